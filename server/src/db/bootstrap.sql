@@ -1,0 +1,141 @@
+-- What a hosted Supabase project provides before any migration runs: the API roles,
+-- the auth schema (users, uid/jwt/role) and the storage schema (buckets, objects).
+-- Idempotent: safe to run on every start, on PGlite and on PostgreSQL 15+.
+
+-- Roles ---------------------------------------------------------------------------
+
+do $$
+begin
+  if not exists (select 1 from pg_catalog.pg_roles where rolname = 'anon') then
+    create role anon nologin noinherit;
+  end if;
+  if not exists (select 1 from pg_catalog.pg_roles where rolname = 'authenticated') then
+    create role authenticated nologin noinherit;
+  end if;
+  if not exists (select 1 from pg_catalog.pg_roles where rolname = 'service_role') then
+    create role service_role nologin noinherit bypassrls;
+  end if;
+end
+$$;
+
+-- The connecting role switches to the API roles per request (SET LOCAL ROLE).
+-- A superuser may do so already; any other connecting role needs membership.
+do $$
+declare
+  me text := current_user;
+begin
+  if not (select rolsuper from pg_catalog.pg_roles where rolname = me) then
+    execute format('grant anon, authenticated, service_role to %I', me);
+  end if;
+end
+$$;
+
+grant usage on schema public to anon, authenticated, service_role;
+
+-- Auth ----------------------------------------------------------------------------
+
+create schema if not exists auth;
+grant usage on schema auth to anon, authenticated, service_role;
+
+create table if not exists auth.users (
+  id uuid primary key
+);
+
+-- Columns are added one by one so that an older data folder gains new ones on start.
+alter table auth.users add column if not exists instance_id uuid;
+alter table auth.users add column if not exists aud text default 'authenticated';
+alter table auth.users add column if not exists role text default 'authenticated';
+alter table auth.users add column if not exists email text;
+alter table auth.users add column if not exists encrypted_password text;
+alter table auth.users add column if not exists email_confirmed_at timestamptz;
+alter table auth.users add column if not exists invited_at timestamptz;
+alter table auth.users add column if not exists confirmation_token text;
+alter table auth.users add column if not exists confirmation_sent_at timestamptz;
+alter table auth.users add column if not exists recovery_token text;
+alter table auth.users add column if not exists recovery_sent_at timestamptz;
+alter table auth.users add column if not exists new_email text;
+alter table auth.users add column if not exists email_change_token text;
+alter table auth.users add column if not exists email_change_sent_at timestamptz;
+alter table auth.users add column if not exists last_sign_in_at timestamptz;
+alter table auth.users add column if not exists raw_app_meta_data jsonb not null default '{}'::jsonb;
+alter table auth.users add column if not exists raw_user_meta_data jsonb not null default '{}'::jsonb;
+alter table auth.users add column if not exists is_super_admin boolean;
+alter table auth.users add column if not exists created_at timestamptz not null default now();
+alter table auth.users add column if not exists updated_at timestamptz not null default now();
+alter table auth.users add column if not exists phone text;
+alter table auth.users add column if not exists phone_confirmed_at timestamptz;
+alter table auth.users add column if not exists confirmed_at timestamptz;
+alter table auth.users add column if not exists banned_until timestamptz;
+alter table auth.users add column if not exists deleted_at timestamptz;
+alter table auth.users add column if not exists is_anonymous boolean not null default false;
+
+-- E-mail addresses are unique without regard to case.
+create unique index if not exists users_email_key on auth.users (lower(email)) where email is not null;
+
+revoke all on auth.users from public, anon, authenticated;
+grant select, insert, update, delete on auth.users to service_role;
+
+create or replace function auth.jwt() returns jsonb
+language sql stable
+as $$
+  select coalesce(nullif(current_setting('request.jwt.claims', true), ''), '{}')::jsonb
+$$;
+
+create or replace function auth.uid() returns uuid
+language sql stable
+as $$
+  select nullif(auth.jwt() ->> 'sub', '')::uuid
+$$;
+
+create or replace function auth.role() returns text
+language sql stable
+as $$
+  select auth.jwt() ->> 'role'
+$$;
+
+create or replace function auth.email() returns text
+language sql stable
+as $$
+  select auth.jwt() ->> 'email'
+$$;
+
+grant execute on function auth.jwt(), auth.uid(), auth.role(), auth.email()
+  to anon, authenticated, service_role;
+
+-- Storage -------------------------------------------------------------------------
+
+create schema if not exists storage;
+grant usage on schema storage to anon, authenticated, service_role;
+
+create table if not exists storage.buckets (
+  id text primary key,
+  name text not null,
+  owner uuid,
+  owner_id text,
+  public boolean not null default false,
+  file_size_limit bigint,
+  allowed_mime_types text[],
+  created_at timestamptz not null default now(),
+  updated_at timestamptz not null default now()
+);
+create unique index if not exists buckets_name_key on storage.buckets (name);
+
+create table if not exists storage.objects (
+  id uuid primary key default gen_random_uuid(),
+  bucket_id text references storage.buckets (id),
+  name text,
+  owner uuid,
+  owner_id text,
+  metadata jsonb,
+  created_at timestamptz not null default now(),
+  updated_at timestamptz not null default now(),
+  last_accessed_at timestamptz not null default now(),
+  constraint objects_bucket_id_name_key unique (bucket_id, name)
+);
+
+alter table storage.objects enable row level security;
+
+revoke all on storage.buckets, storage.objects from public, anon, authenticated;
+grant select on storage.buckets to anon, authenticated;
+grant select, insert, update, delete on storage.objects to anon, authenticated;
+grant all on storage.buckets, storage.objects to service_role;
