@@ -1,0 +1,158 @@
+// Start-up and the root view.
+import React, { useEffect, useMemo, useState } from 'react';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { MD2DarkTheme, MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { WNAppState } from './app_state';
+import { jwtTokenStream, quendleKRLSupabaseUserStream } from './auth/supabase_auth/supabase_user_provider';
+import { initializeSupabase } from './backend/supabase/supabase';
+import { loadAppFonts } from './wrenfold/fonts';
+import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
+import { createRouter, type WNRouter } from './wrenfold/nav/router';
+import { RouterView } from './wrenfold/nav/router_view';
+import { browserHistory } from './wrenfold/nav/web_history';
+import { SnackBarHost } from './wrenfold/snackbar_host';
+import { registerThemeModeSetter } from './wrenfold/theme_mode';
+import { ThemeModeContext } from './wrenfold/theme_mode_context';
+import { WrenfoldTheme, useBrightness, type ThemeMode } from './wrenfold/wrenfold_theme';
+import { exposeForTests } from './wrenfold/test_hooks';
+
+export const APP_TITLE = 'Quendle-KRL';
+
+/** Turns a deep link (quendle://feed?x=1 or https://host/feed?x=1) into a location. */
+export function locationFromLink(url: string | null): string | null {
+  if (!url) return null;
+  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)(\/[^?#]*)?(\?[^#]*)?/i.exec(url);
+  if (!m) return null;
+  const scheme = url.slice(0, url.indexOf(':')).toLowerCase();
+  // quendle://feed?x=1: the host part is the first path segment
+  const path = scheme === 'http' || scheme === 'https' ? (m[2] ?? '/') : `/${m[1]}${m[2] ?? ''}`;
+  return `${path.replace(/\/{2,}/g, '/') || '/'}${m[3] ?? ''}`;
+}
+
+/** The start-up steps before the first view, each awaited in turn. */
+export async function startUp(): Promise<{ initialLocation: string | null }> {
+  await initializeSupabase();
+  await WrenfoldTheme.initialize();
+  await WNAppState.instance.initializePersistedState();
+  const initialLocation = Platform.OS === 'web' ? null : locationFromLink(await Linking.getInitialURL());
+  return { initialLocation };
+}
+
+function MyApp({ initialLocation }: { initialLocation: string | null }): React.JSX.Element {
+  const [themeMode, setThemeModeState] = useState<ThemeMode>(() => WrenfoldTheme.themeMode);
+  const [router] = useState<WNRouter>(() => {
+    const notifier = AppStateNotifier.instance;
+    const r = createRouter(notifier, browserHistory(initialLocation));
+    r.start();
+    return r;
+  });
+
+  useEffect(() => {
+    const notifier = AppStateNotifier.instance;
+    const unsubUser = quendleKRLSupabaseUserStream().subscribe((user) => notifier.update(user));
+    const unsubToken = jwtTokenStream.subscribe(() => {});
+    const splash = setTimeout(() => notifier.stopShowingSplashImage(), 20);
+    const linkSub =
+      Platform.OS === 'web'
+        ? null
+        : Linking.addEventListener('url', ({ url }) => {
+            const location = locationFromLink(url);
+            if (location) router.go(location);
+          });
+    exposeForTests(router);
+    return () => {
+      // the root view lives for the process; this runs only in tests
+      unsubUser();
+      unsubToken();
+      clearTimeout(splash);
+      linkSub?.remove();
+      router.stop();
+    };
+  }, [router]);
+
+  const themeState = useMemo(
+    () => ({
+      themeMode,
+      setThemeMode: (mode: ThemeMode) => {
+        setThemeModeState(mode);
+        WrenfoldTheme.saveThemeMode(mode).catch(() => {});
+      },
+    }),
+    [themeMode],
+  );
+  useEffect(() => {
+    registerThemeModeSetter(themeState.setThemeMode);
+    return () => registerThemeModeSetter(null);
+  }, [themeState]);
+
+  return (
+    <ThemeModeContext.Provider value={themeState}>
+      <Themed router={router} />
+    </ThemeModeContext.Provider>
+  );
+}
+
+function Themed({ router }: { router: WNRouter }): React.JSX.Element {
+  const brightness = useBrightness();
+  const paperTheme = brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
+  return (
+    <PaperProvider theme={paperTheme}>
+      <View style={styles.root}>
+        <RouterView router={router} />
+        <SnackBarHost />
+      </View>
+    </PaperProvider>
+  );
+}
+
+function StartFailure({ error }: { error: unknown }): React.JSX.Element {
+  return (
+    <View style={[styles.root, styles.center]}>
+      <Text>Quendle could not start: {error instanceof Error ? error.message : String(error)}</Text>
+    </View>
+  );
+}
+
+type Start = { state: 'pending' } | { state: 'ready'; initialLocation: string | null } | { state: 'failed'; error: unknown };
+
+function AppRoot(): React.JSX.Element | null {
+  const [start, setStart] = useState<Start>({ state: 'pending' });
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+    loadAppFonts();
+    startUp().then(
+      ({ initialLocation }) => setStart({ state: 'ready', initialLocation }),
+      (error: unknown) => {
+        console.error('Start-up failed', error);
+        setStart({ state: 'failed', error });
+      },
+    );
+  }, []);
+  if (start.state === 'pending') return null;
+  if (start.state === 'failed') return <StartFailure error={start.error} />;
+  return <MyApp initialLocation={start.initialLocation} />;
+}
+
+function isHarnessPath(): boolean {
+  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.startsWith('/__harness');
+}
+
+/** The app's root component. */
+export function App(): React.JSX.Element | null {
+  let content: React.ReactNode;
+  if (process.env.EXPO_PUBLIC_E2E_HARNESS === '1' && isHarnessPath()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { HarnessRoot } = require('./dev_harness') as typeof import('./dev_harness');
+    content = <HarnessRoot />;
+  } else {
+    content = <AppRoot />;
+  }
+  return <SafeAreaProvider>{content}</SafeAreaProvider>;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,47 @@
+// Page views of the routes whose screens are not built yet. A screen's owner replaces its
+// line here with an export of the real view (same name, same props).
+import { makePlaceholderPage } from '../wrenfold/nav/placeholder_page';
+
+export const HubWorldWidget = makePlaceholderPage('HubWorld');
+export const OnboardingStep1Widget = makePlaceholderPage('OnboardingStep1');
+export const OnboardingStep2Widget = makePlaceholderPage('OnboardingStep2');
+export const OnboardingStep3Widget = makePlaceholderPage('OnboardingStep3');
+export const OnboardingStep4Widget = makePlaceholderPage('OnboardingStep4');
+export const OnboardingStep5Widget = makePlaceholderPage('OnboardingStep5');
+export const OnboardingStep6Widget = makePlaceholderPage('OnboardingStep6');
+export const OnboardingStep7Widget = makePlaceholderPage('OnboardingStep7');
+export const OnboardingStep8Widget = makePlaceholderPage('OnboardingStep8');
+export const OnboardingStep9Widget = makePlaceholderPage('OnboardingStep9');
+export const ProjectDashboardPageTemplateWidget = makePlaceholderPage('ProjectDashboardPageTemplate');
+export const AccountingDashboardWidget = makePlaceholderPage('AccountingDashboard');
+export const ContentWarningsWidget = makePlaceholderPage('ContentWarnings');
+export const ContentWarningBigListWidget = makePlaceholderPage('ContentWarningBigList');
+export const SettingsAndSupportWidget = makePlaceholderPage('SettingsAndSupport');
+export const EditContentWarningsWidget = makePlaceholderPage('EditContentWarnings');
+export const NewPostWidget = makePlaceholderPage('NewPost');
+export const EditProfileWidget = makePlaceholderPage('EditProfile');
+export const NewPostCopyWidget = makePlaceholderPage('NewPostCopy');
+export const FriendRequestModalWidget = makePlaceholderPage<{ futureFriend: string }>('friendRequestModal');
+export const FriendRequestCopyWidget = makePlaceholderPage('friendRequestCopy');
+export const MyDashWidget = makePlaceholderPage('MyDash');
+export const FriendSearchWidget = makePlaceholderPage('FriendSearch');
+export const UserSearchWidget = makePlaceholderPage('UserSearch');
+export const UserManagerWidget = makePlaceholderPage('UserManager');
+export const FriendRosterWidget = makePlaceholderPage('FriendRoster');
+export const QuickFriendWidget = makePlaceholderPage('QuickFriend');
+export const FriendRequestsWidget = makePlaceholderPage('FriendRequests');
+export const UserProfileWidget = makePlaceholderPage('UserProfile');
+export const RevIrariZoriWidget = makePlaceholderPage('RevIrariZori');
+export const MyFriendsListWidget = makePlaceholderPage('MyFriendsList');
+export const MyHomePageOldWidget = makePlaceholderPage('MyHomePageOld');
+export const MyHomePageEditingBackupWidget = makePlaceholderPage('MyHomePageEditingBackup');
+export const MyHomePageMakerWidget = makePlaceholderPage('MyHomePageMaker');
+export const MyHomePageWidget = makePlaceholderPage('MyHomePage');
+export const PrivacySettingsWidget = makePlaceholderPage('PrivacySettings');
+export const AUsersHomePageWidget = makePlaceholderPage<{ userToShow: string | null }>('AUsersHomePage');
+export const BlockListWidget = makePlaceholderPage('BlockList');
+export const SupportTicketsWidget = makePlaceholderPage('support_tickets');
+export const RePostWidget = makePlaceholderPage<{ postToRepost: string | null }>('RePost');
+export const WorkshopWidget = makePlaceholderPage('Workshop');
+export const ContentWarningCoverOnlyWidget = makePlaceholderPage('ContentWarningCoverOnly');
+export const Workshop2Widget = makePlaceholderPage('Workshop2');

@@ -1,0 +1,122 @@
+// Navigation helpers that screens call.
+import { AppStateNotifier } from './app_state_notifier';
+import { buildLocation, type QueryParams } from './location';
+import { appRouter, type ModalOptions } from './router';
+import { routeByName } from './route_table';
+
+/** Query parameters as screens build them: entries with absent values are left out. */
+export type ParamMap = Record<string, string | null | undefined>;
+
+/** The text form of a parameter: text passes unchanged, absent stays absent. */
+export function serializeParam(value: string | number | boolean | null | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** A copy of the map without its absent values. */
+export function withoutNulls(map: ParamMap): QueryParams {
+  const out: QueryParams = {};
+  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = v;
+  return out;
+}
+
+export function namedLocation(name: string, queryParameters: ParamMap = {}): string {
+  const route = routeByName(name);
+  if (!route) throw new Error(`No route named "${name}"`);
+  return buildLocation(route.path, withoutNulls(queryParameters));
+}
+
+export function pushNamed(name: string, queryParameters: ParamMap = {}, extra: unknown = null): void {
+  appRouter().push(namedLocation(name, queryParameters), extra);
+}
+
+export function goNamed(name: string, queryParameters: ParamMap = {}, extra: unknown = null): void {
+  appRouter().go(namedLocation(name, queryParameters), extra);
+}
+
+export function push(location: string): void {
+  appRouter().push(location);
+}
+
+export function go(location: string): void {
+  appRouter().go(location);
+}
+
+export function pop(result?: unknown): void {
+  appRouter().pop(result);
+}
+
+export function canPop(): boolean {
+  return appRouter().canPop();
+}
+
+/** Pops when the router can pop, otherwise goes to "/". */
+export function safePop(): void {
+  const r = appRouter();
+  if (r.canPop()) r.pop();
+  else r.go('/');
+}
+
+/** True when a sign-in redirect location is pending, signed in or not. */
+export function routerShouldRedirect(): boolean {
+  return AppStateNotifier.instance.redirectLocation !== null;
+}
+
+/** After a sign-in: push the named route unless the view is gone or a location is pending. */
+export function pushNamedAuth(name: string, mounted: boolean, queryParameters: ParamMap = {}): void {
+  if (!mounted || routerShouldRedirect()) return;
+  pushNamed(name, queryParameters);
+}
+
+/** After a sign-out: go to the named route unless the view is gone or a location is pending. */
+export function goNamedAuth(name: string, mounted: boolean, queryParameters: ParamMap = {}): void {
+  if (!mounted || routerShouldRedirect()) return;
+  goNamed(name, queryParameters);
+}
+
+/** Before a sign-in or sign-out: keep the coming user change from refreshing the router. */
+export function prepareAuthEvent(): void {
+  const n = AppStateNotifier.instance;
+  if (n.redirectLocation === null) n.authRefreshEnabled = false;
+}
+
+/**
+ * After an auth operation that followed prepareAuthEvent failed or yielded no user: let the
+ * next user change refresh the router again.
+ */
+export function restoreAuthRefresh(): void {
+  AppStateNotifier.instance.authRefreshEnabled = true;
+}
+
+export function clearRedirectLocation(): void {
+  AppStateNotifier.instance.clearRedirectLocation();
+}
+
+export interface BottomSheetOptions extends ModalOptions {
+  /** Drag-to-close; kept for call-site parity (sheets here are never dragged). */
+  enableDrag?: boolean;
+}
+
+/**
+ * Shows a modal bottom sheet above the current page. The promise settles when the sheet
+ * closes, however it closes (its own pop, a barrier tap, the back action, or a go).
+ */
+export function showModalBottomSheet<T = unknown>(
+  render: (close: (result?: T) => void) => React.ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return appRouter().pushModal<T>('sheet', render, options);
+}
+
+/** Shows a centred dialog; settles when it closes. */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => React.ReactNode,
+  options: ModalOptions = {},
+): Promise<T | undefined> {
+  return appRouter().pushModal<T>('dialog', render, options);
+}
+
+/** The current location (path and query). */
+export function currentLocation(): string {
+  return appRouter().location;
+}

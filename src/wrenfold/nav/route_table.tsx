@@ -1,0 +1,120 @@
+// The app's 54 routes, in router order.
+import React from 'react';
+
+import * as feed from '../../pages/feed_pages';
+import * as pages from '../../pages/placeholder_pages';
+import { AppSettings } from '../../settings';
+import * as welcome from '../../welcome/welcome_pages';
+import { AppStateNotifier } from './app_state_notifier';
+import type { WNParameters, WNRoute } from './wn_route';
+
+type Simple = React.ComponentType<Record<string, never>>;
+
+/** Path of a route: "/" + the name with a lower-case first letter. */
+export function pathForName(name: string): string {
+  return `/${name.charAt(0).toLowerCase()}${name.slice(1)}`;
+}
+
+function route(name: string, requiresSignIn: boolean, View: Simple, path = pathForName(name)): WNRoute {
+  return { name, path, requiresSignIn, builder: () => <View /> };
+}
+
+/** The start decision of "/" (and of unknown locations). */
+export function InitialRouteView(): React.JSX.Element {
+  return AppStateNotifier.instance.loggedIn ? <welcome.SplashScreenShortWidget /> : <welcome.SplashScreenLongWidget />;
+}
+
+export const ROUTES: readonly WNRoute[] = [
+  { name: '_initialize', path: '/', requiresSignIn: false, builder: () => <InitialRouteView /> },
+  route('HubWorld', true, pages.HubWorldWidget),
+  route('Login', false, welcome.LoginWidget),
+  route('CorvaneDailyThought', true, welcome.CorvaneDailyThoughtWidget),
+  route('Feed', true, feed.FeedWidget),
+  route('OnboardingStep1', true, pages.OnboardingStep1Widget),
+  route('OnboardingStep2', true, pages.OnboardingStep2Widget),
+  route('OnboardingStep3', true, pages.OnboardingStep3Widget),
+  route('OnboardingStep4', true, pages.OnboardingStep4Widget),
+  route('OnboardingStep5', true, pages.OnboardingStep5Widget),
+  route('OnboardingStep7', true, pages.OnboardingStep7Widget),
+  route('SplashScreenLong', false, welcome.SplashScreenLongWidget),
+  route('SplashScreenLogo', false, welcome.SplashScreenLogoWidget),
+  route('SplashScreenShort', false, welcome.SplashScreenShortWidget),
+  route('CorvaneDailyWelcome', true, welcome.CorvaneDailyWelcomeWidget),
+  route('OnboardingStep9', true, pages.OnboardingStep9Widget),
+  route('OnboardingStep8', true, pages.OnboardingStep8Widget),
+  route('ProjectDashboardPageTemplate', true, pages.ProjectDashboardPageTemplateWidget),
+  route('AccountingDashboard', true, pages.AccountingDashboardWidget),
+  route('OnboardingStep6', true, pages.OnboardingStep6Widget),
+  route('ContentWarnings', true, pages.ContentWarningsWidget),
+  route('ContentWarningBigList', true, pages.ContentWarningBigListWidget),
+  route('SettingsAndSupport', true, pages.SettingsAndSupportWidget),
+  route('EditContentWarnings', true, pages.EditContentWarningsWidget),
+  route('LoginDirector', false, welcome.LoginDirectorWidget),
+  route('NewPost', true, pages.NewPostWidget),
+  route('EditProfile', true, pages.EditProfileWidget),
+  route('NewPostCopy', true, pages.NewPostCopyWidget),
+  {
+    name: 'friendRequestModal',
+    path: '/friendRequestModal',
+    requiresSignIn: true,
+    builder: (p: WNParameters) => (
+      <pages.FriendRequestModalWidget futureFriend={p.getParam('futureFriend') ?? AppSettings.fallbackAccountId} />
+    ),
+  },
+  route('friendRequestCopy', true, pages.FriendRequestCopyWidget),
+  route('MyDash', true, pages.MyDashWidget),
+  route('FriendSearch', true, pages.FriendSearchWidget),
+  route('UserSearch', true, pages.UserSearchWidget),
+  { ...route('UserManager', true, pages.UserManagerWidget), requiresAdmin: true },
+  { ...route('FriendRoster', true, pages.FriendRosterWidget), requiresAdmin: true },
+  route('QuickFriend', true, pages.QuickFriendWidget),
+  route('FriendRequests', true, pages.FriendRequestsWidget),
+  {
+    name: 'UserProfile',
+    path: '/userProfile',
+    requiresSignIn: true,
+    builder: (p: WNParameters) => {
+      p.getParam('userToView'); // read, not passed on
+      return <pages.UserProfileWidget />;
+    },
+  },
+  route('RevIrariZori', false, pages.RevIrariZoriWidget),
+  route('MyFriendsList', true, pages.MyFriendsListWidget),
+  route('MyHomePageOld', true, pages.MyHomePageOldWidget),
+  route('MyHomePageEditingBackup', true, pages.MyHomePageEditingBackupWidget, '/myHomePageEdit'),
+  route('MyHomePageMaker', true, pages.MyHomePageMakerWidget),
+  route('MyHomePage', true, pages.MyHomePageWidget),
+  route('PrivacySettings', true, pages.PrivacySettingsWidget),
+  {
+    name: 'AUsersHomePage',
+    path: '/aUsersHomePage',
+    requiresSignIn: true,
+    builder: (p: WNParameters) => <pages.AUsersHomePageWidget userToShow={p.getParam('userToShow')} />,
+  },
+  route('MyFeed', true, feed.MyFeedWidget),
+  route('BlockList', true, pages.BlockListWidget),
+  route('support_tickets', true, pages.SupportTicketsWidget, '/supportTickets'),
+  route('FeedCopy', true, feed.FeedCopyWidget),
+  {
+    name: 'RePost',
+    path: '/rePost',
+    requiresSignIn: true,
+    builder: (p: WNParameters) => <pages.RePostWidget postToRepost={p.getParam('postToRepost')} />,
+  },
+  route('Workshop', true, pages.WorkshopWidget),
+  route('ContentWarningCoverOnly', true, pages.ContentWarningCoverOnlyWidget),
+  route('Workshop2', true, pages.Workshop2Widget),
+];
+
+const byName = new Map(ROUTES.map((r) => [r.name, r]));
+const byPath = new Map(ROUTES.map((r) => [r.path, r]));
+
+export function routeByName(name: string): WNRoute | undefined {
+  return byName.get(name);
+}
+
+/** The route of a path (exact match; a trailing "/" is ignored), or undefined. */
+export function routeByPath(path: string): WNRoute | undefined {
+  const p = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  return byPath.get(p === '' ? '/' : p);
+}

@@ -1,0 +1,198 @@
+// Renders the router's stack: the top page (pages beneath stay mounted but hidden), sheets and
+// dialogs above their openers, and the logo overlay while start-up is not done.
+import React, { createContext, useContext, useEffect, useReducer } from 'react';
+import {
+  BackHandler,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useWrenfoldTheme } from '../wrenfold_theme';
+import { AppStateNotifier } from './app_state_notifier';
+import { routeObserver, type RouteAware } from './route_observer';
+import { InitialRouteView } from './route_table';
+import type { ModalEntry, PageEntry, WNRouter } from './router';
+
+interface PageScope {
+  pageKey: string;
+  router: WNRouter;
+}
+
+const PageContext = createContext<PageScope | null>(null);
+const ModalContext = createContext<{ close: (result?: unknown) => void } | null>(null);
+
+const logo = require('../../../assets/images/QuendleLogoOnlyMax01.png');
+
+/** The logo on the theme's secondary background, shown until start-up is done. */
+export function SplashOverlay(): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.secondaryBackground }]} testID="splash-overlay">
+      <Image source={logo} style={styles.logo} resizeMode="contain" />
+    </View>
+  );
+}
+
+function useNotified(target: { addListener(l: () => void): void; removeListener(l: () => void): void }): void {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const l = () => tick();
+    target.addListener(l);
+    return () => target.removeListener(l);
+  }, [target]);
+}
+
+function PageHost({ entry, router }: { entry: PageEntry; router: WNRouter }): React.JSX.Element {
+  const notifier = AppStateNotifier.instance;
+  const scope = React.useMemo(() => ({ pageKey: entry.key, router }), [entry.key, router]);
+  if (notifier.user === null || notifier.showSplashImage) return <SplashOverlay />;
+  const content = entry.route ? entry.route.builder(entry.params) : <InitialRouteView />;
+  return <PageContext.Provider value={scope}>{content}</PageContext.Provider>;
+}
+
+function ModalHost({ entry, router }: { entry: ModalEntry; router: WNRouter }): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const close = React.useCallback((result?: unknown) => router.closeModal(entry.key, result), [router, entry.key]);
+  const ctx = React.useMemo(() => ({ close }), [close]);
+  const { options } = entry;
+  const barrier = options.barrierColor ?? 'rgba(0,0,0,0.54)';
+  const onBarrier = () => {
+    if (options.dismissible !== false) close();
+  };
+  const content = <ModalContext.Provider value={ctx}>{entry.render(close)}</ModalContext.Provider>;
+  if (entry.presentation === 'dialog') {
+    return (
+      <View style={[styles.fill, styles.center]} testID="dialog">
+        <Pressable style={[styles.fill, { backgroundColor: barrier }]} onPress={onBarrier} accessibilityLabel="Dismiss" />
+        <View style={[styles.dialog, { backgroundColor: options.backgroundColor ?? 'transparent' }]}>{content}</View>
+      </View>
+    );
+  }
+  const maxHeight = options.height ?? (options.isScrollControlled ? height : height / 2);
+  return (
+    <View style={styles.fill} testID="bottom-sheet">
+      <Pressable style={[styles.fill, { backgroundColor: barrier }]} onPress={onBarrier} accessibilityLabel="Dismiss" />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.sheetArea}
+        pointerEvents="box-none"
+      >
+        <View
+          style={[
+            styles.sheet,
+            { backgroundColor: options.backgroundColor ?? 'transparent' },
+            options.height !== undefined ? { height: options.height } : { maxHeight },
+          ]}
+        >
+          {content}
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export function RouterView({ router }: { router: WNRouter }): React.JSX.Element {
+  useNotified(router);
+  useNotified(AppStateNotifier.instance);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => router.handleBack());
+    return () => sub.remove();
+  }, [router]);
+
+  const entries = router.entries;
+  let topPage = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <View style={styles.root}>
+      {entries.map((e, i) => {
+        const visible = i >= topPage;
+        if (e.kind === 'page') {
+          return (
+            <View key={e.key} style={[styles.fill, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
+              <PageHost entry={e} router={router} />
+            </View>
+          );
+        }
+        return (
+          <View key={e.key} style={[styles.fill, !visible && styles.hidden]}>
+            <ModalHost entry={e} router={router} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Key of the page the calling view belongs to (null inside a sheet or dialog). */
+export function usePageKey(): string | null {
+  return useContext(PageContext)?.pageKey ?? null;
+}
+
+/** Calls onCovered / onUncovered when another page is pushed over / popped off this page. */
+export function useRouteAware(aware: RouteAware): void {
+  const key = usePageKey();
+  const ref = React.useRef(aware);
+  useEffect(() => {
+    ref.current = aware;
+  });
+  useEffect(() => {
+    if (key === null) return;
+    return routeObserver.subscribe(key, {
+      onCovered: () => ref.current.onCovered?.(),
+      onUncovered: () => ref.current.onUncovered?.(),
+    });
+  }, [key]);
+}
+
+/** While active, the system back action does nothing on this page. */
+export function useRefuseBack(active = true): void {
+  const scope = useContext(PageContext);
+  useEffect(() => {
+    if (!scope || !active) return;
+    const entry = scope.router.entries.find((e) => e.key === scope.pageKey);
+    if (!entry || entry.kind !== 'page') return;
+    entry.backBlockers++;
+    return () => {
+      entry.backBlockers--;
+    };
+  }, [scope, active]);
+}
+
+/** Closes the sheet or dialog the calling view is shown in (no-op outside one). */
+export function useCloseModal(): (result?: unknown) => void {
+  const ctx = useContext(ModalContext);
+  return ctx?.close ?? (() => {});
+}
+
+/** True while the calling view's page is the top page. */
+export function useIsTopPage(): boolean {
+  const scope = useContext(PageContext);
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!scope) return;
+    scope.router.addListener(tick);
+    return () => scope.router.removeListener(tick);
+  }, [scope]);
+  return scope ? scope.router.topPage?.key === scope.pageKey : false;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', height: '100%' },
+  dialog: { maxWidth: '90%' },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { width: '100%' },
+});
