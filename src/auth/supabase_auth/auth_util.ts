@@ -1,0 +1,13 @@
+// What screens import for authentication: the manager, the streams and the signed-in user.
+export { authManager, emailSignInFunc, SupabaseAuthManager, ALREADY_REGISTERED_TEXT } from './supabase_auth_manager';
+export { jwtTokenStream, QuendleKRLSupabaseUser, quendleKRLSupabaseUserStream } from './supabase_user_provider';
+export type { Subscribable } from './supabase_user_provider';
+export {
+  BaseAuthUser,
+  currentUser,
+  currentUserEmail,
+  currentUserUid,
+  loggedIn,
+  onCurrentUserChanged,
+} from '../base_auth_user_provider';
+export type { AuthUserInfo } from '../base_auth_user_provider';

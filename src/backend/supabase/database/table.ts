@@ -1,0 +1,226 @@
+// Table classes run select, insert, update and delete requests through the supabase-js query builder.
+import type { PostgrestError } from '@supabase/supabase-js';
+
+import { SupaWren } from '../supabase';
+import type { SupabaseDataRow } from './row';
+
+export type FilterValue = string | number | boolean | null;
+
+interface OrderOptions {
+  ascending?: boolean;
+  nullsFirst?: boolean;
+}
+
+// The part of postgrest-js's filter builder that the tables use.
+interface BuilderOps {
+  eq(column: string, value: FilterValue): BuilderOps;
+  neq(column: string, value: FilterValue): BuilderOps;
+  is(column: string, value: boolean | null): BuilderOps;
+  contains(column: string, value: readonly string[] | string | Record<string, unknown>): BuilderOps;
+  ilike(column: string, pattern: string): BuilderOps;
+  in(column: string, values: readonly FilterValue[]): BuilderOps;
+  gt(column: string, value: FilterValue): BuilderOps;
+  gte(column: string, value: FilterValue): BuilderOps;
+  lt(column: string, value: FilterValue): BuilderOps;
+  lte(column: string, value: FilterValue): BuilderOps;
+  order(column: string, options?: OrderOptions): BuilderOps;
+  limit(count: number): BuilderOps;
+  select(columns?: string): BuilderOps;
+  maybeSingle(): BuilderOps;
+  single(): BuilderOps;
+  then: PromiseLike<{ data: unknown; error: PostgrestError | null }>['then'];
+}
+
+/**
+ * The request under construction that a caller's query function adds filters and order to.
+ * An equality test against the empty text (the id of nobody signed in) matches no row, so a
+ * request holding one is never sent.
+ */
+export class RowQuery {
+  /** @internal */
+  matchesNothing = false;
+
+  /** @internal */
+  constructor(public builder: BuilderOps) {}
+
+  private step(next: BuilderOps): this {
+    this.builder = next;
+    return this;
+  }
+
+  eq(column: string, value: FilterValue): this {
+    if (value === '') this.matchesNothing = true;
+    return this.step(this.builder.eq(column, value));
+  }
+
+  neq(column: string, value: FilterValue): this {
+    return this.step(this.builder.neq(column, value));
+  }
+
+  /** `column=is.null` (or is.true / is.false). */
+  isNull(column: string): this {
+    return this.step(this.builder.is(column, null));
+  }
+
+  is(column: string, value: boolean | null): this {
+    return this.step(this.builder.is(column, value));
+  }
+
+  /** Array containment (`cs`), e.g. contains('liked_by_users', [currentUserUid]). */
+  contains(column: string, values: readonly string[]): this {
+    if (values.some((v) => v === '')) this.matchesNothing = true;
+    return this.step(this.builder.contains(column, values));
+  }
+
+  ilike(column: string, pattern: string): this {
+    return this.step(this.builder.ilike(column, pattern));
+  }
+
+  in(column: string, values: readonly FilterValue[]): this {
+    return this.step(this.builder.in(column, values));
+  }
+
+  gt(column: string, value: FilterValue): this {
+    return this.step(this.builder.gt(column, value));
+  }
+
+  gte(column: string, value: FilterValue): this {
+    return this.step(this.builder.gte(column, value));
+  }
+
+  lt(column: string, value: FilterValue): this {
+    return this.step(this.builder.lt(column, value));
+  }
+
+  lte(column: string, value: FilterValue): this {
+    return this.step(this.builder.lte(column, value));
+  }
+
+  order(column: string, options: OrderOptions = {}): this {
+    return this.step(this.builder.order(column, options));
+  }
+}
+
+export type QueryFn = (query: RowQuery) => RowQuery;
+
+/** A backend error answer, raised by the table operations. */
+export class SupabaseRequestError extends Error {
+  readonly code: string | undefined;
+  readonly details: string | undefined;
+  readonly hint: string | undefined;
+
+  constructor(error: PostgrestError | { message?: string; code?: string; details?: string; hint?: string }) {
+    super(error.message || 'Backend request failed');
+    this.name = 'SupabaseRequestError';
+    this.code = error.code || undefined;
+    this.details = error.details || undefined;
+    this.hint = error.hint || undefined;
+  }
+}
+
+/** Raised by `update` when the filter picked no row: the write did not happen. */
+export class NoRowsChangedError extends Error {
+  constructor(tableName: string) {
+    super(`No row of ${tableName} was changed`);
+    this.name = 'NoRowsChangedError';
+  }
+}
+
+export interface UpdateOptions {
+  /** Accept an update that changes no row (it then resolves to an empty list). */
+  allowNoRows?: boolean;
+}
+
+function asRecords(data: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object');
+}
+
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (error && typeof error === 'object' && 'message' in error) {
+    const e = error as { message?: unknown; code?: unknown };
+    return e.code ? `${String(e.message)} (${String(e.code)})` : String(e.message);
+  }
+  return String(error);
+}
+
+export abstract class SupabaseTable<T extends SupabaseDataRow> {
+  /** The backend resource name. */
+  abstract get tableName(): string;
+
+  /** Wraps one JSON record in the table's row class. */
+  abstract createRow(data: Record<string, unknown>): T;
+
+  private from(): { select(c: string): BuilderOps; insert(v: unknown): BuilderOps; update(v: unknown): BuilderOps; delete(): BuilderOps } {
+    return SupaWren.client.from(this.tableName) as unknown as ReturnType<SupabaseTable<T>['from']>;
+  }
+
+  private selectAll(queryFn: QueryFn): RowQuery {
+    return queryFn(new RowQuery(this.from().select('*')));
+  }
+
+  private static async run(builder: BuilderOps): Promise<unknown> {
+    const { data, error } = await builder;
+    if (error) throw new SupabaseRequestError(error);
+    return data;
+  }
+
+  /** Every row that the query picks, in the backend's order. Failures are raised. */
+  async queryRows(queryFn: QueryFn, options: { limit?: number } = {}): Promise<T[]> {
+    const query = this.selectAll(queryFn);
+    if (query.matchesNothing) return [];
+    let builder = query.builder;
+    if (options.limit !== undefined) builder = builder.limit(options.limit);
+    const data = await SupabaseTable.run(builder);
+    return asRecords(data).map((r) => this.createRow(r));
+  }
+
+  /**
+   * Zero or one row. Never raises: a failure prints "Error querying row: " and the error and
+   * gives the empty list.
+   */
+  async querySingleRow(queryFn: QueryFn): Promise<T[]> {
+    try {
+      const query = this.selectAll(queryFn);
+      if (query.matchesNothing) return [];
+      const data = await SupabaseTable.run(query.builder.limit(1).maybeSingle());
+      return data && typeof data === 'object' ? [this.createRow(data as Record<string, unknown>)] : [];
+    } catch (error) {
+      console.log(`Error querying row: ${describeError(error)}`);
+      return [];
+    }
+  }
+
+  /** Inserts one record and returns the stored row, with the values the backend filled in. */
+  async insert(data: Record<string, unknown>): Promise<T> {
+    const stored = await SupabaseTable.run(this.from().insert(data).select('*').single());
+    if (!stored || typeof stored !== 'object') {
+      throw new SupabaseRequestError({ message: `Insert into ${this.tableName} returned no row` });
+    }
+    return this.createRow(stored as Record<string, unknown>);
+  }
+
+  /**
+   * Updates the rows the filter picks and returns them as changed. An update that changes no
+   * row raises `NoRowsChangedError` unless `allowNoRows` is set.
+   */
+  async update(data: Record<string, unknown>, matchingRows: QueryFn, options: UpdateOptions = {}): Promise<T[]> {
+    const query = matchingRows(new RowQuery(this.from().update(data)));
+    let changed: T[] = [];
+    if (!query.matchesNothing) {
+      const stored = await SupabaseTable.run(query.builder.select('*'));
+      changed = asRecords(stored).map((r) => this.createRow(r));
+    }
+    if (changed.length === 0 && !options.allowNoRows) throw new NoRowsChangedError(this.tableName);
+    return changed;
+  }
+
+  /** Deletes the rows the filter picks; a filter that matches nothing is a success. */
+  async delete(matchingRows: QueryFn): Promise<T[]> {
+    const query = matchingRows(new RowQuery(this.from().delete()));
+    if (query.matchesNothing) return [];
+    await SupabaseTable.run(query.builder);
+    return [];
+  }
+}

@@ -1,0 +1,129 @@
+// The 33 content-warning categories, in the order the feed's cover label lists them.
+// Each category has one level column in user_content_warnings (snake case) and one flag
+// column in the flag tables and views (mixed case; one with a blank, three in lower case).
+
+export const CONTENT_WARNING_KEYS = [
+  'nsfw',
+  'nsfl',
+  'sexual_assault',
+  'abuse',
+  'csa',
+  'incest',
+  'animal_cruelty',
+  'self_harm',
+  'suicide',
+  'eating_disorder',
+  'violence',
+  'sexual_content',
+  'abduction',
+  'death',
+  'transphobia',
+  'mental_illness',
+  'ableism',
+  'racism',
+  'slurs',
+  'sexism',
+  'misogyny',
+  'classism',
+  'religious_dogma',
+  'religious_hate_speech',
+  'swearing',
+  'nudity',
+  'murder',
+  'torture',
+  'gore',
+  'ageism',
+  'homophobia',
+  'fatphobia',
+  'mean_people',
+] as const;
+
+/** A category, named by its level column. */
+export type ContentWarningKey = (typeof CONTENT_WARNING_KEYS)[number];
+
+export interface ContentWarningCategory {
+  key: ContentWarningKey;
+  /** Position in the table, 1 to 33. */
+  number: number;
+  /** Integer column of user_content_warnings. */
+  levelColumn: ContentWarningKey;
+  /** Getter of the level on `UserContentWarningsRow`. */
+  levelGetter: string;
+  /** Boolean column of post_content_warnings, comment_trigger_warnings, home_post_content_warnings and the views. */
+  flagColumn: string;
+  /** Getter of the flag on the flag-carrying row classes. */
+  flagGetter: string;
+  /** Text of the feed's and comments' warning panels; the spacing is part of the text. */
+  coverLabel: string;
+}
+
+type Entry = [ContentWarningKey, string, string, string, string];
+
+// key, level getter, flag column, flag getter, cover label
+const ENTRIES: Entry[] = [
+  ['nsfw', 'nsfw', 'NSFW', 'nsfw', ' NSFW Content ⬝'],
+  ['nsfl', 'nsfl', 'NSFL', 'nsfl', ' NSFL Content ⬝'],
+  ['sexual_assault', 'sexualAssault', 'SexualAssault', 'sexualAssault', ' Sexual Assault ⬝'],
+  ['abuse', 'abuse', 'Abuse', 'abuse', ' Abuse ⬝'],
+  ['csa', 'csa', 'CSA', 'csa', ' Sexual Assault of Minors ⬝'],
+  ['incest', 'incest', 'Incest', 'incest', ' Incest ⬝'],
+  ['animal_cruelty', 'animalCruelty', 'Animal Cruelty', 'animalCruelty', 'Animal Cruelty ⬝'],
+  ['self_harm', 'selfHarm', 'SelfHarm', 'selfHarm', ' Self Harm ⬝'],
+  ['suicide', 'suicide', 'Suicide', 'suicide', 'Suicide ⬝'],
+  ['eating_disorder', 'eatingDisorder', 'EatingDisorder', 'eatingDisorder', ' Eating Disorders ⬝'],
+  ['violence', 'violence', 'Violence', 'violence', ' Violence ⬝'],
+  ['sexual_content', 'sexualContent', 'SexualContent', 'sexualContent', ' Sexual Content ⬝'],
+  ['abduction', 'abduction', 'Abduction', 'abduction', ' Abduction ⬝'],
+  ['death', 'death', 'Death', 'death', ' Death ⬝'],
+  ['transphobia', 'transphobia', 'Transphobia', 'transphobia', ' Transphobia ⬝'],
+  ['mental_illness', 'mentalIllness', 'MentalIllness', 'mentalIllness', ' Mental Illness ⬝'],
+  ['ableism', 'ableism', 'Ableism', 'ableism', ' Ableism ⬝'],
+  ['racism', 'racism', 'Racism', 'racism', ' Racism ⬝'],
+  ['slurs', 'slurs', 'Slurs', 'slurs', ' Slurs ⬝'],
+  ['sexism', 'sexism', 'Sexism', 'sexism', ' Sexism ⬝'],
+  ['misogyny', 'misogyny', 'Misogyny', 'misogyny', ' Misogyny ⬝'],
+  ['classism', 'classism', 'Classism', 'classism', ' Classism ⬝'],
+  ['religious_dogma', 'religiousDogma', 'ReligiousDogma', 'religiousDogma', ' Religious Dogma ⬝'],
+  ['religious_hate_speech', 'religiousHateSpeech', 'ReligiousHateSpeech', 'religiousHateSpeech', ' Religious Hate Speech ⬝'],
+  ['swearing', 'swearing', 'Swearing', 'swearing', ' Profanity ⬝'],
+  ['nudity', 'nudity', 'Nudity', 'nudity', ' Nudity ⬝'],
+  ['murder', 'murder', 'Murder', 'murder', ' Murder ⬝'],
+  ['torture', 'torture', 'Torture', 'torture', ' Torture ⬝'],
+  ['gore', 'gore', 'Gore', 'gore', ' Gore ⬝'],
+  ['ageism', 'ageism', 'Ageism', 'ageism', ' Ageism ⬝'],
+  ['homophobia', 'homophobia', 'homophobia', 'homophobia', ' Homophobia ⬝'],
+  ['fatphobia', 'fatphobia', 'fatphobia', 'fatphobia', ' Fatphobia ⬝'],
+  ['mean_people', 'meanPeople', 'meanies', 'meanies', ' Cruel People ⬝'],
+];
+
+export const CONTENT_WARNING_CATEGORIES: readonly ContentWarningCategory[] = Object.freeze(
+  ENTRIES.map(([key, levelGetter, flagColumn, flagGetter, coverLabel], index) =>
+    Object.freeze({ key, number: index + 1, levelColumn: key, levelGetter, flagColumn, flagGetter, coverLabel }),
+  ),
+);
+
+const BY_KEY = new Map<ContentWarningKey, ContentWarningCategory>(
+  CONTENT_WARNING_CATEGORIES.map((c) => [c.key, c]),
+);
+
+export function contentWarningCategory(key: ContentWarningKey): ContentWarningCategory {
+  const category = BY_KEY.get(key);
+  if (!category) throw new Error(`Unknown content-warning category: ${key}`);
+  return category;
+}
+
+/** The 33 flag columns, in table order. */
+export const FLAG_COLUMNS: readonly string[] = CONTENT_WARNING_CATEGORIES.map((c) => c.flagColumn);
+
+/** The 33 level columns, in table order. */
+export const LEVEL_COLUMNS: readonly ContentWarningKey[] = CONTENT_WARNING_CATEGORIES.map((c) => c.levelColumn);
+
+/** Stored level values and the labels every level selector shows. */
+export const ContentWarningLevel = { hide: 1, warn: 2, show: 3 } as const;
+export type ContentWarningLevelValue = (typeof ContentWarningLevel)[keyof typeof ContentWarningLevel];
+
+export const LEVEL_OPTIONS: readonly { value: ContentWarningLevelValue; label: string }[] = [
+  { value: 1, label: 'Hide' },
+  { value: 2, label: 'Warn' },
+  { value: 3, label: 'Show' },
+];

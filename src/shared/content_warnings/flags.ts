@@ -1,0 +1,43 @@
+// Flag rows for the flag tables, built from what a composer ticked.
+import { CONTENT_WARNING_CATEGORIES, type ContentWarningKey } from './categories';
+import { FLAG_TICKS } from './labels';
+
+export type FlagMap = Record<string, boolean>;
+
+/**
+ * The 33 flag columns for the ticked categories. "EatingDisorder" follows the "Fatphobia"
+ * tick (no box of its own), so ticking fatphobia sets both columns.
+ */
+export function buildFlagMap(ticked: Iterable<ContentWarningKey>): FlagMap {
+  const set = new Set(ticked);
+  if (set.has('fatphobia')) set.add('eating_disorder');
+  const map: FlagMap = {};
+  for (const c of CONTENT_WARNING_CATEGORIES) map[c.flagColumn] = set.has(c.key);
+  return map;
+}
+
+/** The categories ticked in a composer model's tick fields (`racismValue`, `fatphobiaValue`, ...). */
+export function tickedFromModel(model: object): Set<ContentWarningKey> {
+  const fields = model as Record<string, unknown>;
+  const ticked = new Set<ContentWarningKey>();
+  for (const t of FLAG_TICKS) if (fields[t.modelField] === true) t.categories.forEach((k) => ticked.add(k));
+  return ticked;
+}
+
+/** The record inserted into a flag table: its key column and the 33 flags. */
+export function buildFlagRow(keyColumn: 'for_post' | 'for_comment' | 'for_home_post', keyValue: string, ticked: Iterable<ContentWarningKey>): Record<string, string | boolean> {
+  return { [keyColumn]: keyValue, ...buildFlagMap(ticked) };
+}
+
+/** The categories a row of flags (a flag table row or a view row) has set. */
+export function flaggedCategories(flags: { getField(column: string, kind: 'bool'): boolean | null }): ContentWarningKey[] {
+  return CONTENT_WARNING_CATEGORIES.filter((c) => readFlag(flags, c.flagColumn)).map((c) => c.key);
+}
+
+export function readFlag(flags: { getField(column: string, kind: 'bool'): boolean | null }, column: string): boolean {
+  try {
+    return flags.getField(column, 'bool') === true;
+  } catch {
+    return false;
+  }
+}

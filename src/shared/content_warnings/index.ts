@@ -1,0 +1,5 @@
+// The one content-warning module: categories, per-screen labels, flag rows and the level rule.
+export * from './categories';
+export * from './labels';
+export * from './flags';
+export * from './level_rule';
