@@ -19,7 +19,13 @@ export class SupaWren {
   /** Every auth state of the client, the latest replayed to new subscribers. */
   readonly authStates = new ValueStream<AuthState>();
 
-  private constructor(readonly client: SupabaseClient) {
+  private constructor(
+    readonly client: SupabaseClient,
+    /** The project URL, without a trailing "/". */
+    readonly url: string,
+    /** The project's public anonymous key. */
+    readonly anonKey: string,
+  ) {
     client.auth.onAuthStateChange((event, session) => {
       this.authStates.emit({ event, session });
     });
@@ -39,8 +45,11 @@ export class SupaWren {
   }
 
   /** Makes `client` the app's backend client (start-up, and tests against a local backend). */
-  static install(client: SupabaseClient): SupaWren {
-    SupaWren.current = new SupaWren(client);
+  static install(
+    client: SupabaseClient,
+    project: { url: string; anonKey: string } = { url: AppSettings.supabaseUrl, anonKey: AppSettings.supabaseAnonKey },
+  ): SupaWren {
+    SupaWren.current = new SupaWren(client, project.url.replace(/\/+$/, ''), project.anonKey);
     return SupaWren.current;
   }
 }
@@ -116,7 +125,7 @@ export async function initializeSupabase(): Promise<SupaWren> {
     sessionCipher: isWeb ? null : await nativeSessionCipher(),
     detectCodeInUrl: isWeb,
   });
-  const wren = SupaWren.install(client);
+  const wren = SupaWren.install(client, { url: AppSettings.supabaseUrl, anonKey: AppSettings.supabaseAnonKey });
   // Waits for the stored session to be restored (refreshed first when it is about to expire).
   const { error } = await client.auth.getSession();
   if (error) console.log(`Session restore failed: ${error.name}`);
