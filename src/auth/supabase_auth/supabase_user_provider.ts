@@ -38,7 +38,9 @@ export const TOKEN_REFRESH_HOLD_MS = 1000;
  * wrapper without a user; then one wrapper per auth state, a token refresh held for a second
  * and dropped when another state follows within it. Every emitted wrapper becomes `currentUser`.
  */
-export function quendleKRLSupabaseUserStream(): Subscribable<BaseAuthUser> {
+export function quendleKRLSupabaseUserStream(
+  source: () => Subscribable<AuthState> = () => SupaWren.instance.authStates,
+): Subscribable<BaseAuthUser> {
   const out = new ValueStream<BaseAuthUser>();
   const startsSignedOut = !loggedIn;
   let connected = false;
@@ -53,7 +55,7 @@ export function quendleKRLSupabaseUserStream(): Subscribable<BaseAuthUser> {
   const connect = (): void => {
     connected = true;
     if (startsSignedOut) deliver(null);
-    SupaWren.instance.authStates.subscribe({
+    source().subscribe({
       next: (state) => {
         if (held !== null) clearTimeout(held);
         held = null;
