@@ -1,6 +1,6 @@
 // The feed pages the route table shows.
 import { makePlaceholderPage } from '../wrenfold/nav/placeholder_page';
 
-export const FeedWidget = makePlaceholderPage('Feed');
+export { FeedWidget } from './feed/feed_widget';
 export const MyFeedWidget = makePlaceholderPage('MyFeed');
-export const FeedCopyWidget = makePlaceholderPage('FeedCopy');
+export { FeedCopyWidget } from './feed_copy/feed_copy_widget';

@@ -1,0 +1,169 @@
+// One post of the feed: kind badge, like and repost counters, header, content under its
+// warning cover, the comment thread and "Add comment".
+import { Image } from 'expo-image';
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { PostLikesRow, PostRepostsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
+import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { DismissableWarningContainer } from '../../custom_code/widgets/dismissable_warning_container';
+import { showModalBottomSheet, pushNamed, serializeParam, withoutNulls } from '../../wrenfold/nav/nav_helpers';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { dateTimeFormat, formatNumber, valueOrDefault } from '../../wrenfold/wrenfold_util';
+import { useWrenfoldTheme, override } from '../../wrenfold/wrenfold_theme';
+import { ModalNewCommentWidget } from '../modal_new_comment/modal_new_comment_widget';
+import { CommentThreads } from './comments/comment_threads';
+import { isLikedBy, togglePostLike } from './feed_queries';
+import { postCover } from './post_cover';
+import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
+import { postKind } from './post_kind';
+import { PostKindBadge } from './post_kind_badge';
+import { PostLikeButton, RoundIconButton } from './post_like_button';
+import { PostPicture, PostTagLine, PostVideo } from './post_media';
+import { PostDateTooltip } from './post_date_tooltip';
+import { SharedPostBlock } from './shared_post_block';
+
+const present = (v: string | null | undefined): v is string => v != null && v !== '';
+
+export interface FeedPostCardProps {
+  row: UserFeedViewRow;
+  reposts: readonly PostRepostsRow[];
+  likes: readonly PostLikesRow[];
+  likesSettled: number;
+  levels: UserContentWarningsRow | null;
+  /** The page's rebuild count: per-post queries run again when it changes. */
+  rebuild: number;
+  /** Rebuilds the feed page. */
+  onChanged: () => void;
+}
+
+function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
+  const { row, reposts, likes, likesSettled, levels, rebuild, onChanged } = props;
+  const theme = useWrenfoldTheme();
+  const { width: screenWidth } = useWindowDimensions();
+  const postId = row.postId ?? '';
+  const uid = currentUserUid;
+  const liked = isLikedBy(likes, postId, uid);
+  const cover = postCover(row, levels);
+  const isRepost = row.postType === 'repost';
+  const created = row.postCreatedAt;
+  const posterPic = httpMediaUrl(row.posterPic);
+
+  const toggle = useCallback((wasLiked: boolean) => togglePostLike(postId, uid, wasLiked), [postId, uid]);
+
+  const addComment = async () => {
+    await showModalBottomSheet(
+      () => (
+        <View style={styles.commentSheet}>
+          <ModalNewCommentWidget postId={postId} />
+        </View>
+      ),
+      { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, height: 280 },
+    );
+    onChanged();
+  };
+
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]}
+      testID={`post-card-${postId}`}
+    >
+      <View style={styles.left}>
+        <PostKindBadge kind={postKind(row)} testID={`post-kind-${postId}`} />
+        <View style={[styles.bar, { backgroundColor: theme.secondary }]} />
+        <PostLikeButton
+          liked={liked}
+          likesSettled={likesSettled}
+          toggle={toggle}
+          onChanged={onChanged}
+          testID={`like-button-${postId}`}
+        />
+        <Text style={theme.labelMedium} testID={`like-count-${postId}`}>
+          {formatNumber(likes.length, 'compact')}
+        </Text>
+        <RoundIconButton
+          icon="retweet"
+          accessibilityLabel="Repost"
+          onPress={() => pushNamed('RePost', withoutNulls({ postToRepost: serializeParam(postId) }))}
+          testID={`repost-button-${postId}`}
+        />
+        <Text style={theme.labelMedium} testID={`repost-count-${postId}`}>
+          {formatNumber(reposts.length, 'compact')}
+        </Text>
+      </View>
+
+      <View style={styles.right}>
+        <View style={styles.header}>
+          {posterPic ? <Image source={{ uri: posterPic }} style={styles.posterPic} contentFit="cover" transition={200} /> : null}
+          <View style={styles.headerText}>
+            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' })} numberOfLines={1}>
+              {valueOrDefault(row.userDisplayName, 'Some Gui')}
+            </Text>
+            <PostDateTooltip
+              text={dateTimeFormat('MMMM, EEEE d h:mm a', created)}
+              tooltip={dateTimeFormat('relative', created)}
+              style={theme.labelMedium}
+              testID={`post-date-${postId}`}
+            />
+          </View>
+        </View>
+
+        <View style={[styles.content, cover.covered ? styles.coveredContent : null]} testID={`post-content-${postId}`}>
+          {present(row.title) ? (
+            <Text style={theme.titleMedium} numberOfLines={1} testID={`post-title-${postId}`}>
+              {row.title}
+            </Text>
+          ) : null}
+          {present(row.content) ? <Text style={theme.bodyMedium}>{row.content}</Text> : null}
+          {isRepost ? <SharedPostBlock sharedPostId={row.content} rebuild={rebuild} /> : null}
+          <PostPicture url={row.photo} testID={`post-picture-${postId}`} />
+          <PostVideo url={row.video} />
+          <PostTagLine tags={row.tags} />
+          {cover.covered ? (
+            <DismissableWarningContainer
+              width={screenWidth * 0.99}
+              height={350}
+              warningText={cover.label}
+              testID={`post-cover-${postId}`}
+            />
+          ) : null}
+        </View>
+
+        <CommentThreads postId={postId} readerLevels={levels} onChanged={onChanged} rebuild={rebuild} />
+
+        <View style={styles.addComment}>
+          <WNButtonWidget
+            text="Add comment"
+            onPressed={addComment}
+            options={{
+              height: 36,
+              padding: { start: 12, end: 12 },
+              iconPadding: 0,
+              color: theme.primary,
+              textStyle: override(theme.titleSmall, { color: '#ffffff' }),
+              borderSide: { color: 'transparent', width: 0 },
+              borderRadius: 8,
+            }}
+            testID={`add-comment-${postId}`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const FeedPostCard = React.memo(FeedPostCardView);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', width: '100%', borderWidth: 1, borderRadius: 8, padding: 8, gap: 8 },
+  left: { alignItems: 'center', gap: 6, width: 48 },
+  bar: { width: 4, height: 16, borderRadius: 2 },
+  right: { flex: 1, gap: 8, minWidth: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, zIndex: 2 },
+  posterPic: { width: 48, height: 48, borderRadius: 24 },
+  headerText: { flex: 1, minWidth: 0 },
+  content: { gap: 6, overflow: 'hidden' },
+  coveredContent: { minHeight: 350 },
+  addComment: { flexDirection: 'row', justifyContent: 'flex-end' },
+  commentSheet: { height: 280 },
+});

@@ -1,0 +1,70 @@
+// One entry of the feed list: loads the post's reposts and likes (again on every page
+// rebuild, keeping the last ones on screen meanwhile) and shows its card.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
+import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
+import { FeedPostCard } from './feed_post_card';
+import { queryPostLikes, queryReposts } from './feed_queries';
+import { QueryErrorLine } from './query_error_line';
+import { useRebuildQuery } from './use_rebuild_query';
+
+export interface FeedPostItemProps {
+  row: UserFeedViewRow;
+  levels: UserContentWarningsRow | null;
+  rebuild: number;
+  onChanged: () => void;
+}
+
+function FeedPostItemView({ row, levels, rebuild, onChanged }: FeedPostItemProps): React.JSX.Element {
+  const postId = row.postId ?? '';
+  const runKey = `${postId}:${rebuild}`;
+  const reposts = useRebuildQuery(() => queryReposts(postId), runKey);
+  const likes = useRebuildQuery(() => queryPostLikes(postId), runKey);
+
+  if (reposts.data === undefined || likes.data === undefined) {
+    const failed = reposts.error !== undefined || likes.error !== undefined;
+    return (
+      <View style={styles.placeholder} testID={`post-loading-${postId}`}>
+        {failed ? (
+          <QueryErrorLine
+            onRetry={() => {
+              if (reposts.error !== undefined) reposts.retry();
+              if (likes.error !== undefined) likes.retry();
+            }}
+          />
+        ) : (
+          <LoadingPlaceholder />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View>
+      <FeedPostCard
+        row={row}
+        reposts={reposts.data}
+        likes={likes.data}
+        likesSettled={likes.settled}
+        levels={levels}
+        rebuild={rebuild}
+        onChanged={onChanged}
+      />
+      {reposts.error !== undefined || likes.error !== undefined ? (
+        <QueryErrorLine
+          onRetry={() => {
+            reposts.retry();
+            likes.retry();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const FeedPostItem = React.memo(FeedPostItemView);
+
+const styles = StyleSheet.create({
+  placeholder: { minHeight: 120, justifyContent: 'center' },
+});

@@ -1,0 +1,52 @@
+// The small round badge that tells the kind of a post.
+import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import type { PostKind } from './post_kind';
+
+/** `emphasiseText`: a plain text post shows a larger document glyph in the secondary text colour. */
+export function PostKindBadge(props: { kind: PostKind; emphasiseText?: boolean; testID?: string }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const { kind } = props;
+  let glyph: React.ReactNode;
+  switch (kind) {
+    case 'photo':
+      glyph = <FontAwesome5 name="camera" size={16} color={theme.primaryText} />;
+      break;
+    case 'video':
+      glyph = <MaterialCommunityIcons name="video" size={18} color={theme.primaryText} />;
+      break;
+    case 'repost':
+      glyph = <FontAwesome5 name="file-alt" size={16} color={theme.primaryText} />;
+      break;
+    default:
+      glyph =
+        props.emphasiseText === false ? (
+          <FontAwesome5 name="file-alt" size={16} color={theme.primaryText} />
+        ) : (
+          <FontAwesome5 name="file-alt" size={22} color={theme.secondaryText} />
+        );
+  }
+  return (
+    <View
+      style={[styles.badge, { backgroundColor: theme.secondaryBackground, borderColor: theme.secondary }]}
+      testID={props.testID}
+      accessibilityLabel={`${kind} post`}
+    >
+      {glyph}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
