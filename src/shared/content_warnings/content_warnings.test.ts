@@ -13,6 +13,7 @@ import {
   LEVEL_LIST_ROWS,
   LEVEL_PAGE_CARDS,
   LEVEL_PAGE_WRITE_ORDER,
+  sectionCoverLabels,
   tickedFromModel,
   type ContentWarningKey,
 } from './index';
@@ -78,6 +79,11 @@ describe('level rule', () => {
     expect(d).toMatchObject({ kind: 'covered', label: '⬝ NSFW Content ⬝ Profanity ⬝' });
     const tight = decideWarning(post({ Suicide: true, 'Animal Cruelty': true }), levels({ suicide: 2, animal_cruelty: 2 }));
     expect(tight).toMatchObject({ label: '⬝Animal Cruelty ⬝Suicide ⬝' });
+  });
+
+  it('the section cover lists its labels in its own order', () => {
+    const d = decideWarning(post({ Transphobia: true, Racism: true }), levels({ transphobia: 2, racism: 2 }));
+    expect(d.kind === 'covered' && sectionCoverLabels(d.categories)).toEqual(['Racism', 'Transphobia']);
   });
 
   it('a reply matching at "Hide" is covered, never withheld, and named with the "Warn" matches', () => {

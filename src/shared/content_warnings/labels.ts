@@ -214,3 +214,46 @@ export const LEVEL_LIST_ROWS: readonly LevelRow[] = [
   row('Nudity', 'nudityValue', 'nudity'),
   row('NSFW:', 'nsfwValue', 'nsfw'),
 ];
+
+/** Cover labels of the home-page maker's section cover, in the order it lists them. */
+export const SECTION_COVER_LABELS: readonly { key: ContentWarningKey; label: string }[] = [
+  { key: 'nsfw', label: 'NSFW Content' },
+  { key: 'nsfl', label: 'NSFL Content' },
+  { key: 'sexual_assault', label: 'Sexual Assault' },
+  { key: 'abuse', label: 'Abuse' },
+  { key: 'csa', label: 'Sexual Assault of Minors' },
+  { key: 'incest', label: 'Incest' },
+  { key: 'animal_cruelty', label: 'Animal Cruelty' },
+  { key: 'self_harm', label: 'Self Harm' },
+  { key: 'suicide', label: 'Suicide' },
+  { key: 'eating_disorder', label: 'Eating Disorders' },
+  { key: 'violence', label: 'Violence' },
+  { key: 'sexual_content', label: 'Sexual Content' },
+  { key: 'abduction', label: 'Abduction' },
+  { key: 'death', label: 'Death' },
+  { key: 'mental_illness', label: 'Mental Illness' },
+  { key: 'ableism', label: 'Ableism' },
+  { key: 'racism', label: 'Racism' },
+  { key: 'slurs', label: 'Slurs' },
+  { key: 'sexism', label: 'Sexism' },
+  { key: 'misogyny', label: 'Misogyny' },
+  { key: 'classism', label: 'Classism' },
+  { key: 'religious_dogma', label: 'Religious Dogma' },
+  { key: 'religious_hate_speech', label: 'Religious Hate Speech' },
+  { key: 'transphobia', label: 'Transphobia' },
+  { key: 'swearing', label: 'Profanity' },
+  { key: 'nudity', label: 'Nudity' },
+  { key: 'murder', label: 'Murder' },
+  { key: 'torture', label: 'Torture' },
+  { key: 'gore', label: 'Gore' },
+  { key: 'ageism', label: 'Ageism' },
+  { key: 'homophobia', label: 'Homophobia' },
+  { key: 'fatphobia', label: 'Fatphobia' },
+  { key: 'mean_people', label: 'Cruel People' },
+];
+
+/** The section cover's labels for the given categories, in the section cover's order. */
+export function sectionCoverLabels(categories: Iterable<{ key: ContentWarningKey }>): string[] {
+  const keys = new Set([...categories].map((c) => c.key));
+  return SECTION_COVER_LABELS.filter((l) => keys.has(l.key)).map((l) => l.label);
+}
