@@ -1,0 +1,138 @@
+// One comment of a feed thread: like control and count, the text, the author line, and the
+// "Quote" and "Reply" buttons ("Reply" only above the third level).
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import type { CommentViewRow, UserInfoRow } from '../../../backend/supabase/database/database';
+import { AppSettings } from '../../../settings';
+import { LoadingPlaceholder } from '../../../wrenfold/widgets/loading_heart';
+import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';
+import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { QueryErrorLine } from '../query_error_line';
+import { useRebuildQuery } from '../use_rebuild_query';
+import { CommentLikeButton } from './comment_like_button';
+import { isCommentLikedBy, queryCommentLikes, toggleCommentLike } from './comment_queries';
+import { CommentTimeLine } from './comment_time_line';
+import type { CommentLevel } from './comment_warning';
+import { openReplySheet } from './open_reply_sheet';
+
+/** An address usable as a picture source: http(s) only. */
+export function pictureUrl(url: string | null | undefined): string | null {
+  return url && /^https?:\/\//i.test(url) ? url : null;
+}
+
+export interface CommentCardProps {
+  comment: CommentViewRow;
+  level: CommentLevel;
+  /** The author row of a top-level comment (level 1 only). */
+  author: UserInfoRow | null;
+  postId: string;
+  /** Counter of thread refreshes: the likes are read again when it changes. */
+  refresh: number;
+  /** A like was written: the feed page rebuilds. */
+  onChanged: () => void;
+  /** The reply sheet closed: the thread reads its rows again and the page rebuilds. */
+  onReplySheetClosed: () => void;
+}
+
+export function CommentCard(props: CommentCardProps): React.JSX.Element {
+  const { comment, level, author, postId, refresh, onChanged, onReplySheetClosed } = props;
+  const theme = useWrenfoldTheme();
+  const commentId = comment.commentID ?? '';
+  const [likesTick, setLikesTick] = useState(0);
+  const likes = useRebuildQuery(commentId ? () => queryCommentLikes(commentId) : null, `${refresh}:${likesTick}`);
+
+  const uid = currentUserUid;
+  const pictureSource = level === 1 ? author?.photoUrl : comment.photoUrl;
+  const picture = pictureUrl(pictureSource) ?? AppSettings.placeholderImageUrl;
+  const name = comment.displayName;
+
+  const buttonOptions: WNButtonOptions = {
+    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF', fontSize: 12 }),
+    height: 28,
+    padding: { horizontal: 12 },
+    color: theme.primary,
+    iconPadding: 0,
+    borderSide: { color: 'transparent', width: 1 },
+    elevation: 2,
+    borderRadius: 8,
+  };
+
+  let content: React.ReactNode;
+  if (likes.data === undefined) {
+    content = likes.error !== undefined ? <QueryErrorLine onRetry={likes.retry} testID={`comment-likes-error-${commentId}`} /> : <LoadingPlaceholder />;
+  } else {
+    const liked = isCommentLikedBy(likes.data, commentId, uid);
+    content = (
+      <View>
+        <View style={styles.likeAndText}>
+          <CommentLikeButton
+            liked={liked}
+            count={likes.data.length}
+            toggle={() => toggleCommentLike(commentId, uid, liked)}
+            onToggled={() => {
+              setLikesTick((n) => n + 1);
+              onChanged();
+            }}
+            testID={`comment-like-${commentId}`}
+          />
+          <View style={styles.textBox}>
+            <Text style={theme.bodyMedium} testID={`comment-text-${commentId}`}>
+              {comment.content ?? ''}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.authorLine}>
+          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" testID={`comment-picture-${commentId}`} />
+          <View style={styles.nameAndTime}>
+            {name ? (
+              <Text style={theme.labelMedium} numberOfLines={1}>
+                {name}
+              </Text>
+            ) : null}
+            <CommentTimeLine created={comment.created} testID={`comment-time-${commentId}`} />
+          </View>
+        </View>
+        <View style={[styles.divider, { backgroundColor: theme.alternate }]} />
+      </View>
+    );
+  }
+
+  const reply = async () => {
+    await openReplySheet(commentId, postId);
+    onReplySheetClosed();
+  };
+
+  return (
+    <View style={styles.row} testID={`comment-card-${commentId}`}>
+      <View style={styles.contentBlock}>{content}</View>
+      <View style={styles.buttons}>
+        {comment.allowQuotes !== false ? (
+          <WNButtonWidget
+            text="Quote"
+            options={buttonOptions}
+            onPressed={() => console.log('Button pressed ...')}
+            testID={`comment-quote-${commentId}`}
+          />
+        ) : null}
+        {level < 3 && commentId ? (
+          <WNButtonWidget text="Reply" options={buttonOptions} onPressed={reply} testID={`comment-reply-${commentId}`} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 4 },
+  contentBlock: { flex: 1 },
+  likeAndText: { flexDirection: 'row', alignItems: 'flex-start' },
+  textBox: { flex: 1, paddingHorizontal: 6 },
+  authorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  picture: { width: 28, height: 28, borderRadius: 14 },
+  nameAndTime: { marginStart: 6, flexShrink: 1 },
+  divider: { height: 1, width: '60%', marginTop: 6 },
+  buttons: { alignItems: 'flex-end', gap: 4, marginStart: 6 },
+});

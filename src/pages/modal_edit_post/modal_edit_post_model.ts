@@ -1,0 +1,44 @@
+// State of the post-edit sheet and the update it writes.
+import type { PostsDataRow } from '../../backend/supabase/database/database';
+import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
+
+/** Shown in the title field of a post without a title; it is not data. */
+export const NO_TITLE_TEXT = '(No Title)';
+
+const present = (v: string | null | undefined): v is string => v != null && v !== '';
+
+/** A repost's text holds the shared post's id and is never edited. */
+export function editsContent(row: PostsDataRow): boolean {
+  return row.postType !== 'repost' && present(row.content);
+}
+
+/**
+ * The columns "Update Post" writes. A title field that still holds the fallback text keeps
+ * the stored title; a repost gets its title only.
+ */
+export function postEditUpdate(row: PostsDataRow, titleText: string, contentText: string): Record<string, string | null> {
+  const title = titleText === NO_TITLE_TEXT && !present(row.title) ? row.title : titleText;
+  if (row.postType === 'repost') return { title };
+  return { title, content: editsContent(row) ? contentText : '' };
+}
+
+export class ModalEditPostModel extends WrenfoldModel {
+  /** Title field text; null until the first build that has the post's row. */
+  titleText: string | null = null;
+  /** Text field text; null until the first build that shows the field. */
+  contentText: string | null = null;
+
+  /** Fills the fields once, from the row of the first build that has one. */
+  fillFrom(row: PostsDataRow): void {
+    if (this.titleText === null) this.titleText = present(row.title) ? row.title : NO_TITLE_TEXT;
+    if (this.contentText === null && editsContent(row)) this.contentText = row.content ?? '';
+  }
+
+  setTitle(text: string): void {
+    this.titleText = text;
+  }
+
+  setContent(text: string): void {
+    this.contentText = text;
+  }
+}

@@ -1,0 +1,124 @@
+// The post-edit sheet: changes the title and the text of one of the reader's own posts.
+import React from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { PostsDataTable, describeError, type PostsDataRow } from '../../backend/supabase/database/database';
+import { useCloseModal } from '../../wrenfold/nav/router_view';
+import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
+import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { useModel } from '../../wrenfold/wrenfold_model';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { useRebuildQuery } from '../feed/use_rebuild_query';
+import { ModalEditPostModel, editsContent, postEditUpdate } from './modal_edit_post_model';
+
+async function queryPost(postId: string): Promise<PostsDataRow | null> {
+  const rows = await new PostsDataTable().querySingleRow((q) => q.eq('post_id', postId));
+  return rows[0] ?? null;
+}
+
+export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.Element {
+  const [model, rebuild] = useModel(ModalEditPostModel, () => new ModalEditPostModel());
+  const theme = useWrenfoldTheme();
+  const close = useCloseModal();
+  const post = useRebuildQuery(() => queryPost(postId), postId);
+
+  let body: React.ReactNode = null;
+  if (post.data === undefined) {
+    body = <LoadingPlaceholder style={styles.fill} />;
+  } else if (post.data !== null) {
+    const row = post.data;
+    model.fillFrom(row);
+    const update = async () => {
+      try {
+        await new PostsDataTable().update(postEditUpdate(row, model.titleText ?? '', model.contentText ?? ''), (q) =>
+          q.eq('post_id', row.postId),
+        );
+        close();
+      } catch (error) {
+        // The sheet stays open with the texts as typed.
+        console.log(`Post not updated: ${describeError(error)}`);
+      }
+    };
+    const buttonOptions: WNButtonOptions = {
+      textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
+      height: 50,
+      width: 170,
+      padding: 0,
+      color: theme.primary,
+      iconPadding: 0,
+      borderSide: { color: 'transparent', width: 1 },
+      elevation: 3,
+    };
+    const fieldTheme = { colors: { primary: theme.primary, onSurfaceVariant: theme.secondaryText, background: theme.primaryBackground } };
+    body = (
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
+          <Text style={override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' })}>Edit post</Text>
+          <Text style={theme.labelMedium}>
+            Edit title and text. If you want to change anything else, delete your post and make a new one.
+          </Text>
+          <TextInput
+            testID="edit-post-title"
+            label="Update Title..."
+            value={model.titleText ?? ''}
+            onChangeText={(t) => {
+              model.setTitle(t);
+              rebuild();
+            }}
+            autoFocus
+            mode="outlined"
+            theme={fieldTheme}
+            style={{ backgroundColor: theme.primaryBackground }}
+          />
+          {editsContent(row) ? (
+            <TextInput
+              testID="edit-post-content"
+              placeholder="Update post..."
+              value={model.contentText ?? ''}
+              onChangeText={(t) => {
+                model.setContent(t);
+                rebuild();
+              }}
+              multiline
+              numberOfLines={4}
+              mode="outlined"
+              theme={fieldTheme}
+              style={{ backgroundColor: theme.primaryBackground }}
+            />
+          ) : null}
+          <View style={styles.buttons}>
+            <WNButtonWidget text="Update Post" options={buttonOptions} onPressed={update} testID="edit-post-update" />
+            <WNButtonWidget text="Cancel" options={buttonOptions} onPressed={() => close()} testID="edit-post-cancel" />
+          </View>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.secondary }]} testID="edit-post-sheet">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    flex: 1,
+    minHeight: 370,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: -2 },
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  content: { padding: 16 },
+  column: { gap: 10, alignItems: 'stretch' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8, flexWrap: 'wrap' },
+});
