@@ -1,0 +1,64 @@
+// Helpers for driving the app in the browser.
+import { expect, type Page } from '@playwright/test';
+
+import { e2eEnv } from './env';
+
+interface TestHooksWindow {
+  __quendle?: {
+    signIn(email: string, password: string): Promise<string | null>;
+    signOut(): Promise<void>;
+    router: { location: string };
+    notifier: { loggedIn: boolean; user: unknown; showSplashImage: boolean };
+  };
+}
+
+/** Waits until the app has started and the start-up overlay is gone. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const q = (window as unknown as TestHooksWindow).__quendle;
+    return !!q && q.notifier.user !== null && !q.notifier.showSplashImage;
+  });
+}
+
+/** The current location as the address bar shows it: path and query. */
+export function addressOf(page: Page): string {
+  const u = new URL(page.url());
+  return `${u.pathname}${u.search}`;
+}
+
+export async function expectAddress(page: Page, location: string): Promise<void> {
+  await expect.poll(() => addressOf(page)).toBe(location);
+}
+
+/** Signs in through the app's auth client (for journeys that are not about the sign-in page). */
+export async function signInProgrammatically(page: Page, email: string, password = e2eEnv.demoPassword): Promise<void> {
+  await waitForApp(page);
+  await page.evaluate(
+    async ([e, p]) => {
+      await (window as unknown as TestHooksWindow).__quendle!.signIn(e, p);
+    },
+    [email, password] as const,
+  );
+  await page.waitForFunction(() => (window as unknown as TestHooksWindow).__quendle!.notifier.loggedIn);
+}
+
+export async function signOutProgrammatically(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await (window as unknown as TestHooksWindow).__quendle!.signOut();
+  });
+}
+
+/** Signs in through the sign-in page's form, starting from "/login". */
+export async function signInThroughUi(page: Page, email: string, password = e2eEnv.demoPassword): Promise<void> {
+  if (!addressOf(page).startsWith('/login')) await page.goto('/login');
+  await waitForApp(page);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.waitForFunction(() => (window as unknown as TestHooksWindow).__quendle!.notifier.loggedIn);
+}
+
+/** The page placeholder or page view of a route is on screen. */
+export async function expectPage(page: Page, routeName: string): Promise<void> {
+  await expect(page.getByTestId(`page-${routeName}`)).toBeVisible();
+}

@@ -1,0 +1,53 @@
+// npm start: the local backend with demo data, the web app built against it and served.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { demoPassword, repoRoot, startBackend } from './lib/backend.mjs';
+import { exportWeb } from './lib/export_web.mjs';
+import { serveStatic } from './lib/static_server.mjs';
+
+const DEMO_ACCOUNTS = [
+  ['ada@quendle.test', 'Ada Lovelace (content-warning levels set)'],
+  ['ben@quendle.test', 'ben (no levels set)'],
+  ['cleo@quendle.test', 'cleo'],
+  ['corvane@quendle.test', 'Corvane (the fallback account)'],
+  ['banned@quendle.test', 'a banned account'],
+  ['suspended@quendle.test', 'a suspended account'],
+];
+
+async function main() {
+  const dataDir = path.resolve(process.env.QUENDLE_DATA_DIR ?? path.join(repoRoot, '.data', 'backend'));
+  mkdirSync(dataDir, { recursive: true });
+  const backendPort = Number(process.env.PORT ?? 54321);
+  const webPort = Number(process.env.WEB_PORT ?? 8081);
+
+  console.log('Starting the local backend...');
+  const backend = await startBackend({ dataDir, port: backendPort, env: { QUENDLE_SEED_DEMO: '1' } });
+
+  const outDir = path.join(repoRoot, 'dist');
+  console.log('Building the web app (this takes a minute)...');
+  await exportWeb({ outDir, supabaseUrl: backend.url, anonKey: backend.anonKey, quiet: true });
+
+  const web = await serveStatic(outDir, { port: webPort });
+  const password = demoPassword(dataDir);
+  console.log('');
+  console.log(`Quendle is running. Open ${web.url}/ in a browser.`);
+  console.log(`Backend: ${backend.url} (data in ${dataDir})`);
+  console.log('Demo accounts:');
+  for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(24)} ${what}`);
+  console.log(password ? `Demo password: ${password}` : 'Demo password: see the backend output above');
+  console.log('Press Ctrl+C to stop.');
+
+  const shutdown = async () => {
+    await web.close();
+    await backend.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

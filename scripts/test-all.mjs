@@ -1,0 +1,86 @@
+// npm test: typecheck, lint, jest (both projects; the backend tests once more on PostgreSQL
+// when DATABASE_URL is set), then the browser journeys. Ends with one line "N passed, N failed".
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { repoRoot } from './lib/backend.mjs';
+import { run } from './lib/export_web.mjs';
+import { runE2E } from './run-e2e.mjs';
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'quendle-test-'));
+const totals = { passed: 0, failed: 0 };
+const failures = [];
+const bin = (pkg, file) => path.join(repoRoot, 'node_modules', pkg, file);
+
+function record(step, passed, failed) {
+  totals.passed += passed;
+  totals.failed += failed;
+  if (failed > 0) failures.push(`${step}: ${failed} failed`);
+  console.log(`\n== ${step}: ${passed} passed, ${failed} failed\n`);
+}
+
+async function check(step, cmd, args, env = {}) {
+  console.log(`\n== ${step}`);
+  try {
+    await run(cmd, args, { env });
+    record(step, 1, 0);
+  } catch {
+    record(step, 0, 1);
+  }
+}
+
+async function jest(step, args, env = {}) {
+  const report = path.join(work, `${step.replace(/\W+/g, '-')}.json`);
+  console.log(`\n== ${step}`);
+  try {
+    await run(process.execPath, [bin('jest', 'bin/jest.js'), '--ci', '--json', `--outputFile=${report}`, ...args], { env });
+  } catch {
+    // counted from the report
+  }
+  if (!existsSync(report)) {
+    record(step, 0, 1);
+    return;
+  }
+  const r = JSON.parse(readFileSync(report, 'utf8'));
+  // a suite that fails to run counts as one failure
+  const brokenSuites = (r.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0).length;
+  record(step, r.numPassedTests ?? 0, (r.numFailedTests ?? 0) + brokenSuites);
+}
+
+async function e2e() {
+  const report = path.join(work, 'playwright.json');
+  console.log('\n== browser journeys');
+  try {
+    await runE2E({ jsonReport: report });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+  }
+  if (!existsSync(report)) {
+    record('browser journeys', 0, 1);
+    return;
+  }
+  const s = JSON.parse(readFileSync(report, 'utf8')).stats ?? {};
+  const failedRun = (JSON.parse(readFileSync(report, 'utf8')).errors ?? []).length;
+  record('browser journeys', (s.expected ?? 0) + (s.flaky ?? 0), (s.unexpected ?? 0) + failedRun);
+}
+
+async function main() {
+  const pgUrl = process.env.DATABASE_URL ?? '';
+  const only = (process.env.QUENDLE_TEST_STEPS ?? 'typecheck,lint,jest,postgres,e2e').split(',');
+  if (only.includes('typecheck')) await check('typecheck', process.execPath, [bin('typescript', 'bin/tsc'), '--noEmit']);
+  if (only.includes('lint')) await check('lint', process.execPath, [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']);
+  if (only.includes('jest')) await jest('jest (app and node on PGlite)', [], { DATABASE_URL: '' });
+  if (only.includes('postgres') && pgUrl) await jest('jest (node on PostgreSQL)', ['--selectProjects', 'node'], { DATABASE_URL: pgUrl });
+  if (only.includes('e2e')) await e2e();
+  rmSync(work, { recursive: true, force: true });
+  if (failures.length) console.log(`Failures:\n  ${failures.join('\n  ')}`);
+  console.log(`${totals.passed} passed, ${totals.failed} failed`);
+  process.exit(totals.failed > 0 ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  console.log(`${totals.passed} passed, ${totals.failed + 1} failed`);
+  process.exit(1);
+});
