@@ -110,7 +110,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
 
         <View style={[styles.content, cover.covered ? styles.coveredContent : null]} testID={`post-content-${postId}`}>
           {present(row.title) ? (
-            <Text style={theme.titleMedium} numberOfLines={1} testID={`post-title-${postId}`}>
+            <Text style={override(theme.titleMedium, { color: theme.primaryText })} numberOfLines={1} testID={`post-title-${postId}`}>
               {row.title}
             </Text>
           ) : null}

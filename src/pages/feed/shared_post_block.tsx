@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../settings';
 import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
-import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { querySharedPost } from './feed_queries';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -32,7 +32,7 @@ export function SharedPostBlock(props: { sharedPostId: string | null; rebuild: n
   return (
     <View style={[styles.box, { borderColor: theme.secondary }]} testID={`shared-post-${sharedPostId}`}>
       {present(shared.title) ? (
-        <Text style={theme.titleMedium} numberOfLines={1}>
+        <Text style={override(theme.titleMedium, { color: theme.primaryText })} numberOfLines={1}>
           {shared.title}
         </Text>
       ) : null}

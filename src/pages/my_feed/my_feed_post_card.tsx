@@ -53,7 +53,7 @@ export function MyFeedPostCard({ row, deleteTicked, onEdit, onDelete, onDeleteTi
         <View style={styles.header}>
           {posterPic ? <Image source={{ uri: posterPic }} style={styles.posterPic} contentFit="cover" transition={200} /> : null}
           <View style={styles.headerText}>
-            <Text style={override(theme.titleMedium, { fontFamily: 'Montserrat Alternates' })} numberOfLines={1}>
+            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 18 })} numberOfLines={1}>
               {valueOrDefault(row.userDisplayName, 'Some Gui')}
             </Text>
             <View style={styles.times}>
@@ -67,7 +67,7 @@ export function MyFeedPostCard({ row, deleteTicked, onEdit, onDelete, onDeleteTi
           </View>
         </View>
         {present(row.title) ? (
-          <Text style={theme.titleMedium} numberOfLines={1} testID={`my-post-title-${postId}`}>
+          <Text style={override(theme.titleMedium, { color: theme.primaryText })} numberOfLines={1} testID={`my-post-title-${postId}`}>
             {row.title}
           </Text>
         ) : null}

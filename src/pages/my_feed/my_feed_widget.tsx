@@ -1,0 +1,133 @@
+// The own-posts page: the reader's posts newest first, each with edit and an armed delete.
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useReducer } from 'react';
+import { FlatList, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+
+import type { UserFeedMewRow } from '../../backend/supabase/database/database';
+import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { NAV_BAR_HEIGHT, QuendleNavBarWidget } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
+import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
+import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
+import { useModel, wrapWithModel } from '../../wrenfold/wrenfold_model';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { useIsPhone } from '../../wrenfold/wrenfold_util';
+import { FEED_GRADIENT } from '../feed/feed_widget';
+import { deletePost, queryOwnPosts } from '../feed/feed_queries';
+import { QueryErrorLine } from '../feed/query_error_line';
+import { useRebuildQuery } from '../feed/use_rebuild_query';
+import { ModalEditPostWidget } from '../modal_edit_post/modal_edit_post_widget';
+import { MyFeedModel } from './my_feed_model';
+import { MyFeedPostCard } from './my_feed_post_card';
+
+
+export function MyFeedWidget(): React.JSX.Element {
+  const [model] = useModel(MyFeedModel, () => new MyFeedModel(), { kind: 'page' });
+  const theme = useWrenfoldTheme();
+  const { height: screenHeight } = useWindowDimensions();
+  const [rebuild, bump] = useReducer((n: number) => n + 1, 0);
+  const onChanged = useCallback(() => bump(), []);
+  const posts = useRebuildQuery(() => queryOwnPosts(currentUserUid), rebuild);
+  const phone = useIsPhone();
+
+  if (posts.data === undefined) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.secondaryBackground }]} testID="my-feed-loading">
+        {posts.error !== undefined ? (
+          <View style={styles.centre}>
+            <QueryErrorLine onRetry={posts.retry} />
+          </View>
+        ) : (
+          <LoadingPlaceholder />
+        )}
+      </View>
+    );
+  }
+
+  const openEditor = async (row: UserFeedMewRow) => {
+    const height = screenHeight * 0.76;
+    await showModalBottomSheet(
+      () => (
+        <View style={{ height }}>
+          <ModalEditPostWidget postId={row.postId ?? ''} />
+        </View>
+      ),
+      { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, height },
+    );
+    onChanged();
+  };
+
+  const deleteIfTicked = async (row: UserFeedMewRow) => {
+    if (!model.deleteTicked(row)) return;
+    try {
+      await deletePost(row.postId ?? '');
+    } catch (error) {
+      console.log(`Could not delete post ${row.postId}: ${String(error)}`);
+      return;
+    }
+    onChanged();
+  };
+
+  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', color: '#ffffff' });
+  const header = (
+    <View style={styles.headings}>
+      <View style={styles.headingRow}>
+        <Text style={heading}>-</Text>
+        <Text style={heading}>Only my Posts</Text>
+        <Text style={heading}>-</Text>
+      </View>
+      <Text style={[theme.bodyMedium, styles.subline]}>Admire your wit, update or delete,</Text>
+      {posts.error !== undefined ? <QueryErrorLine onRetry={posts.retry} /> : null}
+    </View>
+  );
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={[styles.page, { backgroundColor: theme.secondaryBackground }]} testID="my-feed-page">
+        <LinearGradient colors={FEED_GRADIENT} style={styles.page}>
+          <FlatList
+            testID="my-feed-list"
+            data={posts.data}
+            keyExtractor={(row, index) => row.postId || `row-${index}`}
+            extraData={rebuild}
+            ListHeaderComponent={header}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={[styles.content, { paddingBottom: 12 + (phone ? NAV_BAR_HEIGHT : 0) }]}
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+            renderItem={({ item }) => (
+              <MyFeedPostCard
+                row={item}
+                deleteTicked={model.deleteTicked(item)}
+                onEdit={() => void openEditor(item)}
+                onDelete={() => void deleteIfTicked(item)}
+                onDeleteTickedChange={(value) => {
+                  model.setDeleteTicked(item, value);
+                  onChanged();
+                }}
+              />
+            )}
+          />
+        </LinearGradient>
+        <View style={styles.navBar} pointerEvents="box-none">
+          {wrapWithModel({ model: model.quendleNavBarModel, child: <QuendleNavBarWidget />, updateCallback: onChanged })}
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+function Gap(): React.JSX.Element {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  content: { padding: 8 },
+  headings: { alignItems: 'center', gap: 4, paddingVertical: 12 },
+  headingRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  subline: { color: '#ffffff' },
+  gap: { height: 12 },
+  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
