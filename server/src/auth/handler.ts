@@ -1,0 +1,166 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BodyTooLargeError, readBody, sendEmpty, sendJson } from '../http/respond';
+import { isPgError } from '../rest/errors';
+import type { Claims } from './keys';
+import { AuthError, noAuthorization, notAdmin } from './errors';
+import type { AuthService } from './service';
+
+export const API_VERSION_HEADER = { 'X-Supabase-Api-Version': '2024-01-01' };
+
+export interface AuthRequest {
+  /** Path after /auth/v1, e.g. "/token". */
+  path: string;
+  url: URL;
+  ip: string;
+  /** Claims of the bearer token when one was sent and verified. */
+  claims: Claims | null;
+  /** Claims of the apikey. */
+  apiKeyClaims: Claims;
+}
+
+type Json = Record<string, unknown>;
+
+async function jsonBody(req: IncomingMessage, limit: number): Promise<Json> {
+  const raw = (await readBody(req, limit)).toString('utf8');
+  if (raw.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new AuthError(400, 'bad_json', 'Request body must be a JSON object');
+  return parsed as Json;
+}
+
+function requireUser(a: AuthRequest): Claims {
+  if (!a.claims) throw noAuthorization();
+  if (a.claims.role !== 'authenticated') throw new AuthError(403, 'bad_jwt', 'invalid claim: missing sub claim');
+  return a.claims;
+}
+
+function requireServiceRole(a: AuthRequest): void {
+  const claims = a.claims ?? a.apiKeyClaims;
+  if (claims.role !== 'service_role') throw notAdmin();
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  sendJson(res, status, body, { ...API_VERSION_HEADER, ...headers });
+}
+
+function redirectWith(res: ServerResponse, target: string, params: Record<string, string>, fragment: boolean) {
+  const url = new URL(target);
+  const extra = new URLSearchParams(params).toString();
+  let location: string;
+  if (fragment) {
+    url.hash = extra;
+    location = url.href;
+  } else {
+    for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+    location = url.href;
+  }
+  res.statusCode = 303;
+  res.setHeader('Location', location);
+  res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+  res.end();
+}
+
+export async function handleAuth(service: AuthService, bodyLimit: number, a: AuthRequest, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const method = req.method ?? 'GET';
+  const redirectTo = a.url.searchParams.get('redirect_to');
+  try {
+    const route = `${method} ${a.path}`;
+    if (route === 'POST /signup') return send(res, 200, await service.signup(await jsonBody(req, bodyLimit), redirectTo, a.ip));
+    if (route === 'POST /token') {
+      const grant = a.url.searchParams.get('grant_type');
+      const body = await jsonBody(req, bodyLimit);
+      if (grant === 'password') return send(res, 200, await service.passwordGrant(body, a.ip));
+      if (grant === 'refresh_token') return send(res, 200, await service.refreshGrant(body));
+      if (grant === 'pkce') return send(res, 200, await service.pkceGrant(body));
+      throw new AuthError(400, 'unsupported_grant_type', 'unsupported_grant_type');
+    }
+    if (route === 'GET /user') return send(res, 200, await service.getUser(requireUser(a)));
+    if (route === 'PUT /user') return send(res, 200, await service.updateCurrentUser(requireUser(a), await jsonBody(req, bodyLimit), redirectTo));
+    if (route === 'POST /recover') return send(res, 200, await service.recover(await jsonBody(req, bodyLimit), redirectTo, a.ip));
+    if (route === 'POST /otp' || route === 'POST /magiclink') {
+      return send(res, 200, await service.magicLink(await jsonBody(req, bodyLimit), redirectTo, a.ip));
+    }
+    if (route === 'POST /logout') {
+      const claims = requireUser(a);
+      await service.logout(claims, a.url.searchParams.get('scope') ?? 'global');
+      return sendEmpty(res, 204, API_VERSION_HEADER);
+    }
+    if (route === 'GET /verify') {
+      const token = a.url.searchParams.get('token') ?? '';
+      let outcome;
+      try {
+        outcome = await service.verify(token, a.url.searchParams.get('type'));
+      } catch (err) {
+        if (err instanceof AuthError) {
+          return redirectWith(res, service.safeRedirect(redirectTo), { error: 'access_denied', error_code: err.code, error_description: err.message }, true);
+        }
+        throw err;
+      }
+      if (outcome.code) return redirectWith(res, outcome.redirectTo, { code: outcome.code }, false);
+      const s = outcome.session!;
+      return redirectWith(
+        res,
+        outcome.redirectTo,
+        {
+          access_token: s.access_token,
+          expires_at: String(s.expires_at),
+          expires_in: String(s.expires_in),
+          refresh_token: s.refresh_token,
+          token_type: 'bearer',
+          type: outcome.kind,
+        },
+        true,
+      );
+    }
+    if (route === 'POST /verify') {
+      const body = await jsonBody(req, bodyLimit);
+      const token = typeof body.token_hash === 'string' ? body.token_hash : typeof body.token === 'string' ? body.token : '';
+      const outcome = await service.verify(token, typeof body.type === 'string' ? body.type : null);
+      if (outcome.session) return send(res, 200, outcome.session);
+      return send(res, 200, { code: outcome.code });
+    }
+    if (route === 'GET /settings') {
+      return send(res, 200, { external: { email: true, phone: false }, disable_signup: false, mailer_autoconfirm: !service.settings.requireEmailConfirmation });
+    }
+    if (route === 'GET /health') return send(res, 200, { name: 'auth', description: 'local auth service' });
+
+    const admin = /^\/admin\/users(?:\/([^/]+))?$/.exec(a.path);
+    if (admin) {
+      requireServiceRole(a);
+      const id = admin[1] ? decodeURIComponent(admin[1]) : null;
+      if (!id && method === 'POST') return send(res, 200, await service.adminCreateUser(await jsonBody(req, bodyLimit)));
+      if (!id && method === 'GET') {
+        const page = Math.max(1, Number.parseInt(a.url.searchParams.get('page') ?? '1', 10) || 1);
+        const perPage = Math.min(1000, Math.max(1, Number.parseInt(a.url.searchParams.get('per_page') ?? '50', 10) || 50));
+        const { users, total } = await service.adminListUsers(page, perPage);
+        const last = Math.max(1, Math.ceil(total / perPage));
+        const base = `${service.baseUrl}/auth/v1/admin/users`;
+        const links = [`<${base}?page=${last}&per_page=${perPage}>; rel="last"`];
+        if (page < last) links.unshift(`<${base}?page=${page + 1}&per_page=${perPage}>; rel="next"`);
+        return send(res, 200, { users, aud: 'authenticated' }, { 'X-Total-Count': String(total), Link: links.join(', ') });
+      }
+      if (id && method === 'GET') return send(res, 200, await service.adminGetUser(id));
+      if (id && method === 'PUT') return send(res, 200, await service.adminUpdateUser(id, await jsonBody(req, bodyLimit)));
+      if (id && method === 'DELETE') {
+        await service.adminDeleteUser(id);
+        return send(res, 200, {});
+      }
+    }
+    throw new AuthError(404, 'not_found', 'Not Found');
+  } catch (err) {
+    if (err instanceof AuthError) return send(res, err.status, err.body());
+    if (err instanceof BodyTooLargeError) return send(res, 413, new AuthError(413, 'request_too_large', 'Request body too large').body(), { Connection: 'close' });
+    if (isPgError(err) && err.code === '23505') return send(res, 422, new AuthError(422, 'user_already_exists', 'User already registered').body());
+    if (isPgError(err) && (err.code === '22P02' || err.code?.startsWith('22'))) {
+      return send(res, 400, new AuthError(400, 'validation_failed', 'Invalid input').body());
+    }
+    console.error('auth: unexpected error', err);
+    return send(res, 500, new AuthError(500, 'unexpected_failure', 'Unexpected failure').body());
+  }
+}

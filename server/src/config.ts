@@ -1,0 +1,73 @@
+import path from 'node:path';
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dataDir: string;
+  databaseUrl: string | null;
+  /** Public base URL written into links, tokens and backend.json. */
+  publicUrl: string | null;
+  seedDemo: boolean;
+  demoPassword: string | null;
+  requireEmailConfirmation: boolean;
+  accessTokenTtlSeconds: number;
+  rateLimitPerAddress: number;
+  rateLimitPerIp: number;
+  siteUrl: string;
+  redirectAllowList: string[];
+  bootstrapFile: string;
+  migrationsDir: string;
+  extraMigrationsDirs: string[];
+  restBodyLimit: number;
+  authBodyLimit: number;
+  storageBodyLimit: number;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+function intSetting(value: string | undefined, fallback: number, min = 0): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min) throw new Error(`invalid numeric setting: ${value}`);
+  return n;
+}
+
+function listSetting(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const dataDir = path.resolve(env.QUENDLE_DATA_DIR?.trim() || path.join(REPO_ROOT, '.data', 'backend'));
+  const siteUrl = env.QUENDLE_SITE_URL?.trim() || 'http://localhost:8081';
+  return {
+    host: env.HOST?.trim() || '127.0.0.1',
+    port: intSetting(env.PORT, 54321),
+    dataDir,
+    databaseUrl: env.DATABASE_URL?.trim() || null,
+    publicUrl: env.QUENDLE_PUBLIC_URL?.trim().replace(/\/+$/, '') || null,
+    seedDemo: env.QUENDLE_SEED_DEMO === '1',
+    demoPassword: env.QUENDLE_DEMO_PASSWORD?.length ? env.QUENDLE_DEMO_PASSWORD : null,
+    requireEmailConfirmation: env.QUENDLE_REQUIRE_EMAIL_CONFIRMATION === '1',
+    accessTokenTtlSeconds: intSetting(env.QUENDLE_ACCESS_TOKEN_TTL, 3600, 1),
+    rateLimitPerAddress: intSetting(env.QUENDLE_AUTH_RATE_LIMIT_PER_ADDRESS, 30, 1),
+    rateLimitPerIp: intSetting(env.QUENDLE_AUTH_RATE_LIMIT_PER_IP, 300, 1),
+    siteUrl,
+    redirectAllowList: [
+      siteUrl,
+      'quendle://',
+      'exp://',
+      'http://localhost:*',
+      'http://127.0.0.1:*',
+      ...listSetting(env.QUENDLE_REDIRECT_ALLOW_LIST),
+    ],
+    bootstrapFile: env.QUENDLE_BOOTSTRAP_FILE?.trim() || path.join(REPO_ROOT, 'server', 'src', 'db', 'bootstrap.sql'),
+    migrationsDir: env.QUENDLE_MIGRATIONS_DIR?.trim() || path.join(REPO_ROOT, 'supabase', 'migrations'),
+    extraMigrationsDirs: listSetting(env.QUENDLE_EXTRA_MIGRATIONS_DIRS).map((d) => path.resolve(REPO_ROOT, d)),
+    restBodyLimit: 1024 * 1024,
+    authBodyLimit: 64 * 1024,
+    storageBodyLimit: 50 * 1024 * 1024,
+  };
+}

@@ -1,0 +1,38 @@
+/** Roles a verified token may run a request as. */
+export type RequestRole = 'anon' | 'authenticated' | 'service_role';
+
+export const REQUEST_ROLES: readonly RequestRole[] = ['anon', 'authenticated', 'service_role'];
+
+export interface QueryResult<R> {
+  rows: R[];
+  rowCount: number;
+}
+
+export interface Queryable {
+  query<R = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<R>>;
+  /** A multi-statement script without parameters. */
+  exec(sql: string): Promise<void>;
+}
+
+export interface Database {
+  readonly kind: 'pglite' | 'postgres';
+  /** One transaction as `role` with `claims` visible to auth.jwt(); commits when fn resolves. */
+  transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>): Promise<T>;
+  /** One transaction as the database owner (server bookkeeping, auth, migrations). */
+  ownerTransaction<T>(fn: (q: Queryable) => Promise<T>): Promise<T>;
+  /** A single statement as the owner, outside any explicit transaction. */
+  query<R = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<R>>;
+  /** A multi-statement script as the owner (no parameters). */
+  exec(sql: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Error thrown from inside a transaction callback to roll it back and answer with `response`. */
+export class RollbackSignal<T> extends Error {
+  constructor(readonly response: T) {
+    super('rollback');
+  }
+}
+
+export const SET_REQUEST_CONTEXT =
+  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)";

@@ -1,0 +1,60 @@
+-- The server's own bookkeeping; never exposed through the API roles.
+create schema if not exists quendle_server;
+revoke all on schema quendle_server from public;
+
+create table if not exists quendle_server.migrations (
+  name text primary key,
+  checksum text not null,
+  applied_at timestamptz not null default now()
+);
+
+create table if not exists quendle_server.sessions (
+  id uuid primary key,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  amr jsonb not null default '[]'::jsonb,
+  created_at timestamptz not null default now(),
+  refreshed_at timestamptz not null default now()
+);
+create index if not exists sessions_user_idx on quendle_server.sessions (user_id);
+
+-- Refresh tokens are stored as SHA-256 digests; a used token is revoked, never deleted, so a
+-- second use is recognised.
+create table if not exists quendle_server.refresh_tokens (
+  token_hash text primary key,
+  session_id uuid not null references quendle_server.sessions (id) on delete cascade,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  revoked boolean not null default false,
+  created_at timestamptz not null default now()
+);
+create index if not exists refresh_tokens_session_idx on quendle_server.refresh_tokens (session_id);
+
+-- Links mailed for sign-up, recovery, e-mail change and magic links.
+create table if not exists quendle_server.one_time_tokens (
+  token_hash text primary key,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  kind text not null,
+  email text,
+  redirect_to text,
+  flow_state_id uuid,
+  created_at timestamptz not null default now(),
+  expires_at timestamptz not null
+);
+create index if not exists one_time_tokens_user_idx on quendle_server.one_time_tokens (user_id, kind);
+
+-- PKCE: the challenge sent with the request that mailed a link, and the code handed out after it.
+create table if not exists quendle_server.flow_states (
+  id uuid primary key,
+  user_id uuid references auth.users (id) on delete cascade,
+  code_challenge text not null,
+  code_challenge_method text not null,
+  authentication_method text not null,
+  auth_code_hash text unique,
+  created_at timestamptz not null default now(),
+  expires_at timestamptz not null
+);
+
+-- One-off start-up steps already done (e.g. the demo seed).
+create table if not exists quendle_server.flags (
+  name text primary key,
+  set_at timestamptz not null default now()
+);
