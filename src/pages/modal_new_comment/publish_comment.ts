@@ -30,13 +30,17 @@ export function commentRecord(draft: CommentDraft, uid: string): Record<string, 
   return record;
 }
 
-export async function publishComment(draft: CommentDraft): Promise<CommentsRow> {
+export async function publishComment(
+  draft: CommentDraft,
+  uid: string = currentUserUid,
+  flagTable: CommentTriggerWarningsTable = new CommentTriggerWarningsTable(),
+): Promise<CommentsRow> {
   const comments = new CommentsTable();
-  const inserted = await comments.insert(commentRecord(draft, currentUserUid));
+  const inserted = await comments.insert(commentRecord(draft, uid));
   const commentId = inserted.getField('CommentID', 'string');
   if (!commentId) throw new Error('The stored comment came back without its CommentID');
   try {
-    await new CommentTriggerWarningsTable().insert(buildFlagRow('for_comment', commentId, draft.ticked));
+    await flagTable.insert(buildFlagRow('for_comment', commentId, draft.ticked));
   } catch (error) {
     try {
       await comments.delete((q) => q.eq('CommentID', commentId));

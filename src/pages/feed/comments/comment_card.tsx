@@ -71,6 +71,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
           <CommentLikeButton
             liked={liked}
             count={likes.data.length}
+            likesSettled={likes.settled}
             toggle={() => toggleCommentLike(commentId, uid, liked)}
             onToggled={() => {
               setLikesTick((n) => n + 1);

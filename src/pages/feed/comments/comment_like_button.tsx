@@ -1,5 +1,6 @@
 // The like control of a comment: a round button with the double chevron and the count below.
-// Taps are ignored while the control's own write is in flight.
+// Taps are ignored from the start of a write until the likes read after it have arrived, so
+// the next toggle decides from rows that already hold the written like.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,30 +13,36 @@ const LIKE_GREEN = '#4CA37F';
 export interface CommentLikeButtonProps {
   liked: boolean;
   count: number;
-  /** Writes the like or unlike; the control then asks for a rebuild. */
+  /** How many likes reads have settled; a new value ends the wait after a write. */
+  likesSettled: number;
+  /** Writes the like or unlike. */
   toggle: () => Promise<void>;
+  /** The write is done: read the likes again and rebuild the page. */
   onToggled: () => void;
   testID: string;
 }
 
-export function CommentLikeButton({ liked, count, toggle, onToggled, testID }: CommentLikeButtonProps): React.JSX.Element {
+export function CommentLikeButton(props: CommentLikeButtonProps): React.JSX.Element {
+  const { liked, count, likesSettled, toggle, onToggled, testID } = props;
   const theme = useWrenfoldTheme();
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const writing = useRef(false);
+  // The settled count at the end of the last write; taps wait until it moves on.
+  const [waitingFor, setWaitingFor] = useState<number | null>(null);
+  const waiting = waitingFor !== null && waitingFor === likesSettled;
 
   const onPress = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
+    if (writing.current || waiting) return;
+    writing.current = true;
+    const settledBefore = likesSettled;
     try {
       await toggle();
+      setWaitingFor(settledBefore);
       onToggled();
     } catch (error) {
       // A refused write leaves the control as it was.
       console.log(`Comment like not written: ${String(error)}`);
     } finally {
-      inFlight.current = false;
-      setBusy(false);
+      writing.current = false;
     }
   };
 
@@ -47,7 +54,7 @@ export function CommentLikeButton({ liked, count, toggle, onToggled, testID }: C
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={liked ? 'Unlike comment' : 'Like comment'}
-        accessibilityState={{ selected: liked, busy }}
+        accessibilityState={{ selected: liked, busy: waiting }}
         onPress={onPress}
         style={[styles.circle, { backgroundColor: circle }]}
       >
