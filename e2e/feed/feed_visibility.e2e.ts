@@ -1,0 +1,32 @@
+// Posts a reader may not see (invisible, friends only without being a friend, expired) never
+// reach the feed; the author sees their own.
+import { expect, test } from '@playwright/test';
+
+import { newUser } from '../support/backend';
+import { DEMO } from '../support/env';
+import { card, openFeedAs, scrollToPost, uniqueTag, writePost } from './feed_helpers';
+
+test('a post another reader may not see never appears in their feed', async ({ browser }) => {
+  const poster = await newUser('feedvis');
+  const tag = uniqueTag();
+  const write = (title: string, extra: { visibility?: number; post_expiration?: number } = {}) =>
+    writePost(poster.client, poster.id, { title: `${title} ${tag}`, ...extra });
+  const older = await write('Public before');
+  const invisible = await write('Invisible', { visibility: 0 });
+  const friendsOnly = await write('Friends only', { visibility: 1 });
+  const expired = await write('Expired', { post_expiration: Math.floor(Date.now() / 1000) - 60 });
+  const newer = await write('Public after');
+
+  const benPage = await browser.newPage();
+  await openFeedAs(benPage, DEMO.ben);
+  await scrollToPost(benPage, newer);
+  await scrollToPost(benPage, older);
+  for (const id of [invisible, friendsOnly, expired]) await expect(card(benPage, id)).toHaveCount(0);
+  await benPage.close();
+
+  // The author's own feed lists them all.
+  const ownPage = await browser.newPage();
+  await openFeedAs(ownPage, poster.email, poster.password);
+  for (const id of [newer, expired, friendsOnly, invisible, older]) await scrollToPost(ownPage, id);
+  await ownPage.close();
+});
