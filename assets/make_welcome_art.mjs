@@ -191,6 +191,8 @@ function divider() {
 
 const pictures = {
   'QuendleLogoMax01.png': logoMax(),
+  // The logo splash lays this over the logo while it turns from grey to full colour.
+  'QuendleLogoMax01Grey.png': { ...logoMax(), filter: 'grayscale(1)' },
   'QuendleLogoOnlyMax01.png': logoOnly(),
   'SigninScreenHeader01.png': header(),
   'SigninScreenFooter01.png': footer(),
@@ -319,10 +321,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [name, { w, h, svg }] of Object.entries(pictures)) {
+    for (const [name, { w, h, svg, filter }] of Object.entries(pictures)) {
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(
-        `<!doctype html><html><head><style>${titleFontCss()} html,body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`,
+        `<!doctype html><html><head><style>${titleFontCss()} html,body{margin:0;background:transparent} svg{filter:${filter ?? 'none'}}</style></head><body>${svg}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: join(imagesDir, name), omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });

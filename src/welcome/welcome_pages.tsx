@@ -1,10 +1,10 @@
-// The start pages the route table shows.
-import { makePlaceholderPage } from '../wrenfold/nav/placeholder_page';
-
-export const SplashScreenShortWidget = makePlaceholderPage('SplashScreenShort');
-export const SplashScreenLongWidget = makePlaceholderPage('SplashScreenLong');
-export const SplashScreenLogoWidget = makePlaceholderPage('SplashScreenLogo');
-export const LoginWidget = makePlaceholderPage('Login');
-export const CorvaneDailyWelcomeWidget = makePlaceholderPage('CorvaneDailyWelcome');
-export const CorvaneDailyThoughtWidget = makePlaceholderPage('CorvaneDailyThought');
-export const LoginDirectorWidget = makePlaceholderPage('LoginDirector');
+// The start pages the route table shows, and the dialogs the settings page opens.
+export { SplashScreenLongWidget } from './splash_screen_long/splash_screen_long_widget';
+export { SplashScreenShortWidget } from './splash_screen_short/splash_screen_short_widget';
+export { SplashScreenLogoWidget } from './splash_screen_logo/splash_screen_logo_widget';
+export { LoginWidget } from './login/login_widget';
+export { CorvaneDailyWelcomeWidget } from './corvane_daily_welcome/corvane_daily_welcome_widget';
+export { CorvaneDailyThoughtWidget } from './corvane_daily_thought/corvane_daily_thought_widget';
+export { LoginDirectorWidget } from './login_director/login_director_widget';
+export { ResetPasswordWidget } from './reset_password/reset_password_widget';
+export { MessageCorvaneWidget } from './message_corvane/message_corvane_widget';

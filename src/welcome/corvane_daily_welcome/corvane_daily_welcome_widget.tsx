@@ -1,0 +1,41 @@
+import React from 'react';
+
+import { WNAppState } from '../../app_state';
+import { goNamed, pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { useRefuseBack } from '../../wrenfold/nav/router_view';
+import { useModel } from '../../wrenfold/wrenfold_model';
+import { useAfterFirstFrame } from '../shared/after_first_frame';
+import { DailyFrame, isAccountBarred } from '../shared/daily_frame';
+import { useOwnUserInfo } from '../shared/use_own_user_info';
+import { CorvaneDailyWelcomeModel } from './corvane_daily_welcome_model';
+
+export function CorvaneDailyWelcomeWidget(): React.JSX.Element {
+  const [model] = useModel(CorvaneDailyWelcomeModel, () => new CorvaneDailyWelcomeModel(), { kind: 'page' });
+  const { rows } = useOwnUserInfo(WNAppState.instance);
+  useRefuseBack();
+  useAfterFirstFrame(0, () => {
+    WNAppState.instance.JustLoggedIn = false;
+  });
+  const row = rows?.[0] ?? null;
+
+  return (
+    <DailyFrame
+      rows={rows}
+      focusNode={model.pageFocusNode}
+      testID="corvane-daily-welcome"
+      buttons={[
+        { label: "I'd like to hear that again", testID: 'hear-again', onPressed: () => pushNamed('CorvaneDailyWelcome') },
+        {
+          label: 'More Thoughts for Today',
+          testID: 'more-thoughts',
+          onPressed: () => pushNamed(isAccountBarred(row) ? 'SplashScreenLong' : 'CorvaneDailyThought'),
+        },
+        {
+          label: 'Continue onward',
+          testID: 'continue-onward',
+          onPressed: () => (isAccountBarred(row) ? pushNamed('SplashScreenLong') : goNamed('HubWorld')),
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,16 @@
+// The look of the two buttons of the password-reset and contact dialogs.
+import type { WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+
+export function dialogButtonOptions(theme: WrenfoldTheme, fill: string, border: string | null): WNButtonOptions {
+  return {
+    height: 40,
+    padding: { horizontal: 16 },
+    iconPadding: 0,
+    color: fill,
+    textStyle: { ...theme.titleSmall, fontFamily: 'Telex', color: '#FFFFFF' },
+    elevation: 3,
+    borderSide: { color: border ?? 'transparent', width: border ? 1 : 0 },
+    borderRadius: 8,
+  };
+}

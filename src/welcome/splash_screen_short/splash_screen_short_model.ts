@@ -1,0 +1,10 @@
+import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
+import { FocusNode } from '../shared/focus_node';
+
+export class SplashScreenShortModel extends WrenfoldModel {
+  readonly pageFocusNode = new FocusNode();
+
+  override dispose(): void {
+    this.pageFocusNode.dispose();
+  }
+}
