@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  animateOnActionTrigger,
+  animateOnPageLoad,
+  animationDriver,
+  fadeEffect,
+  moveEffect,
+  setupAnimations,
+} from './animations';
+
+describe('AnimationInfo', () => {
+  it('builds its effects once', () => {
+    const make = jest.fn(() => [fadeEffect(0, 1, { duration: 600, curve: 'easeInOut' })]);
+    const info = new AnimationInfo(AnimationTrigger.onPageLoad, make);
+    expect(info.effects).toBe(info.effects);
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('setupAnimations gives controllers only to the animations it is handed', () => {
+    const load = new AnimationInfo(AnimationTrigger.onPageLoad, () => []);
+    const action = new AnimationInfo(AnimationTrigger.onActionTrigger, () => [moveEffect({ x: 0, y: 40 }, { x: 0, y: 0 }, { delay: 100, duration: 300 })]);
+    const all = [load, action];
+    setupAnimations(all.filter((a) => a.trigger === AnimationTrigger.onActionTrigger));
+    expect(load.controller).toBeNull();
+    expect(action.controller?.duration).toBe(400);
+    setupAnimations([]);
+  });
+});
+
+describe('animated views', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    animationDriver.native = false;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('a page-load fade starts at its begin value and ends at its end value', () => {
+    const info = new AnimationInfo(AnimationTrigger.onPageLoad, () => [fadeEffect(0, 1, { duration: 600 })]);
+    const { getByTestId, toJSON } = render(animateOnPageLoad(<Text testID="t">hi</Text>, info));
+    expect(getByTestId('t')).toBeTruthy();
+    const opacityAt = () => (toJSON() as { props: { style: { opacity?: number } } }).props.style.opacity;
+    expect(opacityAt()).toBe(0);
+    act(() => jest.advanceTimersByTime(700));
+    expect(opacityAt()).toBe(1);
+  });
+
+  it('an action-triggered view rests at its start values until its controller plays', async () => {
+    const info = new AnimationInfo(AnimationTrigger.onActionTrigger, () => [fadeEffect(0.2, 1, { duration: 200 })]);
+    setupAnimations([info]);
+    const { toJSON } = render(animateOnActionTrigger(<Text>x</Text>, info));
+    const opacityAt = () => (toJSON() as { props: { style: { opacity?: number } } }).props.style.opacity;
+    jest.advanceTimersByTime(1000);
+    expect(opacityAt()).toBeCloseTo(0.2);
+    act(() => {
+      void info.controller!.forward();
+    });
+    act(() => jest.advanceTimersByTime(300));
+    expect(opacityAt()).toBeCloseTo(1);
+  });
+});

@@ -1,0 +1,240 @@
+// Page and action animations: a page names each animation once as an AnimationInfo with its
+// trigger and effects; animateOnPageLoad / animateOnActionTrigger attach it to a view.
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Whether animations run on the native driver (off on web, where it does not exist). */
+export const animationDriver = { native: Platform.OS !== 'web' };
+
+export enum AnimationTrigger {
+  onPageLoad = 'onPageLoad',
+  onActionTrigger = 'onActionTrigger',
+}
+
+export type Curve = 'linear' | 'easeIn' | 'easeOut' | 'easeInOut' | 'bounceOut' | 'elasticOut' | 'backOut';
+
+const CURVES: Record<Curve, EasingFunction> = {
+  linear: Easing.linear,
+  easeIn: Easing.in(Easing.ease),
+  easeOut: Easing.out(Easing.ease),
+  easeInOut: Easing.inOut(Easing.ease),
+  bounceOut: Easing.bounce,
+  elasticOut: Easing.elastic(1),
+  backOut: Easing.out(Easing.back(1.7)),
+};
+
+interface Timing {
+  /** Milliseconds. */
+  delay?: number;
+  /** Milliseconds. */
+  duration: number;
+  curve?: Curve;
+}
+
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+export type Effect =
+  | ({ kind: 'fade'; begin: number; end: number } & Timing)
+  | ({ kind: 'move'; begin: Offset; end: Offset } & Timing)
+  | ({ kind: 'scale'; begin: number | Offset; end: number | Offset } & Timing)
+  | ({ kind: 'shake'; hz?: number; offset?: Offset } & Timing)
+  /** Saturation has no style on devices; it keeps the view as it is. */
+  | ({ kind: 'saturate'; begin: number; end: number } & Timing)
+  /** Hidden until the delay has passed. */
+  | ({ kind: 'visibility' } & Timing);
+
+export const fadeEffect = (begin: number, end: number, t: Timing): Effect => ({ kind: 'fade', begin, end, ...t });
+export const moveEffect = (begin: Offset, end: Offset, t: Timing): Effect => ({ kind: 'move', begin, end, ...t });
+export const scaleEffect = (begin: number | Offset, end: number | Offset, t: Timing): Effect => ({ kind: 'scale', begin, end, ...t });
+export const shakeEffect = (t: Timing & { hz?: number; offset?: Offset }): Effect => ({ kind: 'shake', ...t });
+
+/** Drives an action-triggered animation; its time runs in milliseconds from 0 to the effects' end. */
+export class AnimationController {
+  readonly value = new Animated.Value(0);
+  duration = 0;
+  private running: Animated.CompositeAnimation | null = null;
+
+  private run(to: number): Promise<void> {
+    this.running?.stop();
+    return new Promise((resolve) => {
+      let current = 0;
+      const id = this.value.addListener(({ value }) => (current = value));
+      this.value.removeListener(id);
+      const distance = Math.abs(to - current) || this.duration;
+      this.running = Animated.timing(this.value, {
+        toValue: to,
+        duration: Math.min(distance, this.duration),
+        easing: Easing.linear,
+        useNativeDriver: animationDriver.native,
+      });
+      this.running.start(() => {
+        this.running = null;
+        resolve();
+      });
+    });
+  }
+
+  /** Plays forward, from the start unless from is given (milliseconds). */
+  forward(from = 0): Promise<void> {
+    this.value.setValue(from);
+    return this.run(this.duration);
+  }
+
+  reverse(): Promise<void> {
+    return this.run(0);
+  }
+
+  reset(): void {
+    this.running?.stop();
+    this.value.setValue(0);
+  }
+
+  stop(): void {
+    this.running?.stop();
+  }
+
+  dispose(): void {
+    this.stop();
+  }
+}
+
+export class AnimationInfo {
+  controller: AnimationController | null = null;
+  applyInitialState = true;
+  loop = false;
+  reverse = false;
+  private _effects: Effect[] | null = null;
+
+  constructor(
+    readonly trigger: AnimationTrigger,
+    readonly makeEffects: () => Effect[],
+  ) {}
+
+  /** Built on first read, then kept. */
+  get effects(): Effect[] {
+    if (this._effects === null) this._effects = this.makeEffects();
+    return this._effects;
+  }
+}
+
+export function totalDuration(effects: readonly Effect[]): number {
+  return effects.reduce((m, e) => Math.max(m, (e.delay ?? 0) + e.duration), 0);
+}
+
+export function createAnimation(animation: AnimationInfo): void {
+  const c = new AnimationController();
+  c.duration = totalDuration(animation.effects);
+  animation.controller = c;
+}
+
+/** Gives each given animation its controller. */
+export function setupAnimations(animations: Iterable<AnimationInfo>): void {
+  for (const a of animations) createAnimation(a);
+}
+
+/** The style of effects at time t (milliseconds), as Animated interpolations. */
+export function effectStyle(effects: readonly Effect[], t: Animated.Value): Animated.WithAnimatedObject<ViewStyle> {
+  const opacities: Animated.AnimatedInterpolation<number>[] = [];
+  type TransformItem = Record<string, Animated.AnimatedInterpolation<number>>;
+  const transform: TransformItem[] = [];
+  const span = (e: Timing) => {
+    const start = e.delay ?? 0;
+    return [start, start + Math.max(e.duration, 1)];
+  };
+  const lerp = (e: Timing, from: number, to: number) =>
+    t.interpolate({ inputRange: span(e), outputRange: [from, to], easing: CURVES[e.curve ?? 'linear'], extrapolate: 'clamp' });
+  for (const e of effects) {
+    switch (e.kind) {
+      case 'fade':
+        opacities.push(lerp(e, e.begin, e.end));
+        break;
+      case 'visibility': {
+        const at = e.delay ?? 0;
+        opacities.push(t.interpolate({ inputRange: [at - 0.001, at], outputRange: [0, 1], extrapolate: 'clamp' }));
+        break;
+      }
+      case 'move':
+        transform.push({ translateX: lerp(e, e.begin.x, e.end.x) }, { translateY: lerp(e, e.begin.y, e.end.y) });
+        break;
+      case 'scale': {
+        const b = typeof e.begin === 'number' ? { x: e.begin, y: e.begin } : e.begin;
+        const en = typeof e.end === 'number' ? { x: e.end, y: e.end } : e.end;
+        transform.push({ scaleX: lerp(e, b.x, en.x) }, { scaleY: lerp(e, b.y, en.y) });
+        break;
+      }
+      case 'shake': {
+        const [start, end] = span(e);
+        const hz = e.hz ?? 5;
+        const offset = e.offset ?? { x: 5, y: 0 };
+        const steps = Math.max(2, Math.round(((end - start) / 1000) * hz * 4));
+        const input: number[] = [];
+        const sin: number[] = [];
+        for (let i = 0; i <= steps; i++) {
+          input.push(start + ((end - start) * i) / steps);
+          sin.push(i === steps ? 0 : Math.sin((i / steps) * ((end - start) / 1000) * hz * 2 * Math.PI));
+        }
+        transform.push(
+          { translateX: t.interpolate({ inputRange: input, outputRange: sin.map((s) => s * offset.x), extrapolate: 'clamp' }) },
+          { translateY: t.interpolate({ inputRange: input, outputRange: sin.map((s) => s * offset.y), extrapolate: 'clamp' }) },
+        );
+        break;
+      }
+      case 'saturate':
+        break;
+    }
+  }
+  const style: Animated.WithAnimatedObject<ViewStyle> = {};
+  if (opacities.length > 0) {
+    style.opacity = opacities.slice(1).reduce<Animated.AnimatedInterpolation<number> | Animated.AnimatedMultiplication<number>>(
+      (acc, o) => Animated.multiply(acc, o),
+      opacities[0],
+    );
+  }
+  if (transform.length > 0) style.transform = transform as unknown as Animated.WithAnimatedObject<ViewStyle>['transform'];
+  return style;
+}
+
+function PageLoadAnimation({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: React.ReactNode }): React.JSX.Element {
+  const [t] = useState(() => new Animated.Value(0));
+  const effects = info.effects;
+  const [animated] = useState(() => effectStyle(effects, t));
+  useEffect(() => {
+    const a = Animated.timing(t, {
+      toValue: totalDuration(effects),
+      duration: totalDuration(effects),
+      easing: Easing.linear,
+      useNativeDriver: animationDriver.native,
+    });
+    a.start();
+    return () => a.stop();
+  }, [t, effects]);
+  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
+}
+
+function ActionTriggerAnimation({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: React.ReactNode }): React.JSX.Element {
+  const controller = info.controller;
+  if (!controller) throw new Error('animateOnActionTrigger needs setupAnimations to have run for its animation');
+  const [animated] = useState(() => effectStyle(info.effects, controller.value));
+  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
+}
+
+/** Plays the animation once, forward, from the view's first build. */
+export function animateOnPageLoad(view: React.ReactNode, info: AnimationInfo, style?: StyleProp<ViewStyle>): React.JSX.Element {
+  return (
+    <PageLoadAnimation info={info} style={style}>
+      {view}
+    </PageLoadAnimation>
+  );
+}
+
+/** Ties the view to the animation's controller; it rests at the effects' start values. */
+export function animateOnActionTrigger(view: React.ReactNode, info: AnimationInfo, style?: StyleProp<ViewStyle>): React.JSX.Element {
+  return (
+    <ActionTriggerAnimation info={info} style={style}>
+      {view}
+    </ActionTriggerAnimation>
+  );
+}
