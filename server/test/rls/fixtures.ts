@@ -1,0 +1,151 @@
+// Small builders for row-level tests: accounts with the admin claim or account flags,
+// and rows written as a given user through the real API.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { flagRow, type FlagColumn } from '../../../supabase/seed/categories';
+import { newUser, serviceClient, type TestUser } from '../support/backend';
+
+export { flagRow };
+
+export type Outcome = 'allowed' | 'filtered' | 'refused';
+
+interface ApiError {
+  code?: string;
+  message: string;
+}
+
+/** A refused request (no grant, or a policy check) is 42501; anything else unexpected throws. */
+export function refusedOr<T>(result: { data: T; error: ApiError | null }, what: string): T | 'refused' {
+  if (result.error) {
+    if (result.error.code === '42501') return 'refused';
+    throw new Error(`${what}: unexpected error ${result.error.code}: ${result.error.message}`);
+  }
+  return result.data;
+}
+
+export function must<T>(result: { data: T; error: ApiError | null }, what: string): T {
+  if (result.error) throw new Error(`${what}: ${result.error.code}: ${result.error.message}`);
+  return result.data;
+}
+
+/** Signs in again so the session token carries the current app_metadata. */
+async function signInAgain(user: TestUser): Promise<void> {
+  const { error } = await user.client.auth.signInWithPassword({ email: user.email, password: user.password });
+  if (error) throw new Error(`sign-in of ${user.email}: ${error.message}`);
+}
+
+export async function newAdmin(prefix = 'admin'): Promise<TestUser> {
+  const user = await newUser(prefix);
+  const { error } = await serviceClient().auth.admin.updateUserById(user.id, { app_metadata: { app_role: 'admin' } });
+  if (error) throw new Error(`admin claim for ${user.email}: ${error.message}`);
+  await signInAgain(user);
+  return user;
+}
+
+/** Sets account flags through the service role (the only writer of them). */
+export async function setAccountFlags(
+  id: string,
+  flags: { is_account_banned?: boolean; is_account_suspended?: boolean },
+): Promise<void> {
+  const rows = must(await serviceClient().from('user_info').update(flags).eq('uid', id).select('uid'), 'account flags');
+  if (rows.length !== 1) throw new Error(`no user_info row for ${id}`);
+}
+
+export async function setProfile(user: TestUser, values: Record<string, unknown>): Promise<void> {
+  const rows = must(await user.client.from('user_info').update(values).eq('uid', user.id).select('uid'), 'profile');
+  if (rows.length !== 1) throw new Error(`profile update of ${user.email} changed no row`);
+}
+
+export interface PostOptions {
+  title?: string;
+  content?: string;
+  visibility?: number | null;
+  post_expiration?: number | null;
+  allow_comments?: boolean | null;
+  allow_reposting?: boolean | null;
+  post_type?: 'post' | 'repost';
+}
+
+/** A post written as its author, with a flag row unless `flags` is null. */
+export async function makePost(
+  author: TestUser,
+  options: PostOptions = {},
+  flags: FlagColumn[] | null = [],
+): Promise<string> {
+  const row = must(
+    await author.client
+      .from('posts_data')
+      .insert({ posted_by_ref: author.id, title: 'title', content: 'content', ...options })
+      .select('post_id')
+      .single(),
+    'post',
+  );
+  if (flags !== null) {
+    must(await author.client.from('post_content_warnings').insert({ for_post: row.post_id, ...flagRow(...flags) }), 'post flags');
+  }
+  return row.post_id as string;
+}
+
+export async function makeComment(
+  author: TestUser,
+  postId: string,
+  parentId: string | null = null,
+  flags: FlagColumn[] | null = [],
+): Promise<string> {
+  const row = must(
+    await author.client
+      .from('comments')
+      .insert({ content: 'a comment', post_ref: postId, created_by_ref: author.id, comment_ref: parentId })
+      .select('CommentID')
+      .single(),
+    'comment',
+  );
+  if (flags !== null) {
+    must(
+      await author.client.from('comment_trigger_warnings').insert({ for_comment: row.CommentID, ...flagRow(...flags) }),
+      'comment flags',
+    );
+  }
+  return row.CommentID as string;
+}
+
+export async function makeSection(owner: TestUser, flags: FlagColumn[] | null = []): Promise<string> {
+  const row = must(
+    await owner.client
+      .from('home_posts')
+      .insert({ page_of_user: owner.id, type: 1, text_1: 'headline', text_2: 'tagline', text_3: 'body' })
+      .select('post_id')
+      .single(),
+    'section',
+  );
+  if (flags !== null) {
+    must(
+      await owner.client.from('home_post_content_warnings').insert({ for_home_post: row.post_id, ...flagRow(...flags) }),
+      'section flags',
+    );
+  }
+  return row.post_id as string;
+}
+
+export async function sendRequest(from: TestUser, to: TestUser, hello = 'hello'): Promise<void> {
+  must(
+    await from.client.from('friend_requests').insert({ requesting_friend: from.id, requested_friend: to.id, hello_there: hello }),
+    'friend request',
+  );
+}
+
+/** `owner` approves `friend`: the friend asks, the owner answers (owner's friends then include friend). */
+export async function befriend(owner: TestUser, friend: TestUser): Promise<void> {
+  await sendRequest(friend, owner);
+  must(
+    await owner.client
+      .from('friends')
+      .insert({ user_person: owner.id, friend_person: friend.id, user_trusts_friend: 3, friend_trusts_user: 3 }),
+    'approve',
+  );
+}
+
+export async function ids(client: SupabaseClient, view: string, column: string): Promise<string[]> {
+  const rows = must(await client.from(view).select(column), view) as unknown as Record<string, string>[];
+  return rows.map((r) => r[column]);
+}
