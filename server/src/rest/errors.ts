@@ -52,6 +52,7 @@ export function statusForPgCode(code: string, role: RequestRole): number {
     case '42883':
       return 404;
     case '25006':
+    case '55000':
       return 405;
     case '40001':
     case '40P01':

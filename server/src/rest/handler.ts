@@ -204,6 +204,15 @@ function conflictSql(rel: RelationInfo, query: ParsedQuery, prefer: Prefer, colu
   return ` on conflict (${targetSql}) do update set ${columns.map((c) => `${quoteIdent(c)} = excluded.${quoteIdent(c)}`).join(', ')}`;
 }
 
+const PRIVILEGE = { POST: 'INSERT', PATCH: 'UPDATE', DELETE: 'DELETE' } as const;
+
+async function hasPrivilege(ctx: RestContext, id: RequestIdentity, rel: RelationInfo, method: 'POST' | 'PATCH' | 'DELETE'): Promise<boolean> {
+  return ctx.db.transaction(id.role, id.claims, async (q) => {
+    const { rows } = await q.query<{ ok: boolean }>('select has_table_privilege(current_user, $1, $2) as ok', [relationSql(rel), PRIVILEGE[method]]);
+    return rows[0].ok;
+  });
+}
+
 async function handleWrite(
   ctx: RestContext,
   method: 'POST' | 'PATCH' | 'DELETE',
@@ -269,8 +278,13 @@ async function handleWrite(
       if (single && count !== 1) throw new RollbackSignal(singleError(count));
       return { body: `[${bodies.join(',')}]`, count };
     })
-    .catch((err: unknown) => {
+    .catch(async (err: unknown) => {
       if (err instanceof RollbackSignal) throw err.response;
+      // A view without a trigger for this command fails before privileges are looked at;
+      // answer a missing privilege as such.
+      if (isPgError(err) && err.code === '55000' && !(await hasPrivilege(ctx, id, rel, method))) {
+        throw restError(id.role === 'anon' ? 401 : 403, '42501', `permission denied for ${rel.kind} ${rel.name}`);
+      }
       throw err;
     });
 
