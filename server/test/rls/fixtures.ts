@@ -14,18 +14,32 @@ interface ApiError {
   message: string;
 }
 
+export type Row = Record<string, unknown>;
+
+interface Answer {
+  data: unknown;
+  error: ApiError | null;
+}
+
 /** A refused request (no grant, or a policy check) is 42501; anything else unexpected throws. */
-export function refusedOr<T>(result: { data: T; error: ApiError | null }, what: string): T | 'refused' {
+export function refusedOr(result: Answer, what: string): Row[] | 'refused' {
   if (result.error) {
     if (result.error.code === '42501') return 'refused';
     throw new Error(`${what}: unexpected error ${result.error.code}: ${result.error.message}`);
   }
-  return result.data;
+  return Array.isArray(result.data) ? (result.data as Row[]) : [];
 }
 
-export function must<T>(result: { data: T; error: ApiError | null }, what: string): T {
+/** The one row a request that must succeed returned (or an empty object for a minimal answer). */
+export function must(result: Answer, what: string): Row {
   if (result.error) throw new Error(`${what}: ${result.error.code}: ${result.error.message}`);
-  return result.data;
+  return (result.data ?? {}) as Row;
+}
+
+export function mustRows(result: Answer, what: string): Row[] {
+  if (result.error) throw new Error(`${what}: ${result.error.code}: ${result.error.message}`);
+  if (!Array.isArray(result.data)) throw new Error(`${what}: no rows returned`);
+  return result.data as Row[];
 }
 
 /** Signs in again so the session token carries the current app_metadata. */
@@ -47,12 +61,12 @@ export async function setAccountFlags(
   id: string,
   flags: { is_account_banned?: boolean; is_account_suspended?: boolean },
 ): Promise<void> {
-  const rows = must(await serviceClient().from('user_info').update(flags).eq('uid', id).select('uid'), 'account flags');
+  const rows = mustRows(await serviceClient().from('user_info').update(flags).eq('uid', id).select('uid'), 'account flags');
   if (rows.length !== 1) throw new Error(`no user_info row for ${id}`);
 }
 
 export async function setProfile(user: TestUser, values: Record<string, unknown>): Promise<void> {
-  const rows = must(await user.client.from('user_info').update(values).eq('uid', user.id).select('uid'), 'profile');
+  const rows = mustRows(await user.client.from('user_info').update(values).eq('uid', user.id).select('uid'), 'profile');
   if (rows.length !== 1) throw new Error(`profile update of ${user.email} changed no row`);
 }
 
@@ -146,6 +160,6 @@ export async function befriend(owner: TestUser, friend: TestUser): Promise<void>
 }
 
 export async function ids(client: SupabaseClient, view: string, column: string): Promise<string[]> {
-  const rows = must(await client.from(view).select(column), view) as unknown as Record<string, string>[];
-  return rows.map((r) => r[column]);
+  const rows = mustRows(await client.from(view).select(column), view);
+  return rows.map((r) => r[column] as string);
 }

@@ -12,15 +12,16 @@ import {
   makePost,
   makeSection,
   must,
+  mustRows,
   newAdmin,
   refusedOr,
   sendRequest,
   type Outcome,
+  type Row,
 } from './fixtures';
 
 type Actor = 'owner' | 'other' | 'anon' | 'admin' | 'peer';
 type Filter = Record<string, string | number>;
-type Row = Record<string, unknown>;
 type Run = (c: SupabaseClient) => Promise<Outcome>;
 
 interface World {
@@ -60,7 +61,7 @@ function ins(table: string, row: () => Row | Promise<Row>): Run {
 }
 
 async function readBack(table: string, f: Filter): Promise<Row> {
-  return must(await serviceClient().from(table).select('*').match(f).single(), `read back ${table}`) as Row;
+  return must(await serviceClient().from(table).select('*').match(f).single(), `read back ${table}`);
 }
 
 /** Updates a target to values it does not hold yet, then reads it back with the service role. */
@@ -82,7 +83,7 @@ function del(table: string, target: () => Promise<Filter>): Run {
     const f = await target();
     const r = refusedOr(await c.from(table).delete().match(f), `delete ${table}`);
     if (r === 'refused') return r;
-    const left = must(await serviceClient().from(table).select('*').match(f), `read back ${table}`);
+    const left = mustRows(await serviceClient().from(table).select('*').match(f), `read back ${table}`);
     return left.length === 0 ? 'allowed' : 'filtered';
   };
 }
