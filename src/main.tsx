@@ -1,6 +1,6 @@
 // Start-up and the root view.
 import React, { useEffect, useMemo, useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { MD2DarkTheme, MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { browserHistory } from './wrenfold/nav/web_history';
 import { SnackBarHost } from './wrenfold/snackbar_host';
 import { registerThemeModeSetter } from './wrenfold/theme_mode';
 import { ThemeModeContext } from './wrenfold/theme_mode_context';
-import { WrenfoldTheme, useBrightness, type ThemeMode } from './wrenfold/wrenfold_theme';
+import { WrenfoldTheme, effectiveBrightness, useBrightness, type ThemeMode } from './wrenfold/wrenfold_theme';
 import { exposeForTests } from './wrenfold/test_hooks';
 
 export const APP_TITLE = 'Quendle-KRL';
@@ -107,6 +107,14 @@ function Themed({ router }: { router: WNRouter }): React.JSX.Element {
   );
 }
 
+/** Before the store is open: the overlay's background in the stored (or system) brightness. */
+function StartingFrame(): React.JSX.Element {
+  const system = useColorScheme();
+  const [mode] = useState(() => WrenfoldTheme.peekThemeMode());
+  const background = WrenfoldTheme.of(effectiveBrightness(mode, system)).secondaryBackground;
+  return <View style={[styles.root, { backgroundColor: background }]} testID="starting-frame" />;
+}
+
 function StartFailure({ error }: { error: unknown }): React.JSX.Element {
   return (
     <View style={[styles.root, styles.center]}>
@@ -130,7 +138,7 @@ function AppRoot(): React.JSX.Element | null {
       },
     );
   }, []);
-  if (start.state === 'pending') return null;
+  if (start.state === 'pending') return <StartingFrame />;
   if (start.state === 'failed') return <StartFailure error={start.error} />;
   return <MyApp initialLocation={start.initialLocation} />;
 }

@@ -1,2 +1,3 @@
-// Font families on devices are linked into the native project (app.json, expo-font plugin).
+// On devices the families are linked into the native project by the expo-font config plugin
+// (app.json), with one face per weight, so nothing loads at run time.
 export function loadAppFonts(): void {}

@@ -156,6 +156,19 @@ export abstract class WrenfoldTheme {
     return AsyncStorage.setItem(THEME_MODE_KEY, JSON.stringify(mode === 'dark'));
   }
 
+  /**
+   * The stored mode read without waiting, where the store allows it (the browser's); used
+   * only to colour the frames before start-up has opened the store.
+   */
+  static peekThemeMode(): ThemeMode {
+    try {
+      const storage = (globalThis as { localStorage?: { getItem(k: string): string | null } }).localStorage;
+      return storage ? parseStoredMode(storage.getItem(THEME_MODE_KEY)) : 'system';
+    } catch {
+      return 'system';
+    }
+  }
+
   /** Test hook: forget the loaded store. */
   static resetForTests(): void {
     prefsReady = false;

@@ -1,0 +1,37 @@
+// The font files of the theme's families, by family and weight. "Telex" has no package of its
+// own here, so its name is given to Roboto's files.
+
+export type FontFiles = Record<string, Record<number, number | string>>;
+
+export const FONT_FILES: FontFiles = {
+  'Montserrat Alternates': {
+    400: require('@expo-google-fonts/montserrat-alternates/400Regular/MontserratAlternates_400Regular.ttf'),
+    500: require('@expo-google-fonts/montserrat-alternates/500Medium/MontserratAlternates_500Medium.ttf'),
+    600: require('@expo-google-fonts/montserrat-alternates/600SemiBold/MontserratAlternates_600SemiBold.ttf'),
+    700: require('@expo-google-fonts/montserrat-alternates/700Bold/MontserratAlternates_700Bold.ttf'),
+  },
+  Telex: {
+    400: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    500: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+    600: require('@expo-google-fonts/roboto/600SemiBold/Roboto_600SemiBold.ttf'),
+    700: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+  },
+  Roboto: {
+    400: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    500: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+    600: require('@expo-google-fonts/roboto/600SemiBold/Roboto_600SemiBold.ttf'),
+    700: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+  },
+  Outfit: {
+    400: require('@expo-google-fonts/outfit/400Regular/Outfit_400Regular.ttf'),
+    500: require('@expo-google-fonts/outfit/500Medium/Outfit_500Medium.ttf'),
+    600: require('@expo-google-fonts/outfit/600SemiBold/Outfit_600SemiBold.ttf'),
+    700: require('@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf'),
+  },
+  'Readex Pro': {
+    400: require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
+    500: require('@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'),
+    600: require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
+    700: require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
+  },
+};
