@@ -1,5 +1,5 @@
 // What screens import for authentication: the manager, the streams and the signed-in user.
-export { authManager, emailSignInFunc, SupabaseAuthManager, ALREADY_REGISTERED_TEXT } from './supabase_auth_manager';
+export { ALREADY_REGISTERED_TEXT, authErrorText, authManager, emailSignInFunc, SupabaseAuthManager } from './supabase_auth_manager';
 export { jwtTokenStream, QuendleKRLSupabaseUser, quendleKRLSupabaseUserStream } from './supabase_user_provider';
 export type { Subscribable } from './supabase_user_provider';
 export {

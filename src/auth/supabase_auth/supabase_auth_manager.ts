@@ -10,9 +10,14 @@ import { QuendleKRLSupabaseUser } from './supabase_user_provider';
 
 export const ALREADY_REGISTERED_TEXT = 'Error: The email is already in use by a different account';
 
+/** The snack-bar text of an auth error. */
+export function authErrorText(message: string): string {
+  return message.includes('User already registered') ? ALREADY_REGISTERED_TEXT : `Error: ${message}`;
+}
+
 function showAuthError(message: string): void {
   hideCurrentSnackBar();
-  showSnackBar(message.includes('User already registered') ? ALREADY_REGISTERED_TEXT : `Error: ${message}`);
+  showSnackBar(authErrorText(message));
 }
 
 /** The auth client's password sign-in; the user of its answer. */
@@ -20,6 +25,19 @@ export async function emailSignInFunc(email: string, password: string): Promise<
   const { data, error } = await SupaWren.client.auth.signInWithPassword({ email, password });
   if (error) throw error;
   return data.user ?? null;
+}
+
+type AuthClient = typeof SupaWren.client.auth;
+
+// supabase-js removes the stored session only after the service has answered; this drops it
+// (and announces the signed-out state) without asking the service.
+async function dropLocalSession(auth: AuthClient): Promise<void> {
+  const removeSession = (auth as unknown as { _removeSession?: () => Promise<void> })._removeSession;
+  if (typeof removeSession === 'function') {
+    await removeSession.call(auth);
+    return;
+  }
+  await auth.signOut({ scope: 'local' });
 }
 
 export class SupabaseAuthManager implements AuthManager, EmailSignInManager {
@@ -51,19 +69,21 @@ export class SupabaseAuthManager implements AuthManager, EmailSignInManager {
   }
 
   /**
-   * Drops the session on the device at once (the signed-out state follows), then asks the
-   * service to end it; a failure of that request is logged and ignored.
+   * Ends the session. When the service cannot be reached or refuses, the failure is logged and
+   * the session on the device is dropped all the same (the signed-out state follows).
    */
   async signOut(): Promise<void> {
     const auth = SupaWren.client.auth;
+    let failure: string | null = null;
     try {
       const { error } = await auth.signOut();
-      if (error) console.log(`Sign-out: the service did not end the session (${error.name}: ${error.message})`);
+      if (error) failure = `${error.name}: ${error.message}`;
     } catch (error) {
-      console.log(`Sign-out: the service did not end the session (${error instanceof Error ? error.name : 'error'})`);
-      const { data } = await auth.getSession();
-      if (data.session) await auth.signOut({ scope: 'local' });
+      failure = error instanceof Error ? error.name : 'unknown error';
     }
+    if (failure === null) return;
+    console.log(`Sign-out: the service did not end the session (${failure})`);
+    await dropLocalSession(auth);
   }
 
   async resetPassword(email: string): Promise<void> {
