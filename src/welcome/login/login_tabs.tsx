@@ -135,7 +135,7 @@ export function LogInTab({ model, rebuild, isMounted }: TabProps & { isMounted: 
       />
       <View style={styles.buttonRow}>
         <WNButtonWidget
-          testID="sign-in"
+          testID="login-submit"
           text="Sign In"
           options={primaryButtonOptions(theme)}
           onPressed={() => signIn(model.loginEmailController?.text ?? '', model.loginPasswordController?.text ?? '', isMounted)}

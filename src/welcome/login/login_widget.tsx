@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AnimationInfo, AnimationTrigger, animateOnPageLoad, type Effect } from '../../wrenfold/animations';
 import { useRefuseBack } from '../../wrenfold/nav/router_view';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FocusNode, TextEditingController } from '../shared/focus_node';
-import { AnimateOnPageLoad, type PageLoadEffect } from '../shared/page_load_effects';
 import { PageTapArea } from '../shared/page_tap_area';
 import { TITLE_FONT_FAMILY, useTitleFont } from '../shared/title_font';
 import { CreateAccountTab, LogInTab } from './login_tabs';
@@ -17,18 +17,27 @@ const header = require('../../../assets/images/SigninScreenHeader01.png');
 const footer = require('../../../assets/images/SigninScreenFooter01.png');
 const ART_ASPECT = 3;
 
-export const CONTAINER_ON_PAGE_LOAD_ANIMATION: readonly PageLoadEffect[] = [
-  { kind: 'visibility', duration: 1 },
-  { kind: 'fade', delay: 0, duration: 400, from: 0, to: 1 },
-  { kind: 'moveY', delay: 0, duration: 400, from: 80, to: 0 },
-  { kind: 'scale', delay: 150, duration: 400, from: 0.8, to: 1 },
+const containerEffects = (): Effect[] => [
+  { kind: 'visibility', delay: 1, duration: 0 },
+  { kind: 'fade', begin: 0, end: 1, duration: 400, curve: 'easeInOut' },
+  { kind: 'move', begin: { x: 0, y: 80 }, end: { x: 0, y: 0 }, duration: 400, curve: 'easeInOut' },
+  { kind: 'scale', begin: 0.8, end: 1, delay: 150, duration: 400, curve: 'easeInOut' },
 ];
 
-export const COLUMN_ON_PAGE_LOAD_ANIMATION: readonly PageLoadEffect[] = [
-  { kind: 'visibility', duration: 300 },
-  { kind: 'fade', delay: 300, duration: 400, from: 0, to: 1 },
-  { kind: 'moveY', delay: 300, duration: 400, from: 20, to: 0 },
+const columnEffects = (): Effect[] => [
+  { kind: 'visibility', delay: 300, duration: 0 },
+  { kind: 'fade', begin: 0, end: 1, delay: 300, duration: 400, curve: 'easeInOut' },
+  { kind: 'move', begin: { x: 0, y: 20 }, end: { x: 0, y: 0 }, delay: 300, duration: 400, curve: 'easeInOut' },
 ];
+
+/** The page's named page-load animations: the card and the content of each tab. */
+export function loginPageAnimations(): Record<string, AnimationInfo> {
+  return {
+    containerOnPageLoadAnimation: new AnimationInfo(AnimationTrigger.onPageLoad, containerEffects),
+    columnOnPageLoadAnimation1: new AnimationInfo(AnimationTrigger.onPageLoad, columnEffects),
+    columnOnPageLoadAnimation2: new AnimationInfo(AnimationTrigger.onPageLoad, columnEffects),
+  };
+}
 
 /** Card height: 530 on screens at least 768 wide, else 630. */
 export function loginCardHeight(screenWidth: number): number {
@@ -56,6 +65,7 @@ export function LoginWidget(): React.JSX.Element {
   const { width } = useWindowDimensions();
   const titleFontReady = useTitleFont();
   const mounted = useRef(true);
+  const [pageAnimations] = useState(loginPageAnimations);
   useRefuseBack();
 
   useEffect(() => {
@@ -97,28 +107,28 @@ export function LoginWidget(): React.JSX.Element {
         <View style={styles.titlePanel}>
           <Text style={[styles.title, titleFontReady ? { fontFamily: TITLE_FONT_FAMILY } : null]}>Quendle</Text>
         </View>
-        <AnimateOnPageLoad
-          effects={CONTAINER_ON_PAGE_LOAD_ANIMATION}
-          style={[styles.card, { height: loginCardHeight(width), backgroundColor: theme.secondaryBackground }]}
-          testID="login-card"
-        >
-          <View style={[styles.tabBar, { borderBottomColor: theme.alternate }]} accessibilityRole="tablist">
-            {tabLabel(0, 'Create Account')}
-            {tabLabel(1, 'Log In')}
-          </View>
-          <View style={styles.tabViews}>
-            <View style={[styles.tabView, tab !== 0 && styles.hidden]}>
-              <AnimateOnPageLoad effects={COLUMN_ON_PAGE_LOAD_ANIMATION} style={styles.tabView}>
-                <CreateAccountTab model={model} rebuild={rebuild} />
-              </AnimateOnPageLoad>
+        {animateOnPageLoad(
+          <View style={styles.cardBody} testID="login-card">
+            <View style={[styles.tabBar, { borderBottomColor: theme.alternate }]} accessibilityRole="tablist">
+              {tabLabel(0, 'Create Account')}
+              {tabLabel(1, 'Log In')}
             </View>
-            <View style={[styles.tabView, tab !== 1 && styles.hidden]}>
-              <AnimateOnPageLoad effects={COLUMN_ON_PAGE_LOAD_ANIMATION} style={styles.tabView}>
-                <LogInTab model={model} rebuild={rebuild} isMounted={() => mounted.current} />
-              </AnimateOnPageLoad>
+            <View style={styles.tabViews}>
+              <View style={[styles.tabView, tab !== 0 && styles.hidden]}>
+                {animateOnPageLoad(<CreateAccountTab model={model} rebuild={rebuild} />, pageAnimations.columnOnPageLoadAnimation1, styles.tabView)}
+              </View>
+              <View style={[styles.tabView, tab !== 1 && styles.hidden]}>
+                {animateOnPageLoad(
+                  <LogInTab model={model} rebuild={rebuild} isMounted={() => mounted.current} />,
+                  pageAnimations.columnOnPageLoadAnimation2,
+                  styles.tabView,
+                )}
+              </View>
             </View>
-          </View>
-        </AnimateOnPageLoad>
+          </View>,
+          pageAnimations.containerOnPageLoadAnimation,
+          [styles.card, { height: loginCardHeight(width), backgroundColor: theme.secondaryBackground }],
+        )}
       </ScrollView>
     </PageTapArea>
   );
@@ -128,10 +138,11 @@ const styles = StyleSheet.create({
   art: { position: 'absolute', left: 0, right: 0, width: '100%' },
   header: { top: 0 },
   footer: { bottom: 0 },
-  scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
   titlePanel: { marginTop: 56, marginBottom: 16, alignItems: 'center' },
   title: { fontSize: 56, color: '#F4D27A' },
   card: { width: '100%', maxWidth: 570, borderRadius: 12, overflow: 'hidden', elevation: 4 },
+  cardBody: { flex: 1 },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1 },
   tabLabel: {
     flex: 1,

@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   body: { flex: 1 },
   label: { fontSize: 12 },
-  input: { fontSize: 14, paddingVertical: 4, paddingHorizontal: 0, outlineWidth: 0 } as TextStyle,
+  input: { fontSize: 14, paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as unknown as TextStyle,
   eye: { paddingStart: 8, paddingVertical: 4 },
 });

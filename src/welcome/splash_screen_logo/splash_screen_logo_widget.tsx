@@ -10,7 +10,7 @@ import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../shared/after_first_frame';
 import { PageTapArea } from '../shared/page_tap_area';
-import { AnimateOnPageLoad, type PageLoadEffect } from '../shared/page_load_effects';
+import { AnimateOnPageLoad, type PageLoadEffect } from './logo_animation';
 import { useOwnUserInfo } from '../shared/use_own_user_info';
 import { logoSplashStep } from './logo_splash_route';
 import { SplashScreenLogoModel } from './splash_screen_logo_model';

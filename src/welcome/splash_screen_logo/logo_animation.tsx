@@ -1,6 +1,7 @@
-// Page-load animations of the welcome pages: a list of timed effects played once, forward,
-// from the moment the view is first shown. Effects of one kind multiply (two fades give
-// the product of their opacities); before its delay an effect holds its start value.
+// The logo's page-load animation: timed effects played once, forward, from the view's first
+// build. Unlike the runtime's page animations it rocks the view by rotation and turns it
+// from grey to colour (a greyed copy laid over it fades away), which every platform can draw.
+// Effects of one kind multiply; before its delay an effect holds its start value.
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
