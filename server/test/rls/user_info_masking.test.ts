@@ -1,0 +1,100 @@
+// What public.user_info shows of another account: contact columns only with the owner's
+// switches and a visible profile; private columns never; everything to the owner and admins.
+import { newUser, serviceClient, type TestUser } from '../support/backend';
+import { befriend, must, mustRows, newAdmin, setProfile } from './fixtures';
+
+const PRIVATE = {
+  phone_number: '+44 1632 960000',
+  post_code: 'AB1 2CD',
+  birthdate: '1991-04-05',
+  phone_login: true,
+};
+
+async function ownerWith(visibility: number, switches: { show_email: boolean | null; show_idenify_info: boolean | null }) {
+  const owner = await newUser('masked');
+  await setProfile(owner, { ...PRIVATE, visibility, display_name: 'shown always', last_login: new Date().toISOString() });
+  mustRows(
+    await owner.client.from('user_pages').update(switches).eq('homepage_owner', owner.id).select('id'),
+    'switches',
+  );
+  return owner;
+}
+
+type Relation = 'stranger' | 'friend' | 'friend of a friend' | 'approved by the reader only';
+
+async function readerFor(owner: TestUser, relation: Relation): Promise<TestUser> {
+  const reader = await newUser('reader');
+  if (relation === 'friend') await befriend(owner, reader);
+  if (relation === 'approved by the reader only') await befriend(reader, owner);
+  if (relation === 'friend of a friend') {
+    const middle = await newUser('middle');
+    await befriend(owner, middle);
+    await befriend(middle, reader);
+  }
+  return reader;
+}
+
+const cases: {
+  show_email: boolean | null;
+  show_idenify_info: boolean | null;
+  visibility: number;
+  relation: Relation;
+  email: boolean;
+  identity: boolean;
+}[] = [
+  { show_email: null, show_idenify_info: null, visibility: 3, relation: 'stranger', email: false, identity: false },
+  { show_email: true, show_idenify_info: false, visibility: 3, relation: 'stranger', email: true, identity: false },
+  { show_email: false, show_idenify_info: true, visibility: 3, relation: 'stranger', email: false, identity: true },
+  { show_email: true, show_idenify_info: true, visibility: 1, relation: 'stranger', email: false, identity: false },
+  { show_email: true, show_idenify_info: true, visibility: 1, relation: 'approved by the reader only', email: false, identity: false },
+  { show_email: true, show_idenify_info: true, visibility: 1, relation: 'friend', email: true, identity: true },
+  { show_email: true, show_idenify_info: true, visibility: 2, relation: 'friend of a friend', email: true, identity: true },
+  { show_email: true, show_idenify_info: true, visibility: 1, relation: 'friend of a friend', email: false, identity: false },
+  { show_email: true, show_idenify_info: true, visibility: 0, relation: 'friend', email: false, identity: false },
+];
+
+test.each(cases)(
+  'email $show_email, identity $show_idenify_info, visibility $visibility, $relation: email shown $email, phone and post code shown $identity',
+  async ({ show_email, show_idenify_info, visibility, relation, email, identity }) => {
+    const owner = await ownerWith(visibility, { show_email, show_idenify_info });
+    const reader = await readerFor(owner, relation);
+    const row = must(await reader.client.from('user_info').select('*').eq('uid', owner.id).single(), 'read');
+
+    expect(row.display_name).toBe('shown always');
+    expect(row.visibility).toBe(visibility);
+    expect(row.email).toBe(email ? owner.email : null);
+    expect(row.phone_number).toBe(identity ? PRIVATE.phone_number : null);
+    expect(row.post_code).toBe(identity ? PRIVATE.post_code : null);
+    for (const column of ['birthdate', 'phone_login', 'last_login', 'is_account_banned', 'is_account_suspended']) {
+      expect(row[column]).toBeNull();
+    }
+  },
+);
+
+test('the owner and an admin see every column; the API never exposes auth_id', async () => {
+  const owner = await ownerWith(0, { show_email: false, show_idenify_info: false });
+  const admin = await newAdmin();
+  for (const reader of [owner, admin]) {
+    const row = must(await reader.client.from('user_info').select('*').eq('uid', owner.id).single(), 'read');
+    expect(row).toMatchObject({ ...PRIVATE, email: owner.email, is_account_banned: false, is_account_suspended: false });
+    expect(row.last_login).not.toBeNull();
+    expect(row).not.toHaveProperty('auth_id');
+  }
+});
+
+test('a user search lists other accounts (masked) and honours searchable', async () => {
+  const hidden = await newUser('unsearchable');
+  await setProfile(hidden, { searchable: false, display_name: 'hidden-one' });
+  const visible = await ownerWith(0, { show_email: true, show_idenify_info: true });
+  const reader = await newUser('searcher');
+
+  const rows = mustRows(await reader.client.from('user_info').select('uid, email').neq('searchable', false), 'search');
+  const byId = new Map(rows.map((r) => [r.uid, r]));
+  expect(byId.has(hidden.id)).toBe(false);
+  // An invisible profile is still listed (names are public), but without contact data.
+  expect(byId.get(visible.id)).toEqual({ uid: visible.id, email: null });
+
+  // The base table is not reachable through the API at all.
+  const base = await serviceClient().schema('private').from('user_info').select('*');
+  expect(base.error).not.toBeNull();
+});
