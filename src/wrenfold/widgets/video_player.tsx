@@ -1,0 +1,193 @@
+// Inline network video with the platform's control overlay. Only one video plays at a time
+// (a player that starts pauses every other live player), and a player pauses when another
+// page is pushed over its page.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useRouteAware } from '../nav/router_view';
+import { finiteSize } from './kit_types';
+import { LoadingHeart } from './loading_heart';
+import { httpMediaUrl } from './media_source';
+import { pauseOtherVideoPlayers, registerVideoPlayer, unregisterVideoPlayer } from './video_registry';
+
+export type VideoType = 'network';
+
+export interface WrenfoldVideoPlayerProps {
+  videoUrl: string;
+  videoType?: VideoType;
+  /** Absent or infinite: the screen width. */
+  width?: number;
+  /** Absent or infinite: width divided by the aspect ratio. */
+  height?: number;
+  playOnStart: boolean;
+  repeat: boolean;
+  controlsVisible: boolean;
+  fullScreenAllowed: boolean;
+  /** Do not load the video before the user presses play. */
+  lazyLoad?: boolean;
+  /** Pause when another page is pushed over this one. */
+  pauseOnNavigate?: boolean;
+  /** Accepted for call-site parity; no playback-speed menu is offered. */
+  allowPlaybackSpeedMenu?: boolean;
+  testID?: string;
+}
+
+export const DEFAULT_VIDEO_ASPECT_RATIO = 16 / 9;
+
+interface VideoSize {
+  width: number;
+  height: number;
+}
+
+/** Aspect ratio of the box: 16/9 while a prepared player is still loading, else the video's own. */
+export function videoAspectRatio(lazyLoad: boolean, loaded: boolean, size: VideoSize | null): number {
+  if (!lazyLoad && !loaded) return DEFAULT_VIDEO_ASPECT_RATIO;
+  if (!size || size.width <= 0 || size.height <= 0) return 1;
+  return size.width / size.height;
+}
+
+type WebVideoHandle = { nativeRef?: { current?: { videoWidth?: number; videoHeight?: number } | null } };
+
+function readVideoSize(player: VideoPlayer, view: VideoView | null): VideoSize | null {
+  const track = player.videoTrack?.size;
+  if (track && track.width > 0 && track.height > 0) return { width: track.width, height: track.height };
+  if (Platform.OS === 'web') {
+    const el = (view as unknown as WebVideoHandle | null)?.nativeRef?.current;
+    if (el?.videoWidth && el.videoHeight) return { width: el.videoWidth, height: el.videoHeight };
+  }
+  return null;
+}
+
+export function WrenfoldVideoPlayer({
+  videoUrl,
+  width,
+  height,
+  playOnStart,
+  repeat,
+  controlsVisible,
+  fullScreenAllowed,
+  lazyLoad = false,
+  pauseOnNavigate = true,
+  testID = 'video-player',
+}: WrenfoldVideoPlayerProps): React.JSX.Element {
+  const screen = useWindowDimensions();
+  const source = httpMediaUrl(videoUrl) ?? null;
+  const [started, setStarted] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [size, setSize] = useState<VideoSize | null>(null);
+  const errorLogged = useRef(false);
+  const viewRef = useRef<VideoView>(null);
+  // Read once per URL: later changes of these flags do not affect a running player.
+  const [startFlags, setStartFlags] = useState({ url: videoUrl, playOnStart, repeat });
+  if (startFlags.url !== videoUrl) {
+    setStartFlags({ url: videoUrl, playOnStart, repeat });
+    setLoaded(false);
+    setFailed(false);
+    setSize(null);
+  }
+
+  const active = !lazyLoad || started;
+  const loop = startFlags.repeat;
+  const player = useVideoPlayer(active ? source : null, (p) => {
+    p.loop = loop;
+  });
+
+  const autoplay = lazyLoad ? started : startFlags.playOnStart;
+  useEffect(() => {
+    let autoplayPending = autoplay;
+    registerVideoPlayer(player);
+    const onReady = () => {
+      setLoaded(true);
+      setSize(readVideoSize(player, viewRef.current));
+      if (autoplayPending) {
+        autoplayPending = false;
+        player.play();
+      }
+    };
+    const subs = [
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) pauseOtherVideoPlayers(player);
+      }),
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'readyToPlay') onReady();
+        if (status === 'error') {
+          setFailed(true);
+          if (!errorLogged.current) {
+            errorLogged.current = true;
+            console.log(`Error playing video: ${error?.message ?? 'unknown error'}`);
+          }
+        }
+      }),
+      player.addListener('videoTrackChange', ({ videoTrack }) => {
+        if (videoTrack && videoTrack.size.width > 0) setSize(videoTrack.size);
+      }),
+    ];
+    if (player.status === 'readyToPlay') onReady();
+    return () => {
+      for (const s of subs) s.remove();
+      unregisterVideoPlayer(player);
+    };
+    // `started` only matters for the player it created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [player]);
+
+  useRouteAware({
+    onCovered: () => {
+      if (pauseOnNavigate) player.pause();
+    },
+  });
+
+  const boxWidth = finiteSize(width) ?? screen.width;
+  const ratio = videoAspectRatio(lazyLoad, loaded, size);
+  const boxHeight = finiteSize(height) ?? boxWidth / ratio;
+  const showError = failed || source === null;
+
+  return (
+    <View testID={testID} style={[styles.box, { width: boxWidth, aspectRatio: boxWidth / boxHeight }]}>
+      {source !== null && active ? (
+        <VideoView
+          ref={viewRef}
+          player={player}
+          nativeControls={controlsVisible}
+          fullscreenOptions={{ enable: fullScreenAllowed, orientation: 'landscape' }}
+          allowsPictureInPicture={false}
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {showError ? (
+        <View style={styles.centre}>
+          <Text style={styles.message}>Error playing video</Text>
+        </View>
+      ) : !active ? (
+        <Pressable
+          style={[styles.centre, styles.lazyCover]}
+          accessibilityRole="button"
+          accessibilityLabel="Play video"
+          onPress={() => setStarted(true)}
+        >
+          <MaterialIcons name="play-circle" size={56} color="#FFFFFF" />
+        </Pressable>
+      ) : !lazyLoad && !loaded ? (
+        <View style={styles.centre} testID={`${testID}-loading`}>
+          <View style={styles.heartBox}>
+            <LoadingHeart />
+          </View>
+          <Text style={[styles.message, styles.loadingText]}>Loading</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { maxWidth: '100%', overflow: 'hidden', position: 'relative' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  lazyCover: { backgroundColor: '#000000' },
+  heartBox: { width: 50, height: 50 },
+  loadingText: { marginTop: 20 },
+  message: { fontSize: 14, color: '#9E9E9E' },
+});
