@@ -219,14 +219,18 @@ export class AuthService {
   async refreshGrant(body: Json): Promise<SessionJson> {
     const token = str(body, 'refresh_token');
     if (!token) throw new AuthError(400, 'validation_failed', 'Refresh Token is required');
-    return this.db.ownerTransaction(async (q) => {
+    const outcome = await this.db.ownerTransaction(async (q): Promise<SessionJson | 'reused'> => {
       const { rows } = await q.query<{ session_id: string; user_id: string; revoked: boolean }>(
         'select session_id::text, user_id::text, revoked from quendle_server.refresh_tokens where token_hash = $1 for update',
         [digest(token)],
       );
       if (rows.length === 0) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       const row = rows[0];
-      if (row.revoked) throw new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+      if (row.revoked) {
+        // A second use of a rotated token means it leaked: end that whole session.
+        await q.query('delete from quendle_server.sessions where id = $1::uuid', [row.session_id]);
+        return 'reused';
+      }
       await q.query('update quendle_server.refresh_tokens set revoked = true where token_hash = $1', [digest(token)]);
       const s = await q.query<{ amr: Json[] | string }>(
         'update quendle_server.sessions set refreshed_at = now() where id = $1::uuid returning amr',
@@ -239,6 +243,8 @@ export class AuthService {
       const refresh = await this.newRefreshToken(q, row.session_id, row.user_id);
       return this.sessionJson(user, row.session_id, refresh, amr);
     });
+    if (outcome === 'reused') throw new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    return outcome;
   }
 
   async pkceGrant(body: Json): Promise<SessionJson> {
