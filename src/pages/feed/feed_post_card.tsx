@@ -2,7 +2,7 @@
 // warning cover, the comment thread and "Add comment".
 import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PostLikesRow, PostRepostsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
@@ -23,6 +23,9 @@ import { PostPicture, PostTagLine, PostVideo } from './post_media';
 import { PostDateTooltip } from './post_date_tooltip';
 import { SharedPostBlock } from './shared_post_block';
 
+// The cover spans the post's content column (the card's right part) and is at least this high.
+const COVER_HEIGHT = 350;
+
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
 export interface FeedPostCardProps {
@@ -40,7 +43,6 @@ export interface FeedPostCardProps {
 function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
   const { row, reposts, likes, likesSettled, levels, rebuild, onChanged } = props;
   const theme = useWrenfoldTheme();
-  const { width: screenWidth } = useWindowDimensions();
   const postId = row.postId ?? '';
   const uid = currentUserUid;
   const liked = isLikedBy(likes, postId, uid);
@@ -121,8 +123,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
           <PostTagLine tags={row.tags} />
           {cover.covered ? (
             <DismissableWarningContainer
-              width={screenWidth * 0.99}
-              height={350}
+              height={COVER_HEIGHT}
               warningText={cover.label}
               testID={`post-cover-${postId}`}
             />
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
   posterPic: { width: 48, height: 48, borderRadius: 24 },
   headerText: { flex: 1, minWidth: 0 },
   content: { gap: 6, overflow: 'hidden' },
-  coveredContent: { minHeight: 350 },
+  coveredContent: { minHeight: COVER_HEIGHT },
   addComment: { flexDirection: 'row', justifyContent: 'flex-end' },
   commentSheet: { height: 280 },
 });

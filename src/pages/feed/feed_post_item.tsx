@@ -66,5 +66,6 @@ function FeedPostItemView({ row, levels, rebuild, onChanged }: FeedPostItemProps
 export const FeedPostItem = React.memo(FeedPostItemView);
 
 const styles = StyleSheet.create({
-  placeholder: { minHeight: 120, justifyContent: 'center' },
+  // About as high as a card, so the list does not build many more items than fit on screen.
+  placeholder: { minHeight: 420, justifyContent: 'center' },
 });

@@ -31,9 +31,11 @@ export function FeedPostList({ rows, levels, rebuild, onChanged, bottomInset = 0
       extraData={rebuild}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={[styles.content, { paddingBottom: 12 + bottomInset }]}
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={5}
+      // Cards are tall (each carries its comment thread) and each costs a dozen requests:
+      // build the first two, then no more than half a screen beyond the visible one.
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={2}
       updateCellsBatchingPeriod={60}
       removeClippedSubviews
     />

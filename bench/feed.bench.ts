@@ -1,0 +1,187 @@
+// Feed benchmark: with a seeded feed of 200 posts of 3 comments each, the time from pushing
+// "Feed" to the first screenful of cards painted, and the backend requests made until then,
+// in headless Chromium (median of 5). Targets: within 1.0 s, and requests that follow what is
+// on screen, not the length of the feed.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import ws from 'ws';
+
+import { chromiumExecutable } from '../e2e/support/chromium';
+import { freePort, startBackend } from '../scripts/lib/backend.mjs';
+import { exportWeb } from '../scripts/lib/export_web.mjs';
+import { serveStatic } from '../scripts/lib/static_server.mjs';
+
+const POSTS = 200;
+const COMMENTS_PER_POST = 3;
+const RUNS = 5;
+const TARGET_MS = 1000;
+// Per card on screen: reposts, likes, the top-level comments and, per comment, its author,
+// likes and replies; plus the three page-level queries.
+const REQUESTS_PER_CARD = 3 + 3 * COMMENTS_PER_POST;
+const PAGE_LEVEL_REQUESTS = 3;
+
+interface Run {
+  ms: number;
+  requests: number;
+  cards: number;
+}
+
+function client(url: string, anonKey: string): SupabaseClient {
+  return createClient(url, anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: ws as unknown as never },
+  });
+}
+
+async function must<T>(label: string, request: PromiseLike<{ data: T; error: { message: string } | null }>): Promise<T> {
+  const { data, error } = await request;
+  if (error) throw new Error(`${label}: ${error.message}`);
+  return data;
+}
+
+async function seedFeed(url: string, anonKey: string): Promise<{ email: string; password: string }> {
+  const email = `bench-${Date.now()}@quendle.test`;
+  const password = `bench-${Math.random().toString(36).slice(2)}`;
+  const c = client(url, anonKey);
+  const signUp = await c.auth.signUp({ email, password });
+  if (signUp.error) throw new Error(`sign-up: ${signUp.error.message}`);
+  if (!signUp.data.session) {
+    const signIn = await c.auth.signInWithPassword({ email, password });
+    if (signIn.error) throw new Error(`sign-in: ${signIn.error.message}`);
+  }
+  const { data: user } = await c.auth.getUser();
+  const uid = user.user?.id;
+  if (!uid) throw new Error('bench user has no id');
+
+  const posts = Array.from({ length: POSTS }, (_, i) => ({
+    posted_by_ref: uid,
+    title: `Bench post ${i + 1}`,
+    content: `Text of bench post ${i + 1}. `.repeat(3),
+    visibility: 3,
+  }));
+  // Insert one by one in order, so creation times (and the feed order) are distinct.
+  const ids: string[] = [];
+  for (const p of posts) {
+    const row = await must('post', c.from('posts_data').insert(p).select('post_id').single());
+    ids.push((row as { post_id: string }).post_id);
+  }
+  await must('post flags', c.from('post_content_warnings').insert(ids.map((id) => ({ for_post: id }))));
+  const comments = ids.flatMap((id) =>
+    Array.from({ length: COMMENTS_PER_POST }, (_, j) => ({ post_ref: id, created_by_ref: uid, content: `Comment ${j + 1}` })),
+  );
+  const stored = await must('comments', c.from('comments').insert(comments).select('CommentID'));
+  await must(
+    'comment flags',
+    c.from('comment_trigger_warnings').insert((stored as { CommentID: string }[]).map((r) => ({ for_comment: r.CommentID }))),
+  );
+  await c.auth.signOut();
+  return { email, password };
+}
+
+/** The number of cards on screen once the feed shows a screenful and nothing on it still loads. */
+const FIRST_SCREENFUL = `(() => {
+  const root = document.querySelector('[data-testid="feed-page"]');
+  if (!root) return false;
+  const h = window.innerHeight;
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.bottom > 0 && r.top < h;
+  };
+  const cards = Array.from(root.querySelectorAll('[data-testid^="post-card-"]')).filter(onScreen);
+  if (cards.length === 0) return false;
+  const loading = Array.from(root.querySelectorAll('[data-testid="loading-heart"], [data-testid^="post-loading-"]')).some(onScreen);
+  if (loading) return false;
+  const lowest = Math.max(...cards.map((c) => c.getBoundingClientRect().bottom));
+  return lowest >= h - 80 ? cards.length : false;
+})()`;
+
+async function waitForFirstScreenful(page: Page): Promise<number> {
+  // Given as text: the bench runs through a transpiler whose helpers do not exist in the page.
+  const handle = await page.waitForFunction(FIRST_SCREENFUL, null, { polling: 'raf', timeout: 30_000 });
+  const cards = (await handle.jsonValue()) as number;
+  // One more frame so what was found is on screen.
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))');
+  return cards;
+}
+
+async function measure(page: Page, webUrl: string, backendUrl: string): Promise<Run> {
+  await page.goto(`${webUrl}/myFeed`);
+  await page.getByTestId('my-feed-list').waitFor();
+  await page.waitForLoadState('networkidle');
+  let requests = 0;
+  let counting = true;
+  const onRequest = (r: { url(): string }) => {
+    if (counting && r.url().startsWith(`${backendUrl}/rest/v1/`)) requests++;
+  };
+  page.on('request', onRequest);
+  const started = Date.now();
+  await page.getByTestId('nav-Feed').click();
+  const cards = await waitForFirstScreenful(page);
+  const ms = Date.now() - started;
+  counting = false;
+  page.off('request', onRequest);
+  return { ms, requests, cards };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'quendle-bench-feed-'));
+  const dataDir = path.join(work, 'data');
+  let backend: Awaited<ReturnType<typeof startBackend>> | null = null;
+  let web: Awaited<ReturnType<typeof serveStatic>> | null = null;
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true });
+  try {
+    backend = await startBackend({ dataDir, port: await freePort(), quiet: true, env: { QUENDLE_SEED_DEMO: '0', DATABASE_URL: '' } });
+    const dist = path.join(work, 'dist');
+    console.log('Seeding the feed and building the web app...');
+    const [account] = await Promise.all([
+      seedFeed(backend.url, backend.anonKey),
+      exportWeb({ outDir: dist, supabaseUrl: backend.url, anonKey: backend.anonKey, harness: true, quiet: true }),
+    ]);
+    web = await serveStatic(dist);
+
+    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+    await page.goto(`${web.url}/login`);
+    await page.waitForFunction(() => {
+      const q = (window as unknown as { __quendle?: { notifier: { user: unknown; showSplashImage: boolean } } }).__quendle;
+      return !!q && q.notifier.user !== null && !q.notifier.showSplashImage;
+    });
+    await page.evaluate(
+      async ([e, p]) => {
+        await (window as unknown as { __quendle: { signIn(e: string, p: string): Promise<unknown> } }).__quendle.signIn(e, p);
+      },
+      [account.email, account.password] as const,
+    );
+
+    await measure(page, web.url, backend.url); // warm-up: caches, fonts, JIT
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(page, web.url, backend.url));
+
+    const ms = median(runs.map((r) => r.ms));
+    const requests = median(runs.map((r) => r.requests));
+    const cards = median(runs.map((r) => r.cards));
+    const budget = PAGE_LEVEL_REQUESTS + REQUESTS_PER_CARD * (cards + 2);
+    console.log(`feed: ${POSTS} posts, ${COMMENTS_PER_POST} comments each; median of ${RUNS} runs`);
+    console.log(`  first screenful painted: ${ms} ms (target ${TARGET_MS} ms) ${ms <= TARGET_MS ? 'OK' : 'OVER'}`);
+    console.log(`    runs: ${runs.map((r) => r.ms).join(', ')} ms`);
+    console.log(`  backend requests until then: ${requests} for ${cards} cards on screen`);
+    console.log(`    ${(requests / cards).toFixed(1)} per card on screen, ${(requests / POSTS).toFixed(2)} per post in the feed`);
+    console.log(`    budget for what is on screen: ${budget} ${requests <= budget ? 'OK' : 'OVER'}`);
+    console.log(`    runs: ${runs.map((r) => `${r.requests}/${r.cards}`).join(', ')} (requests/cards)`);
+    if (ms > TARGET_MS || requests > budget) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await web?.close();
+    await backend?.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
