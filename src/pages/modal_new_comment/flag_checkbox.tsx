@@ -22,6 +22,7 @@ export function FlagCheckbox(props: {
       accessibilityRole="checkbox"
       accessibilityLabel={props.label}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       hitSlop={4}
       onPress={() => props.onChange(!on)}
       style={[styles.box, on ? { backgroundColor: TICKED, borderColor: TICKED } : { borderColor: theme.secondaryText }]}
