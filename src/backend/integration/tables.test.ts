@@ -123,6 +123,12 @@ describe('update', () => {
     expect(again?.title).toBe('theirs');
   });
 
+  it('sends an absent value as null', async () => {
+    await new UserInfoTable().update({ pronouns: 'they' }, (q) => q.eq('uid', me.id));
+    const [row] = await new UserInfoTable().update({ pronouns: undefined }, (q) => q.eq('uid', me.id));
+    expect(row.pronouns).toBeNull();
+  });
+
   it('updates the levels row through TWID and reads it back by user_uid', async () => {
     await new UserContentWarningsTable().update({ nsfw: 1, mean_people: 2, fatphobia: null }, (q) => q.eq('TWID', me.id));
     const [row] = await new UserContentWarningsTable().querySingleRow((q) => q.eq('user_uid', me.id));

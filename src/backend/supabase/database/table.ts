@@ -136,6 +136,13 @@ function asRecords(data: unknown): Record<string, unknown>[] {
   return data.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object');
 }
 
+/** A write map with absent (undefined) values sent as JSON null, as the screens expect. */
+export function writeMap(data: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(data)) out[k] = v === undefined ? null : v;
+  return out;
+}
+
 export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (error && typeof error === 'object' && 'message' in error) {
@@ -194,7 +201,7 @@ export abstract class SupabaseTable<T extends SupabaseDataRow> {
 
   /** Inserts one record and returns the stored row, with the values the backend filled in. */
   async insert(data: Record<string, unknown>): Promise<T> {
-    const stored = await SupabaseTable.run(this.from().insert(data).select('*').single());
+    const stored = await SupabaseTable.run(this.from().insert(writeMap(data)).select('*').single());
     if (!stored || typeof stored !== 'object') {
       throw new SupabaseRequestError({ message: `Insert into ${this.tableName} returned no row` });
     }
@@ -206,7 +213,7 @@ export abstract class SupabaseTable<T extends SupabaseDataRow> {
    * row raises `NoRowsChangedError` unless `allowNoRows` is set.
    */
   async update(data: Record<string, unknown>, matchingRows: QueryFn, options: UpdateOptions = {}): Promise<T[]> {
-    const query = matchingRows(new RowQuery(this.from().update(data)));
+    const query = matchingRows(new RowQuery(this.from().update(writeMap(data))));
     let changed: T[] = [];
     if (!query.matchesNothing) {
       const stored = await SupabaseTable.run(query.builder.select('*'));
