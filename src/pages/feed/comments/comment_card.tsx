@@ -29,8 +29,8 @@ export interface CommentCardProps {
   /** The author row of a top-level comment (level 1 only). */
   author: UserInfoRow | null;
   postId: string;
-  /** Counter of thread refreshes: the likes are read again when it changes. */
-  refresh: number;
+  /** Changes whenever the thread reads its rows again; the likes are read again too. */
+  refresh: string;
   /** A like was written: the feed page rebuilds. */
   onChanged: () => void;
   /** The reply sheet closed: the thread reads its rows again and the page rebuilds. */
@@ -60,17 +60,19 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
     borderRadius: 8,
   };
 
+  // A row without its id has no likes to read.
+  const likeRows = commentId ? likes.data : [];
   let content: React.ReactNode;
-  if (likes.data === undefined) {
+  if (likeRows === undefined) {
     content = likes.error !== undefined ? <QueryErrorLine onRetry={likes.retry} testID={`comment-likes-error-${commentId}`} /> : <LoadingPlaceholder />;
   } else {
-    const liked = isCommentLikedBy(likes.data, commentId, uid);
+    const liked = isCommentLikedBy(likeRows, commentId, uid);
     content = (
       <View>
         <View style={styles.likeAndText}>
           <CommentLikeButton
             liked={liked}
-            count={likes.data.length}
+            count={likeRows.length}
             likesSettled={likes.settled}
             toggle={() => toggleCommentLike(commentId, uid, liked)}
             onToggled={() => {

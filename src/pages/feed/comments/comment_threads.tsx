@@ -29,14 +29,15 @@ export interface CommentThreadsProps {
 interface ThreadScope {
   postId: string;
   readerLevels: UserContentWarningsRow | null;
-  refresh: number;
+  /** Changes whenever the thread is to read its rows again. */
+  refresh: string;
   onChanged: () => void;
   onReplySheetClosed: () => void;
 }
 
 export function CommentThreads({ postId, readerLevels, onChanged, rebuild = 0 }: CommentThreadsProps): React.JSX.Element {
   const changed = useCommentsChangedCount(postId);
-  const refresh = rebuild * 100000 + changed;
+  const refresh = `${rebuild}:${changed}`;
   const topLevel = useRebuildQuery(() => queryTopLevelComments(postId), refresh);
   const scope: ThreadScope = {
     postId,
