@@ -69,7 +69,9 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       if (req.method === 'OPTIONS') return preflight(req, res);
       corsHeaders(res);
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const p = url.pathname;
+      // Route on the path as sent: URL parsing would resolve "." and ".." segments and could
+      // move a request to another route or hide them from the object-name checks.
+      const p = (req.url ?? '/').split('?')[0];
       const service = p.startsWith('/rest/v1/') ? 'rest' : p.startsWith('/auth/v1/') ? 'auth' : p.startsWith('/storage/v1/') ? 'storage' : null;
       if (!service) return sendJson(res, 404, { message: 'no Route matched with those values' });
 
