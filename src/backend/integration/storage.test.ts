@@ -19,14 +19,18 @@ beforeAll(async () => {
 });
 
 describe('upload', () => {
-  it('stores the bytes under the path with the content type of the extension and gives the public URL', async () => {
-    const storagePath = pathIn('PostPics', 'png');
-    const url = await uploadSupabaseStorageFile('Images', { storagePath, bytes: PNG });
+  it.each([
+    ['png', PNG, 'image/png'],
+    ['PNG', PNG, 'image/png'],
+    ['gif', GIF, 'image/gif'],
+  ])('stores a .%s file as %p and gives its public URL', async (ext, bytes, type) => {
+    const storagePath = pathIn('PostPics', ext);
+    const url = await uploadSupabaseStorageFile('Images', { storagePath, bytes });
     expect(url).toBe(`${SupaWren.instance.url}/storage/v1/object/public/Images/${storagePath}`);
     const res = await fetch(url);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toMatch(/^image\/png/);
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG);
+    expect(res.headers.get('content-type')?.split(';')[0]).toBe(type);
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
   });
 
   it('gives the URLs of several files in the order given', async () => {

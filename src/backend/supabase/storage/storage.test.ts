@@ -3,7 +3,6 @@ import WebSocket from 'ws';
 import { SupaWren } from '../supabase';
 import { createQuendleClient } from '../supabase_client';
 import { memoryStore } from '../session_storage';
-import { extensionForMimeType, mimeTypeForPath } from './mime_types';
 import { deleteSupabaseFileFromPublicUrl, pathFromPublicUrl } from './storage';
 
 const URL_BASE = 'http://127.0.0.1:9';
@@ -31,26 +30,5 @@ describe('public URLs', () => {
     await deleteSupabaseFileFromPublicUrl('https://elsewhere.test/a.png');
     await deleteSupabaseFileFromPublicUrl('');
     expect(remove).not.toHaveBeenCalled();
-  });
-});
-
-describe('content types', () => {
-  it.each([
-    ['PostPics/u/1.jpg', 'image/jpeg'],
-    ['PostPics/u/1.JPEG', 'image/jpeg'],
-    ['PostPics/u/1.png', 'image/png'],
-    ['PostVids/u/1.mp4', 'video/mp4'],
-    ['PostPics/u/1.', null],
-    ['PostPics/u/noext', null],
-    ['PostPics.d/u/noext', null],
-    ['PostPics/u/1.exe', null],
-  ])('%s is %s', (path, mime) => {
-    expect(mimeTypeForPath(path)).toBe(mime);
-  });
-
-  it('names an extension for a picked MIME type', () => {
-    expect(extensionForMimeType('image/jpeg')).toBe('jpg');
-    expect(extensionForMimeType('video/mp4')).toBe('mp4');
-    expect(extensionForMimeType('application/x-unknown')).toBeNull();
   });
 });

@@ -1,8 +1,11 @@
 // Uploads picked files to a storage bucket and deletes objects by their public URL.
 import { SupaWren } from '../supabase';
-import { DEFAULT_CONTENT_TYPE, mimeTypeForPath } from './mime_types';
+import { mimeTypeForPath } from '../../../wrenfold/upload_data';
 
-/** What an upload needs of a picked file. */
+/** Content type of a file whose extension names no registered type. */
+export const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
+
+/** What an upload needs of a picked file (a `SelectedFile` fits). */
 export interface StorageFile {
   /** Object path inside the bucket, e.g. "PostPics/<uid>/<microseconds>.jpg". */
   storagePath: string;
@@ -15,7 +18,10 @@ function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 
-/** Uploads one file (no overwrite) with the content type of its extension; gives its public URL. */
+/**
+ * Uploads one file (no overwrite) with the MIME type its format was validated by as the content
+ * type; gives its public URL.
+ */
 export async function uploadSupabaseStorageFile(bucketName: string, file: StorageFile): Promise<string> {
   const bucket = SupaWren.client.storage.from(bucketName);
   const { error } = await bucket.upload(file.storagePath, toArrayBuffer(file.bytes), {
