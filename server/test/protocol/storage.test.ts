@@ -20,7 +20,7 @@ async function rawUpload(bucketAndPath: string, body: Buffer, type: string, toke
   const res = await fetch(`${url}/storage/v1/object/${bucketAndPath}`, {
     method: 'POST',
     headers: { apikey: anonKey, authorization: `Bearer ${token ?? (await me.client.auth.getSession()).data.session!.access_token}`, 'content-type': type, 'x-upsert': 'false' },
-    body,
+    body: new Uint8Array(body),
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
