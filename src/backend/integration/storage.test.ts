@@ -20,10 +20,10 @@ beforeAll(async () => {
 
 describe('upload', () => {
   it.each([
-    ['png', PNG, 'image/png'],
-    ['PNG', PNG, 'image/png'],
-    ['gif', GIF, 'image/gif'],
-  ])('stores a .%s file as %p and gives its public URL', async (ext, bytes, type) => {
+    ['png', 'image/png', PNG],
+    ['PNG', 'image/png', PNG],
+    ['gif', 'image/gif', GIF],
+  ])('stores a .%s file as %s and gives its public URL', async (ext, type, bytes) => {
     const storagePath = pathIn('PostPics', ext);
     const url = await uploadSupabaseStorageFile('Images', { storagePath, bytes });
     expect(url).toBe(`${SupaWren.instance.url}/storage/v1/object/public/Images/${storagePath}`);
