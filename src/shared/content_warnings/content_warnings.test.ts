@@ -3,6 +3,7 @@ import { UserContentWarningsRow } from '../../backend/supabase/database/tables/u
 import { UserFeedViewRow } from '../../backend/supabase/database/tables/user_feed_view';
 import {
   buildFlagMap,
+  buildLevelMap,
   buildFlagRow,
   CONTENT_WARNING_CATEGORIES,
   decideReplyWarning,
@@ -13,6 +14,8 @@ import {
   LEVEL_LIST_ROWS,
   LEVEL_PAGE_CARDS,
   LEVEL_PAGE_WRITE_ORDER,
+  ONBOARDING_LEVEL_CARDS,
+  ONBOARDING_WRITE_ORDER,
   sectionCoverLabels,
   tickedFromModel,
   type ContentWarningKey,
@@ -115,5 +118,29 @@ describe('flag rows', () => {
     expect(row.for_comment).toBe('c1');
     expect(trueColumns(row).sort()).toEqual(['Animal Cruelty', 'EatingDisorder', 'NSFL', 'fatphobia']);
     expect(Object.keys(row)).toHaveLength(34);
+  });
+});
+
+describe('level save maps', () => {
+  const pageRows = LEVEL_PAGE_CARDS.flatMap((c) => c.rows);
+
+  it('the preference page writes 33 columns in its order, fatphobia from the Fatphobia row', () => {
+    const map = buildLevelMap({ eatingDisordersValue: 1, nsfwValue: 2, goreValue: 3, csaValue: undefined }, pageRows, LEVEL_PAGE_WRITE_ORDER);
+    expect(Object.keys(map)).toEqual(LEVEL_PAGE_WRITE_ORDER);
+    expect([map.eating_disorder, map.fatphobia, map.nsfw, map.gore, map.csa, map.racism]).toEqual([1, 1, 2, 3, null, null]);
+  });
+
+  it('onboarding writes 32 columns and never fatphobia', () => {
+    const rows = ONBOARDING_LEVEL_CARDS.flatMap((c) => c.rows);
+    const map = buildLevelMap({ eatingDisordersValue: 1 }, rows, ONBOARDING_WRITE_ORDER);
+    expect(Object.keys(map)).toHaveLength(32);
+    expect('fatphobia' in map).toBe(false);
+    expect(map.eating_disorder).toBe(1);
+    expect(rows.find((r) => r.readKey === 'religious_dogma')?.label).toBe('Religious\nDogma');
+  });
+
+  it('reads ticks under a screen\'s own field names', () => {
+    const ticked = tickedFromModel({ sexualcontentValue: true }, { sexualContentValue: 'sexualcontentValue' });
+    expect([...ticked]).toEqual(['sexual_content']);
   });
 });

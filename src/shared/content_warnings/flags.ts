@@ -16,11 +16,16 @@ export function buildFlagMap(ticked: Iterable<ContentWarningKey>): FlagMap {
   return map;
 }
 
-/** The categories ticked in a composer model's tick fields (`racismValue`, `fatphobiaValue`, ...). */
-export function tickedFromModel(model: object): Set<ContentWarningKey> {
+/**
+ * The categories ticked in a composer model's tick fields (`racismValue`, `fatphobiaValue`, ...);
+ * `fieldNames` renames fields where a screen's model spells one differently.
+ */
+export function tickedFromModel(model: object, fieldNames: Readonly<Record<string, string>> = {}): Set<ContentWarningKey> {
   const fields = model as Record<string, unknown>;
   const ticked = new Set<ContentWarningKey>();
-  for (const t of FLAG_TICKS) if (fields[t.modelField] === true) t.categories.forEach((k) => ticked.add(k));
+  for (const t of FLAG_TICKS) {
+    if (fields[fieldNames[t.modelField] ?? t.modelField] === true) t.categories.forEach((k) => ticked.add(k));
+  }
   return ticked;
 }
 

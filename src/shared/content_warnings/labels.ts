@@ -257,3 +257,39 @@ export function sectionCoverLabels(categories: Iterable<{ key: ContentWarningKey
   const keys = new Set([...categories].map((c) => c.key));
   return SECTION_COVER_LABELS.filter((l) => keys.has(l.key)).map((l) => l.label);
 }
+
+/**
+ * The onboarding level step: the preference page's cards, with the two religious labels broken
+ * over two lines; its "Fatphobia" row writes eating_disorder only.
+ */
+export const ONBOARDING_LEVEL_CARDS: readonly LevelCard[] = LEVEL_PAGE_CARDS.map((card) => ({
+  ...card,
+  rowHint: 'Please select...',
+  rows: card.rows.map((r) => ({
+    ...r,
+    label: r.readKey === 'religious_hate_speech' ? 'Religious\nHate Speech' : r.readKey === 'religious_dogma' ? 'Religious\nDogma' : r.label,
+    writeKeys: [r.readKey],
+  })),
+}));
+
+/** Order of the 32 entries of the onboarding level insert (no fatphobia). */
+export const ONBOARDING_WRITE_ORDER: readonly ContentWarningKey[] = LEVEL_PAGE_WRITE_ORDER.filter((k) => k !== 'fatphobia');
+
+/**
+ * The level write map of a settings screen: for each column of `order`, the value field of the
+ * row that writes it (absent values as null).
+ */
+export function buildLevelMap(
+  model: object,
+  rows: readonly LevelRow[],
+  order: readonly ContentWarningKey[],
+): Partial<Record<ContentWarningKey, number | null>> {
+  const fields = model as Record<string, unknown>;
+  const map: Partial<Record<ContentWarningKey, number | null>> = {};
+  for (const column of order) {
+    const source = rows.find((r) => r.writeKeys.includes(column));
+    const value = source ? fields[source.valueField] : undefined;
+    map[column] = typeof value === 'number' ? value : null;
+  }
+  return map;
+}
