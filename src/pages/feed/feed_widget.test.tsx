@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FriendRequestsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
+import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { queryFeedRows, queryFriendRequests, queryReaderLevels } from './feed_queries';
+import { FeedWidget } from './feed_widget';
+
+jest.mock('./feed_queries', () => ({
+  queryFeedRows: jest.fn(),
+  queryFriendRequests: jest.fn(),
+  queryReaderLevels: jest.fn(),
+}));
+jest.mock('../../wrenfold/nav/nav_helpers', () => ({ pushNamed: jest.fn() }));
+// The list stands in with what it is given; its own behaviour has tests of its own.
+jest.mock('./feed_post_list', () => {
+  const { Pressable: P, Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    FeedPostList: (props: { rows: { postId: string | null }[]; levels: { userUid: string | null } | null; onChanged: () => void }) => (
+      <>
+        <T testID="list">{`${props.rows.map((r) => r.postId).join(',')}|${props.levels?.userUid ?? 'no levels'}`}</T>
+        <P testID="list-rebuild" onPress={props.onChanged} />
+      </>
+    ),
+  };
+});
+
+const feedRows = jest.mocked(queryFeedRows);
+const friendRequests = jest.mocked(queryFriendRequests);
+const readerLevels = jest.mocked(queryReaderLevels);
+
+const rows = [new UserFeedViewRow({ post_id: 'p2' }), new UserFeedViewRow({ post_id: 'p1' })];
+const request = new FriendRequestsRow({ requesting_friend: 'someone', requested_friend: 'me' });
+const levels = new UserContentWarningsRow({ user_uid: 'me', nsfw: 1 });
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  feedRows.mockResolvedValue(rows);
+  friendRequests.mockResolvedValue([request]);
+  readerLevels.mockResolvedValue([levels]);
+});
+
+describe('feed page', () => {
+  it('asks for the feed rows, then the friend requests, then the levels, and hands rows and levels to the list', async () => {
+    let releaseFeed!: (r: UserFeedViewRow[]) => void;
+    feedRows.mockReturnValueOnce(new Promise((res) => (releaseFeed = res)));
+    render(<FeedWidget />);
+    expect(screen.getByTestId('feed-page-loading')).toBeTruthy();
+    expect(friendRequests).not.toHaveBeenCalled();
+
+    await act(async () => releaseFeed(rows));
+    await flush();
+    expect(friendRequests).toHaveBeenCalledTimes(1);
+    expect(readerLevels).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+  });
+
+  it('shows the banner verbatim, links it, and a dismissed banner stays away across rebuilds without re-querying', async () => {
+    const first = render(<FeedWidget />);
+    await flush();
+    expect(screen.getByTestId('friend-request-banner-text')).toHaveTextContent('You have 1friend requests waiting.');
+
+    fireEvent.press(screen.getByText('Click here to view.'));
+    expect(pushNamed).toHaveBeenLastCalledWith('FriendRequests');
+    fireEvent.press(screen.getByTestId('friend-request-banner'));
+    expect(pushNamed).toHaveBeenLastCalledWith('SettingsAndSupport');
+
+    fireEvent.press(screen.getByText('Dismiss this notification'));
+    expect(screen.queryByTestId('friend-request-banner')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-rebuild'));
+    await flush();
+    expect(screen.queryByTestId('friend-request-banner')).toBeNull();
+    expect(feedRows).toHaveBeenCalledTimes(1);
+    expect(friendRequests).toHaveBeenCalledTimes(1);
+    expect(readerLevels).toHaveBeenCalledTimes(1);
+
+    // A new visit queries afresh and shows the banner again.
+    first.unmount();
+    render(<FeedWidget />);
+    await flush();
+    expect(feedRows).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('friend-request-banner')).toBeTruthy();
+  });
+
+  it('shows no banner without waiting requests, and an empty feed still shows the reading area', async () => {
+    friendRequests.mockResolvedValue([]);
+    feedRows.mockResolvedValue([]);
+    render(<FeedWidget />);
+    await flush();
+    expect(screen.queryByTestId('friend-request-banner')).toBeNull();
+    expect(screen.getByTestId('feed-reading-area')).toBeTruthy();
+    expect(screen.getByTestId('list').props.children).toBe('|me');
+  });
+
+  it('reports a failed feed query instead of spinning, and retry asks again', async () => {
+    feedRows.mockRejectedValueOnce(new Error('offline'));
+    render(<FeedWidget />);
+    await flush();
+    expect(screen.getByTestId('query-error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await flush();
+    expect(feedRows).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+  });
+
+  it('never shows the posts when the levels could not be loaded', async () => {
+    readerLevels.mockRejectedValueOnce(new Error('offline'));
+    render(<FeedWidget />);
+    await flush();
+    expect(screen.queryByTestId('list')).toBeNull();
+    expect(screen.getByTestId('query-error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await flush();
+    expect(readerLevels).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+  });
+
+  it('a reader without a levels row gets the list without levels', async () => {
+    readerLevels.mockResolvedValue([]);
+    render(<FeedWidget />);
+    await flush();
+    expect(screen.getByTestId('list').props.children).toBe('p2,p1|no levels');
+  });
+});
