@@ -1,5 +1,5 @@
 // State of the post-edit sheet and the update it writes.
-import type { PostsDataRow } from '../../backend/supabase/database/database';
+import { PostsDataTable, type PostsDataRow } from '../../backend/supabase/database/database';
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
 
 /** Shown in the title field of a post without a title; it is not data. */
@@ -20,6 +20,16 @@ export function postEditUpdate(row: PostsDataRow, titleText: string, contentText
   const title = titleText === NO_TITLE_TEXT && !present(row.title) ? row.title : titleText;
   if (row.postType === 'repost') return { title };
   return { title, content: editsContent(row) ? contentText : '' };
+}
+
+/** Writes the edit; raises when the backend refuses it or it changed no row. */
+export async function savePostEdit(row: PostsDataRow, titleText: string, contentText: string): Promise<void> {
+  await new PostsDataTable().update(postEditUpdate(row, titleText, contentText), (q) => q.eq('post_id', row.postId));
+}
+
+export async function queryPostToEdit(postId: string): Promise<PostsDataRow | null> {
+  const rows = await new PostsDataTable().querySingleRow((q) => q.eq('post_id', postId));
+  return rows[0] ?? null;
 }
 
 export class ModalEditPostModel extends WrenfoldModel {

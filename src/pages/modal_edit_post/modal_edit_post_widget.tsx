@@ -3,25 +3,20 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { PostsDataTable, describeError, type PostsDataRow } from '../../backend/supabase/database/database';
+import { describeError } from '../../backend/supabase/database/database';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useRebuildQuery } from '../feed/use_rebuild_query';
-import { ModalEditPostModel, editsContent, postEditUpdate } from './modal_edit_post_model';
-
-async function queryPost(postId: string): Promise<PostsDataRow | null> {
-  const rows = await new PostsDataTable().querySingleRow((q) => q.eq('post_id', postId));
-  return rows[0] ?? null;
-}
+import { ModalEditPostModel, editsContent, queryPostToEdit, savePostEdit } from './modal_edit_post_model';
 
 export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.Element {
   const [model, rebuild] = useModel(ModalEditPostModel, () => new ModalEditPostModel());
   const theme = useWrenfoldTheme();
   const close = useCloseModal();
-  const post = useRebuildQuery(() => queryPost(postId), postId);
+  const post = useRebuildQuery(() => queryPostToEdit(postId), postId);
 
   let body: React.ReactNode = null;
   if (post.data === undefined) {
@@ -31,9 +26,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
     model.fillFrom(row);
     const update = async () => {
       try {
-        await new PostsDataTable().update(postEditUpdate(row, model.titleText ?? '', model.contentText ?? ''), (q) =>
-          q.eq('post_id', row.postId),
-        );
+        await savePostEdit(row, model.titleText ?? '', model.contentText ?? '');
         close();
       } catch (error) {
         // The sheet stays open with the texts as typed.
