@@ -8,3 +8,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-video', () => jest.requireActual('./src/wrenfold/widgets/__mocks__/expo-video'));
 jest.mock('react-native-webview', () => jest.requireActual('./src/wrenfold/widgets/__mocks__/react-native-webview'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,237 @@
+// Paginated table of typed rows with a fixed heading row, optional check boxes and a paginator.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
+import { DataTable } from 'react-native-paper';
+
+import { radiusStyle, type CornerRadii } from './kit_types';
+import type { DataRowBuilder, WrenfoldDataTableController } from './data_table_controller';
+
+export interface WrenfoldDataColumn {
+  label: React.ReactNode;
+  numeric?: boolean;
+}
+
+export type SortCallback = (columnIndex: number, ascending: boolean) => void;
+
+export interface WrenfoldDataTableProps<T> {
+  controller: WrenfoldDataTableController<T>;
+  data: readonly T[];
+  columnsBuilder: (onSort: SortCallback) => WrenfoldDataColumn[];
+  dataRowBuilder: DataRowBuilder<T>;
+  selectable?: boolean;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  minWidth?: number;
+  headingRowHeight?: number;
+  dataRowHeight?: number;
+  columnSpacing?: number;
+  headingRowColor?: string;
+  borderRadius?: CornerRadii;
+  hideDefaultHorizontalDivider?: boolean;
+  horizontalDividerColor?: string;
+  horizontalDividerThickness?: number;
+  verticalDividerColor?: string;
+  verticalDividerThickness?: number;
+  checkboxUnselectedFillColor?: string;
+  checkboxSelectedFillColor?: string;
+  checkboxUnselectedBorderColor?: string;
+  checkboxSelectedBorderColor?: string;
+  checkboxCheckColor?: string;
+  testID?: string;
+}
+
+export const ROWS_PER_PAGE_CHOICES = [5, 10, 25, 50, 100] as const;
+const CHECK_DEFAULT = '#0000008A';
+
+/** First page size: 10 when there are more than 5 rows, else 5. */
+export function initialRowsPerPage(rowCount: number): number {
+  return rowCount > 5 ? 10 : 5;
+}
+
+/** The rows-per-page choices that do not exceed the row count; the current one is always offered. */
+export function rowsPerPageChoices(rowCount: number, current: number): number[] {
+  const choices: number[] = ROWS_PER_PAGE_CHOICES.filter((n) => n <= rowCount);
+  if (!choices.includes(current)) choices.push(current);
+  return choices.sort((a, b) => a - b);
+}
+
+/** Least width: the option (0 when absent) or 49, 97 with the check box column. */
+export function tableMinWidth(minWidth: number | undefined, selectable: boolean): number {
+  return Math.max(minWidth ?? 0, selectable ? 97 : 49);
+}
+
+export function WrenfoldDataTable<T>({
+  controller,
+  data,
+  columnsBuilder,
+  dataRowBuilder,
+  selectable = false,
+  width,
+  height,
+  minWidth,
+  headingRowHeight = 56,
+  dataRowHeight = 48,
+  columnSpacing = 20,
+  headingRowColor,
+  borderRadius = 8,
+  hideDefaultHorizontalDivider = false,
+  horizontalDividerColor = '#E0E0E0',
+  horizontalDividerThickness = 1,
+  verticalDividerColor = '#E0E0E0',
+  verticalDividerThickness = 1,
+  checkboxUnselectedFillColor,
+  checkboxSelectedFillColor,
+  checkboxUnselectedBorderColor,
+  checkboxSelectedBorderColor,
+  checkboxCheckColor,
+  testID = 'data-table',
+}: WrenfoldDataTableProps<T>): React.JSX.Element {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [firstRows] = useState(() => {
+    controller.init(dataRowBuilder, data, selectable);
+    return initialRowsPerPage(controller.rowCount);
+  });
+  const [seenData, setSeenData] = useState(data);
+  if (seenData !== data) {
+    setSeenData(data);
+    controller.init(dataRowBuilder, data, selectable);
+  }
+
+  useEffect(() => {
+    controller.addListener(rebuild);
+    controller.paginatorController.addListener(rebuild);
+    return () => {
+      controller.removeListener(rebuild);
+      controller.paginatorController.removeListener(rebuild);
+    };
+  }, [controller]);
+
+  const pager = controller.paginatorController;
+  const perPage = pager.rowsPerPage ?? firstRows;
+  const count = controller.rowCount;
+  const pages = Math.max(1, Math.ceil(count / perPage));
+  const page = Math.min(pager.page, pages - 1);
+  const from = page * perPage;
+  const to = Math.min(count, from + perPage);
+
+  const onSort: SortCallback = (i, asc) => controller.updateSort(i, asc);
+  const columns = columnsBuilder(onSort);
+
+  const box = (ticked: boolean) => ({
+    fill: (ticked ? checkboxSelectedFillColor : checkboxUnselectedFillColor) ?? '#FFFFFF03',
+    border: (ticked ? checkboxSelectedBorderColor : checkboxUnselectedBorderColor) ?? CHECK_DEFAULT,
+  });
+  const checkbox = (ticked: boolean, onToggle: () => void, label: string) => {
+    const look = box(ticked);
+    return (
+      <View style={styles.checkCell}>
+        <Pressable
+          testID={label}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          onPress={onToggle}
+          style={[styles.checkFrame, { backgroundColor: look.fill, borderColor: look.border }]}
+        >
+          {ticked ? <MaterialIcons name="check" size={18} color={checkboxCheckColor ?? CHECK_DEFAULT} /> : null}
+        </Pressable>
+      </View>
+    );
+  };
+
+  const pageRows: React.ReactNode[] = [];
+  const pageSelections: { index: number; ticked: boolean }[] = [];
+  for (let i = from; i < to; i++) {
+    const row = controller.getRow(i);
+    if (!row) continue;
+    const ticked = controller.selectedIndexes.has(i);
+    pageSelections.push({ index: i, ticked });
+    const last = i === to - 1;
+    pageRows.push(
+      <DataTable.Row
+        key={i}
+        testID={`${testID}-row-${i}`}
+        style={[
+          styles.row,
+          { minHeight: dataRowHeight, height: dataRowHeight },
+          hideDefaultHorizontalDivider ? styles.noDivider : null,
+          !last ? { borderBottomWidth: horizontalDividerThickness, borderBottomColor: horizontalDividerColor } : styles.noDivider,
+        ]}
+      >
+        {selectable ? checkbox(ticked, () => controller.setSelected(i, !ticked), `${testID}-check-${i}`) : null}
+        {row.cells.map((cell, c) => (
+          <DataTable.Cell
+            key={c}
+            numeric={columns[c]?.numeric}
+            style={[
+              { paddingHorizontal: columnSpacing / 2 },
+              c < row.cells.length - 1 ? { borderRightWidth: verticalDividerThickness, borderRightColor: verticalDividerColor } : null,
+            ]}
+          >
+            {cell}
+          </DataTable.Cell>
+        ))}
+      </DataTable.Row>,
+    );
+  }
+  const allTicked = pageSelections.length > 0 && pageSelections.every((s) => s.ticked);
+
+  return (
+    <View testID={testID} style={[{ width, height }, radiusStyle(borderRadius), styles.frame]}>
+      <ScrollView horizontal contentContainerStyle={{ minWidth: tableMinWidth(minWidth, selectable), flexGrow: 1 }}>
+        <View style={styles.grow}>
+          <DataTable style={styles.grow}>
+            <DataTable.Header style={[styles.row, { height: headingRowHeight, backgroundColor: headingRowColor }]}>
+              {selectable
+                ? checkbox(
+                    allTicked,
+                    () => {
+                      for (const s of pageSelections) controller.setSelected(s.index, !allTicked);
+                    },
+                    `${testID}-check-all`,
+                  )
+                : null}
+              {columns.map((col, c) => (
+                <DataTable.Title
+                  key={c}
+                  numeric={col.numeric}
+                  sortDirection={controller.sortColumnIndex === c ? (controller.sortAscending ? 'ascending' : 'descending') : undefined}
+                  style={[
+                    { paddingHorizontal: columnSpacing / 2 },
+                    c < columns.length - 1 ? { borderRightWidth: verticalDividerThickness, borderRightColor: verticalDividerColor } : null,
+                  ]}
+                >
+                  {col.label}
+                </DataTable.Title>
+              ))}
+            </DataTable.Header>
+            <ScrollView style={styles.grow}>{pageRows}</ScrollView>
+          </DataTable>
+        </View>
+      </ScrollView>
+      <DataTable.Pagination
+        testID={`${testID}-pagination`}
+        page={page}
+        numberOfPages={pages}
+        onPageChange={(p) => pager.goToPage(p)}
+        label={count === 0 ? '0–0 of 0' : `${from + 1}–${to} of ${count}`}
+        showFastPaginationControls={false}
+        numberOfItemsPerPageList={rowsPerPageChoices(count, perPage)}
+        numberOfItemsPerPage={perPage}
+        onItemsPerPageChange={(n) => pager.setRowsPerPage(n)}
+        selectPageDropdownLabel="Rows per page:"
+        style={styles.paginator}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  grow: { flexGrow: 1 },
+  row: { paddingHorizontal: 24 },
+  noDivider: { borderBottomWidth: 0 },
+  checkCell: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  checkFrame: { borderWidth: 2, borderRadius: 2, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  paginator: { height: 56 },
+});
