@@ -8,6 +8,8 @@ import { signInProgrammatically } from '../support/app';
 export interface NewPost {
   title: string;
   content?: string;
+  photo?: string;
+  post_type?: 'post' | 'repost';
   flags?: string[];
   visibility?: number;
   post_expiration?: number;
@@ -21,6 +23,8 @@ export async function writePost(client: SupabaseClient, uid: string, post: NewPo
       posted_by_ref: uid,
       title: post.title,
       content: post.content ?? `${post.title} text`,
+      photo: post.photo ?? '',
+      post_type: post.post_type ?? 'post',
       visibility: post.visibility ?? 3,
       post_expiration: post.post_expiration ?? 0,
     })
@@ -32,6 +36,21 @@ export async function writePost(client: SupabaseClient, uid: string, post: NewPo
   const flagRow = await client.from('post_content_warnings').insert({ for_post: postId, ...flags });
   if (flagRow.error) throw new Error(`flag row insert failed: ${flagRow.error.message}`);
   return postId;
+}
+
+/** Counts the backend requests of the page whose address contains `part`. */
+export function countRequests(page: Page, part: string): { readonly count: number; stop(): void } {
+  let count = 0;
+  const listener = (r: { url(): string }) => {
+    if (r.url().includes(part)) count++;
+  };
+  page.on('request', listener);
+  return {
+    get count() {
+      return count;
+    },
+    stop: () => page.off('request', listener),
+  };
 }
 
 export const uniqueTag = (): string => Math.random().toString(36).slice(2, 8);
