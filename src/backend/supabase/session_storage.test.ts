@@ -45,6 +45,31 @@ describe('session storage', () => {
   });
 });
 
+describe('session storage without a working secure store', () => {
+  const broken: SessionCipher = {
+    encrypt: async () => {
+      throw new Error('keystore unavailable');
+    },
+    decrypt: async () => {
+      throw new Error('keystore unavailable');
+    },
+  };
+
+  it('keeps the session for this run only and writes nothing in the clear', async () => {
+    const box = memoryStore({ [PERSISTED_SESSION_KEY]: 'aesgcm1:old' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const storage = createAuthStorage(box, memoryStore(), broken);
+    expect(await storage.getItem(AUTH_STORAGE_KEY)).toBeNull();
+    await storage.setItem(AUTH_STORAGE_KEY, '{"refresh_token":"secret"}');
+    expect(box.entries.size).toBe(0);
+    expect(await storage.getItem(AUTH_STORAGE_KEY)).toBe('{"refresh_token":"secret"}');
+    await storage.removeItem(AUTH_STORAGE_KEY);
+    expect(await storage.getItem(AUTH_STORAGE_KEY)).toBeNull();
+    expect(log.mock.calls.flat().join(' ')).not.toContain('secret');
+    log.mockRestore();
+  });
+});
+
 describe('callback links', () => {
   it.each([
     ['https://app.test/feed#access_token=a&refresh_token=r&type=recovery', 'https://app.test/feed#type=recovery'],

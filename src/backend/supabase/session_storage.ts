@@ -45,8 +45,12 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
   };
 }
 
-/** The storage adapter handed to supabase-js. */
+/**
+ * The storage adapter handed to supabase-js. When the session cannot be sealed (the secure
+ * store fails), it is kept in memory only for this run, never written in the clear.
+ */
 export function createAuthStorage(box: KeyValueStore, preferences: KeyValueStore, cipher: SessionCipher | null): KeyValueStore {
+  const unsealable = new Map<string, string>();
   const target = (key: string): { store: KeyValueStore; key: string; sealed: boolean } => {
     if (key === CODE_VERIFIER_KEY) return { store: preferences, key, sealed: false };
     if (key === AUTH_STORAGE_KEY) return { store: box, key: PERSISTED_SESSION_KEY, sealed: cipher !== null };
@@ -55,16 +59,36 @@ export function createAuthStorage(box: KeyValueStore, preferences: KeyValueStore
   return {
     async getItem(key) {
       const t = target(key);
+      if (unsealable.has(t.key)) return unsealable.get(t.key) as string;
       const stored = await t.store.getItem(t.key);
       if (stored === null || !t.sealed || !cipher) return stored;
-      return cipher.decrypt(stored);
+      try {
+        return await cipher.decrypt(stored);
+      } catch {
+        return null;
+      }
     },
     async setItem(key, value) {
       const t = target(key);
-      await t.store.setItem(t.key, t.sealed && cipher ? await cipher.encrypt(value) : value);
+      if (!t.sealed || !cipher) {
+        await t.store.setItem(t.key, value);
+        return;
+      }
+      let sealed: string;
+      try {
+        sealed = await cipher.encrypt(value);
+      } catch {
+        console.log('The session cannot be sealed on this device; it is kept for this run only');
+        unsealable.set(t.key, value);
+        await t.store.removeItem(t.key);
+        return;
+      }
+      unsealable.delete(t.key);
+      await t.store.setItem(t.key, sealed);
     },
     async removeItem(key) {
       const t = target(key);
+      unsealable.delete(t.key);
       await t.store.removeItem(t.key);
     },
   };

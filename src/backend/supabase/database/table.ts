@@ -31,6 +31,13 @@ interface BuilderOps {
   then: PromiseLike<{ data: unknown; error: PostgrestError | null }>['then'];
 }
 
+interface TableBuilder {
+  select(columns: string): BuilderOps;
+  insert(values: Record<string, unknown>): BuilderOps;
+  update(values: Record<string, unknown>): BuilderOps;
+  delete(): BuilderOps;
+}
+
 /**
  * The request under construction that a caller's query function adds filters and order to.
  * An equality test against the empty text (the id of nobody signed in) matches no row, so a
@@ -159,8 +166,8 @@ export abstract class SupabaseTable<T extends SupabaseDataRow> {
   /** Wraps one JSON record in the table's row class. */
   abstract createRow(data: Record<string, unknown>): T;
 
-  private from(): { select(c: string): BuilderOps; insert(v: unknown): BuilderOps; update(v: unknown): BuilderOps; delete(): BuilderOps } {
-    return SupaWren.client.from(this.tableName) as unknown as ReturnType<SupabaseTable<T>['from']>;
+  private from(): TableBuilder {
+    return SupaWren.client.from(this.tableName) as unknown as TableBuilder;
   }
 
   private selectAll(queryFn: QueryFn): RowQuery {
