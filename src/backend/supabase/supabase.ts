@@ -69,6 +69,12 @@ async function nativeSessionCipher(): Promise<SessionCipher> {
   return aesGcmSessionCipher(await secureStoreVault(), (n) => Crypto.getRandomBytes(n));
 }
 
+// Used when the secure store cannot be reached: the session then lives for this run only.
+const unavailableCipher: SessionCipher = {
+  encrypt: () => Promise.reject(new Error('secure store unavailable')),
+  decrypt: () => Promise.reject(new Error('secure store unavailable')),
+};
+
 function dropFragmentTokensFromAddress(): void {
   if (typeof window === 'undefined' || !window.location || !window.history) return;
   const cleaned = withoutFragmentTokens(window.location.href);
@@ -122,7 +128,7 @@ export async function initializeSupabase(): Promise<SupaWren> {
     anonKey: AppSettings.supabaseAnonKey,
     sessionStore: asyncStorageStore,
     preferenceStore: asyncStorageStore,
-    sessionCipher: isWeb ? null : await nativeSessionCipher(),
+    sessionCipher: isWeb ? null : await nativeSessionCipher().catch(() => unavailableCipher),
     detectCodeInUrl: isWeb,
   });
   const wren = SupaWren.install(client, { url: AppSettings.supabaseUrl, anonKey: AppSettings.supabaseAnonKey });
