@@ -84,7 +84,7 @@ export function LoginWidget(): React.JSX.Element {
     <Text
       key={label}
       accessibilityRole="tab"
-      accessibilityState={{ selected: tab === index }}
+      aria-selected={tab === index}
       testID={`login-tab-${index}`}
       onPress={() => {
         if (model.tabBarController) model.tabBarController.index = index;
