@@ -6,10 +6,12 @@ import {
   CommentTriggerWarningsTable,
   NoRowsChangedError,
   PostContentWarningsTable,
+  PostLikesTable,
   PostsDataTable,
   SupabaseRequestError,
   UserContentWarningsTable,
   UserFeedViewTable,
+  UserFeedZedaziTable,
   UserInfoTable,
 } from '../supabase/database/database';
 import { buildFlagRow, decideWarning } from '../../shared/content_warnings';
@@ -67,6 +69,16 @@ describe('queries', () => {
   it('an equality filter on the empty id gives no rows without a request error', async () => {
     expect(await new PostsDataTable().queryRows((q) => q.eq('posted_by_ref', ''))).toEqual([]);
     expect(await new UserInfoTable().querySingleRow((q) => q.eq('uid', ''))).toEqual([]);
+  });
+
+  it('finds the posts a user liked by array containment', async () => {
+    const post = await new PostsDataTable().insert({ posted_by_ref: me.id, title: 'liked', visibility: 3 });
+    await new PostContentWarningsTable().insert(buildFlagRow('for_post', post.postId, []));
+    await new PostLikesTable().insert({ post_liked: post.postId, user_who_liked: me.id });
+    const liked = await new UserFeedZedaziTable().queryRows((q) => q.contains('liked_by_users', [me.id]));
+    expect(liked.map((r) => r.postId)).toEqual([post.postId]);
+    expect(liked[0].likedByUsers).toEqual([me.id]);
+    expect(await new UserFeedZedaziTable().queryRows((q) => q.contains('liked_by_users', ['']))).toEqual([]);
   });
 
   it('raises a failed list query', async () => {
