@@ -11,6 +11,7 @@ export interface ServerConfig {
   demoPassword: string | null;
   requireEmailConfirmation: boolean;
   accessTokenTtlSeconds: number;
+  refreshReuseIntervalSeconds: number;
   rateLimitPerAddress: number;
   rateLimitPerIp: number;
   siteUrl: string;
@@ -52,6 +53,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoPassword: env.QUENDLE_DEMO_PASSWORD?.length ? env.QUENDLE_DEMO_PASSWORD : null,
     requireEmailConfirmation: env.QUENDLE_REQUIRE_EMAIL_CONFIRMATION === '1',
     accessTokenTtlSeconds: intSetting(env.QUENDLE_ACCESS_TOKEN_TTL, 3600, 1),
+    refreshReuseIntervalSeconds: intSetting(env.QUENDLE_REFRESH_REUSE_INTERVAL, 10, 0),
     rateLimitPerAddress: intSetting(env.QUENDLE_AUTH_RATE_LIMIT_PER_ADDRESS, 30, 1),
     rateLimitPerIp: intSetting(env.QUENDLE_AUTH_RATE_LIMIT_PER_IP, 300, 1),
     siteUrl,

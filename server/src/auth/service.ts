@@ -5,12 +5,14 @@ import { Outbox, linkMail, type MailKind } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
 import { RateLimiter } from './rate_limit';
 import { allowedRedirect } from './redirects';
-import { digest, pkceMatches, randomToken } from './tokens';
+import { digest, pkceMatches, randomToken, seal, unseal } from './tokens';
 import { AuthError, invalidCredentials, rateLimited, sessionNotFound, userNotFound, validationFailed } from './errors';
 import { defaultAppMetadata, findUserByEmail, findUserById, insertUser, updateUser, userJson, type UserRow } from './users';
 
 export interface AuthSettings {
   accessTokenTtlSeconds: number;
+  /** Seconds during which a just-rotated refresh token still yields its successor. */
+  refreshReuseIntervalSeconds: number;
   requireEmailConfirmation: boolean;
   rateLimitPerAddress: number;
   rateLimitPerIp: number;
@@ -220,18 +222,35 @@ export class AuthService {
     const token = str(body, 'refresh_token');
     if (!token) throw new AuthError(400, 'validation_failed', 'Refresh Token is required');
     const outcome = await this.db.ownerTransaction(async (q): Promise<SessionJson | 'reused'> => {
-      const { rows } = await q.query<{ session_id: string; user_id: string; revoked: boolean }>(
-        'select session_id::text, user_id::text, revoked from quendle_server.refresh_tokens where token_hash = $1 for update',
-        [digest(token)],
+      const { rows } = await q.query<{ session_id: string; user_id: string; revoked: boolean; recent: boolean; successor_sealed: string | null }>(
+        `select session_id::text, user_id::text, revoked, successor_sealed,
+                coalesce(revoked_at > now() - make_interval(secs => $2), false) as recent
+           from quendle_server.refresh_tokens where token_hash = $1 for update`,
+        [digest(token), this.settings.refreshReuseIntervalSeconds],
       );
       if (rows.length === 0) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       const row = rows[0];
+      let refresh: string;
       if (row.revoked) {
-        // A second use of a rotated token means it leaked: end that whole session.
-        await q.query('delete from quendle_server.sessions where id = $1::uuid', [row.session_id]);
-        return 'reused';
+        // Two refreshes racing with one token (the client does this when its stored session has
+        // expired) get the same successor within the interval; a later reuse means the token
+        // leaked, and ends the whole session.
+        const successor = row.recent && row.successor_sealed ? unseal(token, row.successor_sealed) : null;
+        const live = successor
+          ? await q.query('select 1 from quendle_server.refresh_tokens where token_hash = $1 and not revoked', [digest(successor)])
+          : null;
+        if (!successor || !live || live.rows.length === 0) {
+          await q.query('delete from quendle_server.sessions where id = $1::uuid', [row.session_id]);
+          return 'reused';
+        }
+        refresh = successor;
+      } else {
+        refresh = await this.newRefreshToken(q, row.session_id, row.user_id);
+        await q.query('update quendle_server.refresh_tokens set revoked = true, revoked_at = now(), successor_sealed = $2 where token_hash = $1', [
+          digest(token),
+          seal(token, refresh),
+        ]);
       }
-      await q.query('update quendle_server.refresh_tokens set revoked = true where token_hash = $1', [digest(token)]);
       const s = await q.query<{ amr: Json[] | string }>(
         'update quendle_server.sessions set refreshed_at = now() where id = $1::uuid returning amr',
         [row.session_id],
@@ -240,7 +259,6 @@ export class AuthService {
       const user = await findUserById(q, row.user_id);
       if (!user) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       const amr = typeof s.rows[0].amr === 'string' ? (JSON.parse(s.rows[0].amr) as Json[]) : s.rows[0].amr;
-      const refresh = await this.newRefreshToken(q, row.session_id, row.user_id);
       return this.sessionJson(user, row.session_id, refresh, amr);
     });
     if (outcome === 'reused') throw new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');

@@ -27,6 +27,10 @@ create table if not exists quendle_server.refresh_tokens (
   created_at timestamptz not null default now()
 );
 create index if not exists refresh_tokens_session_idx on quendle_server.refresh_tokens (session_id);
+-- When a token was rotated, and its successor sealed with a key derived from the old token, so
+-- only a client holding the old token can read it during the reuse interval.
+alter table quendle_server.refresh_tokens add column if not exists revoked_at timestamptz;
+alter table quendle_server.refresh_tokens add column if not exists successor_sealed text;
 
 -- Links mailed for sign-up, recovery, e-mail change and magic links.
 create table if not exists quendle_server.one_time_tokens (

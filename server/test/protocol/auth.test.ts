@@ -92,7 +92,7 @@ describe('sign-up and sign-in', () => {
 });
 
 describe('refresh tokens', () => {
-  test('a refresh rotates the token; reusing the old one fails and ends that session', async () => {
+  test('a refresh rotates the token; a racing second use of the old one gets the same successor', async () => {
     const u = await newUser('refresh');
     const first = (await u.client.auth.getSession()).data.session!;
     const { data, error } = await u.client.auth.refreshSession();
@@ -101,10 +101,11 @@ describe('refresh tokens', () => {
     expect(second.refresh_token).not.toBe(first.refresh_token);
     expect(decode(second.access_token).session_id).toBe(decode(first.access_token).session_id);
 
-    const reuse = await rawAuth('/token?grant_type=refresh_token', { method: 'POST', body: JSON.stringify({ refresh_token: first.refresh_token }) });
-    expect(reuse).toMatchObject({ status: 400, body: { code: 'refresh_token_already_used' } });
-    const afterReuse = await rawAuth('/token?grant_type=refresh_token', { method: 'POST', body: JSON.stringify({ refresh_token: second.refresh_token }) });
-    expect(afterReuse).toMatchObject({ status: 400, body: { code: 'refresh_token_not_found' } });
+    const race = await rawAuth('/token?grant_type=refresh_token', { method: 'POST', body: JSON.stringify({ refresh_token: first.refresh_token }) });
+    expect(race.status).toBe(200);
+    expect(race.body?.refresh_token).toBe(second.refresh_token);
+    const next = await rawAuth('/token?grant_type=refresh_token', { method: 'POST', body: JSON.stringify({ refresh_token: second.refresh_token }) });
+    expect(next.status).toBe(200);
   });
 
   test('an unknown refresh token is refresh_token_not_found', async () => {
