@@ -104,3 +104,22 @@ export function withOpacity(color: string, opacity: number): string {
 export function finiteSize(value: number | undefined | null): number | undefined {
   return value !== undefined && value !== null && Number.isFinite(value) ? value : undefined;
 }
+
+function parseHexColor(color: string): [number, number, number, number] | null {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color.trim());
+  if (!m) return null;
+  const rgb = parseInt(m[1], 16);
+  const a = m[2] !== undefined ? parseInt(m[2], 16) / 255 : 1;
+  return [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff, a];
+}
+
+/** Linear blend of two #rrggbb(aa) colours at t in [0, 1]; other colour texts switch at 0.5. */
+export function lerpColor(from: string, to: string, t: number): string {
+  const k = Math.min(1, Math.max(0, t));
+  const a = parseHexColor(from);
+  const b = parseHexColor(to);
+  if (!a || !b) return k < 0.5 ? from : to;
+  const mix = (i: number) => a[i] + (b[i] - a[i]) * k;
+  const alpha = Math.round(mix(3) * 1000) / 1000;
+  return `rgba(${Math.round(mix(0))}, ${Math.round(mix(1))}, ${Math.round(mix(2))}, ${alpha})`;
+}

@@ -9,7 +9,7 @@ export interface MockWebViewProps extends ViewProps {
 }
 
 export const WebView = React.forwardRef<View, MockWebViewProps>(function WebView({ source, ...rest }, ref) {
-  return <View ref={ref} testID="web-view" accessibilityHint={source?.uri ?? ''} {...rest} />;
+  return <View ref={ref} testID="web-view" {...rest} accessibilityHint={source?.uri ?? ''} />;
 });
 
 export default WebView;

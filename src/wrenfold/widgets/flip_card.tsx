@@ -1,0 +1,71 @@
+// A card that turns over about its vertical axis on a tap: 400 ms, the shown face turning away
+// (easing in) for the first half, the other face turning in (easing out) for the second.
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+export const FLIP_DURATION_MS = 400;
+
+export interface FlippingCardProps {
+  front: React.ReactNode;
+  back: React.ReactNode;
+  testID?: string;
+}
+
+export function FlippingCard({ front, back, testID = 'flip-card' }: FlippingCardProps): React.JSX.Element {
+  const [showingBack, setShowingBack] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: showingBack ? 1 : 0,
+      duration: FLIP_DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [showingBack, progress]);
+
+  const frontTurn = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '90deg', '90deg'], easing: Easing.in(Easing.ease) });
+  const backTurn = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['-90deg', '-90deg', '0deg'], easing: Easing.out(Easing.ease) });
+  const frontOpacity = progress.interpolate({ inputRange: [0, 0.5, 0.5001, 1], outputRange: [1, 1, 0, 0] });
+  const backOpacity = progress.interpolate({ inputRange: [0, 0.5, 0.5001, 1], outputRange: [0, 0, 1, 1] });
+
+  return (
+    <View style={styles.centre}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: showingBack }}
+        onPress={() => setShowingBack((b) => !b)}
+      >
+        <Animated.View
+          testID={`${testID}-front`}
+          pointerEvents={showingBack ? 'none' : 'auto'}
+          style={{ opacity: frontOpacity, transform: [{ perspective: 1000 }, { rotateY: frontTurn }] }}
+        >
+          {front}
+        </Animated.View>
+        <Animated.View
+          testID={`${testID}-back`}
+          pointerEvents={showingBack ? 'auto' : 'none'}
+          style={[StyleSheet.absoluteFill, { opacity: backOpacity, transform: [{ perspective: 1000 }, { rotateY: backTurn }] }]}
+        >
+          {back}
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The flip card with the app's options. */
+export const turnoverCard = (props: FlippingCardProps): React.JSX.Element => <FlippingCard {...props} />;
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
