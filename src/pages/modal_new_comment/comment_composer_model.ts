@@ -2,6 +2,7 @@
 // card pager and one tick per flag checkbox, plus the one guard of the publishing buttons.
 import type { CommentsRow } from '../../backend/supabase/database/database';
 import { FLAG_TICKS, tickedFromModel, type ContentWarningKey } from '../../shared/content_warnings';
+import { PageController } from '../../wrenfold/widgets/page_controller';
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
 
 export type TickFields = Record<string, boolean | null>;
@@ -11,8 +12,8 @@ export class CommentComposerModel extends WrenfoldModel {
   text = '';
   /** The allow-quotes tick; ticked at first. */
   checkboxValue: boolean | null = true;
-  /** Card shown by the pager (0, 1 or 2). */
-  pageIndex = 0;
+  /** Position of the card pager, shared with its dots; starts on the first card. */
+  pageViewController = new PageController(0);
   /** One tick per checkbox of the flag cards, by model field name (`racismValue`, ...). */
   ticks: TickFields = Object.fromEntries(FLAG_TICKS.map((t) => [t.modelField, false]));
   /** True while one of the publishing buttons is writing. */
@@ -30,10 +31,6 @@ export class CommentComposerModel extends WrenfoldModel {
 
   setTick(modelField: string, value: boolean): void {
     this.ticks[modelField] = value;
-  }
-
-  setPage(index: number): void {
-    this.pageIndex = index;
   }
 
   /** Takes the publishing guard; false when a publish is running or the sheet has closed. */

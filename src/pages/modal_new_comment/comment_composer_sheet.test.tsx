@@ -45,7 +45,7 @@ describe('comment sheets', () => {
     expect(mockPushNamed).not.toHaveBeenCalled();
   });
 
-  it('stays open with the text and ticks after a failed publish, and publishes them on the next press', async () => {
+  it('stays open with the text and ticks after a failed publish, and the third card's button then publishes the ticks of every card', async () => {
     publishComment.mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce({ commentID: 'c2' });
     render(<ModalCommentReplyWidget parentCommentId="C" postId="P" />);
     fireEvent.changeText(screen.getByTestId('comment-reply-sheet-text'), 'answer');
@@ -54,13 +54,13 @@ describe('comment sheets', () => {
     fireEvent.press(await screen.findByTestId('flag-tick-fatphobiaValue'));
 
     await act(async () => {
-      fireEvent.press(screen.getByTestId('comment-reply-sheet-publish-2'));
+      fireEvent.press(screen.getByTestId('comment-reply-sheet-publish-0'));
     });
     expect(mockClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('comment-reply-sheet-text').props.value).toBe('answer');
 
     await act(async () => {
-      fireEvent.press(screen.getByTestId('comment-reply-sheet-publish-0'));
+      fireEvent.press(screen.getByTestId('comment-reply-sheet-publish-2'));
     });
     expect(publishComment).toHaveBeenCalledTimes(2);
     const draft = publishComment.mock.calls[1][0];

@@ -112,10 +112,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
               model.setTick(field, value);
               rebuild();
             }}
-            pageIndex={model.pageIndex}
-            onPageChanged={(i) => {
-              model.setPage(i);
-            }}
+            pageViewController={model.pageViewController}
             actionRow={(cardIndex) => (
               <View style={styles.actions}>
                 <WNButtonWidget

@@ -2,14 +2,17 @@
 // whose backs hold one checkbox per content-warning tick, and the page dots. The host's
 // action row stands under every card.
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FLAG_CARDS, type FlagCard } from '../../shared/content_warnings';
+import { FlippingCard } from '../../wrenfold/widgets/flip_card';
+import type { PageController } from '../../wrenfold/widgets/page_controller';
+import { PageDots } from '../../wrenfold/widgets/page_dots';
+import { WrenfoldPageView } from '../../wrenfold/widgets/page_view';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import type { TickFields } from './comment_composer_model';
 import { FlagCheckbox } from './flag_checkbox';
-import { FlipFaceCard } from './flip_face_card';
 
 const BLOCK_WIDTH = 300;
 const FACE_WIDTH = 272;
@@ -18,31 +21,15 @@ const FACE_HEIGHTS = [502, 402, 275] as const;
 export interface FlagCardsProps {
   ticks: TickFields;
   onTick: (modelField: string, value: boolean) => void;
-  pageIndex: number;
-  onPageChanged: (index: number) => void;
+  /** The pager's position, shared with the dots. */
+  pageViewController: PageController;
   /** The action row under a card. */
   actionRow: (cardIndex: number) => React.ReactNode;
 }
 
 export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const pager = useRef<ScrollView>(null);
-  const [shown, setShown] = useState(props.pageIndex);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / BLOCK_WIDTH);
-    if (index !== shown && index >= 0 && index < FLAG_CARDS.length) {
-      setShown(index);
-      props.onPageChanged(index);
-    }
-  };
-
-  const goTo = (index: number) => {
-    pager.current?.scrollTo({ x: index * BLOCK_WIDTH, animated: true });
-    setShown(index);
-    props.onPageChanged(index);
-  };
-
+  const { pageViewController } = props;
   return (
     <View style={styles.block}>
       <Text style={[override(theme.titleLarge, { fontWeight: '700' }), styles.centredText]}>Content Warnings</Text>
@@ -50,41 +37,37 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
         {'Please review all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}
       </Text>
       <View style={styles.cardArea}>
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentOffset={{ x: props.pageIndex * BLOCK_WIDTH, y: 0 }}
-          style={styles.pager}
-          testID="flag-card-pager"
-        >
+        <WrenfoldPageView controller={pageViewController} testID="flag-card-pager">
           {FLAG_CARDS.map((card, i) => (
             <View key={card.backHeading} style={styles.page} testID={`flag-card-page-${i}`}>
               <View style={styles.dotsSpace} />
-              <FlipFaceCard
-                width={FACE_WIDTH}
-                height={FACE_HEIGHTS[i]}
-                front={<CardFront text={card.frontText} />}
+              <FlippingCard
+                front={<CardFront text={card.frontText} height={FACE_HEIGHTS[i]} />}
                 back={<CardBack card={card} ticks={props.ticks} onTick={props.onTick} />}
                 testID={`flag-card-${i}`}
               />
               <View style={styles.actionRow}>{props.actionRow(i)}</View>
             </View>
           ))}
-        </ScrollView>
-        <PageDots count={FLAG_CARDS.length} current={shown} onTap={goTo} />
+        </WrenfoldPageView>
+        <View style={styles.dots} pointerEvents="box-none">
+          <PageDots
+            controller={pageViewController}
+            activeDotColor={theme.accent1}
+            dotColor={theme.primary}
+            onDotClicked={(i) => pageViewController.animateToPage(i)}
+            testID="flag-card-dots"
+          />
+        </View>
       </View>
     </View>
   );
 }
 
-function CardFront({ text }: { text: string }): React.JSX.Element {
+function CardFront({ text, height }: { text: string; height: number }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   return (
-    <LinearGradient colors={[theme.tertiary, theme.primary]} style={[styles.face, { borderColor: theme.primaryText }]}>
+    <LinearGradient colors={[theme.tertiary, theme.primary]} style={[styles.face, { height, borderColor: theme.primaryText }]}>
       <Text style={[theme.headlineSmall, styles.centredText]}>{text}</Text>
     </LinearGradient>
   );
@@ -111,36 +94,16 @@ function CardBack(props: { card: FlagCard; ticks: TickFields; onTick: (field: st
   );
 }
 
-function PageDots(props: { count: number; current: number; onTap: (index: number) => void }): React.JSX.Element {
-  const theme = useWrenfoldTheme();
-  return (
-    <View style={styles.dots} testID="flag-card-dots">
-      {Array.from({ length: props.count }, (_, i) => (
-        <Pressable
-          key={i}
-          onPress={() => props.onTap(i)}
-          accessibilityRole="button"
-          accessibilityLabel={`Card ${i + 1}`}
-          testID={`flag-card-dot-${i}`}
-          style={[styles.dot, i === props.current ? { width: 48, backgroundColor: theme.accent1 } : { backgroundColor: theme.primary }]}
-        />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   block: { width: BLOCK_WIDTH, alignSelf: 'center' },
   centredText: { textAlign: 'center' },
   cardArea: { width: BLOCK_WIDTH, height: 583, marginBottom: 87 },
-  pager: { width: BLOCK_WIDTH, height: 580 },
   page: { width: BLOCK_WIDTH, alignItems: 'center' },
   dotsSpace: { height: 20 },
   actionRow: { marginTop: 8, alignSelf: 'center' },
-  face: { flex: 1, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  back: { justifyContent: 'flex-start', paddingTop: 8, paddingHorizontal: 12 },
+  face: { width: FACE_WIDTH, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  back: { flex: 1, justifyContent: 'flex-start', paddingTop: 8, paddingHorizontal: 12 },
   headingBar: { width: 182, height: 3, marginBottom: 6 },
   tickRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 5 },
-  dots: { position: 'absolute', top: 4, alignSelf: 'center', flexDirection: 'row', gap: 8 },
-  dot: { width: 16, height: 8, borderRadius: 16 },
+  dots: { position: 'absolute', top: 4, start: 0, end: 0, alignItems: 'center' },
 });
