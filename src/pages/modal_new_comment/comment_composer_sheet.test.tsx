@@ -45,7 +45,7 @@ describe('comment sheets', () => {
     expect(mockPushNamed).not.toHaveBeenCalled();
   });
 
-  it('stays open with the text and ticks after a failed publish, and the third card's button then publishes the ticks of every card', async () => {
+  it('stays open with the text and ticks after a failed publish, and the third card\'s button then publishes the ticks of every card', async () => {
     publishComment.mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce({ commentID: 'c2' });
     render(<ModalCommentReplyWidget parentCommentId="C" postId="P" />);
     fireEvent.changeText(screen.getByTestId('comment-reply-sheet-text'), 'answer');
