@@ -9,3 +9,4 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('expo-video', () => jest.requireActual('./src/wrenfold/widgets/__mocks__/expo-video'));
 jest.mock('react-native-webview', () => jest.requireActual('./src/wrenfold/widgets/__mocks__/react-native-webview'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-audio', () => jest.requireActual('./src/wrenfold/widgets/__mocks__/expo-audio'));

@@ -19,3 +19,6 @@ export * from './page_dots';
 export * from './page_view';
 export * from './youtube_id';
 export * from './youtube_player';
+export * from './audio_format';
+export * from './audio_player';
+export * from './position_seek';
