@@ -62,11 +62,12 @@ const asyncStorageStore: KeyValueStore = {
 
 async function nativeSessionCipher(): Promise<SessionCipher> {
   // Loaded only on Android and iOS.
-  const [{ aesGcmSessionCipher, secureStoreVault }, Crypto] = await Promise.all([
+  const [{ aesGcmSessionCipher, secureStoreVault }, { nobleAesGcm }, Crypto] = await Promise.all([
     import('./session_cipher'),
+    import('./noble_aead'),
     import('expo-crypto'),
   ]);
-  return aesGcmSessionCipher(await secureStoreVault(), (n) => Crypto.getRandomBytes(n));
+  return aesGcmSessionCipher(await secureStoreVault(), (n) => Crypto.getRandomBytes(n), nobleAesGcm);
 }
 
 // Used when the secure store cannot be reached: the session then lives for this run only.
