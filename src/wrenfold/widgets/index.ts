@@ -22,3 +22,6 @@ export * from './youtube_player';
 export * from './audio_format';
 export * from './audio_player';
 export * from './position_seek';
+export * from './button_tab_bar';
+export * from './star_rating';
+export * from './tab_controller';
