@@ -1,6 +1,6 @@
 // The body of the new-comment and reply sheets: title, prompt, text field, allow-quotes tick
 // and the flag cards, with the publishing and "Cancel" buttons under each card.
-import React from 'react';
+import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { describeError } from '../../backend/supabase/database/database';
@@ -28,6 +28,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
   const { model, rebuild, title, publishLabel, postId, parentCommentId } = props;
   const theme = useWrenfoldTheme();
   const close = useCloseModal();
+  const [focused, setFocused] = useState(false);
 
   const closeOnce = () => {
     if (model.markClosed()) close();
@@ -80,6 +81,8 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
           <TextInput
             testID={`${props.testID}-text`}
             value={model.text}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             onChangeText={(t) => {
               model.setText(t);
               rebuild();
@@ -91,7 +94,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
             style={[
               theme.bodyMedium,
               styles.field,
-              { backgroundColor: theme.primaryBackground, borderColor: theme.alternate },
+              { backgroundColor: theme.primaryBackground, borderColor: focused ? theme.primary : theme.alternate },
             ]}
           />
           <View style={styles.quoteRow}>
