@@ -70,6 +70,13 @@ export const DEMO_EMAILS = DEMO_ACCOUNT_LIST.map((a) => a.email);
 
 export const FALLBACK_ACCOUNT_ID = DEFAULT_FALLBACK_ACCOUNT_ID;
 
+/** Content-warning levels the seed gives the demo readers (1 "Hide", 2 "Warn", 3 "Show"); unnamed levels are null. */
+export const DEMO_LEVELS = {
+  ada: { nsfw: 1, violence: 2, swearing: 3 },
+  ben: {},
+  cleo: { nsfw: 2, gore: 1, racism: 1, slurs: 1 },
+} as const;
+
 /** Objects the seed uploads (bucket, object name). */
 export const DEMO_OBJECTS = {
   placeholderImage: { bucket: 'Images', name: 'ProfilePics/ImageNotFound.png' },

@@ -85,7 +85,7 @@ test("Ada's feed: friends-only posts of Ben, no banned, suspended or expired pos
   expect(byId.get(DEMO_POST_IDS.cleoRepostOfBenVideo)).toMatchObject({ post_type: 'repost', Violence: true });
 
   const levels = await ada.from('user_content_warnings').select('*').eq('user_uid', DEMO_ACCOUNTS.ada.id).single();
-  expect(levels.data).toMatchObject({ nsfw: 1, violence: 2, swearing: 3, fatphobia: null });
+  expect(levels.data).toMatchObject({ nsfw: 1, violence: 2, swearing: 3, gore: null, fatphobia: null });
 
   const thread = await ada.from('comment_view').select('*').eq('post_ref', DEMO_POST_IDS.adaHello);
   const depth = new Map<string, number>();

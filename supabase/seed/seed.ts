@@ -8,7 +8,14 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { flagRow, levelRow, type FlagColumn } from './categories';
-import { DEMO_ACCOUNTS, DEMO_ACCOUNT_LIST, DEMO_OBJECTS, DEMO_POST_IDS, type DemoAccount } from './demo_accounts';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_ACCOUNT_LIST,
+  DEMO_LEVELS,
+  DEMO_OBJECTS,
+  DEMO_POST_IDS,
+  type DemoAccount,
+} from './demo_accounts';
 
 export interface SeedOptions {
   url: string;
@@ -150,10 +157,10 @@ async function writeProfiles(admin: SupabaseClient, url: string): Promise<void> 
 
 async function writeLevels(admin: SupabaseClient): Promise<void> {
   const rows = [
-    // A spread: hidden, covered and shown categories, the rest unset.
-    { user_uid: A.ada.id, ...levelRow({ nsfw: 1, violence: 2, swearing: 3, gore: 2, death: 3, suicide: 1 }) },
-    { user_uid: A.ben.id, ...levelRow({}) },
-    { user_uid: A.cleo.id, ...levelRow({ nsfw: 2, gore: 1, racism: 1, slurs: 1 }) },
+    // Ada: one hidden, one covered and one shown category; Ben: none; Cleo: a few.
+    { user_uid: A.ada.id, ...levelRow(DEMO_LEVELS.ada) },
+    { user_uid: A.ben.id, ...levelRow(DEMO_LEVELS.ben) },
+    { user_uid: A.cleo.id, ...levelRow(DEMO_LEVELS.cleo) },
   ];
   check('levels', await admin.from('user_content_warnings').upsert(rows, { onConflict: 'user_uid' }));
 }
