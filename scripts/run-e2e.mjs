@@ -18,18 +18,19 @@ export async function runE2E({ playwrightArgs = [], jsonReport = process.env.E2E
   let backend = null;
   let web = null;
   try {
+    const webPort = await freePort();
     backend = await startBackend({
       dataDir,
       port: await freePort(),
       quiet: true,
-      env: { QUENDLE_SEED_DEMO: '1', QUENDLE_DEMO_PASSWORD: demoPassword, DATABASE_URL: '' },
+      env: { QUENDLE_SEED_DEMO: '1', QUENDLE_DEMO_PASSWORD: demoPassword, QUENDLE_SITE_URL: `http://127.0.0.1:${webPort}`, DATABASE_URL: '' },
     });
     const dist = process.env.E2E_DIST ?? path.join(work, 'dist');
     if (!process.env.E2E_DIST) {
       console.log('Building the web app for the journeys...');
       await exportWeb({ outDir: dist, supabaseUrl: backend.url, anonKey: backend.anonKey, harness: true, quiet: true });
     }
-    web = await serveStatic(dist);
+    web = await serveStatic(dist, { port: webPort });
     console.log(`Journeys against ${web.url} (backend ${backend.url})`);
     let failed = false;
     try {

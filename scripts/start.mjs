@@ -22,7 +22,11 @@ async function main() {
   const webPort = Number(process.env.WEB_PORT ?? 8081);
 
   console.log('Starting the local backend...');
-  const backend = await startBackend({ dataDir, port: backendPort, env: { QUENDLE_SEED_DEMO: '1' } });
+  const backend = await startBackend({
+    dataDir,
+    port: backendPort,
+    env: { QUENDLE_SEED_DEMO: '1', QUENDLE_SITE_URL: process.env.QUENDLE_SITE_URL ?? `http://127.0.0.1:${webPort}` },
+  });
 
   const outDir = path.join(repoRoot, 'dist');
   console.log('Building the web app (this takes a minute)...');

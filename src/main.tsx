@@ -10,6 +10,7 @@ import { initializeSupabase } from './backend/supabase/supabase';
 import { loadAppFonts } from './wrenfold/fonts';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
 import { createRouter, type WNRouter } from './wrenfold/nav/router';
+import { loadWelcomePages, preloadPages } from './wrenfold/nav/route_table';
 import { RouterView } from './wrenfold/nav/router_view';
 import { browserHistory } from './wrenfold/nav/web_history';
 import { SnackBarHost } from './wrenfold/snackbar_host';
@@ -62,11 +63,13 @@ function MyApp({ initialLocation }: { initialLocation: string | null }): React.J
             if (location) router.go(location);
           });
     exposeForTests(router);
+    const preload = setTimeout(preloadPages, 1500);
     return () => {
       // the root view lives for the process; this runs only in tests
       unsubUser();
       unsubToken();
       clearTimeout(splash);
+      clearTimeout(preload);
       linkSub?.remove();
       router.stop();
     };
@@ -130,6 +133,8 @@ function AppRoot(): React.JSX.Element | null {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
     loadAppFonts();
+    // the start pages are needed first: fetch them while start-up runs
+    void loadWelcomePages();
     startUp().then(
       ({ initialLocation }) => setStart({ state: 'ready', initialLocation }),
       (error: unknown) => {

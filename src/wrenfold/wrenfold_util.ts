@@ -1,5 +1,6 @@
 // Small shared helpers: formatting, time, layout, values, colours and links.
-import { format as formatDate, formatDistanceToNow } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import React from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 

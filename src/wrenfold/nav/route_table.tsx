@@ -1,12 +1,53 @@
 // The app's 54 routes, in router order.
 import React from 'react';
 
-import * as feed from '../../pages/feed_pages';
-import * as pages from '../../pages/placeholder_pages';
 import { AppSettings } from '../../settings';
-import * as welcome from '../../welcome/welcome_pages';
 import { AppStateNotifier } from './app_state_notifier';
 import type { WNParameters, WNRoute } from './wn_route';
+
+type FeedPages = typeof import('../../pages/feed_pages');
+type OtherPages = typeof import('../../pages/placeholder_pages');
+type WelcomePages = typeof import('../../welcome/welcome_pages');
+
+// Page modules load on first use, so start-up evaluates only what the first page needs.
+export const loadWelcomePages = (): Promise<WelcomePages> => import('../../welcome/welcome_pages');
+export const loadFeedPages = (): Promise<FeedPages> => import('../../pages/feed_pages');
+export const loadOtherPages = (): Promise<OtherPages> => import('../../pages/placeholder_pages');
+
+/** Starts loading every page module (after the first frame, so later pages open at once). */
+export function preloadPages(): void {
+  void loadWelcomePages();
+  void loadFeedPages();
+  void loadOtherPages();
+}
+
+function lazyFrom<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  return React.lazy(() => load().then((m) => ({ default: m[name] as React.ComponentType<object> }))) as unknown as M[K];
+}
+
+const welcomeNames = [
+  'SplashScreenShortWidget',
+  'SplashScreenLongWidget',
+  'SplashScreenLogoWidget',
+  'LoginWidget',
+  'CorvaneDailyWelcomeWidget',
+  'CorvaneDailyThoughtWidget',
+  'LoginDirectorWidget',
+] as const;
+const welcome = Object.fromEntries(welcomeNames.map((n) => [n, lazyFrom(loadWelcomePages, n)])) as Pick<WelcomePages, (typeof welcomeNames)[number]>;
+
+const feedNames = ['FeedWidget', 'MyFeedWidget', 'FeedCopyWidget'] as const;
+const feed = Object.fromEntries(feedNames.map((n) => [n, lazyFrom(loadFeedPages, n)])) as Pick<FeedPages, (typeof feedNames)[number]>;
+
+const pageCache = new Map<keyof OtherPages, unknown>();
+/** The other pages, each made lazy on first use. */
+const pages = new Proxy({} as OtherPages, {
+  get(_target, name: string) {
+    const key = name as keyof OtherPages;
+    if (!pageCache.has(key)) pageCache.set(key, lazyFrom(loadOtherPages, key));
+    return pageCache.get(key);
+  },
+});
 
 type Simple = React.ComponentType<Record<string, never>>;
 

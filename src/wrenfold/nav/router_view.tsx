@@ -52,7 +52,11 @@ function PageHost({ entry, router }: { entry: PageEntry; router: WNRouter }): Re
   const scope = React.useMemo(() => ({ pageKey: entry.key, router }), [entry.key, router]);
   if (notifier.user === null || notifier.showSplashImage) return <SplashOverlay />;
   const content = entry.route ? entry.route.builder(entry.params) : <InitialRouteView />;
-  return <PageContext.Provider value={scope}>{content}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={scope}>
+      <React.Suspense fallback={<SplashOverlay />}>{content}</React.Suspense>
+    </PageContext.Provider>
+  );
 }
 
 function ModalHost({ entry, router }: { entry: ModalEntry; router: WNRouter }): React.JSX.Element {
