@@ -42,7 +42,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const commentId = comment.commentID ?? '';
   const [likesTick, setLikesTick] = useState(0);
-  const likes = useRebuildQuery(commentId ? () => queryCommentLikes(commentId) : null, `${refresh}:${likesTick}`);
+  const likes = useRebuildQuery(commentId ? () => queryCommentLikes(commentId) : null, `${commentId}@${refresh}:${likesTick}`);
 
   const uid = currentUserUid;
   const pictureSource = level === 1 ? author?.photoUrl : comment.photoUrl;

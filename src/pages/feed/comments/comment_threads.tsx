@@ -37,7 +37,7 @@ interface ThreadScope {
 
 export function CommentThreads({ postId, readerLevels, onChanged, rebuild = 0 }: CommentThreadsProps): React.JSX.Element {
   const changed = useCommentsChangedCount(postId);
-  const refresh = `${rebuild}:${changed}`;
+  const refresh = `${postId}:${rebuild}:${changed}`;
   const topLevel = useRebuildQuery(() => queryTopLevelComments(postId), refresh);
   const scope: ThreadScope = {
     postId,
@@ -73,7 +73,7 @@ function RowsOrPlaceholder<T>(props: {
 function TopLevelEntry({ comment, scope }: { comment: CommentViewRow; scope: ThreadScope }): React.JSX.Element | null {
   const hidden = commentWarning(comment, scope.readerLevels, 1).kind === 'hidden';
   const authorId = comment.createdByRef;
-  const author = useRebuildQuery<UserInfoRow | null>(hidden ? null : () => queryCommentAuthor(authorId), scope.refresh);
+  const author = useRebuildQuery<UserInfoRow | null>(hidden ? null : () => queryCommentAuthor(authorId), `${authorId}@${scope.refresh}`);
   if (hidden) return null;
   if (author.data === undefined) return <LoadingPlaceholder />;
   return <CommentNode comment={comment} level={1} author={author.data} scope={scope} />;
@@ -120,7 +120,7 @@ function CommentNode(props: {
 }
 
 function Replies({ parentId, level, scope }: { parentId: string; level: CommentLevel; scope: ThreadScope }): React.JSX.Element {
-  const replies = useRebuildQuery(() => queryReplies(parentId), scope.refresh);
+  const replies = useRebuildQuery(() => queryReplies(parentId), `${parentId}@${scope.refresh}`);
   return (
     <RowsOrPlaceholder state={replies} testID={`comment-replies-error-${parentId}`}>
       {(rows) => rows.map((row, i) => <CommentNode key={row.commentID ?? `row-${i}`} comment={row} level={level} author={null} scope={scope} />)}
