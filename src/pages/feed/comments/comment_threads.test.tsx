@@ -110,4 +110,15 @@ describe('comment thread levels', () => {
     expect(screen.queryByTestId('comment-cover-a')).toBeNull();
     expect(screen.getByTestId('comment-1-a')).not.toHaveStyle({ minHeight: 120 });
   });
+
+  it('puts a retry line in place of a failed list, and shows the rows once a retry succeeds', async () => {
+    queries.queryTopLevelComments.mockRejectedValueOnce(new Error('offline'));
+    await renderThread(null);
+    expect(screen.queryByTestId('loading-heart')).toBeNull();
+    const error = screen.getByTestId('comment-thread-error-P');
+    await act(async () => {
+      fireEvent.press(within(error).getByText('Retry'));
+    });
+    expect(screen.getByTestId('comment-1-a')).toBeTruthy();
+  });
 });
