@@ -1,0 +1,63 @@
+// A banned or suspended account keeps reading but can create nothing that others see;
+// only the service role sets or clears the flags.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { newUser, type TestUser } from '../support/backend';
+import { befriend, flagRow, makeComment, makePost, must, setAccountFlags } from './fixtures';
+
+let flagged: TestUser;
+let author: TestUser;
+let postId: string;
+let commentId: string;
+
+beforeAll(async () => {
+  [flagged, author] = await Promise.all([newUser('flagged'), newUser('author')]);
+  postId = await makePost(author);
+  commentId = await makeComment(author, postId);
+  // A request the flagged account could otherwise approve.
+  await befriend(author, flagged);
+  must(
+    await author.client.from('friend_requests').insert({ requesting_friend: author.id, requested_friend: flagged.id }),
+    'request',
+  );
+});
+
+const writes: [string, (c: SupabaseClient) => PromiseLike<{ error: { code?: string } | null }>][] = [
+  ['a post', (c) => c.from('posts_data').insert({ posted_by_ref: flagged.id, title: 't' })],
+  ['a repost', (c) => c.from('posts_data').insert({ posted_by_ref: flagged.id, post_type: 'repost', content: postId })],
+  ['a comment', (c) => c.from('comments').insert({ post_ref: postId, created_by_ref: flagged.id, content: 'x' })],
+  ['a post like', (c) => c.from('post_likes').insert({ post_liked: postId, user_who_liked: flagged.id })],
+  ['a comment like', (c) => c.from('comment_likes').insert({ comment_liked: commentId, user_who_liked: flagged.id })],
+  ['a friend request', (c) => c.from('friend_requests').insert({ requesting_friend: flagged.id, requested_friend: author.id })],
+  ['an approval', (c) => c.from('friends').insert({ user_person: flagged.id, friend_person: author.id })],
+  ['a home-page section', (c) => c.from('home_posts').insert({ page_of_user: flagged.id, type: 1 })],
+];
+
+describe.each([['is_account_banned'], ['is_account_suspended']])('an account with %s', (flag) => {
+  beforeAll(async () => {
+    await setAccountFlags(flagged.id, { is_account_banned: flag === 'is_account_banned', is_account_suspended: flag === 'is_account_suspended' });
+  });
+
+  test.each(writes)('cannot write %s', async (_label, write) => {
+    expect((await write(flagged.client)).error?.code).toBe('42501');
+  });
+
+  test('still reads the feed and its own profile, and cannot clear its flag', async () => {
+    const feed = await flagged.client.from('user_feed_view').select('post_id').eq('post_id', postId);
+    expect(feed.data).toEqual([{ post_id: postId }]);
+    const cleared = must(
+      await flagged.client.from('user_info').update({ [flag]: false }).eq('uid', flagged.id).select('*').single(),
+      'clear',
+    );
+    expect(cleared[flag]).toBe(true);
+  });
+});
+
+test('with the flags cleared by the service role the same account writes again', async () => {
+  await setAccountFlags(flagged.id, { is_account_banned: false, is_account_suspended: false });
+  const row = must(
+    await flagged.client.from('posts_data').insert({ posted_by_ref: flagged.id, title: 'back' }).select('post_id').single(),
+    'post',
+  );
+  expect((await flagged.client.from('post_content_warnings').insert({ for_post: row.post_id, ...flagRow() })).error).toBeNull();
+});
