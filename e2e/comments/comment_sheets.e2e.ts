@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { newUser } from '../support/backend';
 import { openFeedAs, scrollToPost } from '../feed/feed_helpers';
-import { commentsOfPost, uniqueTag, writePost } from './comment_helpers';
+import { commentsOfPost, uniqueTag, writeComment, writePost } from './comment_helpers';
 
 /** Opens the new-comment sheet of a post card (the windowed list may re-lay the card out once). */
 async function openNewCommentSheet(page: Page, card: Locator, postId: string): Promise<Locator> {
@@ -81,4 +81,21 @@ test('"Cancel" closes the sheet without writing and opens the feed', async ({ pa
   await expect(page.getByTestId('feed-post-list').last()).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/feed');
   expect(await commentsOfPost(user.client, postId)).toEqual([]);
+});
+
+test('a tap outside the reply sheet closes it without writing; "Reply" is busy while it is open', async ({ page }) => {
+  const user = await newUser('dismisser');
+  const postId = await writePost(user.client, user.id, `Open ${uniqueTag()}`);
+  const commentId = await writeComment(user.client, user.id, postId, { content: 'answer me' });
+
+  await openFeedAs(page, user.email, user.password);
+  await scrollToPost(page, postId);
+  await page.getByTestId(`comment-reply-${commentId}`).click();
+  const sheet = page.getByTestId('comment-reply-sheet');
+  await sheet.getByTestId('comment-reply-sheet-text').fill('not sent');
+  await expect(page.getByTestId(`comment-reply-${commentId}-loading`)).toHaveCount(1);
+  await page.getByTestId('bottom-sheet').getByLabel('Dismiss').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId(`comment-reply-${commentId}-loading`)).toHaveCount(0);
+  expect((await commentsOfPost(user.client, postId)).map((c) => c.content)).toEqual(['answer me']);
 });
