@@ -10,3 +10,6 @@ jest.mock('expo-video', () => jest.requireActual('./src/wrenfold/widgets/__mocks
 jest.mock('react-native-webview', () => jest.requireActual('./src/wrenfold/widgets/__mocks__/react-native-webview'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-audio', () => jest.requireActual('./src/wrenfold/widgets/__mocks__/expo-audio'));
+
+// Safe-area insets as the library's own mock reports them.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
