@@ -14,10 +14,17 @@ export interface Queryable {
   exec(sql: string): Promise<void>;
 }
 
+export interface TransactionOptions {
+  readOnly?: boolean;
+}
+
 export interface Database {
   readonly kind: 'pglite' | 'postgres';
-  /** One transaction as `role` with `claims` visible to auth.jwt(); commits when fn resolves. */
-  transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * One transaction as `role` with `claims` visible to auth.jwt(); commits when fn resolves.
+   * A read-only transaction may resolve before its COMMIT has completed (nothing to make durable).
+   */
+  transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions): Promise<T>;
   /** One transaction as the database owner (server bookkeeping, auth, migrations). */
   ownerTransaction<T>(fn: (q: Queryable) => Promise<T>): Promise<T>;
   /** A single statement as the owner, outside any explicit transaction. */

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import pg from 'pg';
-import type { Database, QueryResult, Queryable, RequestRole } from './database';
+import type { Database, QueryResult, Queryable, RequestRole, TransactionOptions } from './database';
 import { SET_REQUEST_CONTEXT } from './database';
 
 // Named prepared statements keep the per-request parse cost off the hot path.
@@ -34,34 +34,51 @@ export async function openPostgres(url: string): Promise<Database> {
   pool.on('error', (err) => console.error('database connection error:', err.message));
   await pool.query('select 1');
 
-  async function run<T>(fn: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+  async function run<T>(fn: (client: pg.PoolClient) => Promise<T>, readOnly = false): Promise<T> {
     const client = await pool.connect();
-    let broken = false;
+    let result: T;
     try {
-      await client.query('begin');
-      const result = await fn(client);
-      await client.query('commit');
-      return result;
+      await client.query(readOnly ? 'begin read only' : 'begin');
+      result = await fn(client);
     } catch (err) {
+      let broken = false;
       try {
         await client.query('rollback');
       } catch {
         broken = true;
       }
-      throw err;
-    } finally {
       client.release(broken);
+      throw err;
     }
+    if (readOnly) {
+      // Nothing to make durable: answer now; the connection goes back once COMMIT is done.
+      client.query('commit').then(
+        () => client.release(),
+        (err: Error) => {
+          console.error('read-only commit failed:', err.message);
+          client.release(true);
+        },
+      );
+      return result;
+    }
+    try {
+      await client.query('commit');
+    } catch (err) {
+      client.release(true);
+      throw err;
+    }
+    client.release();
+    return result;
   }
 
   return {
     kind: 'postgres',
-    transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>) {
+    transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions) {
       return run(async (client) => {
         const q = wrap(client, true);
         await q.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]);
         return fn(q);
-      });
+      }, options?.readOnly === true);
     },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {
       return run((client) => fn(wrap(client, false)));

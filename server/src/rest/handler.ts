@@ -129,7 +129,7 @@ async function handleRead(ctx: RestContext, rel: RelationInfo, query: ParsedQuer
     let total: number | null = null;
     if (countSql) total = Number((await q.query<{ total: number }>(countSql, countParams)).rows[0].total);
     return { page, total };
-  });
+  }, { readOnly: true });
   if (single && page.count !== 1) throw singleError(page.count);
   const headers = { 'Content-Range': contentRange(query.offset ?? 0, page.count, total) };
   if (head) {

@@ -1,0 +1,259 @@
+// Backend benchmark: a REST point read and a REST insert through the local server against the
+// very same SQL transaction sent straight to the database (pg, or PGlite directly on the same
+// data folder), median and p99 of each, and the read throughput under a bounded load from a
+// second process (autocannon, 50 connections, 10 s). Runs on PGlite, and on PostgreSQL too when
+// DATABASE_URL is set. Targets (PostgreSQL): REST median <= 1.5x raw, >= 1000 reads/s.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { PGlite } from '@electric-sql/pglite';
+import pg from 'pg';
+import { SET_REQUEST_CONTEXT } from '../server/src/db/database';
+import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../server/test/support/spawn_backend';
+
+const READS = 3000;
+const INSERTS = 1500;
+const WARMUP = 300;
+const TARGET_RATIO = 1.5;
+const TARGET_RPS = 1000;
+
+const READ_SQL = `select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n from (select * from "public"."posts_data" where ("post_id" = $1)) _t`;
+const INSERT_SQL = `insert into "public"."posts_data" ("title", "content") select "title", "content" from json_populate_recordset(null::"public"."posts_data", $1::json)`;
+
+interface Stats {
+  median: number;
+  p99: number;
+}
+
+function stats(samples: number[]): Stats {
+  const s = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { median: at(0.5), p99: at(0.99) };
+}
+
+async function timed(n: number, fn: (i: number) => Promise<void>): Promise<Stats> {
+  for (let i = 0; i < WARMUP; i++) await fn(-1 - i);
+  const samples: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const t = process.hrtime.bigint();
+    await fn(i);
+    samples.push(Number(process.hrtime.bigint() - t) / 1e6);
+  }
+  return stats(samples);
+}
+
+/** Times two operations in alternation, so both see the same machine load. */
+async function timedPair(n: number, a: (i: number) => Promise<void>, b: (i: number) => Promise<void>): Promise<[Stats, Stats]> {
+  for (let i = 0; i < WARMUP; i++) {
+    await a(-1 - i);
+    await b(-1 - i);
+  }
+  const sa: number[] = [];
+  const sb: number[] = [];
+  for (let i = 0; i < n; i++) {
+    for (const [fn, into] of [[a, sa], [b, sb]] as const) {
+      const t = process.hrtime.bigint();
+      await fn(i);
+      into.push(Number(process.hrtime.bigint() - t) / 1e6);
+    }
+  }
+  return [stats(sa), stats(sb)];
+}
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+
+function request(url: string, method: string, headers: Record<string, string>, body?: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, agent }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+interface Session {
+  token: string;
+  claims: string;
+  headers: Record<string, string>;
+}
+
+async function signUp(b: SpawnedBackend): Promise<Session> {
+  const email = `bench-${Date.now()}@quendle.test`;
+  const r = await request(`${b.url}/auth/v1/signup`, 'POST', { apikey: b.anonKey, 'content-type': 'application/json' }, JSON.stringify({ email, password: 'bench-password' }));
+  if (r.status !== 200) throw new Error(`sign-up failed: ${r.status} ${r.text}`);
+  const token = (JSON.parse(r.text) as { access_token: string }).access_token;
+  const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
+  return { token, claims: JSON.stringify(JSON.parse(claims)), headers: { apikey: b.anonKey, authorization: `Bearer ${token}` } };
+}
+
+async function seedPosts(b: SpawnedBackend, s: Session): Promise<string[]> {
+  const rows = Array.from({ length: 200 }, (_, i) => ({ title: `bench ${i}`, content: 'seed' }));
+  const r = await request(
+    `${b.url}/rest/v1/posts_data?select=post_id`,
+    'POST',
+    { ...s.headers, 'content-type': 'application/json', prefer: 'return=representation' },
+    JSON.stringify(rows),
+  );
+  if (r.status !== 201) throw new Error(`seeding failed: ${r.status} ${r.text}`);
+  return (JSON.parse(r.text) as { post_id: string }[]).map((p) => p.post_id);
+}
+
+interface RawDb {
+  /** The server's per-request transaction: begin, role and claims, the statement, commit. */
+  transaction(claims: string, sql: string, params: unknown[]): Promise<void>;
+  /** The statement alone, as the owner, outside an explicit transaction. */
+  bare(sql: string, params: unknown[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function rawPostgres(url: string): Promise<RawDb> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  let n = 0;
+  const names = new Map<string, string>();
+  const named = (sql: string) => {
+    if (!names.has(sql)) names.set(sql, `bench${n++}`);
+    return names.get(sql)!;
+  };
+  return {
+    async transaction(claims, sql, params) {
+      await client.query('begin');
+      await client.query({ name: named(SET_REQUEST_CONTEXT), text: SET_REQUEST_CONTEXT, values: ['authenticated', claims] });
+      await client.query({ name: named(sql), text: sql, values: params });
+      await client.query('commit');
+    },
+    async bare(sql, params) {
+      await client.query({ name: named(sql), text: sql, values: params });
+    },
+    close: () => client.end(),
+  };
+}
+
+async function rawPglite(dir: string): Promise<RawDb> {
+  const db = await PGlite.create(dir);
+  return {
+    async transaction(claims, sql, params) {
+      await db.transaction(async (tx) => {
+        await tx.query(SET_REQUEST_CONTEXT, ['authenticated', claims]);
+        await tx.query(sql, params);
+      });
+    },
+    async bare(sql, params) {
+      await db.query(sql, params);
+    },
+    close: () => db.close(),
+  };
+}
+
+interface Load {
+  rps: number;
+  p50: number;
+  p99: number;
+  non2xx: number;
+  errors: number;
+}
+
+function autocannon(url: string, headers: Record<string, string>): Promise<Load> {
+  const args = [path.join(REPO_ROOT, 'node_modules', 'autocannon', 'autocannon.js'), '-j', '-c', '50', '-d', '10'];
+  for (const [k, v] of Object.entries(headers)) args.push('-H', `${k}=${v}`);
+  args.push(url);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d: Buffer) => (out += d.toString()));
+    child.on('error', reject);
+    child.on('exit', () => {
+      try {
+        const r = JSON.parse(out) as { requests: { average: number }; latency: { p50: number; p99: number }; non2xx: number; errors: number };
+        resolve({ rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, non2xx: r.non2xx, errors: r.errors });
+      } catch (err) {
+        reject(new Error(`autocannon output unreadable: ${String(err)}\n${out.slice(0, 500)}`));
+      }
+    });
+  });
+}
+
+const ms = (x: number) => `${x.toFixed(3)} ms`;
+
+async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
+  const dataDir = freshDataDir('bench');
+  const backend = await spawnBackend({ dataDir, env: { DATABASE_URL: databaseUrl ?? undefined } });
+  let stopped = false;
+  try {
+    const session = await signUp(backend);
+    const ids = await seedPosts(backend, session);
+    const readUrl = (i: number) => `${backend.url}/rest/v1/posts_data?select=*&post_id=eq.${ids[Math.abs(i) % ids.length]}`;
+
+    const restReadOnce = async (i: number) => {
+      const r = await request(readUrl(i), 'GET', session.headers);
+      if (r.status !== 200 || r.text.length < 10) throw new Error(`read failed: ${r.status} ${r.text}`);
+    };
+    const restInsertOnce = async (i: number) => {
+      const r = await request(`${backend.url}/rest/v1/posts_data`, 'POST', { ...session.headers, 'content-type': 'application/json' }, JSON.stringify({ title: `rest ${i}`, content: 'x' }));
+      if (r.status !== 201) throw new Error(`insert failed: ${r.status} ${r.text}`);
+    };
+    const rawReadOnce = (raw: RawDb) => (i: number) => raw.transaction(session.claims, READ_SQL, [ids[Math.abs(i) % ids.length]]);
+    const rawInsertOnce = (raw: RawDb) => (i: number) => raw.transaction(session.claims, INSERT_SQL, [JSON.stringify([{ title: `raw ${i}`, content: 'x' }])]);
+
+    let restRead: Stats, rawRead: Stats, restInsert: Stats, rawInsert: Stats, bareRead: Stats;
+    let raw: RawDb;
+    let load: Load;
+    if (kind === 'postgres') {
+      // Both paths at once: alternate the samples.
+      raw = await rawPostgres(databaseUrl!);
+      [restRead, rawRead] = await timedPair(READS, restReadOnce, rawReadOnce(raw));
+      [restInsert, rawInsert] = await timedPair(INSERTS, restInsertOnce, rawInsertOnce(raw));
+      load = await autocannon(readUrl(0), session.headers);
+    } else {
+      // PGlite is single-process: the server has to let go of the folder before it can be opened directly.
+      restRead = await timed(READS, restReadOnce);
+      restInsert = await timed(INSERTS, restInsertOnce);
+      load = await autocannon(readUrl(0), session.headers);
+      await stopBackend(backend);
+      stopped = true;
+      raw = await rawPglite(path.join(dataDir, 'db'));
+      rawRead = await timed(READS, rawReadOnce(raw));
+      rawInsert = await timed(INSERTS, rawInsertOnce(raw));
+    }
+    try {
+      bareRead = await timed(READS, (i) => raw.bare(READ_SQL, [ids[Math.abs(i) % ids.length]]));
+
+      const readRatio = restRead.median / rawRead.median;
+      const insertRatio = restInsert.median / rawInsert.median;
+      const onPg = kind === 'postgres';
+      const verdict = (ok: boolean) => (onPg ? (ok ? 'meets target' : 'MISSES target') : 'no target on PGlite');
+      console.log(`\n== backend benchmark on ${onPg ? 'PostgreSQL' : 'PGlite'}`);
+      console.log(`point read  REST median ${ms(restRead.median)} p99 ${ms(restRead.p99)} | raw transaction median ${ms(rawRead.median)} p99 ${ms(rawRead.p99)} | ratio ${readRatio.toFixed(2)} (${verdict(readRatio <= TARGET_RATIO)}, <= ${TARGET_RATIO})`);
+      console.log(`            raw statement alone (no transaction, no role) median ${ms(bareRead.median)} p99 ${ms(bareRead.p99)} | REST / that ${(restRead.median / bareRead.median).toFixed(2)}`);
+      console.log(`insert      REST median ${ms(restInsert.median)} p99 ${ms(restInsert.p99)} | raw transaction median ${ms(rawInsert.median)} p99 ${ms(rawInsert.p99)} | ratio ${insertRatio.toFixed(2)}`);
+      console.log(`throughput  ${load.rps.toFixed(0)} point reads/s (${verdict(load.rps >= TARGET_RPS)}, >= ${TARGET_RPS}); latency p50 ${load.p50} ms p99 ${load.p99} ms; non-2xx ${load.non2xx}, errors ${load.errors}`);
+      const out = path.join(REPO_ROOT, 'bench', 'results');
+      fs.mkdirSync(out, { recursive: true });
+      fs.writeFileSync(
+        path.join(out, `backend-${kind}.json`),
+        JSON.stringify({ kind, restRead, rawRead, bareRead, readRatio, restInsert, rawInsert, insertRatio, load, at: new Date().toISOString() }, null, 2),
+      );
+    } finally {
+      await raw.close();
+    }
+  } finally {
+    if (!stopped) await stopBackend(backend);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  await run('pglite', null);
+  if (process.env.DATABASE_URL) await run('postgres', process.env.DATABASE_URL);
+  else console.log('\n(DATABASE_URL not set: PostgreSQL figures skipped)');
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
