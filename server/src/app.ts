@@ -16,12 +16,15 @@ import { corsHeaders, preflight, sendJson } from './http/respond';
 import { loadCatalog, type Catalog } from './rest/catalog';
 import { handleRest, type RestContext } from './rest/handler';
 import { StorageService, handleStorage, isPublicObjectRead } from './storage/handler';
+import { logError } from './log';
 
 export interface Backend {
   url: string;
   anonKey: string;
   serviceRoleKey: string;
   db: Database;
+  /** Writes `<dataDir>/backend.json` ({url, anonKey}); call once the backend is ready for clients. */
+  announce(): void;
   close(): Promise<void>;
 }
 
@@ -118,7 +121,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
 
     const server = http.createServer((req, res) => {
       handler(req, res).catch((err: unknown) => {
-        console.error('unhandled request error', err);
+        logError('unhandled request error', err);
         if (!res.headersSent) sendJson(res, 500, { message: 'internal error' });
         else res.destroy();
       });
@@ -134,7 +137,6 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
     auth.baseUrl = url;
     storage.baseUrl = url;
 
-    fs.writeFileSync(path.join(config.dataDir, 'backend.json'), JSON.stringify({ url, anonKey: keys.anonKey }, null, 2) + '\n');
 
     let closed = false;
     return {
@@ -142,6 +144,11 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       anonKey: keys.anonKey,
       serviceRoleKey: keys.serviceRoleKey,
       db: database,
+      announce() {
+        const file = path.join(config.dataDir, 'backend.json');
+        fs.writeFileSync(`${file}.tmp`, JSON.stringify({ url, anonKey: keys.anonKey }, null, 2) + '\n');
+        fs.renameSync(`${file}.tmp`, file);
+      },
       async close() {
         if (closed) return;
         closed = true;

@@ -2,6 +2,7 @@ import { startBackend } from './app';
 import { loadConfig } from './config';
 import { DataDirLockedError } from './db/lock';
 import { demoPassword, flagSet, printDemoAccounts, runSeed, setFlag } from './demo';
+import { logError } from './log';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
       .close()
       .then(() => process.exit(0))
       .catch((err: unknown) => {
-        console.error('shutdown failed:', err);
+        logError('shutdown failed', err);
         process.exit(1);
       });
   };
@@ -52,11 +53,12 @@ async function main(): Promise<void> {
     printDemoAccounts(password, console.log);
   }
 
+  backend.announce();
   console.log(`API URL: ${backend.url}`);
   console.log(`anon key: ${backend.anonKey}`);
 }
 
 main().catch((err: unknown) => {
-  console.error('backend failed to start:', err);
+  logError('backend failed to start', err);
   process.exit(1);
 });

@@ -4,6 +4,7 @@ import { isPgError } from '../rest/errors';
 import type { Claims } from './keys';
 import { AuthError, noAuthorization, notAdmin } from './errors';
 import type { AuthService } from './service';
+import { logError } from '../log';
 
 export const API_VERSION_HEADER = { 'X-Supabase-Api-Version': '2024-01-01' };
 
@@ -160,7 +161,7 @@ export async function handleAuth(service: AuthService, bodyLimit: number, a: Aut
     if (isPgError(err) && (err.code === '22P02' || err.code?.startsWith('22'))) {
       return send(res, 400, new AuthError(400, 'validation_failed', 'Invalid input').body());
     }
-    console.error('auth: unexpected error', err);
+    logError('auth: unexpected error', err);
     return send(res, 500, new AuthError(500, 'unexpected_failure', 'Unexpected failure').body());
   }
 }

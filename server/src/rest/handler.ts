@@ -18,6 +18,7 @@ import {
   type Prefer,
   type SelectItem,
 } from './parse';
+import { logError } from '../log';
 
 export interface RestContext {
   db: Database;
@@ -116,7 +117,8 @@ async function handleRead(ctx: RestContext, rel: RelationInfo, query: ParsedQuer
   let inner = `select ${selectListSql(rel, query.select)} from ${relationSql(rel)}${where}${orderSql(rel, query.order)}`;
   if (query.limit !== null) inner += ` limit ${params.add(query.limit)}`;
   if (query.offset !== null) inner += ` offset ${params.add(query.offset)}`;
-  const sql = AGGREGATE(inner, '_t');
+  // HEAD needs only the number of rows in the range, not their JSON.
+  const sql = head ? `select '[]' as body, count(*)::int as n from (${inner}) _t` : AGGREGATE(inner, '_t');
   let countSql: string | null = null;
   let countParams: unknown[] = [];
   if (prefer.countExact) {
@@ -313,11 +315,11 @@ export function sendRestError(res: ServerResponse, err: unknown, role: RequestRo
   }
   const restErr = err instanceof RestError ? err : isPgError(err) ? fromPgError(err, role) : null;
   if (!restErr) {
-    console.error('rest: unexpected error', err);
+    logError('rest: unexpected error', err);
     sendJson(res, 500, { code: 'PGRST000', details: null, hint: null, message: 'internal error' });
     return;
   }
-  if (restErr.status >= 500) console.error('rest: database error', err);
+  if (restErr.status >= 500) logError('rest: database error', err);
   sendJson(res, restErr.status, restErr.body, restErr.headers);
 }
 

@@ -7,6 +7,7 @@ import { BodyTooLargeError, headerValue, readBody, sendJson } from '../http/resp
 import { isPgError } from '../rest/errors';
 import { magicMatches, mediaType, mimeAllowed } from './content_type';
 import { checkObjectName, validBucketId } from './names';
+import { logError } from '../log';
 
 export interface StorageIdentity {
   role: RequestRole;
@@ -98,7 +99,7 @@ function sendStorageError(res: ServerResponse, err: unknown, role: RequestRole) 
     }
     if (err.code?.startsWith('22') || err.code?.startsWith('23')) return sendJson(res, 400, { statusCode: '400', error: 'InvalidRequest', message: err.message });
   }
-  console.error('storage: unexpected error', err);
+  logError('storage: unexpected error', err);
   return sendJson(res, 500, { statusCode: '500', error: 'internal', message: 'Internal Server Error' });
 }
 

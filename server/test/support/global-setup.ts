@@ -9,7 +9,11 @@ export default async function globalSetup(): Promise<void> {
   const dataDir = freshDataDir('test-backend');
   const backend = await spawnBackend({
     dataDir,
-    env: { QUENDLE_EXTRA_MIGRATIONS_DIRS: path.join('server', 'test', 'fixtures', 'migrations') },
+    env: {
+      QUENDLE_EXTRA_MIGRATIONS_DIRS: path.join('server', 'test', 'fixtures', 'migrations'),
+      // Every test signs up from 127.0.0.1; only the per-address limit stays as configured.
+      QUENDLE_AUTH_RATE_LIMIT_PER_IP: '1000000',
+    },
   });
   const info: TestBackend = {
     url: backend.url,
