@@ -2,12 +2,15 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import WebSocket from 'ws';
 
 import { e2eEnv } from './env';
 
 export function anonClient(): SupabaseClient {
   return createClient(e2eEnv.supabaseUrl, e2eEnv.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    // Node 20 has no WebSocket of its own
+    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
   });
 }
 
