@@ -93,6 +93,22 @@ describe('upload and public read', () => {
     expect(Buffer.from(await (await publicGet('Images', path)).arrayBuffer()).equals(PNG)).toBe(true);
   });
 
+  test('upsert replaces the bytes where the bucket allows updates; the app buckets do not', async () => {
+    const path = `${me.id}/avatar.png`;
+    const bucket = me.client.storage.from('probe-small');
+    expect((await bucket.upload(path, PNG, { contentType: 'image/png' })).error).toBeNull();
+    const v2 = Buffer.concat([PNG, Buffer.from('v2')]);
+    expect((await bucket.upload(path, v2, { contentType: 'image/png', upsert: true })).error).toBeNull();
+    const dl = await bucket.download(path);
+    expect(Buffer.from(await dl.data!.arrayBuffer()).equals(v2)).toBe(true);
+
+    const appPath = name('png');
+    await me.client.storage.from('Images').upload(appPath, PNG, { contentType: 'image/png' });
+    const over = await me.client.storage.from('Images').upload(appPath, v2, { contentType: 'image/png', upsert: true });
+    expect(over.error).toMatchObject({ statusCode: '403' });
+    expect(Buffer.from(await (await publicGet('Images', appPath)).arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
   test('missing objects and buckets are JSON 404s', async () => {
     const res = await publicGet('Images', `PostPics/${me.id}/nothing.png`);
     expect(res.status).toBe(404);
