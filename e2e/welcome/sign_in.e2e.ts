@@ -71,3 +71,17 @@ test('a protected page asked for while signed out reopens after the start pages 
   await expectAddress(page, '/feedCopy');
   await expect(page.getByTestId('corvane-daily-welcome')).toHaveCount(0);
 });
+
+test('the page keeps the focus in the tapped field; the eye shows the password', async ({ page }) => {
+  await page.goto('/login');
+  await waitForApp(page);
+  const email = shown(page, 'create-email');
+  await expect(email).toBeFocused();
+  await shown(page, 'create-password').click();
+  await page.keyboard.type('typed');
+  await expect(shown(page, 'create-password')).toHaveValue('typed');
+  await expect(shown(page, 'create-password')).toHaveAttribute('type', 'password');
+  await shown(page, 'create-password-visibility').click();
+  await expect(shown(page, 'create-password')).toHaveAttribute('type', 'text');
+  await expect(shown(page, 'create-confirm-password')).toHaveAttribute('type', 'password');
+});
