@@ -79,9 +79,22 @@ export function WrenfoldButtonTabBar({
     if (!edge || viewport.current <= 0) return;
     scroll.current?.scrollTo({ x: centredOffset(edge, startOf(padding), viewport.current, contentWidth()), y: 0, animated });
   };
+  const followPosition = (value: number) => {
+    const n = Math.floor(value);
+    const f = value - n;
+    const here = edges.current[n];
+    if (!here || viewport.current <= 0) return;
+    const next = edges.current[n + 1] ?? here;
+    const pad = startOf(padding);
+    const a = centredOffset(here, pad, viewport.current, contentWidth());
+    const b = centredOffset(next, pad, viewport.current, contentWidth());
+    scroll.current?.scrollTo({ x: a + (b - a) * f, y: 0, animated: false });
+  };
   const scrollRef = useRef(scrollTo);
+  const followRef = useRef(followPosition);
   useEffect(() => {
     scrollRef.current = scrollTo;
+    followRef.current = followPosition;
   });
 
   useEffect(() => {
@@ -92,7 +105,15 @@ export function WrenfoldButtonTabBar({
       scrollRef.current(controller.index, true);
     };
     controller.addListener(onChange);
-    return () => controller.removeListener(onChange);
+    // While the pages are swiped, the strip follows their position between the tab centres.
+    const follow = controller.animation.addListener(({ value }) => {
+      if (controller.indexIsChanging) return;
+      followRef.current(value);
+    });
+    return () => {
+      controller.removeListener(onChange);
+      controller.animation.removeListener(follow);
+    };
   }, [controller, blend]);
 
   const height = MIN_TAB_HEIGHT + verticalInsets(labelPadding) + verticalInsets(buttonMargin);

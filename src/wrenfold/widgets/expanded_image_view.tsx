@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Dimensions, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCloseModal } from '../nav/router_view';
@@ -45,6 +45,15 @@ function FadeRouteFrame({ children, close }: { children: React.ReactNode; close:
       useNativeDriver: Platform.OS !== 'web',
     }).start(() => close());
   }, [opacity, close]);
+
+  // The system back action closes the view with the same fade (this listener runs before the router's).
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      fadeOut();
+      return true;
+    });
+    return () => sub.remove();
+  }, [fadeOut]);
 
   const scope = React.useMemo(() => ({ close: fadeOut }), [fadeOut]);
   return (

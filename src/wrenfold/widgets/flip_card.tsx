@@ -21,18 +21,16 @@ export function FlippingCard({ front, back, testID = 'flip-card' }: FlippingCard
       first.current = false;
       return;
     }
-    const animation = Animated.timing(progress, {
-      toValue: showingBack ? 1 : 0,
-      duration: FLIP_DURATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
+    // The shown face turns away easing in, then the other face turns in easing out.
+    const half = (toValue: number, easing: (t: number) => number) =>
+      Animated.timing(progress, { toValue, duration: FLIP_DURATION_MS / 2, easing, useNativeDriver: Platform.OS !== 'web' });
+    const animation = Animated.sequence([half(0.5, Easing.in(Easing.ease)), half(showingBack ? 1 : 0, Easing.out(Easing.ease))]);
     animation.start();
     return () => animation.stop();
   }, [showingBack, progress]);
 
-  const frontTurn = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '90deg', '90deg'], easing: Easing.in(Easing.ease) });
-  const backTurn = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['-90deg', '-90deg', '0deg'], easing: Easing.out(Easing.ease) });
+  const frontTurn = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '90deg', '90deg'] });
+  const backTurn = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['-90deg', '-90deg', '0deg'] });
   const frontOpacity = progress.interpolate({ inputRange: [0, 0.5, 0.5001, 1], outputRange: [1, 1, 0, 0] });
   const backOpacity = progress.interpolate({ inputRange: [0, 0.5, 0.5001, 1], outputRange: [0, 0, 1, 1] });
 

@@ -2,7 +2,6 @@
 // wrapped row, each a radio mark followed by its label.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type FlexStyle, type TextStyle } from 'react-native';
-import { RadioButton as PaperRadio } from 'react-native-paper';
 
 import type { FormFieldController } from '../form_field_controller';
 import { paddingStyle, type Insets } from './kit_types';
@@ -72,14 +71,11 @@ export function WrenfoldRadioButton({
     >
       {effectiveOptions(options).map((option) => {
         const checked = option === value;
+        const markColor = checked ? radioButtonColor : inactiveRadioButtonColor;
         const mark = (
-          <PaperRadio.Android
-            value={option}
-            status={checked ? 'checked' : 'unchecked'}
-            color={radioButtonColor}
-            uncheckedColor={inactiveRadioButtonColor}
-            onPress={() => choose(option)}
-          />
+          <View style={styles.markArea}>
+            <View style={[styles.ring, { borderColor: markColor }]}>{checked ? <View style={[styles.dot, { backgroundColor: markColor }]} /> : null}</View>
+          </View>
         );
         return (
           <View key={option} style={{ height: optionHeight, justifyContent: 'center' }}>
@@ -106,4 +102,7 @@ const styles = StyleSheet.create({
   horizontal: { flexDirection: 'row' },
   vertical: { flexDirection: 'column' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  markArea: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -51,6 +51,8 @@ describe('WrenfoldDropDown', () => {
     });
     expect(screen.getByText('Pick')).toBeTruthy(); // not an option: shown as no choice, kept in the controller
     expect(controller.value).toBe(9);
+    // let the menu's closing animation end inside act
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   });
 
   it('stops listening when removed', () => {
