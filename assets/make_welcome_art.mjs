@@ -216,16 +216,19 @@ function seesawAnimation(speed) {
   ];
   const rock = [];
   for (let ms = 0, i = 0; ms <= 10900; ms += 1200, i++) rock.push([t(ms), i % 2 ? 12 : -12]);
-  const stars = [];
+  const sway = [[0, -6], [t(2600), 6], [t(5200), -6], [t(7800), 6], [t(10400), -6]];
   const r = rng(5);
-  for (let i = 0; i < 14; i++) {
+  // Positions are offsets from the canvas centre. The drawing sits within the middle
+  // 240 by 120, so that covering a tall phone box or a wide desktop box keeps it whole.
+  const stars = [];
+  for (let i = 0; i < 18; i++) {
     const start = 300 + 400 * i;
     stars.push({
       id: `star${i}`,
-      shape: { type: 'circle', r: 1.5 + 1.5 * r() },
+      shape: { type: 'circle', r: 1.2 + 1.3 * r() },
       fill: C.straw,
-      x: Math.round(20 + 360 * r()),
-      y: Math.round(10 + 80 * r()),
+      x: Math.round(-230 + 460 * r()),
+      y: Math.round(-110 + 95 * r()),
       tracks: { opacity: [[0, 0], [t(start), 0], [t(start + 600), 1], [t(start + 1400), 0.4], [t(start + 2200), 1]] },
     });
   }
@@ -233,61 +236,61 @@ function seesawAnimation(speed) {
   for (let i = 0; i < 9; i++) {
     willowLeaves.push({
       id: `willow${i}`,
-      shape: { type: 'ellipse', w: 18, h: 70 + (i % 3) * 14 },
+      shape: { type: 'ellipse', w: 13, h: 50 + (i % 3) * 10 },
       fill: i % 2 ? C.moss : C.deep,
-      x: 62 + i * 9,
-      y: 108 + (i % 3) * 6,
-      tracks: { rotate: [[0, -6], [t(2600), 6], [t(5200), -6], [t(7800), 6], [t(10400), -6]] },
+      x: -114 + i * 6,
+      y: -10 + (i % 3) * 5,
+      tracks: { rotate: sway },
     });
   }
   return {
     format: 'quendle-vector-animation',
     version: 1,
-    width: 400,
+    width: 480,
     height: 240,
     durationMs: t(10900),
     layers: [
       {
         id: 'scene',
         shape: { type: 'group' },
-        x: 200,
+        x: 240,
         y: 120,
         tracks: { opacity: scene },
         children: [
-          { id: 'sky', shape: { type: 'rect', w: 400, h: 240 }, fill: C.night, x: 0, y: 0 },
-          ...stars.map((s) => ({ ...s, x: s.x - 200, y: s.y - 120 })),
+          { id: 'sky', shape: { type: 'rect', w: 480, h: 240 }, fill: C.night, x: 0, y: 0 },
+          ...stars,
           {
             id: 'moon',
-            shape: { type: 'circle', r: 22 },
+            shape: { type: 'circle', r: 16 },
             fill: C.straw,
-            x: 130,
-            y: -60,
-            tracks: { translateY: [[0, 40], [t(6000), 0]], opacity: [[0, 0], [t(2000), 1]] },
+            x: 90,
+            y: -45,
+            tracks: { translateY: [[0, 30], [t(6000), 0]], opacity: [[0, 0], [t(2000), 1]] },
           },
-          { id: 'mere', shape: { type: 'ellipse', w: 300, h: 50 }, fill: C.deep, x: 30, y: 92 },
+          { id: 'bank', shape: { type: 'ellipse', w: 760, h: 100 }, fill: C.moss, x: 0, y: 100 },
+          { id: 'mere', shape: { type: 'ellipse', w: 250, h: 30 }, fill: C.deep, x: 40, y: 54 },
           {
             id: 'moonlight',
-            shape: { type: 'ellipse', w: 60, h: 8 },
+            shape: { type: 'ellipse', w: 44, h: 5 },
             fill: C.wheat,
-            x: 120,
-            y: 90,
+            x: 90,
+            y: 52,
             tracks: { opacity: [[0, 0], [t(2000), 0.2], [t(6000), 0.6]], scaleX: [[0, 0.6], [t(3000), 1.2], [t(6000), 0.8], [t(9000), 1.2]] },
           },
-          { id: 'bank', shape: { type: 'ellipse', w: 460, h: 90 }, fill: C.moss, x: 0, y: 130 },
-          { id: 'trunk', shape: { type: 'rect', w: 14, h: 96, radius: 5 }, fill: C.bark, x: -100, y: 20 },
-          { id: 'crown', shape: { type: 'ellipse', w: 110, h: 60 }, fill: C.brand, x: -100, y: -34 },
-          ...willowLeaves.map((l) => ({ ...l, x: l.x - 200, y: l.y - 120 })),
-          { id: 'fulcrum', shape: { type: 'triangle', w: 30, h: 26 }, fill: C.rust, x: 40, y: 78 },
+          { id: 'trunk', shape: { type: 'rect', w: 10, h: 70, radius: 4 }, fill: C.bark, x: -90, y: 12 },
+          { id: 'crown', shape: { type: 'ellipse', w: 84, h: 46 }, fill: C.brand, x: -90, y: -28 },
+          ...willowLeaves,
+          { id: 'fulcrum', shape: { type: 'triangle', w: 24, h: 20 }, fill: C.rust, x: 20, y: 38 },
           {
             id: 'seesaw',
             shape: { type: 'group' },
-            x: 40,
-            y: 64,
+            x: 20,
+            y: 27,
             tracks: { rotate: rock },
             children: [
-              { id: 'plank', shape: { type: 'rect', w: 170, h: 8, radius: 4 }, fill: C.wheat, x: 0, y: 0 },
-              { id: 'riderLeft', shape: { type: 'circle', r: 11 }, fill: C.mint, x: -72, y: -15 },
-              { id: 'riderRight', shape: { type: 'circle', r: 9 }, fill: C.straw, x: 72, y: -13 },
+              { id: 'plank', shape: { type: 'rect', w: 130, h: 6, radius: 3 }, fill: C.wheat, x: 0, y: 0 },
+              { id: 'riderLeft', shape: { type: 'circle', r: 9 }, fill: C.mint, x: -55, y: -12 },
+              { id: 'riderRight', shape: { type: 'circle', r: 7 }, fill: C.straw, x: 55, y: -10 },
             ],
           },
         ],
