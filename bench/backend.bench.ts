@@ -106,13 +106,15 @@ async function seedPosts(b: SpawnedBackend, s: Session): Promise<string[]> {
 interface RawDb {
   /** The server's per-request transaction: begin, role and claims, the statement, commit. */
   transaction(claims: string, sql: string, params: unknown[]): Promise<void>;
+  /** The same transaction with begin, context and statement sent in one write (pg pipeline mode). */
+  pipelined?(claims: string, sql: string, params: unknown[]): Promise<void>;
   /** The statement alone, as the owner, outside an explicit transaction. */
   bare(sql: string, params: unknown[]): Promise<void>;
   close(): Promise<void>;
 }
 
 async function rawPostgres(url: string): Promise<RawDb> {
-  const client = new pg.Client({ connectionString: url });
+  const client = new pg.Client({ connectionString: url, pipeline: true } as pg.ClientConfig);
   await client.connect();
   let n = 0;
   const names = new Map<string, string>();
@@ -125,6 +127,14 @@ async function rawPostgres(url: string): Promise<RawDb> {
       await client.query('begin');
       await client.query({ name: named(SET_REQUEST_CONTEXT), text: SET_REQUEST_CONTEXT, values: ['authenticated', claims] });
       await client.query({ name: named(sql), text: sql, values: params });
+      await client.query('commit');
+    },
+    async pipelined(claims, sql, params) {
+      await Promise.all([
+        client.query('begin read only'),
+        client.query({ name: named(SET_REQUEST_CONTEXT), text: SET_REQUEST_CONTEXT, values: ['authenticated', claims] }),
+        client.query({ name: named(sql), text: sql, values: params }),
+      ]);
       await client.query('commit');
     },
     async bare(sql, params) {
@@ -222,6 +232,9 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
     }
     try {
       bareRead = await timed(READS, (i) => raw.bare(READ_SQL, [ids[Math.abs(i) % ids.length]]));
+      const pipelinedRead = raw.pipelined
+        ? (await timedPair(READS, restReadOnce, (i) => raw.pipelined!(session.claims, READ_SQL, [ids[Math.abs(i) % ids.length]])))[1]
+        : null;
 
       const readRatio = restRead.median / rawRead.median;
       const insertRatio = restInsert.median / rawInsert.median;
@@ -229,6 +242,9 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       const verdict = (ok: boolean) => (onPg ? (ok ? 'meets target' : 'MISSES target') : 'no target on PGlite');
       console.log(`\n== backend benchmark on ${onPg ? 'PostgreSQL' : 'PGlite'}`);
       console.log(`point read  REST median ${ms(restRead.median)} p99 ${ms(restRead.p99)} | raw transaction median ${ms(rawRead.median)} p99 ${ms(rawRead.p99)} | ratio ${readRatio.toFixed(2)} (${verdict(readRatio <= TARGET_RATIO)}, <= ${TARGET_RATIO})`);
+      if (pipelinedRead) {
+        console.log(`            raw transaction pipelined (begin, context, statement in one write) median ${ms(pipelinedRead.median)} p99 ${ms(pipelinedRead.p99)} | REST / that ${(restRead.median / pipelinedRead.median).toFixed(2)}`);
+      }
       console.log(`            raw statement alone (no transaction, no role) median ${ms(bareRead.median)} p99 ${ms(bareRead.p99)} | REST / that ${(restRead.median / bareRead.median).toFixed(2)}`);
       console.log(`insert      REST median ${ms(restInsert.median)} p99 ${ms(restInsert.p99)} | raw transaction median ${ms(rawInsert.median)} p99 ${ms(rawInsert.p99)} | ratio ${insertRatio.toFixed(2)}`);
       console.log(`throughput  ${load.rps.toFixed(0)} point reads/s (${verdict(load.rps >= TARGET_RPS)}, >= ${TARGET_RPS}); latency p50 ${load.p50} ms p99 ${load.p99} ms; non-2xx ${load.non2xx}, errors ${load.errors}`);
@@ -236,7 +252,7 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       fs.mkdirSync(out, { recursive: true });
       fs.writeFileSync(
         path.join(out, `backend-${kind}.json`),
-        JSON.stringify({ kind, restRead, rawRead, bareRead, readRatio, restInsert, rawInsert, insertRatio, load, at: new Date().toISOString() }, null, 2),
+        JSON.stringify({ kind, restRead, rawRead, pipelinedRead, bareRead, readRatio, restInsert, rawInsert, insertRatio, load, at: new Date().toISOString() }, null, 2),
       );
     } finally {
       await raw.close();

@@ -49,8 +49,10 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
   let db: Database | null = null;
   try {
     db = await openDatabase(config.dataDir, config.databaseUrl);
-    await migrate(db, { bootstrapFile: config.bootstrapFile, migrationsDirs: [config.migrationsDir, ...config.extraMigrationsDirs] }, log);
     const database = db;
+    await database.exclusive(() =>
+      migrate(database, { bootstrapFile: config.bootstrapFile, migrationsDirs: [config.migrationsDir, ...config.extraMigrationsDirs] }, log),
+    );
     const keys = await TokenKeys.create(loadOrCreateSecret(config.dataDir));
 
     let catalog: Catalog = await loadCatalog(database);

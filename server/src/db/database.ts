@@ -25,10 +25,14 @@ export interface Database {
    * A read-only transaction may resolve before its COMMIT has completed (nothing to make durable).
    */
   transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  /** One read-only statement in its own transaction as `role`; the hot path of REST reads. */
+  readStatement<R = Record<string, unknown>>(role: RequestRole, claims: object, sql: string, params: unknown[]): Promise<R[]>;
   /** One transaction as the database owner (server bookkeeping, auth, migrations). */
   ownerTransaction<T>(fn: (q: Queryable) => Promise<T>): Promise<T>;
   /** A single statement as the owner, outside any explicit transaction. */
   query<R = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<R>>;
+  /** Runs fn while holding a lock that other backend processes on the same database also take. */
+  exclusive<T>(fn: () => Promise<T>): Promise<T>;
   /** A multi-statement script as the owner (no parameters). */
   exec(sql: string): Promise<void>;
   close(): Promise<void>;

@@ -30,7 +30,8 @@ function wrap(client: pg.PoolClient | pg.Pool, prepared: boolean): Queryable {
 
 /** A real PostgreSQL server through a connection pool. */
 export async function openPostgres(url: string): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: 20 });
+  // Pipeline mode sends queries issued together in one write (each with its own Sync).
+  const pool = new pg.Pool({ connectionString: url, max: 20, pipeline: true } as pg.PoolConfig);
   pool.on('error', (err) => console.error('database connection error:', err.message));
   await pool.query('select 1');
 
@@ -80,6 +81,44 @@ export async function openPostgres(url: string): Promise<Database> {
         return fn(q);
       }, options?.readOnly === true);
     },
+    async readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
+      const client = await pool.connect();
+      const q = wrap(client, true);
+      // One round trip: begin, role and claims, the statement and a check of the role it ran as,
+      // all sent at once. Should BEGIN or the role switch fail, the statement fails inside the
+      // aborted transaction or its result is thrown away by the role check.
+      const steps = [
+        client.query('begin read only'),
+        q.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]),
+        q.query<R>(sql, params),
+        client.query<{ who: string }>('select current_user::text as who'),
+      ] as const;
+      const settled = await Promise.allSettled(steps);
+      const failed = settled.find((s) => s.status === 'rejected');
+      const who = settled[3].status === 'fulfilled' ? settled[3].value.rows[0]?.who : null;
+      if (failed || who !== role) {
+        let broken = who !== role;
+        try {
+          await client.query('rollback');
+        } catch {
+          broken = true;
+        }
+        client.release(broken);
+        if (failed) {
+          // The first failure is the cause; later ones only say the transaction was aborted.
+          throw (failed as PromiseRejectedResult).reason;
+        }
+        throw new Error(`statement ran as ${String(who)} instead of ${role}`);
+      }
+      client.query('commit').then(
+        () => client.release(),
+        (err: Error) => {
+          console.error('read-only commit failed:', err.message);
+          client.release(true);
+        },
+      );
+      return (settled[2] as PromiseFulfilledResult<QueryResult<R>>).value.rows;
+    },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {
       return run((client) => fn(wrap(client, false)));
     },
@@ -88,6 +127,17 @@ export async function openPostgres(url: string): Promise<Database> {
     },
     async exec(sql: string) {
       await pool.query(sql);
+    },
+    async exclusive<T>(fn: () => Promise<T>) {
+      // Several backends (tests, a CLI command) may start on one database at once.
+      const client = await pool.connect();
+      try {
+        await client.query('select pg_advisory_lock(7345001)');
+        return await fn();
+      } finally {
+        await client.query('select pg_advisory_unlock(7345001)').catch(() => undefined);
+        client.release();
+      }
     },
     async close() {
       await pool.end();

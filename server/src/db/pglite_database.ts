@@ -25,6 +25,12 @@ export async function openPglite(dir: string): Promise<Database> {
         return fn(wrap(tx));
       });
     },
+    readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
+      return db.transaction(async (tx) => {
+        await tx.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]);
+        return (await tx.query<R>(sql, params)).rows;
+      });
+    },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {
       return db.transaction((tx) => fn(wrap(tx)));
     },
@@ -33,6 +39,10 @@ export async function openPglite(dir: string): Promise<Database> {
     },
     async exec(sql: string) {
       await db.exec(sql);
+    },
+    // The data folder's lock already keeps every other process out.
+    exclusive<T>(fn: () => Promise<T>) {
+      return fn();
     },
     async close() {
       await db.close();

@@ -126,12 +126,18 @@ async function handleRead(ctx: RestContext, rel: RelationInfo, query: ParsedQuer
     countSql = `select count(*)::int as total from ${relationSql(rel)}${whereSql(rel, query.filters, cp)}`;
     countParams = cp.values;
   }
-  const { page, total } = await ctx.db.transaction(id.role, id.claims, async (q) => {
-    const page = await runPage(q, sql, params.values);
-    let total: number | null = null;
-    if (countSql) total = Number((await q.query<{ total: number }>(countSql, countParams)).rows[0].total);
-    return { page, total };
-  }, { readOnly: true });
+  let page: Page;
+  let total: number | null = null;
+  if (countSql) {
+    const counted = countSql;
+    ({ page, total } = await ctx.db.transaction(id.role, id.claims, async (q) => {
+      const page = await runPage(q, sql, params.values);
+      return { page, total: Number((await q.query<{ total: number }>(counted, countParams)).rows[0].total) };
+    }, { readOnly: true }));
+  } else {
+    const rows = await ctx.db.readStatement<{ body: string; n: number }>(id.role, id.claims, sql, params.values);
+    page = { body: rows[0].body, count: Number(rows[0].n) };
+  }
   if (single && page.count !== 1) throw singleError(page.count);
   const headers = { 'Content-Range': contentRange(query.offset ?? 0, page.count, total) };
   if (head) {

@@ -37,6 +37,9 @@ async function signIn(b: SpawnedBackend, email: string, password: string) {
 const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as { app_metadata: Record<string, unknown> };
 
 let dataDir: string;
+// Unique per run: with DATABASE_URL the database outlives the data folder.
+const operator = `operator-${Date.now().toString(36)}@quendle.test`;
+const nobody = `nobody-${Date.now().toString(36)}@quendle.test`;
 let backend: SpawnedBackend | null = null;
 
 beforeAll(() => {
@@ -49,25 +52,25 @@ afterAll(async () => {
 });
 
 test('create-user and grant-admin work on a folder without a running backend, and reach a later one', async () => {
-  const created = await cli(dataDir, ['create-user', 'Operator@Quendle.test']);
+  const created = await cli(dataDir, ['create-user', operator.toUpperCase()]);
   expect(created.code).toBe(0);
   const password = /password: (\S+)/.exec(created.out)?.[1];
   expect(password).toBeTruthy();
-  expect((await cli(dataDir, ['grant-admin', 'operator@quendle.test'])).code).toBe(0);
+  expect((await cli(dataDir, ['grant-admin', operator])).code).toBe(0);
 
   backend = await spawnBackend({ dataDir });
-  const first = await signIn(backend, 'operator@quendle.test', password!);
+  const first = await signIn(backend, operator, password!);
   expect(first.status).toBe(200);
   expect(claimsOf(first.body.access_token!).app_metadata.app_role).toBe('admin');
 
   // With the backend running, commands go through it.
-  expect((await cli(dataDir, ['revoke-admin', 'operator@quendle.test'])).code).toBe(0);
-  const second = await signIn(backend, 'operator@quendle.test', password!);
+  expect((await cli(dataDir, ['revoke-admin', operator])).code).toBe(0);
+  const second = await signIn(backend, operator, password!);
   expect(claimsOf(second.body.access_token!).app_metadata.app_role).toBeNull();
 
-  const unknown = await cli(dataDir, ['grant-admin', 'nobody@quendle.test']);
+  const unknown = await cli(dataDir, ['grant-admin', nobody]);
   expect(unknown.code).toBe(1);
-  expect(unknown.out).toContain('no account with the address nobody@quendle.test');
+  expect(unknown.out).toContain(`no account with the address ${nobody}`);
 });
 
 test('reset refuses while a backend runs on the folder, asks for confirmation, then deletes it', async () => {

@@ -8,6 +8,8 @@ import { spawnBackend, stopBackend, type SpawnedBackend } from '../support/spawn
 // required, tight sign-in limits, a 3-second access token and a 1-second refresh reuse interval.
 
 let b: SpawnedBackend;
+// Unique per run: with DATABASE_URL the database outlives the data folder.
+const run = Date.now().toString(36);
 
 beforeAll(async () => {
   b = await spawnBackend({
@@ -44,7 +46,7 @@ function mails(to: string): { kind: string; link: string }[] {
 
 test('sign-up needs the confirmation mail before a sign-in works', async () => {
   const c = client();
-  const email = 'confirm-me@quendle.test';
+  const email = `confirm-me-${run}@quendle.test`;
   const { data, error } = await c.auth.signUp({ email, password: 'confirm-pw' });
   expect(error).toBeNull();
   expect(data.session).toBeNull();
@@ -67,17 +69,17 @@ test('sign-up needs the confirmation mail before a sign-in works', async () => {
 test('sign-in attempts per address are limited; the limit does not leak whether the address exists', async () => {
   const c = client();
   const outcomes: (string | undefined)[] = [];
-  for (let i = 0; i < 4; i++) outcomes.push((await c.auth.signInWithPassword({ email: 'target@quendle.test', password: `guess-${i}` })).error?.code);
+  for (let i = 0; i < 4; i++) outcomes.push((await c.auth.signInWithPassword({ email: `target-${run}@quendle.test`, password: `guess-${i}` })).error?.code);
   expect(outcomes).toEqual(['invalid_credentials', 'invalid_credentials', 'invalid_credentials', 'over_request_rate_limit']);
-  const limited = await c.auth.signInWithPassword({ email: 'target@quendle.test', password: 'guess' });
+  const limited = await c.auth.signInWithPassword({ email: `target-${run}@quendle.test`, password: 'guess' });
   expect(limited.error?.status).toBe(429);
   // Another address is not affected.
-  expect((await c.auth.signInWithPassword({ email: 'other@quendle.test', password: 'guess' })).error?.code).toBe('invalid_credentials');
+  expect((await c.auth.signInWithPassword({ email: `other-${run}@quendle.test`, password: 'guess' })).error?.code).toBe('invalid_credentials');
 });
 
 test('an expired access token is refused by REST with PGRST303 and a refresh gives a working one', async () => {
   const c = client();
-  const email = 'short-ttl@quendle.test';
+  const email = `short-ttl-${run}@quendle.test`;
   await c.auth.signUp({ email, password: 'ttl-password' });
   const [mail] = mails(email);
   await fetch(mail.link, { redirect: 'manual' });
@@ -98,7 +100,7 @@ test('an expired access token is refused by REST with PGRST303 and a refresh giv
 
 test('reusing a rotated refresh token after the reuse interval fails and ends that session', async () => {
   const c = client();
-  const email = 'reuse@quendle.test';
+  const email = `reuse-${run}@quendle.test`;
   await c.auth.signUp({ email, password: 'reuse-password' });
   await fetch(mails(email)[0].link, { redirect: 'manual' });
   const { data } = await c.auth.signInWithPassword({ email, password: 'reuse-password' });
