@@ -97,7 +97,9 @@ export async function openPostgres(url: string): Promise<Database> {
       const failed = settled.find((s) => s.status === 'rejected');
       const who = settled[3].status === 'fulfilled' ? settled[3].value.rows[0]?.who : null;
       if (failed || who !== role) {
-        let broken = who !== role;
+        // A connection that ran something as the wrong role is not reused; an ordinary failed
+        // statement (aborted transaction) only needs the rollback.
+        let broken = who !== null && who !== role;
         try {
           await client.query('rollback');
         } catch {
