@@ -2,9 +2,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { QuendleNavBarWidget } from '../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { DismissableWarningContainer } from '../custom_code/widgets/dismissable_warning_container';
 import { openExpandedImageView } from '../wrenfold/widgets/expanded_image_view';
 import { WrenfoldVideoPlayer } from '../wrenfold/widgets/video_player';
+import { WNButtonWidget, type WNButtonOptions } from '../wrenfold/widgets/wn_button';
 import { WrenfoldYoutubePlayer } from '../wrenfold/widgets/youtube_player';
 
 export type HarnessParams = Record<string, string>;
@@ -59,15 +61,61 @@ function WarningCover({ params }: { params: HarnessParams }): React.JSX.Element 
   );
 }
 
+const buttonOptions = (width?: number): WNButtonOptions => ({
+  textStyle: { fontSize: 20, color: '#FFFFFF' },
+  height: 40,
+  width,
+  padding: { horizontal: 12 },
+  color: '#0F7A58',
+  iconPadding: 0,
+  borderSide: { color: '#003A2E', width: 1 },
+});
+
+function Buttons(): React.JSX.Element {
+  const [presses, setPresses] = React.useState(0);
+  return (
+    <View style={styles.page}>
+      <View style={styles.left} testID="fixed-box">
+        <WNButtonWidget testID="fixed" text="A considerably longer label than this button fits" options={buttonOptions(160)} onPressed={() => {}} />
+      </View>
+      <View style={styles.left}>
+        <WNButtonWidget
+          testID="slow"
+          text="Save changes"
+          options={buttonOptions()}
+          onPressed={async () => {
+            setPresses((n) => n + 1);
+            await new Promise((r) => setTimeout(r, 1500));
+          }}
+        />
+      </View>
+      <Text testID="presses">{`presses ${presses}`}</Text>
+    </View>
+  );
+}
+
+function NavBar(): React.JSX.Element {
+  return (
+    <View style={styles.fill}>
+      <Text testID="content">Content</Text>
+      <QuendleNavBarWidget />
+    </View>
+  );
+}
+
 export const HARNESS_WIDGETS: Record<string, (props: { params: HarnessParams }) => React.JSX.Element> = {
   'video-pair': VideoPair,
   youtube: Youtube,
   'image-view': ImageView,
   'warning-cover': WarningCover,
+  buttons: Buttons,
+  'nav-bar': NavBar,
 };
 
 const styles = StyleSheet.create({
   gap: { height: 24 },
   page: { flex: 1, padding: 16, backgroundColor: '#FFFFFF' },
+  left: { alignSelf: 'flex-start', marginBottom: 16 },
+  fill: { flex: 1 },
   post: { alignSelf: 'flex-start', width: 400, backgroundColor: '#FFFFFF' },
 });

@@ -100,7 +100,7 @@ export function WNButtonWidget({ onPressed, options, text, icon, testID }: WNBut
           {iconOnly ? null : (
             <View style={styles.labelBox}>
               <View style={loading ? styles.hiddenLabel : styles.label} testID={testID ? `${testID}-label` : undefined}>
-                <AutoSizeText text={label ?? ''} style={label === undefined ? undefined : { ...options.textStyle, color: labelColor }} />
+                <AutoSizeText text={label ?? ''} style={label === undefined ? undefined : { textAlign: 'center', ...options.textStyle, color: labelColor }} />
               </View>
               {loading ? (
                 <View style={styles.ring} testID={testID ? `${testID}-loading` : 'wn-button-loading'}>
@@ -121,7 +121,7 @@ export function WNButtonWidget({ onPressed, options, text, icon, testID }: WNBut
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   webDisabled: { cursor: 'auto' },
-  labelBox: { flexShrink: 1, minWidth: RING_SIZE, justifyContent: 'center', alignItems: 'center' },
+  labelBox: { flexShrink: 1, minWidth: RING_SIZE, justifyContent: 'center' },
   label: { flexShrink: 1 },
   hiddenLabel: { flexShrink: 1, opacity: 0 },
   ring: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
