@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { addressOf, expectAddress, signInProgrammatically, waitForApp } from '../support/app';
+import { addressOf, expectAddress, signInProgrammatically, signInThroughUi, waitForApp } from '../support/app';
 import { DEMO } from '../support/env';
 
 type Hooks = { __quendle: { router: { location: string; topPage?: { route: { name: string } | null } }; notifier: { redirectLocation: string | null } } };
@@ -67,4 +67,21 @@ test.describe('sign-in redirect', () => {
     await expectAddress(page, '/login?from=test');
     expect(await topRouteName(page)).toBe('Login');
   });
+});
+
+test('signing in on the sign-in page reopens the remembered location, and nothing else', async ({ page }) => {
+  await page.goto('/feed?x=1');
+  await waitForApp(page);
+  expect(addressOf(page)).toBe('/splashScreenLong');
+  // open the sign-in page inside the app (a reload would forget the remembered location)
+  await page.evaluate(() => (window as unknown as { __quendle: { router: { push(l: string): void } } }).__quendle.router.push('/login'));
+  await expectAddress(page, '/login');
+  await signInThroughUi(page, DEMO.ada);
+  // the reopened location replaces the stack, so the sign-in page (gone) pushes nothing after it
+  await expectAddress(page, '/feed?x=1');
+  expect(await topRouteName(page)).toBe('Feed');
+  await page.waitForTimeout(500);
+  expect(addressOf(page)).toBe('/feed?x=1');
+  expect(await page.evaluate(() => (window as unknown as { __quendle: { router: { entries: unknown[] } } }).__quendle.router.entries.length)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as Hooks).__quendle.notifier.redirectLocation)).toBeNull();
 });

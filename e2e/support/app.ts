@@ -48,17 +48,23 @@ export async function signOutProgrammatically(page: Page): Promise<void> {
   });
 }
 
+/** The one visible element with a test id (pages beneath the top page stay mounted, hidden). */
+export function visibleTestId(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
 /** Signs in through the sign-in page's form, starting from "/login". */
 export async function signInThroughUi(page: Page, email: string, password = e2eEnv.demoPassword): Promise<void> {
   if (!addressOf(page).startsWith('/login')) await page.goto('/login');
   await waitForApp(page);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await visibleTestId(page, 'login-tab-1').click(); // the "Log In" tab
+  await visibleTestId(page, 'login-email').fill(email);
+  await visibleTestId(page, 'login-password').fill(password);
+  await visibleTestId(page, 'login-submit').click();
   await page.waitForFunction(() => (window as unknown as TestHooksWindow).__quendle!.notifier.loggedIn);
 }
 
 /** The page placeholder or page view of a route is on screen. */
 export async function expectPage(page: Page, routeName: string): Promise<void> {
-  await expect(page.getByTestId(`page-${routeName}`)).toBeVisible();
+  await expect(visibleTestId(page, `page-${routeName}`)).toBeVisible();
 }
