@@ -85,3 +85,18 @@ test('the page keeps the focus in the tapped field; the eye shows the password',
   await expect(shown(page, 'create-password')).toHaveAttribute('type', 'text');
   await expect(shown(page, 'create-confirm-password')).toHaveAttribute('type', 'password');
 });
+
+test('the sign-in card is 530 high from 768 wide, 630 below, and never wider than 570', async ({ page }) => {
+  for (const [width, height, cardHeight, cardWidth] of [
+    [800, 900, 530, 570],
+    [767, 900, 630, 570],
+    [420, 900, 630, 388],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.goto('/login');
+    await waitForApp(page);
+    await expect(shown(page, 'login-card')).toBeVisible();
+    await expect.poll(async () => (await shown(page, 'login-card').boundingBox())?.height).toBeCloseTo(cardHeight, 0);
+    expect((await shown(page, 'login-card').boundingBox())?.width).toBeCloseTo(cardWidth, 0);
+  }
+});
