@@ -6,6 +6,7 @@ import type { Database, RequestRole } from '../db/database';
 import { BodyTooLargeError, headerValue, readBody, sendJson } from '../http/respond';
 import { isPgError } from '../rest/errors';
 import { magicMatches, mediaType, mimeAllowed } from './content_type';
+import { parseMultipart } from './multipart';
 import { checkObjectName, validBucketId } from './names';
 import { logError } from '../log';
 
@@ -124,38 +125,24 @@ export function isPublicObjectRead(method: string | undefined, p: string): boole
   return (method === 'GET' || method === 'HEAD') && p.startsWith('/storage/v1/object/public/');
 }
 
-interface MultipartForm {
-  entries(): IterableIterator<[string, string | Blob]>;
-  get(name: string): string | Blob | null;
-}
-
 interface UploadedFile {
   bytes: Buffer;
   type: string;
   cacheControl: string | null;
 }
 
-async function uploadedFile(req: IncomingMessage, body: Buffer): Promise<UploadedFile> {
+function uploadedFile(req: IncomingMessage, body: Buffer): UploadedFile {
   const contentType = headerValue(req, 'content-type') ?? '';
   if (mediaType(contentType) !== 'multipart/form-data') {
     return { bytes: body, type: mediaType(contentType) || 'application/octet-stream', cacheControl: headerValue(req, 'cache-control') ?? null };
   }
-  let form: MultipartForm;
-  try {
-    form = (await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()) as unknown as MultipartForm;
-  } catch {
-    throw new StorageError(400, '400', 'InvalidRequest', 'Malformed multipart body');
-  }
-  let file: Blob | null = null;
-  for (const [, value] of form.entries()) {
-    if (typeof value !== 'string') {
-      file = value;
-      break;
-    }
-  }
+  const parts = parseMultipart(contentType, body);
+  if (!parts) throw new StorageError(400, '400', 'InvalidRequest', 'Malformed multipart body');
+  // supabase-js sends the file under the field name "" (with a file name); take the first file part.
+  const file = parts.find((p) => p.filename !== null) ?? parts.find((p) => p.name === '');
   if (!file) throw new StorageError(400, '400', 'InvalidRequest', 'No file in multipart body');
-  const cc = form.get('cacheControl');
-  return { bytes: Buffer.from(await file.arrayBuffer()), type: mediaType(file.type) || 'application/octet-stream', cacheControl: typeof cc === 'string' ? cc : null };
+  const cc = parts.find((p) => p.name === 'cacheControl');
+  return { bytes: file.data, type: mediaType(file.contentType) || 'application/octet-stream', cacheControl: cc ? cc.data.toString('utf8') : null };
 }
 
 function cacheControlValue(raw: string | null): string {
@@ -190,7 +177,7 @@ async function upload(service: StorageService, rest: string, upsert: boolean, wh
   const bucket = await service.bucket(bucketId);
   const limit = Math.min(bucket.file_size_limit ?? service.maxBytes, service.maxBytes);
   const body = await readBody(req, limit + 64 * 1024);
-  const file = await uploadedFile(req, body);
+  const file = uploadedFile(req, body);
   if (file.bytes.length > limit) throw new BodyTooLargeError(limit);
   if (!mimeAllowed(file.type, bucket.allowed_mime_types)) {
     throw new StorageError(400, '415', 'invalid_mime_type', `mime type ${file.type} is not supported`);

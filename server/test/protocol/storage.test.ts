@@ -74,6 +74,23 @@ describe('upload and public read', () => {
     expect(Buffer.from(await dl.data!.arrayBuffer()).equals(MP4)).toBe(true);
   });
 
+  test('a hand-built multipart body keeps binary bytes exactly, CR LF and dashes included', async () => {
+    const path = name('png');
+    const bytes = Buffer.concat([PNG, Buffer.from('\r\n--not-the-boundary\r\n'), Buffer.from([0, 255, 13, 10])]);
+    const boundary = 'XyZboundary42';
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="cacheControl"\r\n\r\n60\r\n`),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name=""; filename="pick.png"\r\nContent-Type: image/png\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const res = await rawUpload(`Images/${path}`, body, `multipart/form-data; boundary=${boundary}`);
+    expect(res).toMatchObject({ status: 200, body: { Key: `Images/${path}` } });
+    const got = await publicGet('Images', path);
+    expect(got.headers.get('cache-control')).toBe('max-age=60');
+    expect(Buffer.from(await got.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
   test('Range requests are answered with 206 and the requested bytes', async () => {
     const path = name('mp4');
     await me.client.storage.from('Images').upload(path, MP4, { contentType: 'video/mp4' });
