@@ -45,5 +45,6 @@ export class RollbackSignal<T> extends Error {
   }
 }
 
+/** Role, claims and a statement time limit for the rest of the transaction, in one statement. */
 export const SET_REQUEST_CONTEXT =
-  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)";
+  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true)";

@@ -131,13 +131,16 @@ export function parseCondition(column: string, expr: string): Condition {
 }
 
 /** The body of `or=(...)` / `and=(...)`: a list of conditions and nested groups. */
-export function parseLogic(op: 'and' | 'or', negate: boolean, raw: string): Logic {
+const MAX_LOGIC_DEPTH = 10;
+
+export function parseLogic(op: 'and' | 'or', negate: boolean, raw: string, depth = 0): Logic {
+  if (depth >= MAX_LOGIC_DEPTH) throw parseError(`"${op}" nested too deeply`);
   if (!raw.startsWith('(') || !raw.endsWith(')')) throw parseError(`"${op}" needs a parenthesised list, got "${raw}"`);
   const inner = raw.slice(1, -1);
   if (inner.trim() === '') throw parseError(`empty "${op}" list`);
   const items = splitTopLevel(inner).map((item): FilterNode => {
     const m = /^(not\.)?(and|or)(\(.*\))$/s.exec(item);
-    if (m) return parseLogic(m[2] as 'and' | 'or', Boolean(m[1]), m[3]);
+    if (m) return parseLogic(m[2] as 'and' | 'or', Boolean(m[1]), m[3], depth + 1);
     const { name, rest } = leadingName(item);
     if (!rest.startsWith('.')) throw parseError(`"failed to parse logic tree (${raw})"`);
     const cond = parseCondition(name, rest.slice(1));

@@ -47,6 +47,7 @@ describe('REST reads', () => {
     ['unbalanced or', `or=${q('(label.eq.a')}`, 400, 'PGRST100'],
     ['or without parentheses', `or=label.eq.a`, 400, 'PGRST100'],
     ['or item without an operator', `or=${q('(label)')}`, 400, 'PGRST100'],
+    ['or nested too deeply', `or=${q('(' + 'and('.repeat(30) + 'label.eq.a' + ')'.repeat(30) + ')')}`, 400, 'PGRST100'],
     ['select with SQL after the name', `select=${q('label;drop table rest_probe')}`, 400, '42703'],
     ['select with a stray parenthesis', `select=${q('label)')}`, 400, 'PGRST100'],
     ['select embedding another resource', `select=${q('*,auth_users(*)')}`, 400, 'PGRST100'],
