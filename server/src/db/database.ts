@@ -48,3 +48,7 @@ export class RollbackSignal<T> extends Error {
 /** Role, claims and a statement time limit for the rest of the transaction, in one statement. */
 export const SET_REQUEST_CONTEXT =
   "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true)";
+
+/** The same for a read-only transaction that was begun as a plain one (PGlite). */
+export const SET_READ_ONLY_REQUEST_CONTEXT =
+  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true), set_config('transaction_read_only', 'on', true)";

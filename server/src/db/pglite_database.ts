@@ -1,6 +1,6 @@
 import { PGlite, type Transaction } from '@electric-sql/pglite';
-import type { Database, QueryResult, Queryable, RequestRole } from './database';
-import { SET_REQUEST_CONTEXT } from './database';
+import type { Database, QueryResult, Queryable, RequestRole, TransactionOptions } from './database';
+import { SET_READ_ONLY_REQUEST_CONTEXT, SET_REQUEST_CONTEXT } from './database';
 
 function wrap(tx: Transaction | PGlite): Queryable {
   return {
@@ -19,15 +19,15 @@ export async function openPglite(dir: string): Promise<Database> {
   const db = await PGlite.create(dir);
   return {
     kind: 'pglite',
-    transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>) {
+    transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions) {
       return db.transaction(async (tx) => {
-        await tx.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]);
+        await tx.query(options?.readOnly ? SET_READ_ONLY_REQUEST_CONTEXT : SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]);
         return fn(wrap(tx));
       });
     },
     readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
       return db.transaction(async (tx) => {
-        await tx.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]);
+        await tx.query(SET_READ_ONLY_REQUEST_CONTEXT, [role, JSON.stringify(claims)]);
         return (await tx.query<R>(sql, params)).rows;
       });
     },
