@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { newUser } from '../support/backend';
 import { DEMO } from '../support/env';
-import { card, cardOrder, openFeedAs, scrollToPost, uniqueTag, writePost } from './feed_helpers';
+import { openFeedAs, scrollToPost, uniqueTag, walkListUntil, writePost } from './feed_helpers';
 
 interface Posts {
   older: string;
@@ -30,21 +30,12 @@ test.beforeAll(async () => {
 
 test('ada: "Hide" leaves a post out, "Warn" covers it until tapped and across a like, "Show" shows it', async ({ page }) => {
   await openFeedAs(page, DEMO.ada);
-  await scrollToPost(page, posts.newer);
-  await scrollToPost(page, posts.older);
 
-  // Newest first; the NSFW post, between them, is not there at all.
-  const order = await cardOrder(page);
-  const at = (id: string) => order.indexOf(id);
-  expect(at(posts.newer)).toBeGreaterThanOrEqual(0);
-  expect(at(posts.newer)).toBeLessThan(at(posts.swearing));
-  expect(at(posts.swearing)).toBeLessThan(at(posts.violence));
-  expect(at(posts.violence)).toBeLessThan(at(posts.older));
-  await expect(card(page, posts.nsfw)).toHaveCount(0);
-
-  // "Show" and no flag: plain.
-  await expect(page.getByTestId(`post-cover-${posts.swearing}`)).toHaveCount(0);
-  await expect(page.getByTestId(`post-cover-${posts.newer}`)).toHaveCount(0);
+  // Newest first; the NSFW post, among them, is not there at all; only "Warn" is covered.
+  const { order, covered } = await walkListUntil(page, posts.older);
+  const mine = order.filter((id) => Object.values(posts).includes(id));
+  expect(mine).toEqual([posts.newer, posts.swearing, posts.violence, posts.older]);
+  expect(mine.filter((id) => covered.has(id))).toEqual([posts.violence]);
 
   // "Warn": covered with the label of the matching category.
   const violence = await scrollToPost(page, posts.violence);
@@ -65,11 +56,10 @@ test('ada: "Hide" leaves a post out, "Warn" covers it until tapped and across a 
 
 test('ben, who set no levels, sees every flagged post plainly', async ({ page }) => {
   await openFeedAs(page, DEMO.ben);
-  for (const id of [posts.newer, posts.swearing, posts.violence, posts.nsfw, posts.older]) {
-    await scrollToPost(page, id);
-    await expect(page.getByTestId(`post-cover-${id}`)).toHaveCount(0);
-  }
-  const order = await cardOrder(page);
   const ids = [posts.newer, posts.swearing, posts.violence, posts.nsfw, posts.older];
-  expect(ids.map((id) => order.indexOf(id))).toEqual([...ids.map((id) => order.indexOf(id))].sort((a, b) => a - b));
+  const { order, covered } = await walkListUntil(page, posts.older);
+  expect(order.filter((id) => ids.includes(id))).toEqual(ids);
+  expect(ids.filter((id) => covered.has(id))).toEqual([]);
+  const nsfw = await scrollToPost(page, posts.nsfw);
+  await expect(nsfw.getByTestId(`post-title-${posts.nsfw}`)).toBeVisible();
 });

@@ -69,24 +69,68 @@ export async function openFeedAs(page: Page, email: string, password?: string): 
 
 export const card = (page: Page, postId: string): Locator => page.getByTestId(`post-card-${postId}`);
 
-/** Scrolls the feed until the card of the post is on screen. */
+/**
+ * Scrolls the list until the card of the post is on screen (cards are built only near it);
+ * when the card is not built, walks down from the top.
+ */
 export async function scrollToPost(page: Page, postId: string, listTestId = 'feed-post-list'): Promise<Locator> {
   const target = page.getByTestId(`post-card-${postId}`);
-  for (let i = 0; i < 40; i++) {
-    if ((await target.count()) > 0) {
-      await target.scrollIntoViewIfNeeded();
-      return target;
+  const list = page.getByTestId(listTestId);
+  let fromTop = false;
+  for (let i = 0; i < 300; i++) {
+    const found = await list.evaluate((el, id) => {
+      const card = el.querySelector(`[data-testid="post-card-${id}"]`);
+      if (!card) return false;
+      const top = card.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      if (top < 0 || top > el.clientHeight - 120) el.scrollBy(0, top - 40);
+      return true;
+    }, postId);
+    if (!found) {
+      if (fromTop) await list.evaluate((el) => el.scrollBy(0, 300));
+      else await list.evaluate((el) => el.scrollTo(0, 0));
+      fromTop = true;
     }
-    await page.getByTestId(listTestId).evaluate((el) => el.scrollBy(0, 700));
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(200);
+    if (found && (await target.isVisible())) return target;
   }
   throw new Error(`post ${postId} not found in the list`);
 }
 
-/** The post ids of the cards now in the list, in list order. */
-export async function cardOrder(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="post-card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.replace('post-card-', ''));
+export interface ListWalk {
+  /** Post ids in list order. */
+  order: string[];
+  /** Post ids whose card showed a content-warning cover. */
+  covered: Set<string>;
+}
+
+/**
+ * Walks the list from the top until the card of `last` has been built, noting each card's
+ * place in the list and whether it was covered. A post never built between the top and `last`
+ * is not in the list there.
+ */
+export async function walkListUntil(page: Page, last: string, listTestId = 'feed-post-list'): Promise<ListWalk> {
+  const list = page.getByTestId(listTestId);
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const offsets = new Map<string, number>();
+  const covered = new Set<string>();
+  for (let i = 0; i < 300; i++) {
+    await page.waitForTimeout(200);
+    const seen = await list.evaluate((el) => {
+      const base = el.getBoundingClientRect().top - el.scrollTop;
+      return Array.from(el.querySelectorAll('[data-testid^="post-card-"]')).map((c) => {
+        const id = c.getAttribute('data-testid')!.slice('post-card-'.length);
+        return [id, c.getBoundingClientRect().top - base, !!c.querySelector(`[data-testid="post-cover-${id}"]`)] as const;
+      });
+    });
+    for (const [id, top, cover] of seen) {
+      offsets.set(id, top);
+      if (cover) covered.add(id);
+    }
+    if (offsets.has(last)) break;
+    await list.evaluate((el) => el.scrollBy(0, 400));
+  }
+  if (!offsets.has(last)) throw new Error(`post ${last} not found in the list`);
+  return { order: [...offsets.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id), covered };
 }
 
 export async function backgroundOf(locator: Locator): Promise<string> {

@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 
 import { newUser } from '../support/backend';
 import { DEMO } from '../support/env';
-import { card, openFeedAs, scrollToPost, uniqueTag, writePost } from './feed_helpers';
+import { openFeedAs, uniqueTag, walkListUntil, writePost } from './feed_helpers';
 
 test('a post another reader may not see never appears in their feed', async ({ browser }) => {
   const poster = await newUser('feedvis');
@@ -19,14 +19,15 @@ test('a post another reader may not see never appears in their feed', async ({ b
 
   const benPage = await browser.newPage();
   await openFeedAs(benPage, DEMO.ben);
-  await scrollToPost(benPage, newer);
-  await scrollToPost(benPage, older);
-  for (const id of [invisible, friendsOnly, expired]) await expect(card(benPage, id)).toHaveCount(0);
+  const seen = (await walkListUntil(benPage, older)).order;
+  expect(seen).toContain(newer);
+  for (const id of [invisible, friendsOnly, expired]) expect(seen).not.toContain(id);
   await benPage.close();
 
   // The author's own feed lists them all.
   const ownPage = await browser.newPage();
   await openFeedAs(ownPage, poster.email, poster.password);
-  for (const id of [newer, expired, friendsOnly, invisible, older]) await scrollToPost(ownPage, id);
+  const own = (await walkListUntil(ownPage, older)).order;
+  expect(own.filter((id) => [newer, expired, friendsOnly, invisible, older].includes(id))).toEqual([newer, expired, friendsOnly, invisible, older]);
   await ownPage.close();
 });
