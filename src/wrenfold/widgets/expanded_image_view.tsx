@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Dimensions, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCloseModal } from '../nav/router_view';
@@ -25,6 +25,7 @@ const FadeRouteContext = createContext<FadeRouteScope | null>(null);
 function FadeRouteFrame({ children, close }: { children: React.ReactNode; close: () => void }): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
+  const window = useWindowDimensions();
 
   useEffect(() => {
     Animated.timing(opacity, {
@@ -58,7 +59,7 @@ function FadeRouteFrame({ children, close }: { children: React.ReactNode; close:
   const scope = React.useMemo(() => ({ close: fadeOut }), [fadeOut]);
   return (
     <FadeRouteContext.Provider value={scope}>
-      <Animated.View testID="fade-route" style={[styles.fill, { opacity }]}>
+      <Animated.View testID="fade-route" style={[styles.route, { height: window.height, opacity }]}>
         {children}
       </Animated.View>
     </FadeRouteContext.Provider>
@@ -71,7 +72,6 @@ export const FadeImageRoute = {
   push(view: React.ReactNode): Promise<void> {
     return showModalBottomSheet<void>((close) => <FadeRouteFrame close={() => close()}>{view}</FadeRouteFrame>, {
       isScrollControlled: true,
-      height: Dimensions.get('window').height,
       barrierColor: 'transparent',
       backgroundColor: 'transparent',
     }).then(() => undefined);
@@ -153,6 +153,7 @@ export function openExpandedImageView(url: string | null | undefined, fallbackUr
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
+  route: { width: '100%' },
   black: { backgroundColor: '#000000' },
   stage: { flex: 1, backgroundColor: '#000000' },
   topRow: { position: 'absolute', flexDirection: 'row' },
