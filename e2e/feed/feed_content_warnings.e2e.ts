@@ -44,8 +44,12 @@ test('ada: "Hide" leaves a post out, "Warn" covers it until tapped and across a 
   await expect(cover).toContainText('Content Warning');
   await expect(cover).toContainText('This post contains:');
   await expect(cover).toContainText('⬝ Violence ⬝');
+  const content = page.getByTestId(`post-content-${posts.violence}`);
+  expect((await content.boundingBox())!.height).toBeGreaterThanOrEqual(350);
   await cover.click();
   await expect(cover).toHaveCount(0);
+  // Uncovered, the short post takes its own height again.
+  await expect.poll(async () => (await content.boundingBox())!.height).toBeLessThan(200);
   await expect(violence.getByTestId(`post-title-${posts.violence}`)).toBeVisible();
 
   // A like rebuilds the page; the post stays uncovered.

@@ -1,7 +1,7 @@
 // One post of the feed: kind badge, like and repost counters, header, content under its
 // warning cover, the comment thread and "Add comment".
 import { Image } from 'expo-image';
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PostLikesRow, PostRepostsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
@@ -47,6 +47,9 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
   const uid = currentUserUid;
   const liked = isLikedBy(likes, postId, uid);
   const cover = postCover(row, levels);
+  // While the cover shows, the content is at least as high as the cover; once tapped away the
+  // post takes its own height again.
+  const [coverDismissed, setCoverDismissed] = useState(false);
   const isRepost = row.postType === 'repost';
   const created = row.postCreatedAt;
   const posterPic = httpMediaUrl(row.posterPic);
@@ -110,7 +113,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
           </View>
         </View>
 
-        <View style={[styles.content, cover.covered ? styles.coveredContent : null]} testID={`post-content-${postId}`}>
+        <View style={[styles.content, cover.covered && !coverDismissed ? styles.coveredContent : null]} testID={`post-content-${postId}`}>
           {present(row.title) ? (
             <Text style={override(theme.titleMedium, { color: theme.primaryText })} numberOfLines={1} testID={`post-title-${postId}`}>
               {row.title}
@@ -125,6 +128,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
             <DismissableWarningContainer
               height={COVER_HEIGHT}
               warningText={cover.label}
+              onDismissed={() => setCoverDismissed(true)}
               testID={`post-cover-${postId}`}
             />
           ) : null}
