@@ -10,6 +10,7 @@ import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { SET_REQUEST_CONTEXT } from '../server/src/db/database';
+import { pipelinedRead } from '../server/src/db/pglite_database';
 import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../server/test/support/spawn_backend';
 
 const READS = 3000;
@@ -153,6 +154,9 @@ async function rawPglite(dir: string): Promise<RawDb> {
         await tx.query(sql, params);
       });
     },
+    async pipelined(claims, sql, params) {
+      await pipelinedRead(db, 'authenticated', JSON.parse(claims) as object, sql, params);
+    },
     async bare(sql, params) {
       await db.query(sql, params);
     },
@@ -232,9 +236,8 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
     }
     try {
       bareRead = await timed(READS, (i) => raw.bare(READ_SQL, [ids[Math.abs(i) % ids.length]]));
-      const pipelinedRead = raw.pipelined
-        ? (await timedPair(READS, restReadOnce, (i) => raw.pipelined!(session.claims, READ_SQL, [ids[Math.abs(i) % ids.length]])))[1]
-        : null;
+      const pipelinedOnce = (i: number) => raw.pipelined!(session.claims, READ_SQL, [ids[Math.abs(i) % ids.length]]);
+      const pipelined = !raw.pipelined ? null : kind === 'postgres' ? (await timedPair(READS, restReadOnce, pipelinedOnce))[1] : await timed(READS, pipelinedOnce);
 
       const readRatio = restRead.median / rawRead.median;
       const insertRatio = restInsert.median / rawInsert.median;
@@ -242,8 +245,8 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       const verdict = (ok: boolean) => (onPg ? (ok ? 'meets target' : 'MISSES target') : 'no target on PGlite');
       console.log(`\n== backend benchmark on ${onPg ? 'PostgreSQL' : 'PGlite'}`);
       console.log(`point read  REST median ${ms(restRead.median)} p99 ${ms(restRead.p99)} | raw transaction median ${ms(rawRead.median)} p99 ${ms(rawRead.p99)} | ratio ${readRatio.toFixed(2)} (${verdict(readRatio <= TARGET_RATIO)}, <= ${TARGET_RATIO})`);
-      if (pipelinedRead) {
-        console.log(`            raw transaction pipelined (begin, context, statement in one write) median ${ms(pipelinedRead.median)} p99 ${ms(pipelinedRead.p99)} | REST / that ${(restRead.median / pipelinedRead.median).toFixed(2)}`);
+      if (pipelined) {
+        console.log(`            raw transaction pipelined as the server sends it, median ${ms(pipelined.median)} p99 ${ms(pipelined.p99)} | REST / that ${(restRead.median / pipelined.median).toFixed(2)}`);
       }
       console.log(`            raw statement alone (no transaction, no role) median ${ms(bareRead.median)} p99 ${ms(bareRead.p99)} | REST / that ${(restRead.median / bareRead.median).toFixed(2)}`);
       console.log(`insert      REST median ${ms(restInsert.median)} p99 ${ms(restInsert.p99)} | raw transaction median ${ms(rawInsert.median)} p99 ${ms(rawInsert.p99)} | ratio ${insertRatio.toFixed(2)}`);
@@ -252,7 +255,7 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       fs.mkdirSync(out, { recursive: true });
       fs.writeFileSync(
         path.join(out, `backend-${kind}.json`),
-        JSON.stringify({ kind, restRead, rawRead, pipelinedRead, bareRead, readRatio, restInsert, rawInsert, insertRatio, load, at: new Date().toISOString() }, null, 2),
+        JSON.stringify({ kind, restRead, rawRead, pipelined, bareRead, readRatio, restInsert, rawInsert, insertRatio, load, at: new Date().toISOString() }, null, 2),
       );
     } finally {
       await raw.close();

@@ -1,4 +1,4 @@
-import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { PGlite, protocol, type Transaction } from '@electric-sql/pglite';
 import type { Database, QueryResult, Queryable, RequestRole, TransactionOptions } from './database';
 import { SET_READ_ONLY_REQUEST_CONTEXT, SET_REQUEST_CONTEXT } from './database';
 
@@ -14,6 +14,65 @@ function wrap(tx: Transaction | PGlite): Queryable {
   };
 }
 
+const { serialize } = protocol;
+
+function textValue(v: unknown): string | null {
+  return v === null || v === undefined ? null : typeof v === 'string' ? v : String(v);
+}
+
+/**
+ * A read as one call into the embedded database: begin, role and claims, the statement and
+ * commit, ending in a single Sync, so an error skips everything after it inside the aborted
+ * transaction. Holds both of PGlite's locks. Values come back as text.
+ */
+export async function pipelinedRead<R>(db: PGlite, role: RequestRole, claims: object, sql: string, params: unknown[]): Promise<R[]> {
+  const batch = [
+    serialize.parse({ text: 'begin' }),
+    serialize.bind({}),
+    serialize.execute({}),
+    serialize.parse({ text: SET_READ_ONLY_REQUEST_CONTEXT }),
+    serialize.bind({ values: [role, JSON.stringify(claims)] }),
+    serialize.execute({}),
+    serialize.parse({ text: sql }),
+    serialize.bind({ values: params.map(textValue) }),
+    serialize.describe({ type: 'P' }),
+    serialize.execute({}),
+    serialize.parse({ text: 'commit' }),
+    serialize.bind({}),
+    serialize.execute({}),
+    serialize.sync(),
+  ];
+  const message = new Uint8Array(batch.reduce((n, b) => n + b.length, 0));
+  let at = 0;
+  for (const b of batch) {
+    message.set(b, at);
+    at += b.length;
+  }
+  return db._runExclusiveTransaction(() =>
+    db._runExclusiveQuery(async () => {
+      let result;
+      try {
+        result = await db.execProtocol(message, { syncToFs: false });
+      } catch (err) {
+        await db.execProtocol(serialize.query('rollback'), { syncToFs: false, throwOnError: false });
+        throw err;
+      }
+      // The statement's rows are the ones after its row description.
+      const rows: R[] = [];
+      let names: string[] | null = null;
+      for (const m of result.messages) {
+        if (m instanceof protocol.messages.RowDescriptionMessage) names = m.fields.map((f) => f.name);
+        else if (names && m instanceof protocol.messages.DataRowMessage) {
+          const row: Record<string, string | null> = {};
+          m.fields.forEach((v, i) => (row[names![i]] = v));
+          rows.push(row as R);
+        }
+      }
+      return rows;
+    }),
+  );
+}
+
 /** Embedded PostgreSQL. Single connection: PGlite's own mutex runs one transaction at a time. */
 export async function openPglite(dir: string): Promise<Database> {
   const db = await PGlite.create(dir);
@@ -26,10 +85,7 @@ export async function openPglite(dir: string): Promise<Database> {
       });
     },
     readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
-      return db.transaction(async (tx) => {
-        await tx.query(SET_READ_ONLY_REQUEST_CONTEXT, [role, JSON.stringify(claims)]);
-        return (await tx.query<R>(sql, params)).rows;
-      });
+      return pipelinedRead<R>(db, role, claims, sql, params);
     },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {
       return db.transaction((tx) => fn(wrap(tx)));
