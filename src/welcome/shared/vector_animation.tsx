@@ -45,25 +45,34 @@ const RESTING: Record<TrackName, number> = {
   scaleY: 1,
 };
 
-/** Keyframes as the strictly increasing input range that Animated interpolation needs. */
+const easeInOutQuad = (x: number): number => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
+
+/** Points sampled inside each keyframe segment: the native animated module cannot ease an interpolation. */
+const SAMPLES_PER_SEGMENT = 8;
+
+/**
+ * Keyframes as the strictly increasing input range that Animated interpolation needs, with the
+ * ease-in-out curve sampled into linear pieces.
+ */
 function interpolation(progress: Animated.Value, keyframes: Keyframes): Animated.AnimatedInterpolation<number> {
-  const input: number[] = [];
-  const output: number[] = [];
+  const keys: [number, number][] = [];
   for (const [t, v] of keyframes) {
-    const time = input.length > 0 && t <= input[input.length - 1] ? input[input.length - 1] + 0.001 : t;
-    input.push(time);
-    output.push(v);
+    const time = keys.length > 0 && t <= keys[keys.length - 1][0] ? keys[keys.length - 1][0] + 0.001 : t;
+    keys.push([time, v]);
   }
-  if (input.length === 1) {
-    input.push(input[0] + 1);
-    output.push(output[0]);
+  if (keys.length === 1) keys.push([keys[0][0] + 1, keys[0][1]]);
+  const input: number[] = [keys[0][0]];
+  const output: number[] = [keys[0][1]];
+  for (let i = 1; i < keys.length; i++) {
+    const [t0, v0] = keys[i - 1];
+    const [t1, v1] = keys[i];
+    for (let s = 1; s <= SAMPLES_PER_SEGMENT; s++) {
+      const f = s / SAMPLES_PER_SEGMENT;
+      input.push(t0 + (t1 - t0) * f);
+      output.push(v0 + (v1 - v0) * easeInOutQuad(f));
+    }
   }
-  return progress.interpolate({
-    inputRange: input,
-    outputRange: output,
-    easing: Easing.inOut(Easing.quad),
-    extrapolate: 'clamp',
-  });
+  return progress.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
 }
 
 function shapeStyle(shape: VectorShape, fill: string | undefined): { size: { w: number; h: number }; style: ViewStyle } {
