@@ -38,16 +38,27 @@ export function SplashOverlay(): React.JSX.Element {
   );
 }
 
-function useNotified(target: { addListener(l: () => void): void; removeListener(l: () => void): void }): void {
-  const [, tick] = useReducer((n: number) => n + 1, 0);
+/** Re-renders on every notification of target; returns a count of them. */
+function useNotified(target: { addListener(l: () => void): void; removeListener(l: () => void): void }): number {
+  const [count, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const l = () => tick();
     target.addListener(l);
     return () => target.removeListener(l);
   }, [target]);
+  return count;
 }
 
-function PageHost({ entry, router }: { entry: PageEntry; router: WNRouter }): React.JSX.Element {
+// Pages re-render when the notifier changes (the "/" decision, the overlay), not on every
+// push or pop of another page.
+const PageHost = React.memo(function PageHost({
+  entry,
+  router,
+}: {
+  entry: PageEntry;
+  router: WNRouter;
+  authVersion: number;
+}): React.JSX.Element {
   const notifier = AppStateNotifier.instance;
   const scope = React.useMemo(() => ({ pageKey: entry.key, router }), [entry.key, router]);
   if (notifier.user === null || notifier.showSplashImage) return <SplashOverlay />;
@@ -57,7 +68,7 @@ function PageHost({ entry, router }: { entry: PageEntry; router: WNRouter }): Re
       <React.Suspense fallback={<SplashOverlay />}>{content}</React.Suspense>
     </PageContext.Provider>
   );
-}
+});
 
 function ModalHost({ entry, router }: { entry: ModalEntry; router: WNRouter }): React.JSX.Element {
   const { height } = useWindowDimensions();
@@ -102,7 +113,7 @@ function ModalHost({ entry, router }: { entry: ModalEntry; router: WNRouter }): 
 
 export function RouterView({ router }: { router: WNRouter }): React.JSX.Element {
   useNotified(router);
-  useNotified(AppStateNotifier.instance);
+  const authVersion = useNotified(AppStateNotifier.instance);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => router.handleBack());
     return () => sub.remove();
@@ -123,7 +134,7 @@ export function RouterView({ router }: { router: WNRouter }): React.JSX.Element 
         if (e.kind === 'page') {
           return (
             <View key={e.key} style={[styles.fill, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
-              <PageHost entry={e} router={router} />
+              <PageHost entry={e} router={router} authVersion={authVersion} />
             </View>
           );
         }
