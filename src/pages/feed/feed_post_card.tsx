@@ -7,20 +7,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PostLikesRow, PostRepostsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { DismissableWarningContainer } from '../../custom_code/widgets/dismissable_warning_container';
-import { showModalBottomSheet, pushNamed, serializeParam, withoutNulls } from '../../wrenfold/nav/nav_helpers';
+import { pushNamed, serializeParam, showModalBottomSheet, withoutNulls } from '../../wrenfold/nav/nav_helpers';
+import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { dateTimeFormat, formatNumber, valueOrDefault } from '../../wrenfold/wrenfold_util';
-import { useWrenfoldTheme, override } from '../../wrenfold/wrenfold_theme';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { ModalNewCommentWidget } from '../modal_new_comment/modal_new_comment_widget';
 import { CommentThreads } from './comments/comment_threads';
 import { isLikedBy, togglePostLike } from './feed_queries';
 import { postCover } from './post_cover';
-import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { postKind } from './post_kind';
 import { PostKindBadge } from './post_kind_badge';
 import { PostLikeButton, RoundIconButton } from './post_like_button';
-import { PostPicture, PostTagLine, PostVideo } from './post_media';
 import { PostDateTooltip } from './post_date_tooltip';
+import { PostPicture, PostTagLine, PostVideo } from './post_media';
 import { SharedPostBlock } from './shared_post_block';
 
 // The cover spans the post's content column (the card's right part) and is at least this high.

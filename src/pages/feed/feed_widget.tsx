@@ -29,7 +29,8 @@ export function FeedWidget(): React.JSX.Element {
   const onChanged = useCallback(() => bump(), []);
 
   // Each cache is asked once per visit and again only by a retry after a failure (a failed
-  // result is never kept). The three queries run one after another.
+  // result is never kept). The three queries run one after another. The attempt counters
+  // (always >= 0) appear in the memos only so that a retry asks the cache again.
   const [feedTry, retryFeed] = useReducer((n: number) => n + 1, 0);
   const [friendTry, retryFriends] = useReducer((n: number) => n + 1, 0);
   const [levelsTry, retryLevels] = useReducer((n: number) => n + 1, 0);

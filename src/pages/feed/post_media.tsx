@@ -4,9 +4,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
+import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 
 export function PostPicture(props: {
   url: string | null | undefined;

@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import type { UserFeedMewRow } from '../../backend/supabase/database/database';
-import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
-import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { postKind } from '../feed/post_kind';
 import { PostKindBadge } from '../feed/post_kind_badge';
 import { LIKE_GREEN } from '../feed/post_like_button';
