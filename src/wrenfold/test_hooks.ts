@@ -1,4 +1,7 @@
 // Browser-test access to the running app, compiled in only for test builds.
+import React from 'react';
+import { Text, View } from 'react-native';
+
 import { SupaWren } from '../backend/supabase/supabase';
 import { AppStateNotifier } from './nav/app_state_notifier';
 import type { WNRouter } from './nav/router';
@@ -8,6 +11,9 @@ export interface QuendleTestHooks {
   notifier: AppStateNotifier;
   signIn(email: string, password: string): Promise<string | null>;
   signOut(): Promise<void>;
+  /** Opens a bottom sheet with a "test-sheet" view; its result lands in sheetResults. */
+  openTestSheet(): void;
+  sheetResults: unknown[];
 }
 
 export function exposeForTests(router: WNRouter): void {
@@ -23,6 +29,14 @@ export function exposeForTests(router: WNRouter): void {
     },
     async signOut() {
       await SupaWren.client.auth.signOut();
+    },
+    sheetResults: [],
+    openTestSheet() {
+      void router
+        .pushModal<string>('sheet', () =>
+          React.createElement(View, { testID: 'test-sheet', style: { height: 200, backgroundColor: '#ffffff' } }, React.createElement(Text, null, 'sheet')),
+        )
+        .then((r) => hooks.sheetResults.push(r ?? null));
     },
   };
   (window as unknown as { __quendle?: QuendleTestHooks }).__quendle = hooks;
