@@ -87,12 +87,16 @@ export async function openPostgres(url: string): Promise<Database> {
       // One round trip: begin, role and claims, the statement and a check of the role it ran as,
       // all sent at once. Should BEGIN or the role switch fail, the statement fails inside the
       // aborted transaction or its result is thrown away by the role check.
+      // pg writes each pipelined query on its own; corking the socket makes it one write.
+      const socket = (client as unknown as { connection?: { stream?: { cork?: () => void; uncork?: () => void } } }).connection?.stream;
+      socket?.cork?.();
       const steps = [
         client.query('begin read only'),
         q.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]),
         q.query<R>(sql, params),
         client.query<{ who: string }>('select current_user::text as who'),
       ] as const;
+      socket?.uncork?.();
       const settled = await Promise.allSettled(steps);
       const failed = settled.find((s) => s.status === 'rejected');
       const who = settled[3].status === 'fulfilled' ? settled[3].value.rows[0]?.who : null;
