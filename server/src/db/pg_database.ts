@@ -35,11 +35,22 @@ export async function openPostgres(url: string): Promise<Database> {
   pool.on('error', (err) => console.error('database connection error:', err.message));
   await pool.query('select 1');
 
-  async function run<T>(fn: (client: pg.PoolClient) => Promise<T>, readOnly = false): Promise<T> {
+  async function run<T>(fn: (client: pg.PoolClient) => Promise<T>, readOnly = false, context: unknown[] | null = null): Promise<T> {
     const client = await pool.connect();
     let result: T;
     try {
-      await client.query(readOnly ? 'begin read only' : 'begin');
+      if (context) {
+        // Begin and the request context in one write; the statements follow only once both
+        // have succeeded.
+        const socket = (client as unknown as { connection?: { stream?: { cork?: () => void; uncork?: () => void } } }).connection?.stream;
+        socket?.cork?.();
+        const begun = Promise.allSettled([client.query(readOnly ? 'begin read only' : 'begin'), wrap(client, true).query(SET_REQUEST_CONTEXT, context)]);
+        socket?.uncork?.();
+        const failure = (await begun).find((r) => r.status === 'rejected');
+        if (failure) throw (failure as PromiseRejectedResult).reason;
+      } else {
+        await client.query(readOnly ? 'begin read only' : 'begin');
+      }
       result = await fn(client);
     } catch (err) {
       let broken = false;
@@ -75,11 +86,7 @@ export async function openPostgres(url: string): Promise<Database> {
   return {
     kind: 'postgres',
     transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions) {
-      return run(async (client) => {
-        const q = wrap(client, true);
-        await q.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]);
-        return fn(q);
-      }, options?.readOnly === true);
+      return run((client) => fn(wrap(client, true)), options?.readOnly === true, [role, JSON.stringify(claims)]);
     },
     async readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
       const client = await pool.connect();
