@@ -24,7 +24,7 @@ export interface PageEntry {
 }
 
 export interface ModalOptions {
-  /** A tap on the barrier closes it (default true). */
+  /** A tap on the barrier closes it (default true); the back action always does. */
   dismissible?: boolean;
   /** Colour of the barrier (default a translucent black). */
   barrierColor?: string;
@@ -245,7 +245,8 @@ export class WNRouter extends ChangeNotifier {
     const top = this.top;
     if (!top) return false;
     if (top.kind === 'modal') {
-      if (top.options.dismissible !== false) this.pop();
+      // the back action closes a sheet or dialog even when barrier taps do not
+      this.pop();
       return true;
     }
     if (top.backBlockers > 0) return true;
