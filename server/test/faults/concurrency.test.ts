@@ -46,3 +46,24 @@ test('concurrent friend requests to one person give one request per sender', asy
   expect(error).toBeNull();
   expect((rows ?? []).map((r) => r.requesting_friend as string).sort()).toEqual(senders.map((s) => s.id).sort());
 });
+
+test('reads and writes interleaved from many clients all succeed and see only committed rows', async () => {
+  const u = await newUser('mixed');
+  const sessions = [u.client, await secondSession(u), await secondSession(u)];
+  const ops = Array.from({ length: 60 }, (_, i) => {
+    const c = sessions[i % sessions.length];
+    if (i % 3 === 0) return c.from('rest_probe').insert({ label: `mixed-${i}` }).then((r) => ({ kind: 'write', status: r.status, rows: -1 }));
+    if (i % 3 === 1) return c.from('rest_probe').select('label', { count: 'exact' }).then((r) => ({ kind: 'count', status: r.status, rows: r.count ?? -1 }));
+    return c.from('rest_probe').select('label').eq('score', 'not-a-number').then((r) => ({ kind: 'bad', status: r.status, rows: -1 }));
+  });
+  const results = await Promise.all(ops);
+  expect(results.filter((r) => r.kind === 'write').every((r) => r.status === 201)).toBe(true);
+  expect(results.filter((r) => r.kind === 'bad').every((r) => r.status === 400)).toBe(true);
+  for (const r of results.filter((x) => x.kind === 'count')) {
+    expect(r.status).toBe(200);
+    expect(r.rows).toBeGreaterThanOrEqual(0);
+    expect(r.rows).toBeLessThanOrEqual(20);
+  }
+  const { count } = await u.client.from('rest_probe').select('*', { count: 'exact', head: true });
+  expect(count).toBe(20);
+});
