@@ -59,17 +59,21 @@ export class TokenKeys {
     return new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(this.secret);
   }
 
+  /** The answer for a token verified before, or null when it has to be verified. */
+  cached(token: string): TokenCheck | null {
+    const claims = this.cache.get(token);
+    if (!claims) return null;
+    if (claims.exp !== undefined && claims.exp <= Math.floor(Date.now() / 1000)) {
+      this.cache.delete(token);
+      return { ok: false, reason: 'expired' };
+    }
+    return { ok: true, claims };
+  }
+
   /** Verifies signature, expiry and role; results are cached per token until it expires. */
   async verify(token: string): Promise<TokenCheck> {
-    const now = Math.floor(Date.now() / 1000);
-    const cached = this.cache.get(token);
-    if (cached) {
-      if (cached.exp !== undefined && cached.exp <= now) {
-        this.cache.delete(token);
-        return { ok: false, reason: 'expired' };
-      }
-      return { ok: true, claims: cached };
-    }
+    const known = this.cached(token);
+    if (known) return known;
     let payload: Record<string, unknown>;
     try {
       ({ payload } = await jwtVerify(token, this.secret, { algorithms: ['HS256'] }));

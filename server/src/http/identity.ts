@@ -14,13 +14,14 @@ export type Identity =
 export async function identify(req: IncomingMessage, url: URL, keys: TokenKeys): Promise<Identity> {
   const apiKey = headerValue(req, 'apikey') ?? url.searchParams.get('apikey');
   if (!apiKey) return { kind: 'no_apikey' };
-  const apiCheck = await keys.verify(apiKey);
+  const apiCheck = keys.cached(apiKey) ?? (await keys.verify(apiKey));
   if (!apiCheck.ok || apiCheck.claims.role === 'authenticated') return { kind: 'bad_apikey' };
   const auth = headerValue(req, 'authorization');
   let bearer: TokenCheck | null = null;
   if (auth !== undefined) {
     const m = /^Bearer\s+(.+)$/i.exec(auth.trim());
-    bearer = m ? await keys.verify(m[1].trim()) : { ok: false, reason: 'invalid' };
+    const token = m ? m[1].trim() : null;
+    bearer = token === null ? { ok: false, reason: 'invalid' } : (keys.cached(token) ?? (await keys.verify(token)));
   }
   const claims = bearer?.ok ? bearer.claims : apiCheck.claims;
   return { kind: 'ok', apiKey: apiCheck.claims, bearer, claims };
