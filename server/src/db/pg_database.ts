@@ -14,6 +14,10 @@ function statementName(sql: string): string {
   return name;
 }
 
+// Constant statements, prepared once per connection.
+const BEGIN_READ_ONLY: pg.QueryConfig = { name: 'quendle_begin_ro', text: 'begin read only' };
+const WHO_AM_I: pg.QueryConfig = { name: 'quendle_who', text: 'select current_user::text as who' };
+
 function wrap(client: pg.PoolClient | pg.Pool, prepared: boolean): Queryable {
   return {
     async query<R>(sql: string, params?: unknown[]): Promise<QueryResult<R>> {
@@ -98,10 +102,10 @@ export async function openPostgres(url: string): Promise<Database> {
       const socket = (client as unknown as { connection?: { stream?: { cork?: () => void; uncork?: () => void } } }).connection?.stream;
       socket?.cork?.();
       const steps = [
-        client.query('begin read only'),
+        client.query(BEGIN_READ_ONLY),
         q.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]),
         q.query<R>(sql, params),
-        client.query<{ who: string }>('select current_user::text as who'),
+        client.query<{ who: string }>(WHO_AM_I),
       ] as const;
       socket?.uncork?.();
       const settled = await Promise.allSettled(steps);
