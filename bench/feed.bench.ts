@@ -22,11 +22,17 @@ const TARGET_MS = 1000;
 // likes and replies; plus the three page-level queries.
 const REQUESTS_PER_CARD = 3 + 3 * COMMENTS_PER_POST;
 const PAGE_LEVEL_REQUESTS = 3;
+const MAX_CARDS_BEYOND_SCREEN = 4;
 
 interface Run {
   ms: number;
   requests: number;
+  /** Cards on screen. */
   cards: number;
+  /** Cards built (on screen and in the list's small margin beyond it). */
+  built: number;
+  /** Requests per resource. */
+  byResource: Map<string, number>;
 }
 
 function client(url: string, anonKey: string): SupabaseClient {
@@ -81,7 +87,7 @@ async function seedFeed(url: string, anonKey: string): Promise<{ email: string; 
   return { email, password };
 }
 
-/** The number of cards on screen once the feed shows a screenful and nothing on it still loads. */
+/** Cards on screen and cards built, once the feed shows a screenful and nothing on it still loads. */
 const FIRST_SCREENFUL = `(() => {
   const root = document.querySelector('[data-testid="feed-page"]');
   if (!root) return false;
@@ -95,13 +101,14 @@ const FIRST_SCREENFUL = `(() => {
   const loading = Array.from(root.querySelectorAll('[data-testid="loading-heart"], [data-testid^="post-loading-"]')).some(onScreen);
   if (loading) return false;
   const lowest = Math.max(...cards.map((c) => c.getBoundingClientRect().bottom));
-  return lowest >= h - 80 ? cards.length : false;
+  if (lowest < h - 80) return false;
+  return { onScreen: cards.length, built: root.querySelectorAll('[data-testid^="post-card-"]').length };
 })()`;
 
-async function waitForFirstScreenful(page: Page): Promise<number> {
+async function waitForFirstScreenful(page: Page): Promise<{ onScreen: number; built: number }> {
   // Given as text: the bench runs through a transpiler whose helpers do not exist in the page.
   const handle = await page.waitForFunction(FIRST_SCREENFUL, null, { polling: 'raf', timeout: 30_000 });
-  const cards = (await handle.jsonValue()) as number;
+  const cards = (await handle.jsonValue()) as { onScreen: number; built: number };
   // One more frame so what was found is on screen.
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))');
   return cards;
@@ -113,17 +120,22 @@ async function measure(page: Page, webUrl: string, backendUrl: string): Promise<
   await page.waitForLoadState('networkidle');
   let requests = 0;
   let counting = true;
+  const byResource = new Map<string, number>();
   const onRequest = (r: { url(): string }) => {
-    if (counting && r.url().startsWith(`${backendUrl}/rest/v1/`)) requests++;
+    const prefix = `${backendUrl}/rest/v1/`;
+    if (!counting || !r.url().startsWith(prefix)) return;
+    requests++;
+    const resource = r.url().slice(prefix.length).split('?')[0];
+    byResource.set(resource, (byResource.get(resource) ?? 0) + 1);
   };
   page.on('request', onRequest);
   const started = Date.now();
   await page.getByTestId('nav-Feed').click();
-  const cards = await waitForFirstScreenful(page);
+  const { onScreen: cards, built } = await waitForFirstScreenful(page);
   const ms = Date.now() - started;
   counting = false;
   page.off('request', onRequest);
-  return { ms, requests, cards };
+  return { ms, requests, cards, built, byResource };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -164,15 +176,21 @@ async function main(): Promise<void> {
     const ms = median(runs.map((r) => r.ms));
     const requests = median(runs.map((r) => r.requests));
     const cards = median(runs.map((r) => r.cards));
-    const budget = PAGE_LEVEL_REQUESTS + REQUESTS_PER_CARD * (cards + 2);
+    const built = median(runs.map((r) => r.built));
+    // Requests follow the cards built, and the list builds only a margin beyond the screen.
+    const budget = PAGE_LEVEL_REQUESTS + REQUESTS_PER_CARD * built;
+    const windowed = built <= cards + MAX_CARDS_BEYOND_SCREEN;
     console.log(`feed: ${POSTS} posts, ${COMMENTS_PER_POST} comments each; median of ${RUNS} runs`);
     console.log(`  first screenful painted: ${ms} ms (target ${TARGET_MS} ms) ${ms <= TARGET_MS ? 'OK' : 'OVER'}`);
     console.log(`    runs: ${runs.map((r) => r.ms).join(', ')} ms`);
-    console.log(`  backend requests until then: ${requests} for ${cards} cards on screen`);
-    console.log(`    ${(requests / cards).toFixed(1)} per card on screen, ${(requests / POSTS).toFixed(2)} per post in the feed`);
-    console.log(`    budget for what is on screen: ${budget} ${requests <= budget ? 'OK' : 'OVER'}`);
-    console.log(`    runs: ${runs.map((r) => `${r.requests}/${r.cards}`).join(', ')} (requests/cards)`);
-    if (ms > TARGET_MS || requests > budget) process.exitCode = 1;
+    console.log(`  backend requests until then: ${requests} for ${cards} cards on screen, ${built} built (of ${POSTS} posts)`);
+    console.log(`    ${(requests / built).toFixed(1)} per card built, ${(requests / POSTS).toFixed(2)} per post in the feed`);
+    console.log(`    budget for the cards built: ${budget} ${requests <= budget ? 'OK' : 'OVER'}`);
+    console.log(`    cards built beyond the screen: ${built - cards} (at most ${MAX_CARDS_BEYOND_SCREEN}) ${windowed ? 'OK' : 'OVER'}`);
+    console.log(`    runs: ${runs.map((r) => `${r.requests}/${r.cards}/${r.built}`).join(', ')} (requests/on screen/built)`);
+    const last = runs[runs.length - 1];
+    console.log(`    last run by resource: ${[...last.byResource.entries()].map(([k, v]) => `${k} ${v}`).join(', ')}`);
+    if (ms > TARGET_MS || requests > budget || !windowed) process.exitCode = 1;
   } finally {
     await browser.close();
     await web?.close();

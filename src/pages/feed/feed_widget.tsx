@@ -1,7 +1,7 @@
 // The feed page: the cached feed rows, then the reader's friend requests (banner), then the
 // reader's levels, and the post list on the feed gradient under the bottom bar.
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useMemo, useReducer } from 'react';
+import React, { useCallback, useReducer } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
@@ -16,7 +16,7 @@ import { FeedPostList } from './feed_post_list';
 import { queryFeedRows, queryFriendRequests, queryReaderLevels } from './feed_queries';
 import { FriendRequestBanner, friendRequestBannerShown } from './friend_request_banner';
 import { QueryErrorLine } from './query_error_line';
-import { usePromiseState } from './use_rebuild_query';
+import { useRebuildQuery } from './use_rebuild_query';
 
 export const FEED_GRADIENT = ['#A54E12', '#0F7A58'] as const;
 
@@ -28,29 +28,24 @@ export function FeedWidget(): React.JSX.Element {
   const [rebuild, bump] = useReducer((n: number) => n + 1, 0);
   const onChanged = useCallback(() => bump(), []);
 
-  // Each cache is asked once per visit and again only by a retry after a failure (a failed
-  // result is never kept). The three queries run one after another. The attempt counters
-  // (always >= 0) appear in the memos only so that a retry asks the cache again.
+  // Each cache is asked once per visit (from an effect, never from a render that might be
+  // thrown away) and again only by a retry after a failure: a failed result is never kept.
+  // The three queries run one after another.
   const [feedTry, retryFeed] = useReducer((n: number) => n + 1, 0);
   const [friendTry, retryFriends] = useReducer((n: number) => n + 1, 0);
   const [levelsTry, retryLevels] = useReducer((n: number) => n + 1, 0);
 
-  const feedPromise = useMemo(() => (feedTry >= 0 ? model.feedView(queryFeedRows) : null), [model, feedTry]);
-  const feed = usePromiseState(feedPromise);
+  const feed = useRebuildQuery(() => model.feedView(queryFeedRows), feedTry);
   const feedArrived = feed.data !== undefined;
-
-  const friendPromise = useMemo(
-    () => (feedArrived && friendTry >= 0 ? model.friendReq(() => queryFriendRequests(currentUserUid)) : null),
-    [model, feedArrived, friendTry],
+  const friends = useRebuildQuery(
+    feedArrived ? () => model.friendReq(() => queryFriendRequests(currentUserUid)) : null,
+    friendTry,
   );
-  const friends = usePromiseState(friendPromise);
   const friendsArrived = friends.data !== undefined;
-
-  const levelsPromise = useMemo(
-    () => (friendsArrived && levelsTry >= 0 ? model.userCW(() => queryReaderLevels(currentUserUid)) : null),
-    [model, friendsArrived, levelsTry],
+  const levels = useRebuildQuery(
+    friendsArrived ? () => model.userCW(() => queryReaderLevels(currentUserUid)) : null,
+    levelsTry,
   );
-  const levels = usePromiseState(levelsPromise);
 
   const phone = useIsPhone();
   const background = { backgroundColor: theme.secondaryBackground };

@@ -59,33 +59,3 @@ export function useRebuildQuery<T>(run: (() => Promise<T>) | null, rebuild: unkn
     retry,
   };
 }
-
-/** Follows one promise that may be replaced (a cached request); a new promise restarts the state. */
-export function usePromiseState<T>(promise: Promise<T> | null): { data: T | undefined; error: unknown; pending: boolean } {
-  const [state, setState] = useState<{ promise: Promise<T> | null; data: T | undefined; error: unknown }>({
-    promise: null,
-    data: undefined,
-    error: undefined,
-  });
-  useEffect(() => {
-    if (!promise) return;
-    let live = true;
-    promise.then(
-      (data) => {
-        if (live) setState({ promise, data, error: undefined });
-      },
-      (error: unknown) => {
-        if (live) setState({ promise, data: undefined, error: error ?? new Error('Query failed') });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [promise]);
-  const current = promise !== null && state.promise === promise;
-  return {
-    data: current ? state.data : undefined,
-    error: current ? state.error : undefined,
-    pending: promise !== null && !current,
-  };
-}
