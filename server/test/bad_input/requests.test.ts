@@ -203,6 +203,12 @@ describe('auth bad input', () => {
     expect(r.body).toMatchObject({ code, msg: expect.any(String) });
   });
 
+  test('user endpoints without a bearer token are 401 no_authorization; with the anon key 403 bad_jwt', async () => {
+    expect(await call('GET', '/auth/v1/user', { bearer: null })).toMatchObject({ status: 401, body: { code: 'no_authorization' } });
+    expect(await call('POST', '/auth/v1/logout', { bearer: null })).toMatchObject({ status: 401, body: { code: 'no_authorization' } });
+    expect(await call('GET', '/auth/v1/user', { bearer: testBackend().anonKey })).toMatchObject({ status: 403, body: { code: 'bad_jwt' } });
+  });
+
   test('an admin id that is not a uuid is a 404, not a database error', async () => {
     const r = await call('GET', `/auth/v1/admin/users/${q("1' or '1'='1")}`, { bearer: testBackend().serviceRoleKey });
     expect(r).toMatchObject({ status: 404, body: { code: 'user_not_found' } });
