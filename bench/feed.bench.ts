@@ -114,8 +114,8 @@ async function waitForFirstScreenful(page: Page): Promise<{ onScreen: number; bu
   return cards;
 }
 
-async function measure(page: Page, webUrl: string, backendUrl: string): Promise<Run> {
-  await page.goto(`${webUrl}/myFeed`);
+/** Pushes "Feed" from the own-posts page (through the bottom bar) and measures until painted. */
+async function pushFeed(page: Page, backendUrl: string): Promise<Run> {
   await page.getByTestId('my-feed-list').waitFor();
   await page.waitForLoadState('networkidle');
   let requests = 0;
@@ -169,9 +169,19 @@ async function main(): Promise<void> {
       [account.email, account.password] as const,
     );
 
-    await measure(page, web.url, backend.url); // warm-up: caches, fonts, JIT
+    // Each run loads the app on the own-posts page and pushes "Feed" twice: the first push
+    // of the app session (the one the targets are for) and, after going back, a second one.
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(page, web.url, backend.url));
+    const again: Run[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      await page.goto(`${web.url}/myFeed`);
+      const first = await pushFeed(page, backend.url);
+      await page.goBack();
+      const second = await pushFeed(page, backend.url);
+      if (i === 0) continue; // warm-up: caches, fonts, JIT
+      runs.push(first);
+      again.push(second);
+    }
 
     const ms = median(runs.map((r) => r.ms));
     const requests = median(runs.map((r) => r.requests));
@@ -183,6 +193,7 @@ async function main(): Promise<void> {
     console.log(`feed: ${POSTS} posts, ${COMMENTS_PER_POST} comments each; median of ${RUNS} runs`);
     console.log(`  first screenful painted: ${ms} ms (target ${TARGET_MS} ms) ${ms <= TARGET_MS ? 'OK' : 'OVER'}`);
     console.log(`    runs: ${runs.map((r) => r.ms).join(', ')} ms`);
+    console.log(`  pushed again in the same session: ${median(again.map((r) => r.ms))} ms, ${median(again.map((r) => r.requests))} requests`);
     console.log(`  backend requests until then: ${requests} for ${cards} cards on screen, ${built} built (of ${POSTS} posts)`);
     console.log(`    ${(requests / built).toFixed(1)} per card built, ${(requests / POSTS).toFixed(2)} per post in the feed`);
     console.log(`    budget for the cards built: ${budget} ${requests <= budget ? 'OK' : 'OVER'}`);
