@@ -31,21 +31,11 @@ export function FeedWidget(): React.JSX.Element {
   // Each cache is asked once per visit (from an effect, never from a render that might be
   // thrown away) and again only by a retry after a failure: a failed result is never kept.
   // The three queries run one after another.
-  const [feedTry, retryFeed] = useReducer((n: number) => n + 1, 0);
-  const [friendTry, retryFriends] = useReducer((n: number) => n + 1, 0);
-  const [levelsTry, retryLevels] = useReducer((n: number) => n + 1, 0);
-
-  const feed = useRebuildQuery(() => model.feedView(queryFeedRows), feedTry);
+  const feed = useRebuildQuery(() => model.feedView(queryFeedRows), 'feed');
   const feedArrived = feed.data !== undefined;
-  const friends = useRebuildQuery(
-    feedArrived ? () => model.friendReq(() => queryFriendRequests(currentUserUid)) : null,
-    friendTry,
-  );
+  const friends = useRebuildQuery(feedArrived ? () => model.friendReq(() => queryFriendRequests(currentUserUid)) : null, 'friends');
   const friendsArrived = friends.data !== undefined;
-  const levels = useRebuildQuery(
-    friendsArrived ? () => model.userCW(() => queryReaderLevels(currentUserUid)) : null,
-    levelsTry,
-  );
+  const levels = useRebuildQuery(friendsArrived ? () => model.userCW(() => queryReaderLevels(currentUserUid)) : null, 'levels');
 
   const phone = useIsPhone();
   const background = { backgroundColor: theme.secondaryBackground };
@@ -55,7 +45,7 @@ export function FeedWidget(): React.JSX.Element {
       <View style={[styles.page, background]} testID="feed-page-loading">
         {feed.error !== undefined ? (
           <View style={styles.centre}>
-            <QueryErrorLine onRetry={retryFeed} />
+            <QueryErrorLine onRetry={feed.retry} />
           </View>
         ) : (
           <LoadingPlaceholder />
@@ -68,7 +58,7 @@ export function FeedWidget(): React.JSX.Element {
   if (friends.data === undefined) {
     friendLayer =
       friends.error !== undefined ? (
-        <QueryErrorLine onRetry={retryFriends} />
+        <QueryErrorLine onRetry={friends.retry} />
       ) : (
         <LoadingPlaceholder />
       );
@@ -78,7 +68,7 @@ export function FeedWidget(): React.JSX.Element {
     if (levels.data === undefined) {
       readingArea =
         levels.error !== undefined ? (
-          <QueryErrorLine onRetry={retryLevels} />
+          <QueryErrorLine onRetry={levels.retry} />
         ) : (
           <LoadingPlaceholder />
         );
