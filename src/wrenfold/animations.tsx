@@ -3,6 +3,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sampledInterpolation } from './sampled_interpolation';
+
 /** Whether animations run on the native driver (off on web, where it does not exist). */
 export const animationDriver = { native: Platform.OS !== 'web' };
 
@@ -144,8 +146,10 @@ export function effectStyle(effects: readonly Effect[], t: Animated.Value): Anim
     const start = e.delay ?? 0;
     return [start, start + Math.max(e.duration, 1)];
   };
-  const lerp = (e: Timing, from: number, to: number) =>
-    t.interpolate({ inputRange: span(e), outputRange: [from, to], easing: CURVES[e.curve ?? 'linear'], extrapolate: 'clamp' });
+  const lerp = (e: Timing, from: number, to: number) => {
+    const [start, end] = span(e);
+    return sampledInterpolation(t, [[start, from], [end, to]], CURVES[e.curve ?? 'linear']);
+  };
   for (const e of effects) {
     switch (e.kind) {
       case 'fade':

@@ -3,6 +3,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { sampledInterpolation } from '../../wrenfold/sampled_interpolation';
+
 export type VectorShape =
   | { type: 'group' }
   | { type: 'rect'; w: number; h: number; radius?: number }
@@ -45,34 +47,9 @@ const RESTING: Record<TrackName, number> = {
   scaleY: 1,
 };
 
-const easeInOutQuad = (x: number): number => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
-
-/** Points sampled inside each keyframe segment: the native animated module cannot ease an interpolation. */
-const SAMPLES_PER_SEGMENT = 8;
-
-/**
- * Keyframes as the strictly increasing input range that Animated interpolation needs, with the
- * ease-in-out curve sampled into linear pieces.
- */
+/** Keyframes eased in and out between each pair. */
 function interpolation(progress: Animated.Value, keyframes: Keyframes): Animated.AnimatedInterpolation<number> {
-  const keys: [number, number][] = [];
-  for (const [t, v] of keyframes) {
-    const time = keys.length > 0 && t <= keys[keys.length - 1][0] ? keys[keys.length - 1][0] + 0.001 : t;
-    keys.push([time, v]);
-  }
-  if (keys.length === 1) keys.push([keys[0][0] + 1, keys[0][1]]);
-  const input: number[] = [keys[0][0]];
-  const output: number[] = [keys[0][1]];
-  for (let i = 1; i < keys.length; i++) {
-    const [t0, v0] = keys[i - 1];
-    const [t1, v1] = keys[i];
-    for (let s = 1; s <= SAMPLES_PER_SEGMENT; s++) {
-      const f = s / SAMPLES_PER_SEGMENT;
-      input.push(t0 + (t1 - t0) * f);
-      output.push(v0 + (v1 - v0) * easeInOutQuad(f));
-    }
-  }
-  return progress.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
+  return sampledInterpolation(progress, keyframes, Easing.inOut(Easing.quad));
 }
 
 function shapeStyle(shape: VectorShape, fill: string | undefined): { size: { w: number; h: number }; style: ViewStyle } {

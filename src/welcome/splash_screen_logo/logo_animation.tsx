@@ -5,6 +5,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sampledInterpolation } from '../../wrenfold/sampled_interpolation';
+
 export type PageLoadEffect =
   | { kind: 'fade' | 'scale' | 'moveY' | 'saturate'; delay: number; duration: number; from: number; to: number }
   /** Hidden (keeping its space) for the first `duration` ms. */
@@ -22,12 +24,7 @@ export function effectsDuration(effects: readonly PageLoadEffect[]): number {
 type Value = Animated.AnimatedInterpolation<number> | Animated.Value | number;
 
 function ramp(clock: Animated.Value, delay: number, duration: number, from: number, to: number): Value {
-  return clock.interpolate({
-    inputRange: [delay, delay + Math.max(duration, 0.001)],
-    outputRange: [from, to],
-    easing: EASE_IN_OUT,
-    extrapolate: 'clamp',
-  });
+  return sampledInterpolation(clock, [[delay, from], [delay + Math.max(duration, 0.001), to]], EASE_IN_OUT);
 }
 
 function product(values: Value[], neutral: number): Value {
