@@ -1,4 +1,6 @@
-// What kind of post a row is, as the kind badge shows it.
+// What kind of post a row is, as the kind badge shows it. A picture or video address that
+// cannot be shown (not http(s)) counts as none.
+import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 
 export type PostKind = 'photo' | 'video' | 'repost' | 'text';
 
@@ -8,11 +10,9 @@ export interface PostKindSource {
   postType?: string | null | undefined;
 }
 
-const present = (value: string | null | undefined): boolean => value != null && value !== '';
-
 export function postKind(row: PostKindSource): PostKind {
-  if (present(row.photo)) return 'photo';
-  if (present(row.video)) return 'video';
+  if (httpMediaUrl(row.photo)) return 'photo';
+  if (httpMediaUrl(row.video)) return 'video';
   if (row.postType === 'repost') return 'repost';
   return 'text';
 }
