@@ -10,9 +10,24 @@ type OtherPages = typeof import('../../pages/placeholder_pages');
 type WelcomePages = typeof import('../../welcome/welcome_pages');
 
 // Page modules load on first use, so start-up evaluates only what the first page needs.
-export const loadWelcomePages = (): Promise<WelcomePages> => import('../../welcome/welcome_pages');
-export const loadFeedPages = (): Promise<FeedPages> => import('../../pages/feed_pages');
-export const loadOtherPages = (): Promise<OtherPages> => import('../../pages/placeholder_pages');
+/** A module loader that remembers the module once it has arrived. */
+function moduleLoader<M>(load: () => Promise<M>): { (): Promise<M>; loaded(): M | null } {
+  let pending: Promise<M> | null = null;
+  let module: M | null = null;
+  const get = () =>
+    (pending ??= load().then(
+      (m) => (module = m),
+      (error: unknown) => {
+        pending = null; // a failed chunk load may be retried
+        throw error;
+      },
+    ));
+  return Object.assign(get, { loaded: () => module });
+}
+
+export const loadWelcomePages = moduleLoader((): Promise<WelcomePages> => import('../../welcome/welcome_pages'));
+export const loadFeedPages = moduleLoader((): Promise<FeedPages> => import('../../pages/feed_pages'));
+export const loadOtherPages = moduleLoader((): Promise<OtherPages> => import('../../pages/placeholder_pages'));
 
 /** Starts loading every page module (after the first frame, so later pages open at once). */
 export function preloadPages(): void {
@@ -21,8 +36,22 @@ export function preloadPages(): void {
   void loadOtherPages();
 }
 
-function lazyFrom<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  return React.lazy(() => load().then((m) => ({ default: m[name] as React.ComponentType<object> }))) as unknown as M[K];
+/**
+ * A page component from a lazily loaded module. Once the module is there it renders at once;
+ * only a first use before that suspends (a suspended page is revealed with a delay).
+ */
+function lazyFrom<M, K extends keyof M>(load: ReturnType<typeof moduleLoader<M>>, name: K): M[K] {
+  const Lazy = React.lazy(() => load().then((m) => ({ default: m[name] as React.ComponentType<object> })));
+  function LazyPage(props: object): React.JSX.Element {
+    // Chosen once per mount: switching between the two later would remount the page.
+    const [Page] = React.useState(() => {
+      const module = load.loaded();
+      return module ? (module[name] as React.ComponentType<object>) : Lazy;
+    });
+    return <Page {...props} />;
+  }
+  LazyPage.displayName = `Lazy(${String(name)})`;
+  return LazyPage as unknown as M[K];
 }
 
 const welcomeNames = [
