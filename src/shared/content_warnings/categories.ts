@@ -48,19 +48,19 @@ export interface ContentWarningCategory {
   /** Integer column of user_content_warnings. */
   levelColumn: ContentWarningKey;
   /** Getter of the level on `UserContentWarningsRow`. */
-  levelGetter: string;
+  levelGetter: ContentWarningLevelGetter;
   /** Boolean column of post_content_warnings, comment_trigger_warnings, home_post_content_warnings and the views. */
-  flagColumn: string;
+  flagColumn: ContentWarningFlagColumn;
   /** Getter of the flag on the flag-carrying row classes. */
-  flagGetter: string;
+  flagGetter: ContentWarningFlagGetter;
   /** Text of the feed's and comments' warning panels; the spacing is part of the text. */
   coverLabel: string;
 }
 
-type Entry = [ContentWarningKey, string, string, string, string];
+type Entry = readonly [ContentWarningKey, string, string, string, string];
 
 // key, level getter, flag column, flag getter, cover label
-const ENTRIES: Entry[] = [
+const ENTRIES = [
   ['nsfw', 'nsfw', 'NSFW', 'nsfw', ' NSFW Content ⬝'],
   ['nsfl', 'nsfl', 'NSFL', 'nsfl', ' NSFL Content ⬝'],
   ['sexual_assault', 'sexualAssault', 'SexualAssault', 'sexualAssault', ' Sexual Assault ⬝'],
@@ -94,7 +94,12 @@ const ENTRIES: Entry[] = [
   ['homophobia', 'homophobia', 'homophobia', 'homophobia', ' Homophobia ⬝'],
   ['fatphobia', 'fatphobia', 'fatphobia', 'fatphobia', ' Fatphobia ⬝'],
   ['mean_people', 'meanPeople', 'meanies', 'meanies', ' Cruel People ⬝'],
-];
+] as const satisfies readonly Entry[];
+
+type EntryField<I extends number> = (typeof ENTRIES)[number][I];
+export type ContentWarningLevelGetter = EntryField<1>;
+export type ContentWarningFlagColumn = EntryField<2>;
+export type ContentWarningFlagGetter = EntryField<3>;
 
 export const CONTENT_WARNING_CATEGORIES: readonly ContentWarningCategory[] = Object.freeze(
   ENTRIES.map(([key, levelGetter, flagColumn, flagGetter, coverLabel], index) =>

@@ -1,5 +1,7 @@
+import { withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { COMMENT_COLUMNS } from './shared_columns';
 
 export class CommentsTable extends SupabaseTable<CommentsRow> {
   get tableName(): string {
@@ -11,36 +13,12 @@ export class CommentsTable extends SupabaseTable<CommentsRow> {
   }
 }
 
-export class CommentsRow extends SupabaseDataRow {
+export class CommentsRow extends withColumns(SupabaseDataRow, COMMENT_COLUMNS) {
   get table(): CommentsTable {
     return new CommentsTable();
   }
 
   get commentID(): string {
     return this.requireField("CommentID", 'string');
-  }
-
-  get postRef(): string | null {
-    return this.getField("post_ref", 'string');
-  }
-
-  get commentRef(): string | null {
-    return this.getField("comment_ref", 'string');
-  }
-
-  get createdByRef(): string | null {
-    return this.getField("created_by_ref", 'string');
-  }
-
-  get content(): string | null {
-    return this.getField("content", 'string');
-  }
-
-  get created(): Date | null {
-    return this.getField("created", 'dateTime');
-  }
-
-  get allowQuotes(): boolean | null {
-    return this.getField("allow_quotes", 'bool');
   }
 }

@@ -1,5 +1,7 @@
+import { column, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { PERSON_COLUMNS } from './shared_columns';
 
 export class CurrentUserFriendsTable extends SupabaseTable<CurrentUserFriendsRow> {
   get tableName(): string {
@@ -11,36 +13,14 @@ export class CurrentUserFriendsTable extends SupabaseTable<CurrentUserFriendsRow
   }
 }
 
-export class CurrentUserFriendsRow extends SupabaseDataRow {
+const CURRENT_USER_FRIENDS_COLUMNS = {
+  friendPerson: column('friend_person', 'string'),
+  userPerson: column('user_person', 'string'),
+  ...PERSON_COLUMNS,
+};
+
+export class CurrentUserFriendsRow extends withColumns(SupabaseDataRow, CURRENT_USER_FRIENDS_COLUMNS) {
   get table(): CurrentUserFriendsTable {
     return new CurrentUserFriendsTable();
-  }
-
-  get uid(): string | null {
-    return this.getField("uid", 'string');
-  }
-
-  get friendPerson(): string | null {
-    return this.getField("friend_person", 'string');
-  }
-
-  get userPerson(): string | null {
-    return this.getField("user_person", 'string');
-  }
-
-  get displayName(): string | null {
-    return this.getField("display_name", 'string');
-  }
-
-  get firstName(): string | null {
-    return this.getField("first_name", 'string');
-  }
-
-  get lastName(): string | null {
-    return this.getField("last_name", 'string');
-  }
-
-  get photoUrl(): string | null {
-    return this.getField("photo_url", 'string');
   }
 }

@@ -1,5 +1,7 @@
+import { withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { HOME_POST_COLUMNS } from './shared_columns';
 
 export class HomePostsTable extends SupabaseTable<HomePostsRow> {
   get tableName(): string {
@@ -11,56 +13,12 @@ export class HomePostsTable extends SupabaseTable<HomePostsRow> {
   }
 }
 
-export class HomePostsRow extends SupabaseDataRow {
+export class HomePostsRow extends withColumns(SupabaseDataRow, HOME_POST_COLUMNS) {
   get table(): HomePostsTable {
     return new HomePostsTable();
   }
 
   get postId(): string {
     return this.requireField("post_id", 'string');
-  }
-
-  get pageOfUser(): string | null {
-    return this.getField("page_of_user", 'string');
-  }
-
-  get created(): Date | null {
-    return this.getField("created", 'dateTime');
-  }
-
-  get type(): number | null {
-    return this.getField("type", 'int');
-  }
-
-  get text1(): string | null {
-    return this.getField("text_1", 'string');
-  }
-
-  get text2(): string | null {
-    return this.getField("text_2", 'string');
-  }
-
-  get text3(): string | null {
-    return this.getField("text_3", 'string');
-  }
-
-  get url(): string | null {
-    return this.getField("url", 'string');
-  }
-
-  get favoritePost(): string | null {
-    return this.getField("favorite_post", 'string');
-  }
-
-  get alignment(): number | null {
-    return this.getField("alignment", 'int');
-  }
-
-  get visible(): boolean | null {
-    return this.getField("visible", 'bool');
-  }
-
-  get tags(): string[] {
-    return this.getListField("tags", 'string');
   }
 }

@@ -1,5 +1,8 @@
+import { column, withColumns } from '../columns';
+import { CONTENT_WARNING_FLAG_COLUMNS } from '../content_warning_columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { HOME_POST_COLUMNS } from './shared_columns';
 
 export class HomePostsWithWarningsTable extends SupabaseTable<HomePostsWithWarningsRow> {
   get tableName(): string {
@@ -11,188 +14,14 @@ export class HomePostsWithWarningsTable extends SupabaseTable<HomePostsWithWarni
   }
 }
 
-export class HomePostsWithWarningsRow extends SupabaseDataRow {
+const HOME_POSTS_WITH_WARNINGS_COLUMNS = {
+  postId: column('post_id', 'string'),
+  ...HOME_POST_COLUMNS,
+  ...CONTENT_WARNING_FLAG_COLUMNS,
+};
+
+export class HomePostsWithWarningsRow extends withColumns(SupabaseDataRow, HOME_POSTS_WITH_WARNINGS_COLUMNS) {
   get table(): HomePostsWithWarningsTable {
     return new HomePostsWithWarningsTable();
-  }
-
-  get postId(): string | null {
-    return this.getField("post_id", 'string');
-  }
-
-  get pageOfUser(): string | null {
-    return this.getField("page_of_user", 'string');
-  }
-
-  get created(): Date | null {
-    return this.getField("created", 'dateTime');
-  }
-
-  get type(): number | null {
-    return this.getField("type", 'int');
-  }
-
-  get text1(): string | null {
-    return this.getField("text_1", 'string');
-  }
-
-  get text2(): string | null {
-    return this.getField("text_2", 'string');
-  }
-
-  get text3(): string | null {
-    return this.getField("text_3", 'string');
-  }
-
-  get url(): string | null {
-    return this.getField("url", 'string');
-  }
-
-  get favoritePost(): string | null {
-    return this.getField("favorite_post", 'string');
-  }
-
-  get alignment(): number | null {
-    return this.getField("alignment", 'int');
-  }
-
-  get visible(): boolean | null {
-    return this.getField("visible", 'bool');
-  }
-
-  get tags(): string[] {
-    return this.getListField("tags", 'string');
-  }
-
-  get nsfw(): boolean | null {
-    return this.getField("NSFW", 'bool');
-  }
-
-  get nsfl(): boolean | null {
-    return this.getField("NSFL", 'bool');
-  }
-
-  get sexualAssault(): boolean | null {
-    return this.getField("SexualAssault", 'bool');
-  }
-
-  get abuse(): boolean | null {
-    return this.getField("Abuse", 'bool');
-  }
-
-  get csa(): boolean | null {
-    return this.getField("CSA", 'bool');
-  }
-
-  get incest(): boolean | null {
-    return this.getField("Incest", 'bool');
-  }
-
-  get animalCruelty(): boolean | null {
-    return this.getField("Animal Cruelty", 'bool');
-  }
-
-  get selfHarm(): boolean | null {
-    return this.getField("SelfHarm", 'bool');
-  }
-
-  get suicide(): boolean | null {
-    return this.getField("Suicide", 'bool');
-  }
-
-  get eatingDisorder(): boolean | null {
-    return this.getField("EatingDisorder", 'bool');
-  }
-
-  get violence(): boolean | null {
-    return this.getField("Violence", 'bool');
-  }
-
-  get sexualContent(): boolean | null {
-    return this.getField("SexualContent", 'bool');
-  }
-
-  get abduction(): boolean | null {
-    return this.getField("Abduction", 'bool');
-  }
-
-  get death(): boolean | null {
-    return this.getField("Death", 'bool');
-  }
-
-  get transphobia(): boolean | null {
-    return this.getField("Transphobia", 'bool');
-  }
-
-  get mentalIllness(): boolean | null {
-    return this.getField("MentalIllness", 'bool');
-  }
-
-  get ableism(): boolean | null {
-    return this.getField("Ableism", 'bool');
-  }
-
-  get racism(): boolean | null {
-    return this.getField("Racism", 'bool');
-  }
-
-  get slurs(): boolean | null {
-    return this.getField("Slurs", 'bool');
-  }
-
-  get sexism(): boolean | null {
-    return this.getField("Sexism", 'bool');
-  }
-
-  get misogyny(): boolean | null {
-    return this.getField("Misogyny", 'bool');
-  }
-
-  get classism(): boolean | null {
-    return this.getField("Classism", 'bool');
-  }
-
-  get religiousDogma(): boolean | null {
-    return this.getField("ReligiousDogma", 'bool');
-  }
-
-  get religiousHateSpeech(): boolean | null {
-    return this.getField("ReligiousHateSpeech", 'bool');
-  }
-
-  get swearing(): boolean | null {
-    return this.getField("Swearing", 'bool');
-  }
-
-  get nudity(): boolean | null {
-    return this.getField("Nudity", 'bool');
-  }
-
-  get murder(): boolean | null {
-    return this.getField("Murder", 'bool');
-  }
-
-  get torture(): boolean | null {
-    return this.getField("Torture", 'bool');
-  }
-
-  get gore(): boolean | null {
-    return this.getField("Gore", 'bool');
-  }
-
-  get ageism(): boolean | null {
-    return this.getField("Ageism", 'bool');
-  }
-
-  get homophobia(): boolean | null {
-    return this.getField("homophobia", 'bool');
-  }
-
-  get fatphobia(): boolean | null {
-    return this.getField("fatphobia", 'bool');
-  }
-
-  get meanies(): boolean | null {
-    return this.getField("meanies", 'bool');
   }
 }

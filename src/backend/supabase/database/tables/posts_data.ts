@@ -1,5 +1,7 @@
+import { column, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { POST_BODY_COLUMNS, POST_PERMISSION_COLUMNS } from './shared_columns';
 
 export class PostsDataTable extends SupabaseTable<PostsDataRow> {
   get tableName(): string {
@@ -11,68 +13,23 @@ export class PostsDataTable extends SupabaseTable<PostsDataRow> {
   }
 }
 
-export class PostsDataRow extends SupabaseDataRow {
+const POSTS_DATA_COLUMNS = {
+  postedByRef: column('posted_by_ref', 'string'),
+  created: column('created', 'dateTime'),
+  ...POST_BODY_COLUMNS,
+  visibility: column('visibility', 'int'),
+  ...POST_PERMISSION_COLUMNS,
+  searchable: column('searchable', 'bool'),
+  postExpiration: column('post_expiration', 'int'),
+  recentEdit: column('recent_edit', 'dateTime'),
+};
+
+export class PostsDataRow extends withColumns(SupabaseDataRow, POSTS_DATA_COLUMNS) {
   get table(): PostsDataTable {
     return new PostsDataTable();
   }
 
   get postId(): string {
     return this.requireField("post_id", 'string');
-  }
-
-  get postedByRef(): string | null {
-    return this.getField("posted_by_ref", 'string');
-  }
-
-  get created(): Date | null {
-    return this.getField("created", 'dateTime');
-  }
-
-  get postType(): string | null {
-    return this.getField("post_type", 'string');
-  }
-
-  get title(): string | null {
-    return this.getField("title", 'string');
-  }
-
-  get content(): string | null {
-    return this.getField("content", 'string');
-  }
-
-  get photo(): string | null {
-    return this.getField("photo", 'string');
-  }
-
-  get video(): string | null {
-    return this.getField("video", 'string');
-  }
-
-  get tags(): string[] {
-    return this.getListField("tags", 'string');
-  }
-
-  get visibility(): number | null {
-    return this.getField("visibility", 'int');
-  }
-
-  get allowReposting(): boolean | null {
-    return this.getField("allow_reposting", 'bool');
-  }
-
-  get allowComments(): boolean | null {
-    return this.getField("allow_comments", 'bool');
-  }
-
-  get searchable(): boolean | null {
-    return this.getField("searchable", 'bool');
-  }
-
-  get postExpiration(): number | null {
-    return this.getField("post_expiration", 'int');
-  }
-
-  get recentEdit(): Date | null {
-    return this.getField("recent_edit", 'dateTime');
   }
 }

@@ -1,5 +1,7 @@
+import { column, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { PERSON_COLUMNS } from './shared_columns';
 
 export class UserFriendsRequestsTable extends SupabaseTable<UserFriendsRequestsRow> {
   get tableName(): string {
@@ -11,44 +13,16 @@ export class UserFriendsRequestsTable extends SupabaseTable<UserFriendsRequestsR
   }
 }
 
-export class UserFriendsRequestsRow extends SupabaseDataRow {
+const USER_FRIENDS_REQUESTS_COLUMNS = {
+  requestingFriend: column('requesting_friend', 'string'),
+  requestedFriend: column('requested_friend', 'string'),
+  helloThere: column('hello_there', 'string'),
+  createdAt: column('created_at', 'dateTime'),
+  ...PERSON_COLUMNS,
+};
+
+export class UserFriendsRequestsRow extends withColumns(SupabaseDataRow, USER_FRIENDS_REQUESTS_COLUMNS) {
   get table(): UserFriendsRequestsTable {
     return new UserFriendsRequestsTable();
-  }
-
-  get requestingFriend(): string | null {
-    return this.getField("requesting_friend", 'string');
-  }
-
-  get requestedFriend(): string | null {
-    return this.getField("requested_friend", 'string');
-  }
-
-  get helloThere(): string | null {
-    return this.getField("hello_there", 'string');
-  }
-
-  get createdAt(): Date | null {
-    return this.getField("created_at", 'dateTime');
-  }
-
-  get uid(): string | null {
-    return this.getField("uid", 'string');
-  }
-
-  get displayName(): string | null {
-    return this.getField("display_name", 'string');
-  }
-
-  get firstName(): string | null {
-    return this.getField("first_name", 'string');
-  }
-
-  get lastName(): string | null {
-    return this.getField("last_name", 'string');
-  }
-
-  get photoUrl(): string | null {
-    return this.getField("photo_url", 'string');
   }
 }
