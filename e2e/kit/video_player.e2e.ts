@@ -38,3 +38,14 @@ test('a video that cannot be loaded says so', async ({ page }) => {
   await expect(page.getByTestId('video-a').getByText('Error playing video')).toBeVisible();
   await expect(page.getByTestId('video-b-loading')).toHaveCount(0);
 });
+
+test('the picture fills a box of another shape, letterboxed', async ({ page }) => {
+  await openHarness(page, 'video-pair', { aw: '300', ah: '400' });
+  await expect(page.getByTestId('video-a-loading')).toHaveCount(0);
+  const video = page.getByTestId('video-a').locator('video');
+  const box = await video.evaluate((v: HTMLVideoElement) => {
+    const r = v.getBoundingClientRect();
+    return { width: Math.round(r.width), height: Math.round(r.height), fit: getComputedStyle(v).objectFit };
+  });
+  expect(box).toEqual({ width: 300, height: 400, fit: 'contain' });
+});

@@ -18,7 +18,7 @@ function absolute(url: string): string {
 function VideoPair({ params }: { params: HarnessParams }): React.JSX.Element {
   return (
     <ScrollView>
-      <WrenfoldVideoPlayer testID="video-a" videoUrl={absolute(params.a ?? '/__kit_media/a.webm')} width={320} height={180} playOnStart={false} repeat controlsVisible fullScreenAllowed />
+      <WrenfoldVideoPlayer testID="video-a" videoUrl={absolute(params.a ?? '/__kit_media/a.webm')} width={Number(params.aw ?? 320)} height={Number(params.ah ?? 180)} playOnStart={false} repeat controlsVisible fullScreenAllowed />
       <View style={styles.gap} />
       <WrenfoldVideoPlayer testID="video-b" videoUrl={absolute(params.b ?? '/__kit_media/b.webm')} width={320} height={180} playOnStart={false} repeat controlsVisible fullScreenAllowed />
     </ScrollView>

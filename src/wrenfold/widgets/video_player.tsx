@@ -155,7 +155,7 @@ export function WrenfoldVideoPlayer({
           fullscreenOptions={{ enable: fullScreenAllowed, orientation: 'landscape' }}
           allowsPictureInPicture={false}
           contentFit="contain"
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
         />
       ) : null}
       {showError ? (
@@ -185,6 +185,8 @@ export function WrenfoldVideoPlayer({
 
 const styles = StyleSheet.create({
   box: { maxWidth: '100%', overflow: 'hidden', position: 'relative' },
+  // A <video> on web keeps its own size under inset 0 alone; the explicit size makes it fill.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   lazyCover: { backgroundColor: '#000000' },
   heartBox: { width: 50, height: 50 },
