@@ -5,10 +5,11 @@ import React, { useCallback, useReducer } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { NAV_BAR_HEIGHT, QuendleNavBarWidget } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
+import { EmbeddedNavBar } from '../../components/quendle_nav_bar/embedded_nav_bar';
+import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
-import { wrapWithModel, useModel } from '../../wrenfold/wrenfold_model';
+import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { FeedModel } from './feed_model';
@@ -107,9 +108,7 @@ export function FeedWidget(): React.JSX.Element {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={[styles.page, background]} testID="feed-page">
         {friendLayer}
-        <View style={styles.navBar} pointerEvents="box-none">
-          {wrapWithModel({ model: model.quendleNavBarModel, child: <QuendleNavBarWidget />, updateCallback: onChanged })}
-        </View>
+        <EmbeddedNavBar model={model.quendleNavBarModel} onChanged={onChanged} />
       </View>
     </TouchableWithoutFeedback>
   );
@@ -120,5 +119,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
   column: { flex: 1 },
   readingArea: { flex: 1, width: '100%' },
-  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -4,11 +4,11 @@ import { FlatList, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } 
 
 import type { CommentsRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { QuendleNavBarWidget } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
+import { EmbeddedNavBar } from '../../components/quendle_nav_bar/embedded_nav_bar';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
-import { useModel, wrapWithModel } from '../../wrenfold/wrenfold_model';
+import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { queryOneOwnPost, queryPostComments } from '../feed/feed_queries';
@@ -103,9 +103,7 @@ export function FeedCopyWidget(): React.JSX.Element {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={[styles.page, background]} testID="feed-copy-page">
         <View style={styles.page}>{list}</View>
-        <View style={styles.navBar} pointerEvents="box-none">
-          {wrapWithModel({ model: model.quendleNavBarModel, child: <QuendleNavBarWidget />, updateCallback: onChanged })}
-        </View>
+        <EmbeddedNavBar model={model.quendleNavBarModel} onChanged={onChanged} />
       </View>
     </TouchableWithoutFeedback>
   );
@@ -119,5 +117,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   buttons: { gap: 6, alignItems: 'flex-end' },
   replySheet: { height: 280 },
-  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -11,6 +11,7 @@ import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useRebuildQuery } from '../feed/use_rebuild_query';
 import { ModalEditPostModel, editsContent, queryPostToEdit, savePostEdit } from './modal_edit_post_model';
+import { sheetSurface } from '../../shared/sheets/sheet_surface';
 
 export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.Element {
   const [model, rebuild] = useModel(ModalEditPostModel, () => new ModalEditPostModel());
@@ -97,19 +98,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    flex: 1,
-    minHeight: 370,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: -2 },
-    overflow: 'hidden',
-  },
+  sheet: { ...sheetSurface, width: '100%', minHeight: 370 },
   fill: { flex: 1 },
   content: { padding: 16 },
   column: { gap: 10, alignItems: 'stretch' },

@@ -13,6 +13,7 @@ import type { CommentComposerModel } from './comment_composer_model';
 import { ContentWarningFlagCards } from './content_warning_flag_cards';
 import { FlagCheckbox } from './flag_checkbox';
 import { publishComment } from './publish_comment';
+import { sheetSurface } from '../../shared/sheets/sheet_surface';
 
 export interface CommentComposerSheetProps {
   model: CommentComposerModel;
@@ -135,17 +136,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
 }
 
 const styles = StyleSheet.create({
-  surface: {
-    flex: 1,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    elevation: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: -2 },
-    overflow: 'hidden',
-  },
+  surface: sheetSurface,
   content: { padding: 12 },
   column: { gap: 6 },
   field: { minHeight: 88, maxHeight: 88, borderWidth: 2, borderRadius: 8, padding: 8, textAlignVertical: 'top' },

@@ -5,10 +5,11 @@ import { FlatList, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View, u
 
 import type { UserFeedMewRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { NAV_BAR_HEIGHT, QuendleNavBarWidget } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
+import { EmbeddedNavBar } from '../../components/quendle_nav_bar/embedded_nav_bar';
+import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
-import { useModel, wrapWithModel } from '../../wrenfold/wrenfold_model';
+import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { FEED_GRADIENT } from '../feed/feed_widget';
@@ -109,9 +110,7 @@ export function MyFeedWidget(): React.JSX.Element {
             )}
           />
         </LinearGradient>
-        <View style={styles.navBar} pointerEvents="box-none">
-          {wrapWithModel({ model: model.quendleNavBarModel, child: <QuendleNavBarWidget />, updateCallback: onChanged })}
-        </View>
+        <EmbeddedNavBar model={model.quendleNavBarModel} onChanged={onChanged} />
       </View>
     </TouchableWithoutFeedback>
   );
@@ -129,5 +128,4 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   subline: { color: '#ffffff' },
   gap: { height: 12 },
-  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

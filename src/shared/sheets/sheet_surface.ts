@@ -1,0 +1,14 @@
+// The raised, top-rounded surface that the bottom sheets draw their content on.
+import type { ViewStyle } from 'react-native';
+
+export const sheetSurface: ViewStyle = {
+  flex: 1,
+  borderTopLeftRadius: 16,
+  borderTopRightRadius: 16,
+  elevation: 5,
+  shadowColor: '#000',
+  shadowOpacity: 0.25,
+  shadowRadius: 5,
+  shadowOffset: { width: 0, height: -2 },
+  overflow: 'hidden',
+};
