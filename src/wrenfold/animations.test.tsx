@@ -11,6 +11,7 @@ import {
   fadeEffect,
   moveEffect,
   setupAnimations,
+  usePageAnimations,
 } from './animations';
 
 describe('AnimationInfo', () => {
@@ -61,5 +62,29 @@ describe('animated views', () => {
     });
     act(() => jest.advanceTimersByTime(300));
     expect(opacityAt()).toBeCloseTo(1);
+  });
+});
+
+describe('usePageAnimations', () => {
+  it('makes the map once, gives controllers to the action-triggered animations only, and stops them when the page goes', () => {
+    const make = jest.fn(() => ({
+      textOnPageLoadAnimation: new AnimationInfo(AnimationTrigger.onPageLoad, () => [fadeEffect(0, 1, { duration: 600 })]),
+      rowOnActionTriggerAnimation: new AnimationInfo(AnimationTrigger.onActionTrigger, () => [fadeEffect(0, 1, { duration: 300 })]),
+    }));
+    const seen: Record<string, AnimationInfo>[] = [];
+    function Page({ n }: { n: number }): React.JSX.Element {
+      seen.push(usePageAnimations(make));
+      return <Text>{n}</Text>;
+    }
+    const { rerender, unmount } = render(<Page n={1} />);
+    rerender(<Page n={2} />);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(seen[1]).toBe(seen[0]);
+    const { textOnPageLoadAnimation, rowOnActionTriggerAnimation } = seen[0];
+    expect(textOnPageLoadAnimation.controller).toBeNull();
+    const controller = rowOnActionTriggerAnimation.controller!;
+    const dispose = jest.spyOn(controller, 'dispose');
+    unmount();
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 });

@@ -137,6 +137,25 @@ export function setupAnimations(animations: Iterable<AnimationInfo>): void {
   for (const a of animations) createAnimation(a);
 }
 
+/**
+ * A page's named animations, made once for the page: the action-triggered ones get their
+ * controllers at once (setupAnimations), and those controllers stop when the page goes.
+ */
+export function usePageAnimations(make: () => Record<string, AnimationInfo>): Record<string, AnimationInfo> {
+  const [animations] = useState(() => {
+    const map = make();
+    setupAnimations(Object.values(map).filter((a) => a.trigger === AnimationTrigger.onActionTrigger));
+    return map;
+  });
+  useEffect(
+    () => () => {
+      for (const a of Object.values(animations)) a.controller?.dispose();
+    },
+    [animations],
+  );
+  return animations;
+}
+
 /** The style of effects at time t (milliseconds), as Animated interpolations. */
 export function effectStyle(effects: readonly Effect[], t: Animated.Value): Animated.WithAnimatedObject<ViewStyle> {
   const opacities: Animated.AnimatedInterpolation<number>[] = [];

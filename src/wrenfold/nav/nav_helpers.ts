@@ -13,10 +13,13 @@ export function serializeParam(value: string | number | boolean | null | undefin
   return typeof value === 'string' ? value : String(value);
 }
 
-/** A copy of the map without its absent values. */
-export function withoutNulls(map: ParamMap): QueryParams {
+/** A copy of the map without its absent values; of a list, the present items in order. */
+export function withoutNulls(map: ParamMap): QueryParams;
+export function withoutNulls<T>(list: readonly (T | null | undefined)[]): T[];
+export function withoutNulls<T>(value: ParamMap | readonly (T | null | undefined)[]): QueryParams | T[] {
+  if (Array.isArray(value)) return (value as readonly (T | null | undefined)[]).filter((x): x is T => x !== null && x !== undefined);
   const out: QueryParams = {};
-  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = v;
+  for (const [k, v] of Object.entries(value as ParamMap)) if (v !== null && v !== undefined) out[k] = v;
   return out;
 }
 
