@@ -10,6 +10,7 @@ export * from './kit_types';
 export * from './loading_heart';
 export * from './media_source';
 export * from './overlay_guard';
+export * from './query_error_line';
 export * from './radio_button';
 export * from './video_player';
 export * from './wn_button';
