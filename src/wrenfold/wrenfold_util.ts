@@ -236,6 +236,12 @@ export function textOf(controller: { text?: string | null } | string | null | un
   return controller.text ?? '';
 }
 
+/** The list helpers under the names screens know them by. */
+export const ListDivideExt = { divide, addToStart, addToEnd };
+
+/** `WNTextEditingControllerExt.text(controller)`: the text of a controller that may be absent. */
+export const WNTextEditingControllerExt = { text: textOf };
+
 // ---- links ----
 
 const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:']);
