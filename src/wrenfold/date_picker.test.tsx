@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DatePickerDialog } from './date_picker';
+import { DatePickerDialog, showDatePicker } from './date_picker';
 import { clampDay, dayInYear, isSelectableDay, monthGrid } from './date_picker_calendar';
 import { wrapInMaterialDatePickerTheme } from './date_picker_theme';
+import { AppStateNotifier } from './nav/app_state_notifier';
+import { createRouter, memoryHistory, type ModalEntry, type WNRouter } from './nav/router';
 
 const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -92,5 +94,42 @@ describe('DatePickerDialog', () => {
     expect(screen.getByText('OK')).toHaveStyle({ color: '#123456' });
     expect(screen.getByTestId('date-picker')).toHaveStyle({ backgroundColor: '#0f1315' });
     expect(screen.getByText('22')).toHaveStyle({ color: '#ffffff4d' });
+  });
+});
+
+describe('showDatePicker', () => {
+  let router: WNRouter;
+  beforeEach(() => {
+    router = createRouter(AppStateNotifier.resetForTests(), memoryHistory('/'));
+    router.logEnabled = false;
+    router.start();
+  });
+  const range = { initialDate: day(2000, 1, 1), firstDate: day(1900, 1, 1), lastDate: day(2012, 12, 21) };
+  const dialog = () => router.top as ModalEntry;
+
+  it('opens in a dialog wrapped by the builder and gives the day picked', async () => {
+    const picked = showDatePicker({
+      ...range,
+      builder: (child) =>
+        wrapInMaterialDatePickerTheme(child, {
+          actionButtonForegroundColor: '#abcdef',
+          headerTextStyle: { fontSize: 32 },
+          pickerBackgroundColor: '#ffffff',
+          pickerForegroundColor: '#000608',
+        }),
+    });
+    expect(dialog().presentation).toBe('dialog');
+    render(<>{dialog().render((r) => router.closeModal(dialog().key, r))}</>);
+    expect(screen.getByText('OK')).toHaveStyle({ color: '#abcdef' });
+    fireEvent.press(screen.getByLabelText('January 2, 2000'));
+    fireEvent.press(screen.getByText('OK'));
+    await expect(picked).resolves.toEqual(day(2000, 1, 2));
+    expect(router.top?.kind).toBe('page');
+  });
+
+  it('gives null when the dialog is closed without a choice', async () => {
+    const picked = showDatePicker(range);
+    router.pop();
+    await expect(picked).resolves.toBeNull();
   });
 });
