@@ -83,13 +83,13 @@ function apply(step: Step, nodes: unknown[]): unknown[] {
   return out;
 }
 
-/** No match: undefined; one match: its value; several: the list of values in match order. */
+/** No match (or a path that does not parse): null; one match: its value; several: the list of values in match order. */
 export function getJsonField(json: unknown, path: string): unknown {
   const steps = parsePath(path);
-  if (!steps) return undefined;
+  if (!steps) return null;
   let nodes: unknown[] = [json];
   for (const step of steps) nodes = apply(step, nodes);
-  if (nodes.length === 0) return undefined;
+  if (nodes.length === 0) return null;
   if (nodes.length === 1) return nodes[0];
   return nodes;
 }

@@ -92,7 +92,8 @@ describe('values, layout and lists', () => {
 
   it.each([
     [{ uid: 'u1' }, '$.uid', 'u1'],
-    [{ a: 1 }, '$.uid', undefined],
+    [{ a: 1 }, '$.uid', null],
+    [{ uid: 'u1' }, 'uid[', null],
     [[{ uid: 'a' }, { uid: 'b' }], '$[*].uid', ['a', 'b']],
     [[{ uid: 'a' }], '$[0].uid', 'a'],
     [{ x: { y: [1, 2] } }, "$['x'].y[1]", 2],
