@@ -7,8 +7,8 @@ import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supa
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { FeedPostCard } from './feed_post_card';
 import { queryPostLikes, queryReposts } from './feed_queries';
-import { QueryErrorLine } from './query_error_line';
-import { useRebuildQuery } from './use_rebuild_query';
+import { QueryErrorLine } from '../../wrenfold/widgets/query_error_line';
+import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
 
 export interface FeedPostItemProps {
   row: UserFeedViewRow;

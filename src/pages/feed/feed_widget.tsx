@@ -16,8 +16,8 @@ import { FeedModel } from './feed_model';
 import { FeedPostList } from './feed_post_list';
 import { queryFeedRows, queryFriendRequests, queryReaderLevels } from './feed_queries';
 import { FriendRequestBanner, friendRequestBannerShown } from './friend_request_banner';
-import { QueryErrorLine } from './query_error_line';
-import { useRebuildQuery } from './use_rebuild_query';
+import { QueryErrorLine } from '../../wrenfold/widgets/query_error_line';
+import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
 
 export const FEED_GRADIENT = ['#A54E12', '#0F7A58'] as const;
 

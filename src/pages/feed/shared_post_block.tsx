@@ -10,8 +10,8 @@ import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { querySharedPost } from './feed_queries';
 import { PostPicture, PostVideo } from './post_media';
-import { QueryErrorLine } from './query_error_line';
-import { useRebuildQuery } from './use_rebuild_query';
+import { QueryErrorLine } from '../../wrenfold/widgets/query_error_line';
+import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 

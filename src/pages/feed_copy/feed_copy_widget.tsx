@@ -12,8 +12,8 @@ import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { queryOneOwnPost, queryPostComments } from '../feed/feed_queries';
-import { QueryErrorLine } from '../feed/query_error_line';
-import { useRebuildQuery } from '../feed/use_rebuild_query';
+import { QueryErrorLine } from '../../wrenfold/widgets/query_error_line';
+import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
 import { ModalCommentReplyWidget } from '../modal_comment_reply/modal_comment_reply_widget';
 import { FeedCopyModel } from './feed_copy_model';
 

@@ -9,7 +9,7 @@ import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { useRebuildQuery } from '../feed/use_rebuild_query';
+import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
 import { ModalEditPostModel, editsContent, queryPostToEdit, savePostEdit } from './modal_edit_post_model';
 import { sheetSurface } from '../../shared/sheets/sheet_surface';
 

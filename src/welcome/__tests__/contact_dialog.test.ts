@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { SupabaseRequestError } from '../../backend/supabase/database/table';
 import { UserInfoTable, UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { AppSettings } from '../../settings';
-import { TextEditingController } from '../shared/focus_node';
+import { TextEditingController } from '../../wrenfold/focus_node';
 import { MessageCorvaneModel } from '../message_corvane/message_corvane_model';
 import { sendMessageToCorvane } from '../message_corvane/message_corvane_widget';
 import { signInAs } from './start_app';

@@ -1,5 +1,5 @@
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
-import { FocusNode } from '../shared/focus_node';
+import { FocusNode } from '../../wrenfold/focus_node';
 
 export class CorvaneDailyWelcomeModel extends WrenfoldModel {
   readonly pageFocusNode = new FocusNode();

@@ -1,5 +1,5 @@
 import { WrenfoldModel, type ModelContext } from '../../wrenfold/wrenfold_model';
-import { FocusNode, type TextEditingController } from '../shared/focus_node';
+import { FocusNode, type TextEditingController } from '../../wrenfold/focus_node';
 import type { TabController } from './tab_controller';
 
 export class LoginModel extends WrenfoldModel {

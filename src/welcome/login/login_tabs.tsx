@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { responsiveVisibility } from '../../wrenfold/wrenfold_util';
 import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import type { FocusNode, TextEditingController } from '../shared/focus_node';
+import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { WelcomeTextField } from '../shared/welcome_text_field';
 import { getStarted, signIn } from './login_actions';
 import type { LoginModel } from './login_model';

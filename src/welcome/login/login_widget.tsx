@@ -6,8 +6,8 @@ import { AnimationInfo, AnimationTrigger, animateOnPageLoad, type Effect } from 
 import { useRefuseBack } from '../../wrenfold/nav/router_view';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { FocusNode, TextEditingController } from '../shared/focus_node';
-import { PageTapArea } from '../shared/page_tap_area';
+import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
+import { PageTapArea } from '../../wrenfold/page_tap_area';
 import { TITLE_FONT_FAMILY, useTitleFont } from '../shared/title_font';
 import { CreateAccountTab, LogInTab } from './login_tabs';
 import { LoginModel } from './login_model';

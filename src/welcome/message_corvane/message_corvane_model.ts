@@ -1,6 +1,6 @@
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
-import type { FocusNode, TextEditingController } from '../shared/focus_node';
+import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 
 export class MessageCorvaneModel extends WrenfoldModel {
   messageFocusNode: FocusNode | null = null;

@@ -12,7 +12,7 @@ import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { textOf } from '../../wrenfold/wrenfold_util';
 import { dialogButtonOptions } from '../shared/dialog_buttons';
-import { FocusNode, TextEditingController } from '../shared/focus_node';
+import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { WelcomeTextField } from '../shared/welcome_text_field';
 import { contactMailLink, senderName } from './contact_mail_link';
 import { launchMailLink } from './launch_mail_link';

@@ -1,5 +1,5 @@
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
-import type { FocusNode, TextEditingController } from '../shared/focus_node';
+import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 
 export class ResetPasswordModel extends WrenfoldModel {
   emailFocusNode: FocusNode | null = null;

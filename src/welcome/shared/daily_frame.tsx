@@ -10,8 +10,8 @@ import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_util';
-import type { FocusNode } from './focus_node';
-import { PageTapArea } from './page_tap_area';
+import type { FocusNode } from '../../wrenfold/focus_node';
+import { PageTapArea } from '../../wrenfold/page_tap_area';
 
 const cornerUL = require('../../../assets/images/WheatVidCornerUL.png');
 const cornerUR = require('../../../assets/images/WheatVidCornerUR.png');

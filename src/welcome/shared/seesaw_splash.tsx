@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useRefuseBack } from '../../wrenfold/nav/router_view';
 import { useAfterFirstFrame } from './after_first_frame';
-import type { FocusNode } from './focus_node';
-import { PageTapArea } from './page_tap_area';
+import type { FocusNode } from '../../wrenfold/focus_node';
+import { PageTapArea } from '../../wrenfold/page_tap_area';
 import { VectorAnimationView, type VectorAnimation } from './vector_animation';
 
 export interface SeesawSplashProps {

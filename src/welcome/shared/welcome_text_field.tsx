@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { FocusNode, TextEditingController } from './focus_node';
+import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 
 export interface WelcomeTextFieldProps {
   label: string;

@@ -9,7 +9,7 @@ import { useRefuseBack } from '../../wrenfold/nav/router_view';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../shared/after_first_frame';
-import { PageTapArea } from '../shared/page_tap_area';
+import { PageTapArea } from '../../wrenfold/page_tap_area';
 import { AnimateOnPageLoad, type PageLoadEffect } from './logo_animation';
 import { useOwnUserInfo } from '../shared/use_own_user_info';
 import { logoSplashStep } from './logo_splash_route';
