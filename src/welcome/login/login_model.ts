@@ -1,9 +1,9 @@
-import { WrenfoldModel, type ModelContext } from '../../wrenfold/wrenfold_model';
-import { FocusNode, type TextEditingController } from '../../wrenfold/focus_node';
-import type { TabController } from './tab_controller';
+import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
+import { WrenfoldPageModel } from '../../wrenfold/page_model';
+import type { TabController } from '../../wrenfold/widgets/tab_controller';
+import type { ModelContext } from '../../wrenfold/wrenfold_model';
 
-export class LoginModel extends WrenfoldModel {
-  readonly pageFocusNode = new FocusNode();
+export class LoginModel extends WrenfoldPageModel {
   /** Index 0 "Create Account", 1 "Log In". */
   tabBarController: TabController | null = null;
   emailFocusNode: FocusNode | null = null;
@@ -39,7 +39,7 @@ export class LoginModel extends WrenfoldModel {
   }
 
   override dispose(): void {
-    this.pageFocusNode.dispose();
+    super.dispose();
     this.tabBarController?.dispose();
     this.emailFocusNode?.dispose();
     this.emailController?.dispose();

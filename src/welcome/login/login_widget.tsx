@@ -11,7 +11,7 @@ import { PageTapArea } from '../../wrenfold/page_tap_area';
 import { TITLE_FONT_FAMILY, useTitleFont } from '../shared/title_font';
 import { CreateAccountTab, LogInTab } from './login_tabs';
 import { LoginModel } from './login_model';
-import { TabController } from './tab_controller';
+import { TabController } from '../../wrenfold/widgets/tab_controller';
 
 const header = require('../../../assets/images/SigninScreenHeader01.png');
 const footer = require('../../../assets/images/SigninScreenFooter01.png');
@@ -59,7 +59,7 @@ function initFields(model: LoginModel): void {
 
 export function LoginWidget(): React.JSX.Element {
   const [model, rebuild] = useModel(LoginModel, () => new LoginModel(), { kind: 'page' });
-  model.tabBarController ??= new TabController(2, 0);
+  model.tabBarController ??= new TabController({ length: 2, initialIndex: 0 });
   initFields(model);
   const theme = useWrenfoldTheme();
   const { width } = useWindowDimensions();

@@ -1,10 +1,3 @@
-import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
-import { FocusNode } from '../../wrenfold/focus_node';
+import { WrenfoldPageModel } from '../../wrenfold/page_model';
 
-export class SplashScreenLogoModel extends WrenfoldModel {
-  readonly pageFocusNode = new FocusNode();
-
-  override dispose(): void {
-    this.pageFocusNode.dispose();
-  }
-}
+export class SplashScreenLogoModel extends WrenfoldPageModel {}
