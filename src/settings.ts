@@ -39,5 +39,3 @@ export const AppSettings = {
   sampleVideoUrl: nonEmpty(env.sampleVideoUrl, publicObject('Videos', 'PostVids/sample.mp4')),
   sampleAudioUrl: nonEmpty(env.sampleAudioUrl, ''),
 } as const;
-
-export type AppSettingsShape = typeof AppSettings;

@@ -101,9 +101,6 @@ function WrapWithModel<T extends WrenfoldModel>(props: {
   return React.createElement(ModelScope.Provider, { value }, child);
 }
 
-/** Function-component form of wrapWithModel. */
-export const WrapModel = WrapWithModel;
-
 /** A state tick that does nothing once the view is gone. */
 export function useSafeSetState(): (fn?: () => void) => void {
   const [, tick] = useReducer((n: number) => n + 1, 0);

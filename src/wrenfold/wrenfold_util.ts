@@ -192,8 +192,6 @@ export function isMobileWidth(width: number): boolean {
   return width < kBreakpointSmall;
 }
 
-export const isPhoneWidth = isMobileWidth;
-
 export function useIsPhone(): boolean {
   return isMobileWidth(useWindowDimensions().width);
 }
@@ -205,10 +203,6 @@ export function valueOrDefault<T>(value: T | null | undefined, defaultValue: T):
   if (value === null || value === undefined) return defaultValue;
   if (typeof value === 'string' && value === '') return defaultValue;
   return value;
-}
-
-export function listWithoutNulls<T>(list: readonly (T | null | undefined)[]): T[] {
-  return list.filter((x): x is T => x !== null && x !== undefined);
 }
 
 /** The views with separator between each two neighbours. */

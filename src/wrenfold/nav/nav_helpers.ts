@@ -83,14 +83,6 @@ export function prepareAuthEvent(): void {
   if (n.redirectLocation === null) n.authRefreshEnabled = false;
 }
 
-/**
- * After an auth operation that followed prepareAuthEvent failed or yielded no user: let the
- * next user change refresh the router again.
- */
-export function restoreAuthRefresh(): void {
-  AppStateNotifier.instance.authRefreshEnabled = true;
-}
-
 export function clearRedirectLocation(): void {
   AppStateNotifier.instance.clearRedirectLocation();
 }
@@ -117,9 +109,4 @@ export function showDialog<T = unknown>(
   options: ModalOptions = {},
 ): Promise<T | undefined> {
   return appRouter().pushModal<T>('dialog', render, options);
-}
-
-/** The current location (path and query). */
-export function currentLocation(): string {
-  return appRouter().location;
 }

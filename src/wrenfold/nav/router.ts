@@ -308,7 +308,3 @@ export function appRouter(): WNRouter {
   if (!current) throw new Error('The router is not created yet');
   return current;
 }
-
-export function hasAppRouter(): boolean {
-  return current !== null;
-}
