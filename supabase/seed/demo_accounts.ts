@@ -66,8 +66,6 @@ export const DEMO_ACCOUNTS: Record<DemoAccountKey, DemoAccount> = {
 
 export const DEMO_ACCOUNT_LIST: DemoAccount[] = Object.values(DEMO_ACCOUNTS);
 
-export const DEMO_EMAILS = DEMO_ACCOUNT_LIST.map((a) => a.email);
-
 export const FALLBACK_ACCOUNT_ID = DEFAULT_FALLBACK_ACCOUNT_ID;
 
 /** Content-warning levels the seed gives the demo readers (1 "Hide", 2 "Warn", 3 "Show"); unnamed levels are null. */
