@@ -429,13 +429,24 @@ async function uploadFiles(admin: SupabaseClient, summary: SeedSummary): Promise
   ];
   for (const f of files) {
     const bytes = fs.readFileSync(path.join(FILES_DIR, f.file));
-    const { error } = await admin.storage.from(f.bucket).upload(f.name, bytes, { contentType: f.type, upsert: false });
+    const bucket = admin.storage.from(f.bucket);
+    let { error } = await bucket.upload(f.name, bytes, { contentType: f.type, upsert: false });
+    // An object row whose bytes are gone (a database kept while the data folder was reset)
+    // is written again, so the demo never points at a file that cannot be served.
+    if (error && isDuplicate(error) && !(await isServed(bucket.getPublicUrl(f.name).data.publicUrl))) {
+      ({ error } = await bucket.upload(f.name, bytes, { contentType: f.type, upsert: true }));
+    }
     if (!error) {
       summary.uploadedObjects.push(`${f.bucket}/${f.name}`);
     } else if (!isDuplicate(error)) {
       throw new Error(`seed: upload ${f.bucket}/${f.name}: ${error.message}`);
     }
   }
+}
+
+async function isServed(publicUrl: string): Promise<boolean> {
+  const res = await fetch(publicUrl, { method: 'HEAD' });
+  return res.ok;
 }
 
 function isDuplicate(error: { message: string; statusCode?: string | number }): boolean {
