@@ -17,15 +17,37 @@ function sqlFiles(dir: string): string[] {
     .map((f) => path.join(dir, f));
 }
 
+/** The row of quendle_server.migrations that records the base schemas' checksum. */
+const BASE_ENTRY = '(bootstrap and server schema)';
+
+async function appliedChecksum(db: Database, name: string): Promise<string | null> {
+  const table = await db.query<{ present: boolean }>(`select to_regclass('quendle_server.migrations') is not null as present`);
+  if (!table.rows[0]?.present) return null;
+  const { rows } = await db.query<{ checksum: string }>('select checksum from quendle_server.migrations where name = $1', [name]);
+  return rows[0]?.checksum ?? null;
+}
+
 /**
- * Brings the database up to date: the hosted-project stand-in (idempotent, every start), the
- * server's own schema, then each migration not applied before, in name order, each in its own
- * transaction and recorded with its checksum.
+ * Brings the database up to date: the hosted-project stand-in and the server's own schema
+ * (idempotent; run again only when their text changed), then each migration not applied
+ * before, in name order, each in its own transaction and recorded with its checksum.
  */
 export async function migrate(db: Database, sources: MigrationSources, log: (line: string) => void): Promise<void> {
   if (!fs.existsSync(sources.bootstrapFile)) throw new Error(`bootstrap file missing: ${sources.bootstrapFile}`);
-  await db.exec(fs.readFileSync(sources.bootstrapFile, 'utf8'));
-  await db.exec(fs.readFileSync(path.join(__dirname, 'server_schema.sql'), 'utf8'));
+  const bootstrap = fs.readFileSync(sources.bootstrapFile, 'utf8');
+  const serverSchema = fs.readFileSync(path.join(__dirname, 'server_schema.sql'), 'utf8');
+  const baseChecksum = createHash('sha256').update(bootstrap).update('\0').update(serverSchema).digest('hex');
+  // Re-running the base DDL takes exclusive table locks, which can deadlock with requests of
+  // another server on the same database; skip it when this exact text is already in place.
+  if ((await appliedChecksum(db, BASE_ENTRY)) !== baseChecksum) {
+    await db.exec(bootstrap);
+    await db.exec(serverSchema);
+    await db.query(
+      `insert into quendle_server.migrations (name, checksum) values ($1, $2)
+       on conflict (name) do update set checksum = excluded.checksum, applied_at = now()`,
+      [BASE_ENTRY, baseChecksum],
+    );
+  }
 
   const applied = new Map(
     (await db.query<{ name: string; checksum: string }>('select name, checksum from quendle_server.migrations')).rows.map(
