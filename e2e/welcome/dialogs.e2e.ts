@@ -99,6 +99,8 @@ test.describe('contact dialog', () => {
 
     await openWelcomeDialog(page, 'contact');
     await shown(page, 'send-message').click();
+    // The mail opens after the sender's name has been read.
+    await expect(page.getByTestId('message-corvane-dialog')).toHaveCount(0);
     const mailbox = await contactMailbox(page);
     expect(await opened(page)).toEqual([
       `mailto:${mailbox}?subject=${encodeURIComponent(`${user.email} has sent you a message from Quendle`)}&body=`,
