@@ -1,5 +1,6 @@
 // Comment likes against the real local backend, as two readers of one comment.
-import { newUser, testBackend, type TestUser } from '../../../../../server/test/support/backend';
+import { testBackend } from '../../../../../test_support/backend';
+import { newUser, type TestUser } from '../../../../../test_support/users';
 import { SupaWren } from '../../../../backend/supabase/supabase';
 import { publishComment } from '../../../modal_new_comment/publish_comment';
 import { isCommentLikedBy, queryCommentLikes, toggleCommentLike } from '../comment_queries';
