@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody, sendEmpty, sendJson } from '../http/respond';
 import { isPgError } from '../rest/errors';
 import type { Claims } from './keys';
-import { AuthError, noAuthorization, notAdmin } from './errors';
+import { AuthError, badJwt, noAuthorization, notAdmin } from './errors';
 import type { AuthService } from './service';
 import { logError } from '../log';
 
@@ -65,6 +65,12 @@ function redirectWith(res: ServerResponse, target: string, params: Record<string
   res.setHeader('Cache-Control', 'no-store');
   res.setHeader('Referrer-Policy', 'no-referrer');
   res.end();
+}
+
+/** A bearer token that failed its check, on the routes that need the signed-in user. */
+export function sendAuthTokenError(res: ServerResponse, reason: 'invalid' | 'expired' | 'role'): void {
+  const message = reason === 'expired' ? 'invalid JWT: unable to parse or verify signature, token has invalid claims: token is expired' : 'invalid JWT: unable to parse or verify signature';
+  send(res, 403, badJwt(message).body());
 }
 
 export async function handleAuth(service: AuthService, bodyLimit: number, a: AuthRequest, req: IncomingMessage, res: ServerResponse): Promise<void> {

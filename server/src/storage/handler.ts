@@ -121,8 +121,9 @@ function bucketAndName(rest: string): { bucket: string; name: string } {
   return { bucket, name };
 }
 
+/** A read of a public object (path below /storage/v1), answered without headers. */
 export function isPublicObjectRead(method: string | undefined, p: string): boolean {
-  return (method === 'GET' || method === 'HEAD') && p.startsWith('/storage/v1/object/public/');
+  return (method === 'GET' || method === 'HEAD') && p.startsWith('/object/public/');
 }
 
 interface UploadedFile {
