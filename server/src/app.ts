@@ -168,6 +168,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
           server.close(() => resolve());
           server.closeAllConnections();
         });
+        await auth.settle();
         await database.close();
         try {
           fs.unlinkSync(path.join(config.dataDir, 'backend.json'));

@@ -1,5 +1,6 @@
 // Respond stage: status, headers and body of a REST answer, and the error bodies of the service.
 import type { ServerResponse } from 'node:http';
+import type { TokenFault } from '../auth/keys';
 import type { RequestRole } from '../db/database';
 import { BodyTooLargeError, sendEmpty, sendJson, sendJsonText } from '../http/respond';
 import { logError } from '../log';
@@ -55,16 +56,16 @@ export function sendRestError(res: ServerResponse, err: unknown, role: RequestRo
 }
 
 /** A bearer token that failed its check. */
-export function sendRestTokenError(res: ServerResponse, reason: 'invalid' | 'expired' | 'role'): void {
+export function sendRestTokenError(res: ServerResponse, reason: TokenFault): void {
   const expired = reason === 'expired';
   sendJson(
     res,
     401,
     {
-      code: expired ? 'PGRST303' : 'PGRST301',
+      code: expired || reason === 'audience' ? 'PGRST303' : 'PGRST301',
       details: null,
       hint: null,
-      message: expired ? 'JWT expired' : reason === 'role' ? 'JWT role is not allowed' : 'JWSError JWSInvalidSignature',
+      message: expired ? 'JWT expired' : reason === 'role' ? 'JWT role is not allowed' : reason === 'audience' ? 'JWT not in audience' : 'JWSError JWSInvalidSignature',
     },
     { 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${expired ? 'JWT expired' : 'JWSInvalidSignature'}"` },
   );

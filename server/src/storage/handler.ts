@@ -2,6 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import type { TokenFault } from '../auth/keys';
 import type { Database, RequestRole } from '../db/database';
 import { BodyTooLargeError, headerValue, readBody, sendJson } from '../http/respond';
 import { isPgError } from '../rest/errors';
@@ -13,7 +14,7 @@ import { logError } from '../log';
 export interface StorageIdentity {
   role: RequestRole;
   claims: { sub?: string; role: string } & Record<string, unknown>;
-  tokenError: 'invalid' | 'expired' | 'role' | null;
+  tokenError: TokenFault | null;
 }
 
 interface Bucket {
