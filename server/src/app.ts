@@ -72,7 +72,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       bodyLimit: config.restBodyLimit,
     };
     const auth = new AuthService(database, keys, new Outbox(path.join(config.dataDir, 'outbox')), config);
-    const storage = new StorageService(database, path.join(config.dataDir, 'storage'), config.storageBodyLimit);
+    const storage = new StorageService(database, path.join(config.dataDir, 'storage'), config.storageBodyLimit, config.uploadBytesInFlight);
 
     const anonymous = { role: 'anon' as const };
     const mounts: Mount[] = [
