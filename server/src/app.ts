@@ -53,10 +53,17 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
   let db: Database | null = null;
   try {
     db = await openDatabase(config.dataDir, config.databaseUrl);
-    const database = db;
-    await database.exclusive(() =>
-      migrate(database, { bootstrapFile: config.bootstrapFile, migrationsDirs: [config.migrationsDir, ...config.extraMigrationsDirs] }, log),
+    const migrating = db;
+    const steps = await migrating.exclusive(() =>
+      migrate(migrating, { bootstrapFile: config.bootstrapFile, migrationsDirs: [config.migrationsDir, ...config.extraMigrationsDirs] }, log),
     );
+    if (steps > 0 && migrating.kind === 'pglite') {
+      // The embedded database keeps the memory its migrations grew to; start it afresh.
+      await migrating.close();
+      db = null;
+      db = await openDatabase(config.dataDir, config.databaseUrl);
+    }
+    const database = db;
     const keys = await TokenKeys.create(loadOrCreateSecret(config.dataDir));
 
     let catalog: Catalog = await loadCatalog(database);
