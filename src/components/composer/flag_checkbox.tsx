@@ -5,8 +5,9 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { BrandColors } from '../../wrenfold/tokens';
 
-const TICKED = '#0F7A58';
+const TICKED = BrandColors.green;
 
 export function FlagCheckbox(props: {
   value: boolean | null;

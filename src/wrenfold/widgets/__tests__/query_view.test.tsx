@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useRebuildQuery } from '../../use_rebuild_query';
-import { QueryPlaceholder } from '../query_error_line';
+import { useQuery } from '../../use_query';
+import { QueryPlaceholder } from '../query_view';
 
 function Rows({ run }: { run: () => Promise<string[]> }): React.JSX.Element {
-  const query = useRebuildQuery(run, 'page');
+  const query = useQuery(run);
   if (query.data === undefined) return <QueryPlaceholder query={query} />;
   return <Text>{query.data.join(',')}</Text>;
 }

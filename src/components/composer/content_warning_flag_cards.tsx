@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FLAG_CARDS, type FlagCard } from '../../shared/content_warnings';
+import { FLAG_CARDS, type FlagCard } from '../../shared/content_warnings/index';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
 import type { PageController } from '../../wrenfold/widgets/page_controller';
 import { PageDots } from '../../wrenfold/widgets/page_dots';

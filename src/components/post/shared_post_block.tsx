@@ -6,26 +6,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppSettings } from '../../settings';
 import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { querySharedPost } from './feed_queries';
+import { querySharedPost } from '../../backend/supabase/database/post_queries';
 import { PostPicture, PostVideo } from './post_media';
-import { QueryErrorLine } from '../../wrenfold/widgets/query_error_line';
-import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
+import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
+import { useQuery } from '../../wrenfold/use_query';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
 export function SharedPostBlock(props: { sharedPostId: string | null; rebuild: number }): React.JSX.Element | null {
   const { sharedPostId, rebuild } = props;
   const theme = useWrenfoldTheme();
-  const query = useRebuildQuery(
-    present(sharedPostId) ? () => querySharedPost(sharedPostId) : null,
-    `${sharedPostId}:${rebuild}`,
-  );
+  const query = useQuery(() => querySharedPost(sharedPostId ?? ''), {
+    rerunOn: `${sharedPostId}:${rebuild}`,
+    enabled: present(sharedPostId),
+  });
   if (!present(sharedPostId)) return null;
-  if (query.data === undefined) {
-    return query.error !== undefined ? <QueryErrorLine onRetry={query.retry} /> : <LoadingPlaceholder />;
-  }
+  if (query.data === undefined) return <QueryPlaceholder query={query} />;
   const shared = query.data[0];
   if (!shared) return null;
   const posterPic = httpMediaUrl(shared.posterPic) ?? AppSettings.placeholderImageUrl;

@@ -1,8 +1,8 @@
 // Comment likes against the real local backend, as two readers of one comment.
-import { newUser, testBackend, type TestUser } from '../../../../../server/test/support/backend';
-import { SupaWren } from '../../../../backend/supabase/supabase';
-import { publishComment } from '../../../modal_new_comment/publish_comment';
-import { isCommentLikedBy, queryCommentLikes, toggleCommentLike } from '../comment_queries';
+import { newUser, testBackend, type TestUser } from '../../../server/test/support/backend';
+import { SupaWren } from '../supabase/supabase';
+import { publishComment } from '../../components/composer/publish_comment';
+import { isCommentLikedBy, queryCommentLikes, toggleCommentLike } from '../supabase/database/comment_queries';
 
 let author: TestUser;
 let reader: TestUser;

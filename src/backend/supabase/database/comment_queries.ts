@@ -7,7 +7,7 @@ import {
   type CommentLikesRow,
   type CommentViewRow,
   type UserInfoRow,
-} from '../../../backend/supabase/database/database';
+} from './database';
 
 /** Top-level comments of a post, in the order the backend returns them. */
 export function queryTopLevelComments(postId: string): Promise<CommentViewRow[]> {

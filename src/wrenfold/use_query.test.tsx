@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useRebuildQuery } from './use_rebuild_query';
+import { useQuery } from './use_query';
 
 function Probe({ run, rebuild }: { run: (() => Promise<string>) | null; rebuild: number }) {
-  const q = useRebuildQuery(run, rebuild);
+  const q = useQuery(run ?? (() => Promise.resolve('never')), { rerunOn: rebuild, enabled: run !== null });
   return (
     <>
       <Text testID="data">{q.data ?? (q.error ? 'error' : 'none')}</Text>
@@ -18,7 +18,7 @@ function Probe({ run, rebuild }: { run: (() => Promise<string>) | null; rebuild:
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
-describe('useRebuildQuery', () => {
+describe('useQuery', () => {
   it('runs on mount and per rebuild only, keeping the last data while a repeat runs', async () => {
     let n = 0;
     let release: (v: string) => void = () => {};

@@ -8,12 +8,13 @@ import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { notifyCommentsChanged } from '../feed/comments/comment_refresh';
+import { notifyCommentsChanged } from '../../pages/feed/comments/comment_refresh';
 import type { CommentComposerModel } from './comment_composer_model';
 import { ContentWarningFlagCards } from './content_warning_flag_cards';
 import { FlagCheckbox } from './flag_checkbox';
 import { publishComment } from './publish_comment';
 import { sheetSurface } from '../../shared/sheets/sheet_surface';
+import { BrandColors } from '../../wrenfold/tokens';
 
 export interface CommentComposerSheetProps {
   model: CommentComposerModel;
@@ -66,7 +67,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
     textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
     height: 40,
     padding: { horizontal: 24 },
-    color: '#0F7A58',
+    color: BrandColors.green,
     iconPadding: 0,
     elevation: 3,
     borderRadius: 8,

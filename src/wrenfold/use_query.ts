@@ -1,8 +1,8 @@
-// Runs a query on mount and again whenever `rebuild` changes (never on a plain render).
-// While a repeat runs the previous data stays; a failure shows until retried.
+// Runs a query when the view mounts and again whenever `rerunOn` changes (never on a plain
+// render). While a repeat runs the previous data stays; a failure shows until retried.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-export interface RebuildQueryState<T> {
+export interface QueryState<T> {
   /** Latest data; kept while a repeat runs. */
   data: T | undefined;
   /** The failure of the latest run, when it failed. */
@@ -15,6 +15,16 @@ export interface RebuildQueryState<T> {
   retry: () => void;
 }
 
+export interface QueryOptions {
+  /**
+   * The query runs again whenever this value changes (compared as text): a page's rebuild
+   * count, an id. Left out, the query runs once per mount (and on retry).
+   */
+  rerunOn?: unknown;
+  /** While false the query waits: nothing is sent. Default true. */
+  enabled?: boolean;
+}
+
 interface Settled<T> {
   key: string | null;
   data: T | undefined;
@@ -22,10 +32,10 @@ interface Settled<T> {
   settled: number;
 }
 
-export function useRebuildQuery<T>(run: (() => Promise<T>) | null, rebuild: unknown): RebuildQueryState<T> {
+export function useQuery<T>(run: () => Promise<T>, options: QueryOptions = {}): QueryState<T> {
+  const { rerunOn, enabled = true } = options;
   const [retries, setRetries] = useState(0);
-  const enabled = run !== null;
-  const runKey = `${enabled ? 'on' : 'off'}:${String(rebuild)}#${retries}`;
+  const runKey = `${enabled ? 'on' : 'off'}:${String(rerunOn)}#${retries}`;
   const [state, setState] = useState<Settled<T>>({ key: null, data: undefined, error: undefined, settled: 0 });
   const runRef = useRef(run);
   useLayoutEffect(() => {
@@ -33,10 +43,9 @@ export function useRebuildQuery<T>(run: (() => Promise<T>) | null, rebuild: unkn
   });
 
   useEffect(() => {
-    const fn = runRef.current;
-    if (!fn) return;
+    if (!enabled) return;
     let live = true;
-    fn().then(
+    runRef.current().then(
       (data) => {
         if (live) setState((s) => ({ key: runKey, data, error: undefined, settled: s.settled + 1 }));
       },
@@ -47,7 +56,7 @@ export function useRebuildQuery<T>(run: (() => Promise<T>) | null, rebuild: unkn
     return () => {
       live = false;
     };
-  }, [runKey]);
+  }, [runKey, enabled]);
 
   const retry = useCallback(() => setRetries((n) => n + 1), []);
   const current = state.key === runKey;
@@ -57,5 +66,14 @@ export function useRebuildQuery<T>(run: (() => Promise<T>) | null, rebuild: unkn
     pending: enabled && !current,
     settled: state.settled,
     retry,
+  };
+}
+
+/** Several queries seen as one placeholder: failed while any failed; retry reruns the failed ones. */
+export function allOf(...queries: readonly QueryState<unknown>[]): { error: unknown; retry: () => void } {
+  const failed = queries.filter((q) => q.error !== undefined);
+  return {
+    error: failed[0]?.error,
+    retry: () => failed.forEach((q) => q.retry()),
   };
 }

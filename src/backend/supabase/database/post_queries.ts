@@ -17,8 +17,8 @@ import {
   type UserFeedMewRow,
   type UserFeedViewRow,
   type UserFeedZedaziRow,
-} from '../../backend/supabase/database/database';
-import { SupabaseRequestError } from '../../backend/supabase/database/table';
+} from './database';
+import { SupabaseRequestError } from './table';
 
 const NEWEST_FIRST = { ascending: false, nullsFirst: false } as const;
 

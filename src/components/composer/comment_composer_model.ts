@@ -1,7 +1,7 @@
 // State shared by the new-comment and reply sheets: the text, the allow-quotes tick, the
 // card pager and one tick per flag checkbox, plus the one guard of the publishing buttons.
 import type { CommentsRow } from '../../backend/supabase/database/database';
-import { FLAG_TICKS, tickedFromModel, type ContentWarningKey } from '../../shared/content_warnings';
+import { FLAG_TICKS, tickedFromModel, type ContentWarningKey } from '../../shared/content_warnings/index';
 import { PageController } from '../../wrenfold/widgets/page_controller';
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
 

@@ -4,8 +4,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { newUser, testBackend, type TestUser } from '../../../../server/test/support/backend';
 import { CommentTriggerWarningsTable } from '../../../backend/supabase/database/database';
 import { SupaWren } from '../../../backend/supabase/supabase';
-import { FLAG_COLUMNS } from '../../../shared/content_warnings';
-import { queryReplies, queryTopLevelComments } from '../../feed/comments/comment_queries';
+import { FLAG_COLUMNS } from '../../../shared/content_warnings/index';
+import { queryReplies, queryTopLevelComments } from '../../../backend/supabase/database/comment_queries';
 import { publishComment } from '../publish_comment';
 
 async function newPost(client: SupabaseClient, extra: Record<string, unknown> = {}): Promise<string> {

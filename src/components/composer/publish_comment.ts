@@ -8,7 +8,7 @@ import {
   describeError,
   type CommentsRow,
 } from '../../backend/supabase/database/database';
-import { buildFlagRow, type ContentWarningKey } from '../../shared/content_warnings';
+import { buildFlagRow, type ContentWarningKey } from '../../shared/content_warnings/index';
 
 export interface CommentDraft {
   content: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ModalCommentReplyWidget } from '../modal_comment_reply/modal_comment_reply_widget';
-import { ModalNewCommentWidget } from './modal_new_comment_widget';
+import { ModalCommentReplyWidget } from '../../pages/modal_comment_reply/modal_comment_reply_widget';
+import { ModalNewCommentWidget } from '../../pages/modal_new_comment/modal_new_comment_widget';
 
 const mockClose = jest.fn();
 const mockPushNamed = jest.fn();

@@ -1,7 +1,7 @@
 // The feed's reads and writes against the real local backend.
-import { newUser } from '../../../../server/test/support/backend';
-import { startApp, startSignedIn } from '../../../backend/integration/test_client';
-import { PostLikesTable } from '../../../backend/supabase/database/database';
+import { newUser } from '../../../server/test/support/backend';
+import { startApp, startSignedIn } from './test_client';
+import { PostLikesTable } from '../supabase/database/database';
 import {
   isLikedBy,
   queryFeedRows,
@@ -10,7 +10,7 @@ import {
   queryReaderLevels,
   querySharedPost,
   togglePostLike,
-} from '../feed_queries';
+} from '../supabase/database/post_queries';
 
 type Account = Awaited<ReturnType<typeof newUser>>;
 let poster: Account;

@@ -1,5 +1,5 @@
 // How the reader's levels treat a feed post: left out, covered (with its label) or shown.
-import { decideWarning, isHidden, type FieldSource, type LevelsSource } from '../../shared/content_warnings';
+import { decideWarning, isHidden, type FieldSource, type LevelsSource } from '../../shared/content_warnings/index';
 
 export interface PostCover {
   covered: boolean;

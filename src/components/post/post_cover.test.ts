@@ -1,5 +1,5 @@
 import { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
-import { FLAG_COLUMNS } from '../../shared/content_warnings';
+import { FLAG_COLUMNS } from '../../shared/content_warnings/index';
 import { postCover, visibleFeedRows } from './post_cover';
 
 const noFlags = Object.fromEntries(FLAG_COLUMNS.map((c) => [c, false]));
