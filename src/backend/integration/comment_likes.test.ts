@@ -1,5 +1,6 @@
 // Comment likes against the real local backend, as two readers of one comment.
-import { newUser, testBackend, type TestUser } from '../../../server/test/support/backend';
+import { testBackend } from '../../../test_support/backend';
+import { newUser, type TestUser } from '../../../test_support/users';
 import { SupaWren } from '../supabase/supabase';
 import { publishComment } from '../../components/composer/publish_comment';
 import { isCommentLikedBy, queryCommentLikes, toggleCommentLike } from '../supabase/database/comment_queries';

@@ -1,5 +1,5 @@
 // The feed's reads and writes against the real local backend.
-import { newUser } from '../../../server/test/support/backend';
+import { newUser } from '../../../test_support/users';
 import { startApp, startSignedIn } from './test_client';
 import { PostLikesTable } from '../supabase/database/database';
 import {

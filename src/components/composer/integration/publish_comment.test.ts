@@ -1,7 +1,8 @@
 // Publishing comments and replies against the real local backend.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { newUser, testBackend, type TestUser } from '../../../../server/test/support/backend';
+import { testBackend } from '../../../../test_support/backend';
+import { newUser, type TestUser } from '../../../../test_support/users';
 import { CommentTriggerWarningsTable } from '../../../backend/supabase/database/database';
 import { SupaWren } from '../../../backend/supabase/supabase';
 import { FLAG_COLUMNS } from '../../../shared/content_warnings/index';

@@ -3,13 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-export const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
+import type { TestBackend } from './backend';
+import { serviceRoleKeyFor } from './tokens';
 
-export interface SpawnedBackend {
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export interface SpawnedBackend extends TestBackend {
   child: ChildProcess;
-  url: string;
-  anonKey: string;
-  dataDir: string;
   logFile: string;
   /** Resolves with the exit code once the process has ended. */
   exited: Promise<number | null>;
@@ -62,7 +62,7 @@ export async function spawnBackend(options: SpawnOptions = {}): Promise<SpawnedB
     if (fs.existsSync(readyFile)) {
       try {
         const { url, anonKey } = JSON.parse(fs.readFileSync(readyFile, 'utf8')) as { url: string; anonKey: string };
-        return { child, url, anonKey, dataDir, logFile, exited };
+        return { child, url, anonKey, serviceRoleKey: serviceRoleKeyFor(dataDir), dataDir, logFile, exited };
       } catch {
         // partly written; try again
       }

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import { readBackendFile } from './backend_file';
 
 function alive(pid: number): boolean {
   try {
@@ -12,8 +11,9 @@ function alive(pid: number): boolean {
 
 /** Stops the run's backend and removes its data folder. */
 export default async function globalTeardown(): Promise<void> {
-  if (!process.env.QUENDLE_TEST_BACKEND_FILE) return;
-  const { pid, dataDir } = readBackendFile();
+  const file = process.env.QUENDLE_TEST_BACKEND_FILE;
+  if (!file) return;
+  const { pid, dataDir } = JSON.parse(fs.readFileSync(file, 'utf8')) as { pid: number; dataDir: string };
   if (pid > 0 && alive(pid)) {
     process.kill(pid, 'SIGTERM');
     const deadline = Date.now() + 10_000;
