@@ -4,13 +4,14 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { Sample } from '../support/feed_page_costs';
-import { REPO_ROOT } from '../support/spawn_backend';
+import type { Sample } from '../../../test_support/feed_page_costs';
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
 
 jest.setTimeout(240_000);
 
 test('a feed page reads no more posts at 20,000 posts than at 1,000, for readers with and without friends and levels', async () => {
-  const out = execFileSync(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'test', 'support', 'feed_page_costs.ts')], {
+  const out = execFileSync(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'test_support', 'feed_page_costs.ts')], {
     cwd: REPO_ROOT,
     encoding: 'utf8',
     maxBuffer: 16 * 1024 * 1024,

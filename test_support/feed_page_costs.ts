@@ -7,13 +7,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { RollbackSignal, type Database, type Queryable } from '../../src/db/database';
-import { migrate } from '../../src/db/migrate';
-import { openPglite } from '../../src/db/pglite_database';
-import { openPostgres } from '../../src/db/pg_database';
+import { RollbackSignal, type Database, type Queryable } from '../server/src/db/database';
+import { migrate } from '../server/src/db/migrate';
+import { openPglite } from '../server/src/db/pglite_database';
+import { openPostgres } from '../server/src/db/pg_database';
 import { bulkFeedSql } from './bulk_feed';
 
-const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
+const REPO_ROOT = path.resolve(__dirname, '..');
 
 interface PlanNode {
   'Node Type': string;
