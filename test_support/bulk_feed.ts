@@ -2,7 +2,6 @@
 // benchmarks of feed reads at scale). Rows are deterministic for their index: post i is
 // older than post i - 1, so a batch with a higher `from` extends the feed into the past
 // and leaves its newest rows as they were.
-import { createHash } from 'node:crypto';
 
 export interface BulkFeedOptions {
   /** Account ids (existing user_info rows) that write the posts, in turn. */
@@ -15,15 +14,8 @@ export interface BulkFeedOptions {
   newest: string;
   /** Comments per post: the first is top level, the second a reply to it, the rest top level. */
   commentsPerPost: number;
-}
-
-/** Id of post i (and of its comment j): canonical uuid text from a digest. */
-export const bulkPostId = (i: number) => uuidFromText(`bulk-post-${i}`);
-
-function uuidFromText(text: string): string {
-  // Same digest as the SQL below, so callers can name rows without reading them back.
-  const hex = createHash('md5').update(text).digest('hex');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  /** Part of every row id, so that several bulk feeds can share a database. */
+  tag?: string;
 }
 
 const quote = (text: string) => `'${text.replace(/'/g, "''")}'`;
@@ -39,8 +31,9 @@ export function bulkFeedSql(o: BulkFeedOptions): string {
   const first = Math.trunc(o.from);
   const last = first + Math.trunc(o.count) - 1;
   const n = o.authors.length;
-  const id = (expr: string) => `md5('bulk-post-' || ${expr})::uuid::text`;
-  const commentId = (i: string, j: string) => `md5('bulk-comment-' || ${i} || '-' || ${j})::uuid::text`;
+  const tag = quote(o.tag ?? '');
+  const id = (expr: string) => `md5('bulk-post-' || ${tag} || ${expr})::uuid::text`;
+  const commentId = (i: string, j: string) => `md5('bulk-comment-' || ${tag} || ${i} || '-' || ${j})::uuid::text`;
   return `
 -- the service role keeps the given creation times (for anyone else the server stamps them)
 select set_config('request.jwt.claims', '{"role":"service_role"}', true);
