@@ -1,0 +1,88 @@
+// State shared by the post composers (new post, repost, the draft): title and text, the
+// uploaded media, the posting options and the one guard of the publishing and upload buttons.
+import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import { FormFieldController } from '../../wrenfold/form_field_controller';
+import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
+import { postExpirationFor, postingDefaults } from './post_options';
+
+export class PostComposerModel extends WrenfoldFormPageModel {
+  titleText = '';
+  contentText = '';
+  /** Public URL of the uploaded picture; '' while none. */
+  uploadedPictureUrl = '';
+  uploadedVideoUrl = '';
+
+  repostableValue: boolean | null = null;
+  commentsAllowedValue: boolean | null = null;
+  /** Shown and defaulted, but stored nowhere. */
+  commentsRepostableValue: boolean | null = null;
+  searchableValue: boolean | null = null;
+  /** Hours (see POST_LIFE_OPTIONS). */
+  postLifeValue: number | null = null;
+  postLifeValueController: FormFieldController<number> | null = null;
+  visibilityValue: number | null = null;
+  visibilityValueController: FormFieldController<number> | null = null;
+
+  private publishing = false;
+  private uploads = 0;
+
+  /**
+   * Fills what is still unset from the author's row, once: a later read never overwrites a
+   * choice. Called with the row (or none) of every user_info read.
+   */
+  takeDefaults(row: UserInfoRow | undefined): void {
+    const d = postingDefaults(row);
+    this.repostableValue ??= d.repostable;
+    this.commentsAllowedValue ??= d.commentsAllowed;
+    this.commentsRepostableValue ??= d.commentsRepostable;
+    this.searchableValue ??= d.searchable;
+    if (this.postLifeValueController === null) {
+      this.postLifeValue ??= d.postLife;
+      this.postLifeValueController = new FormFieldController<number>(this.postLifeValue);
+    }
+    if (this.visibilityValueController === null) {
+      this.visibilityValue ??= d.visibility;
+      this.visibilityValueController = new FormFieldController<number>(this.visibilityValue);
+    }
+  }
+
+  /** True while a publish or an upload of this screen runs. */
+  get busy(): boolean {
+    return this.publishing || this.uploads > 0;
+  }
+
+  /**
+   * Runs a publish unless one is running or an upload is still on its way (its URL would be
+   * missing from the post); false when the press was ignored.
+   */
+  async publishOnce(action: () => Promise<void>): Promise<boolean> {
+    if (this.busy) return false;
+    this.publishing = true;
+    try {
+      await action();
+    } finally {
+      this.publishing = false;
+    }
+    return true;
+  }
+
+  /** Counts an upload as running while it lasts, so that publishing waits for it. */
+  async whileUploading<T>(action: () => Promise<T>): Promise<T> {
+    this.uploads += 1;
+    try {
+      return await action();
+    } finally {
+      this.uploads -= 1;
+    }
+  }
+
+  postExpiration(): number | null {
+    return postExpirationFor(this.postLifeValue);
+  }
+
+  override dispose(): void {
+    this.postLifeValueController?.dispose();
+    this.visibilityValueController?.dispose();
+    super.dispose();
+  }
+}
