@@ -4,7 +4,7 @@ import { FLAG_TICKS, buildFlagMap, flaggedFields, tickedWithLocks, ticksFromOrig
 import { clearSnackBars, currentSnackBar } from '../../wrenfold/snackbar';
 import { validateFileFormat, type SelectedFile } from '../../wrenfold/upload_data';
 import { pickAndUpload, type MediaUploadSteps } from './media_upload';
-import { PostComposerModel } from './post_composer_model';
+import { FlaggedPostComposerModel, PostComposerModel, RepostComposerModel } from './post_composer_model';
 import { POST_LIFE_OPTIONS, optionLabel, postExpirationFor } from './post_options';
 import { newPostRecord, repostRecord } from './publish_post';
 
@@ -205,6 +205,27 @@ describe("a repost's flags", () => {
     const ticks = ticksFromOriginal(Object.fromEntries(FLAG_TICKS.map((t) => [t.modelField, null])), original);
     expect(Object.entries(ticks).filter(([, v]) => v).map(([k]) => k).sort()).toEqual(['fatphobiaValue', 'nsflValue']);
     expect(Object.values(ticks).every((v) => typeof v === 'boolean')).toBe(true);
+  });
+
+  it('keeps locked boxes ticked, takes the first read once and lets free boxes toggle', () => {
+    const model = new RepostComposerModel();
+    model.takeOriginalFlags(original);
+    model.setTick('nsflValue', false);
+    model.setTick('goreValue', true);
+    model.setTick('goreValue', false);
+    model.setTick('racismValue', true);
+    // A later read keeps the user's ticks; the locks follow it.
+    model.takeOriginalFlags(new PostContentWarningsRow({ for_post: 'o', NSFL: true }));
+    expect(model.ticks.nsflValue).toBe(true);
+    expect([...model.ticked()].sort()).toEqual(['eating_disorder', 'fatphobia', 'nsfl', 'racism']);
+    expect(model.ticks.fatphobiaValue).toBe(true);
+  });
+
+  it('a new post writes only what was ticked', () => {
+    const model = new FlaggedPostComposerModel();
+    expect([...model.ticked()]).toEqual([]);
+    model.setTick('fatphobiaValue', true);
+    expect([...model.ticked()].sort()).toEqual(['eating_disorder', 'fatphobia']);
   });
 
   it('writes every locked flag even when its tick reads false, and adds own ticks', () => {

@@ -1,6 +1,17 @@
 // State shared by the post composers (new post, repost, the draft): title and text, the
 // uploaded media, the posting options and the one guard of the publishing and upload buttons.
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import {
+  FLAG_TICKS,
+  flaggedFields,
+  tickedWithLocks,
+  ticksFromOriginal,
+  untickedFields,
+  type ContentWarningKey,
+  type FlagRowReader,
+  type TickFields,
+} from '../content_warnings';
+import { PageController } from '../../wrenfold/widgets/page_controller';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
 import { postExpirationFor, postingDefaults } from './post_options';
@@ -84,5 +95,35 @@ export class PostComposerModel extends WrenfoldFormPageModel {
     this.postLifeValueController?.dispose();
     this.visibilityValueController?.dispose();
     super.dispose();
+  }
+}
+
+/** A composer with the flag cards: one tick per checkbox and the card pager. */
+export class FlaggedPostComposerModel extends PostComposerModel {
+  /** Position of the card pager, shared with its dots; starts on the first card. */
+  pageViewController = new PageController(0);
+  ticks: TickFields = untickedFields();
+  /** Boxes that cannot be unticked (a repost's original flags). */
+  lockedFields: ReadonlySet<string> = new Set();
+
+  setTick(modelField: string, value: boolean): void {
+    if (this.lockedFields.has(modelField)) return;
+    this.ticks[modelField] = value;
+  }
+
+  /** The categories to write with the post: the ticks and the locks. */
+  ticked(): Set<ContentWarningKey> {
+    return tickedWithLocks(this.ticks, this.lockedFields);
+  }
+}
+
+/** The repost composer: its ticks start from the original's flags, which stay locked. */
+export class RepostComposerModel extends FlaggedPostComposerModel {
+  override ticks: TickFields = Object.fromEntries(FLAG_TICKS.map((t) => [t.modelField, null]));
+
+  /** Called with the original's flag row of every read: unset ticks take its flags once; locks follow each read. */
+  takeOriginalFlags(original: FlagRowReader): void {
+    this.ticks = ticksFromOriginal(this.ticks, original);
+    this.lockedFields = flaggedFields(original);
   }
 }
