@@ -1,6 +1,9 @@
-// The reads and writes of the feed pages, each through the table classes.
+// The reads and writes of posts that several screens share, each through the table classes.
+import { buildFlagRow, type ContentWarningKey } from '../../../shared/content_warnings/index';
+import { insertWithFlagRow } from './flagged_write';
 import {
   CommentsTable,
+  PostContentWarningsTable,
   FriendRequestsTable,
   PostLikesTable,
   PostRepostsTable,
@@ -13,6 +16,7 @@ import {
   type FriendRequestsRow,
   type PostLikesRow,
   type PostRepostsRow,
+  type PostsDataRow,
   type UserContentWarningsRow,
   type UserFeedMewRow,
   type UserFeedViewRow,
@@ -89,4 +93,27 @@ export function queryPostComments(postId: string): Promise<CommentsRow[]> {
 
 export async function deletePost(postId: string): Promise<void> {
   await new PostsDataTable().delete((q) => q.eq('post_id', postId));
+}
+
+export interface PostTables {
+  posts: PostsDataTable;
+  flags: PostContentWarningsTable;
+}
+
+/**
+ * Stores a post or repost (its column map as the composer built it), then its flag row keyed
+ * by the new post_id; the post is removed again when the flags cannot be stored.
+ */
+export function publishPost(
+  record: Readonly<Record<string, unknown>>,
+  ticked: Iterable<ContentWarningKey>,
+  tables: PostTables = { posts: new PostsDataTable(), flags: new PostContentWarningsTable() },
+): Promise<PostsDataRow> {
+  return insertWithFlagRow({
+    what: 'post',
+    insertItem: () => tables.posts.insert({ ...record }),
+    idOf: (row) => row.getField('post_id', 'string'),
+    insertFlags: (id) => tables.flags.insert(buildFlagRow('for_post', id, ticked)),
+    deleteItem: (id) => tables.posts.delete((q) => q.eq('post_id', id)),
+  });
 }

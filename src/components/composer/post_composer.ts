@@ -1,4 +1,4 @@
-// State shared by the post composers (new post, repost, the draft): title and text, the
+// What the post composers keep (new post, repost, the draft): title and text, the
 // uploaded media, the posting options and the one guard of the publishing and upload buttons.
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import {
@@ -10,13 +10,12 @@ import {
   type ContentWarningKey,
   type FlagRowReader,
   type TickFields,
-} from '../content_warnings';
+} from '../../shared/content_warnings/index';
 import { PageController } from '../../wrenfold/widgets/page_controller';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
-import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
 import { postExpirationFor, postingDefaults } from './post_options';
 
-export class PostComposerModel extends WrenfoldFormPageModel {
+export class PostComposer {
   titleText = '';
   contentText = '';
   /** Public URL of the uploaded picture; '' while none. */
@@ -91,15 +90,14 @@ export class PostComposerModel extends WrenfoldFormPageModel {
     return postExpirationFor(this.postLifeValue);
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.postLifeValueController?.dispose();
     this.visibilityValueController?.dispose();
-    super.dispose();
   }
 }
 
 /** A composer with the flag cards: one tick per checkbox and the card pager. */
-export class FlaggedPostComposerModel extends PostComposerModel {
+export class FlaggedPostComposer extends PostComposer {
   /** Position of the card pager, shared with its dots; starts on the first card. */
   pageViewController = new PageController(0);
   ticks: TickFields = untickedFields();
@@ -118,7 +116,7 @@ export class FlaggedPostComposerModel extends PostComposerModel {
 }
 
 /** The repost composer: its ticks start from the original's flags, which stay locked. */
-export class RepostComposerModel extends FlaggedPostComposerModel {
+export class RepostComposer extends FlaggedPostComposer {
   override ticks: TickFields = Object.fromEntries(FLAG_TICKS.map((t) => [t.modelField, null]));
 
   /** Called with the original's flag row of every read: unset ticks take its flags once; locks follow each read. */

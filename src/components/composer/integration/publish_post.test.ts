@@ -1,11 +1,13 @@
 // Publishing posts and reposts against the real local backend.
 import { makePost, setProfile } from '../../../../server/test/rls/fixtures';
-import { newUser, testBackend, type TestUser } from '../../../../server/test/support/backend';
+import { testBackend } from '../../../../test_support/backend';
+import { newUser, type TestUser } from '../../../../test_support/users';
 import { PostContentWarningsTable, PostsDataTable, UserInfoTable } from '../../../backend/supabase/database/database';
 import { SupaWren } from '../../../backend/supabase/supabase';
-import { FLAG_COLUMNS } from '../../content_warnings';
-import { PostComposerModel } from '../post_composer_model';
-import { newPostRecord, publishPost, repostRecord } from '../publish_post';
+import { FLAG_COLUMNS } from '../../../shared/content_warnings/index';
+import { PostComposer } from '../post_composer';
+import { publishPost } from '../../../backend/supabase/database/post_queries';
+import { newPostRecord, repostRecord } from '../publish_post';
 
 /** A flag table whose resource does not exist: its insert fails on the server. */
 class MissingFlagTable extends PostContentWarningsTable {
@@ -34,8 +36,8 @@ async function flagsOf(user: TestUser, postId: string): Promise<string[]> {
   return FLAG_COLUMNS.filter((c) => (data as Record<string, unknown>)[c] === true).sort();
 }
 
-function composer(): PostComposerModel {
-  const model = new PostComposerModel();
+function composer(): PostComposer {
+  const model = new PostComposer();
   model.takeDefaults(undefined);
   return model;
 }
@@ -52,7 +54,7 @@ describe('publishing a post', () => {
     const own = await newUser('defaults');
     signInAs(own);
     await setProfile(own, { repost_posts: false, comments_allowed: true, searchable: false, visibility: 1, default_post_life: 0 });
-    const model = new PostComposerModel();
+    const model = new PostComposer();
     const [info] = await new UserInfoTable().querySingleRow((q) => q.eq('uid', own.id));
     model.takeDefaults(info);
     const row = await publishPost(newPostRecord(model, own.id), []);

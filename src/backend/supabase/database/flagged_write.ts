@@ -1,7 +1,7 @@
 // Writes an item (post, comment) and then its flag row keyed by the item's new id. The two
 // writes are separate requests: when the flag row cannot be written the item is deleted
 // again, so nothing stays stored without its flags, and the failure is passed on.
-import { describeError } from '../../backend/supabase/database/table';
+import { describeError } from './table';
 
 export interface FlaggedWrite<T> {
   /** What the item is, for messages ("post", "comment"). */

@@ -1,10 +1,10 @@
 import { PostContentWarningsRow } from '../../backend/supabase/database/tables/post_content_warnings';
 import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
-import { FLAG_TICKS, buildFlagMap, flaggedFields, tickedWithLocks, ticksFromOriginal, untickedFields } from '../content_warnings';
+import { FLAG_TICKS, buildFlagMap, flaggedFields, tickedWithLocks, ticksFromOriginal, untickedFields } from '../../shared/content_warnings/index';
 import { clearSnackBars, currentSnackBar } from '../../wrenfold/snackbar';
 import { validateFileFormat, type SelectedFile } from '../../wrenfold/upload_data';
 import { pickAndUpload, type MediaUploadSteps } from './media_upload';
-import { FlaggedPostComposerModel, PostComposerModel, RepostComposerModel } from './post_composer_model';
+import { FlaggedPostComposer, PostComposer, RepostComposer } from './post_composer';
 import { POST_LIFE_OPTIONS, optionLabel, postExpirationFor } from './post_options';
 import { newPostRecord, repostRecord } from './publish_post';
 
@@ -45,7 +45,7 @@ describe('post life', () => {
 });
 
 describe('defaults from the author row', () => {
-  const switches = (m: PostComposerModel) => [m.repostableValue, m.commentsAllowedValue, m.commentsRepostableValue, m.searchableValue];
+  const switches = (m: PostComposer) => [m.repostableValue, m.commentsAllowedValue, m.commentsRepostableValue, m.searchableValue];
 
   it.each([
     ['no row', undefined, [true, true, true, true], null, null],
@@ -58,7 +58,7 @@ describe('defaults from the author row', () => {
       1,
     ],
   ])('%s', (_name, row, expectedSwitches, life, visibility) => {
-    const model = new PostComposerModel();
+    const model = new PostComposer();
     model.takeDefaults(row);
     expect(switches(model)).toEqual(expectedSwitches);
     expect([model.postLifeValue, model.postLifeValueController?.value]).toEqual([life, life]);
@@ -66,7 +66,7 @@ describe('defaults from the author row', () => {
   });
 
   it('never overwrites a choice on a later read', () => {
-    const model = new PostComposerModel();
+    const model = new PostComposer();
     model.takeDefaults(new UserInfoRow({ repost_posts: true, default_post_life: 24, visibility: 3 }));
     const controller = model.postLifeValueController;
     model.repostableValue = false;
@@ -87,7 +87,7 @@ describe('written columns', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('an untouched post sends empty texts, the defaults and null for unset drop-downs', () => {
-    const model = new PostComposerModel();
+    const model = new PostComposer();
     model.takeDefaults(new UserInfoRow({ repost_posts: false, comments_allowed: true, searchable: true }));
     const record = newPostRecord(model, 'me');
     expect(Object.keys(record)).toEqual([
@@ -100,7 +100,7 @@ describe('written columns', () => {
   });
 
   it('a repost shares the original by its id and never sends media', () => {
-    const model = new PostComposerModel();
+    const model = new PostComposer();
     model.takeDefaults(undefined);
     model.titleText = 'look';
     model.postLifeValue = 1;
@@ -121,7 +121,7 @@ describe('one publish at a time', () => {
   };
 
   it('ignores presses of any publishing button while one publish runs, and publishes again afterwards', async () => {
-    const model = new PostComposerModel();
+    const model = new PostComposer();
     const running = deferred();
     const action = jest.fn(() => running.promise);
     const first = model.publishOnce(action);
@@ -133,7 +133,7 @@ describe('one publish at a time', () => {
   });
 
   it('ignores publishing while an upload runs, and frees the guard after a failure', async () => {
-    const model = new PostComposerModel();
+    const model = new PostComposer();
     const upload = deferred();
     const uploading = model.whileUploading(() => upload.promise);
     expect(await model.publishOnce(async () => {})).toBe(false);
@@ -208,7 +208,7 @@ describe("a repost's flags", () => {
   });
 
   it('keeps locked boxes ticked, takes the first read once and lets free boxes toggle', () => {
-    const model = new RepostComposerModel();
+    const model = new RepostComposer();
     model.takeOriginalFlags(original);
     model.setTick('nsflValue', false);
     model.setTick('goreValue', true);
@@ -222,7 +222,7 @@ describe("a repost's flags", () => {
   });
 
   it('a new post writes only what was ticked', () => {
-    const model = new FlaggedPostComposerModel();
+    const model = new FlaggedPostComposer();
     expect([...model.ticked()]).toEqual([]);
     model.setTick('fatphobiaValue', true);
     expect([...model.ticked()].sort()).toEqual(['eating_disorder', 'fatphobia']);

@@ -6,7 +6,7 @@ import { StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
 
 import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import type { PostComposerModel } from './post_composer_model';
+import type { PostComposer } from './post_composer';
 import { POST_LIFE_HINT, POST_LIFE_OPTIONS, VISIBILITY_HINT, VISIBILITY_OPTIONS, type DropDownOption } from './post_options';
 
 type SwitchField = 'repostableValue' | 'commentsAllowedValue' | 'commentsRepostableValue' | 'searchableValue';
@@ -29,7 +29,7 @@ export interface PostingOptionsTexts {
 }
 
 export function PostingOptionsBlock(props: {
-  model: PostComposerModel;
+  model: PostComposer;
   rebuild: () => void;
   texts: PostingOptionsTexts;
   testID: string;
