@@ -23,6 +23,7 @@ export function useHeadingStyle(): (size: number, weight: TextStyle['fontWeight'
   return (size, weight, color) => override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: weight, color });
 }
 
+/** A text field that keeps its own text; `onChange` stores it without rebuilding the page. */
 export function ComposerTextField(props: {
   value: string;
   onChange: (text: string) => void;
@@ -35,6 +36,7 @@ export function ComposerTextField(props: {
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const [focused, setFocused] = useState(false);
+  const [text, setText] = useState(props.value);
   const lines = props.lines ?? 1;
   const lineHeight = 20;
   return (
@@ -43,8 +45,11 @@ export function ComposerTextField(props: {
       <TextInput
         testID={props.testID}
         accessibilityLabel={props.label ?? props.placeholder}
-        value={props.value}
-        onChangeText={props.onChange}
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          props.onChange(t);
+        }}
         placeholder={props.placeholder}
         placeholderTextColor={theme.secondaryText}
         autoFocus={props.autoFocus}

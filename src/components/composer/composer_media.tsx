@@ -8,6 +8,7 @@ import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_vie
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { COMPOSER_COLUMN_WIDTH } from './composer_page';
 
 const ERROR_IMAGE = require('../../../assets/images/error_image.png') as number;
 
@@ -17,7 +18,7 @@ export function ComposerPicturePreview(props: { url: string; height?: number; te
   const [failed, setFailed] = useState<string | null>(null);
   const url = httpMediaUrl(props.url);
   if (!url) return null;
-  const width = screenWidth * 0.9;
+  const width = Math.min(screenWidth * 0.9, COMPOSER_COLUMN_WIDTH);
   const height = props.height ?? width / aspect;
   const broken = failed === url;
   return (
@@ -49,7 +50,7 @@ export function ComposerVideoPreview(props: { url: string; height?: number; test
     <View testID={props.testID} style={styles.centred}>
       <WrenfoldVideoPlayer
         videoUrl={url}
-        width={screenWidth * 0.9}
+        width={Math.min(screenWidth * 0.9, COMPOSER_COLUMN_WIDTH)}
         height={props.height}
         playOnStart={false}
         repeat={false}

@@ -76,3 +76,39 @@ export async function pickAndUpload(
   steps.showMessage('Success!');
   return urls[0];
 }
+
+/** What an "Add Picture" / "Add Video" button needs of its composer. */
+export interface MediaTarget {
+  uploadedPictureUrl: string;
+  uploadedVideoUrl: string;
+  whileUploading<T>(action: () => Promise<T>): Promise<T>;
+}
+
+/**
+ * The action of an "Add Picture" / "Add Video" button: uploads into `folder` and keeps the
+ * new URL in the composer (a new picture replaces the old one's URL; the file stays stored).
+ * The page rebuilds after every outcome.
+ */
+export function addMediaAction(
+  composer: MediaTarget,
+  request: MediaUploadRequest,
+  rebuild: (change?: () => void) => void,
+  steps: MediaUploadSteps = defaultUploadSteps,
+): () => Promise<void> {
+  return () =>
+    composer.whileUploading(async () => {
+      try {
+        await pickAndUpload(
+          request,
+          (url) =>
+            rebuild(() => {
+              if (request.kind === 'picture') composer.uploadedPictureUrl = url;
+              else composer.uploadedVideoUrl = url;
+            }),
+          steps,
+        );
+      } finally {
+        rebuild();
+      }
+    });
+}

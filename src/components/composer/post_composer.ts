@@ -33,6 +33,14 @@ export class PostComposer {
   visibilityValue: number | null = null;
   visibilityValueController: FormFieldController<number> | null = null;
 
+  setTitle(text: string): void {
+    this.titleText = text;
+  }
+
+  setContent(text: string): void {
+    this.contentText = text;
+  }
+
   private publishing = false;
   private uploads = 0;
 

@@ -12,15 +12,18 @@ import {
   UserFeedMewTable,
   UserFeedViewTable,
   UserFeedZedaziTable,
+  UserInfoTable,
   type CommentsRow,
   type FriendRequestsRow,
   type PostLikesRow,
+  type PostContentWarningsRow,
   type PostRepostsRow,
   type PostsDataRow,
   type UserContentWarningsRow,
   type UserFeedMewRow,
   type UserFeedViewRow,
   type UserFeedZedaziRow,
+  type UserInfoRow,
 } from './database';
 import { SupabaseRequestError } from './table';
 
@@ -116,4 +119,14 @@ export function publishPost(
     insertFlags: (id) => tables.flags.insert(buildFlagRow('for_post', id, ticked)),
     deleteItem: (id) => tables.posts.delete((q) => q.eq('post_id', id)),
   });
+}
+
+/** The author's own user_info row (zero or one): the composers' posting defaults. */
+export function queryPostingDefaults(uid: string): Promise<UserInfoRow[]> {
+  return new UserInfoTable().querySingleRow((q) => q.eq('uid', uid));
+}
+
+/** A post's own flag row (zero or one). */
+export function queryPostFlags(postId: string): Promise<PostContentWarningsRow[]> {
+  return new PostContentWarningsTable().querySingleRow((q) => q.eq('for_post', postId));
 }
