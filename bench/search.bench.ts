@@ -12,7 +12,8 @@ import type { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { SET_REQUEST_CONTEXT } from '../server/src/db/database';
 import { createPglite } from '../server/src/db/pglite_database';
-import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../server/test/support/spawn_backend';
+import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
+import { newUser } from '../test_support/users';
 
 const ACCOUNTS = 10_000;
 const ROUNDS = 60;
@@ -118,11 +119,10 @@ interface Session {
   headers: Record<string, string>;
 }
 
-async function signUp(b: SpawnedBackend): Promise<Session> {
-  const email = `search-bench-searcher-${Date.now()}@quendle.test`;
-  const r = await request(`${b.url}/auth/v1/signup`, 'POST', { apikey: b.anonKey, 'content-type': 'application/json' }, JSON.stringify({ email, password: 'bench-password' }));
-  if (r.status !== 200) throw new Error(`sign-up failed: ${r.status} ${r.text}`);
-  const token = (JSON.parse(r.text) as { access_token: string }).access_token;
+async function signIn(b: SpawnedBackend): Promise<Session> {
+  const user = await newUser('search-bench-searcher', b);
+  const token = (await user.client.auth.getSession()).data.session?.access_token;
+  if (!token) throw new Error('bench user has no session');
   const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as object;
   return { claims: JSON.stringify(claims), headers: { apikey: b.anonKey, authorization: `Bearer ${token}` } };
 }
@@ -207,7 +207,7 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
   let backend = await spawnBackend({ dataDir, env });
   let raw: RawDb | null = null;
   try {
-    const session = await signUp(backend);
+    const session = await signIn(backend);
     let rest: Timings, raw2: Timings;
     let plans: Map<string, string>;
     if (kind === 'postgres') {

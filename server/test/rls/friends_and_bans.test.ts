@@ -1,7 +1,7 @@
 // Requests, friendships and bans seen and changed by someone who is not a party to them:
 // the views built on them stay with the two parties, a friendship can only answer a request
 // addressed to its owner, and a ban stays with the user who made it.
-import { newUser, type TestUser } from '../support/backend';
+import { newUser, type TestUser } from '../../../test_support/users';
 import { befriend, must, mustRows, sendRequest, type Row } from './fixtures';
 
 let asker: TestUser;
