@@ -9,7 +9,7 @@ import { TextEditingController } from '../../wrenfold/focus_node';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import { PageController } from '../../wrenfold/widgets/page_controller';
 import { TabController } from '../../wrenfold/widgets/tab_controller';
-import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
+import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { decimalText } from './look_values';
 import { myInfoFirstValues, type MyInfoField } from './my_info';
 
@@ -52,7 +52,7 @@ export class FallbackTextController extends TextEditingController {
   }
 }
 
-export class MyHomepageEditorModel extends WrenfoldModel {
+export class MyHomepageEditorModel extends WrenfoldPageModel {
   // Colours chosen since the editor opened ("#rrggbb"), and the pickers' working colours.
   headlineColor: string | null = null;
   taglineColor: string | null = null;
@@ -170,6 +170,11 @@ export class MyHomepageEditorModel extends WrenfoldModel {
     this.emailTextController = new TextEditingController(currentUserEmail);
   }
 
+  /** Sets one field; the views change the model through this. */
+  set<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value;
+  }
+
   get radioButtonValue(): string | null {
     return this.radioButtonValueController?.value ?? null;
   }
@@ -259,6 +264,14 @@ export class MyHomepageEditorModel extends WrenfoldModel {
     this.showWarningCards = true;
   }
 
+  selectTab(index: number): void {
+    this.tabBarController.index = index;
+  }
+
+  setTick(field: string, value: boolean): void {
+    this.ticks[field] = value;
+  }
+
   ticked(): Set<ContentWarningKey> {
     return tickedFromModel(this.ticks);
   }
@@ -310,6 +323,7 @@ export class MyHomepageEditorModel extends WrenfoldModel {
   }
 
   override dispose(): void {
+    super.dispose();
     this.tabBarController.dispose();
     for (const c of this.allTextControllers()) c?.dispose();
   }

@@ -23,27 +23,6 @@ export enum PageTextAlign {
 
 export type AlignLabel = 'Left' | 'Center' | 'Right';
 
-/** The CSS text-align word of a code; absent or unknown codes centre. */
-export function alignmentWord(code: number | null | undefined): 'left' | 'center' | 'right' | 'justify' {
-  switch (code) {
-    case PageTextAlign.Left:
-      return 'left';
-    case PageTextAlign.Right:
-      return 'right';
-    case PageTextAlign.Justify:
-      return 'justify';
-    default:
-      return 'center';
-  }
-}
-
-/** Where a placed item (section, player, card, list) goes for a code: justify and unknown centre. */
-export function placementFor(code: number | null | undefined): 'start' | 'center' | 'end' {
-  if (code === PageTextAlign.Left) return 'start';
-  if (code === PageTextAlign.Right) return 'end';
-  return 'center';
-}
-
 /** The editor's radio label for a stored code: only 1 and 3 have their own, the rest read "Center". */
 export function alignLabelFor(code: number | null | undefined): AlignLabel {
   if (code === PageTextAlign.Left) return 'Left';

@@ -1,5 +1,6 @@
 // The editor's writes against the real local backend, through the app's own client.
-import { newUser, serviceClient } from '../../../../server/test/support/backend';
+import { serviceClient } from '../../../../test_support/clients';
+import { newUser } from '../../../../test_support/users';
 import * as signedIn from '../../../auth/base_auth_user_provider';
 import { authManager, QuendleKRLSupabaseUser } from '../../../auth/supabase_auth/auth_util';
 import { startApp } from '../../../backend/integration/test_client';
