@@ -4,10 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QuendleNavBarWidget } from '../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { DismissableWarningContainer } from '../custom_code/widgets/dismissable_warning_container';
+import { HtmlView, MarkdownView } from '../shared/html';
 import { openExpandedImageView } from '../wrenfold/widgets/expanded_image_view';
 import { WrenfoldVideoPlayer } from '../wrenfold/widgets/video_player';
 import { WNButtonWidget, type WNButtonOptions } from '../wrenfold/widgets/wn_button';
 import { WrenfoldYoutubePlayer } from '../wrenfold/widgets/youtube_player';
+import { BrandColors } from '../wrenfold/tokens';
 
 export type HarnessParams = Record<string, string>;
 
@@ -66,7 +68,7 @@ const buttonOptions = (width?: number): WNButtonOptions => ({
   height: 40,
   width,
   padding: { horizontal: 12 },
-  color: '#0F7A58',
+  color: BrandColors.green,
   iconPadding: 0,
   borderSide: { color: '#003A2E', width: 1 },
 });
@@ -103,6 +105,15 @@ function NavBar(): React.JSX.Element {
   );
 }
 
+function Html({ params }: { params: HarnessParams }): React.JSX.Element {
+  return (
+    <ScrollView style={styles.page}>
+      <HtmlView testID="html" html={params.html ?? ''} contentWidth={360} />
+      <MarkdownView testID="markdown" markdown={params.markdown ?? ''} contentWidth={360} />
+    </ScrollView>
+  );
+}
+
 export const HARNESS_WIDGETS: Record<string, (props: { params: HarnessParams }) => React.JSX.Element> = {
   'video-pair': VideoPair,
   youtube: Youtube,
@@ -110,6 +121,7 @@ export const HARNESS_WIDGETS: Record<string, (props: { params: HarnessParams }) 
   'warning-cover': WarningCover,
   buttons: Buttons,
   'nav-bar': NavBar,
+  html: Html,
 };
 
 const styles = StyleSheet.create({

@@ -9,19 +9,19 @@ import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { DismissableWarningContainer } from '../../custom_code/widgets/dismissable_warning_container';
 import { pushNamed, serializeParam, showModalBottomSheet, withoutNulls } from '../../wrenfold/nav/nav_helpers';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget, filledButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { dateTimeFormat, formatNumber, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { ModalNewCommentWidget } from '../modal_new_comment/modal_new_comment_widget';
 import { CommentThreads } from './comments/comment_threads';
-import { isLikedBy, togglePostLike } from './feed_queries';
-import { postCover } from './post_cover';
-import { postKind } from './post_kind';
-import { PostKindBadge } from './post_kind_badge';
-import { PostLikeButton, RoundIconButton } from './post_like_button';
-import { PostDateTooltip } from './post_date_tooltip';
-import { PostPicture, PostTagLine, PostVideo } from './post_media';
-import { SharedPostBlock } from './shared_post_block';
+import { isLikedBy, togglePostLike } from '../../backend/supabase/database/post_queries';
+import { postCover } from '../../components/post/post_cover';
+import { postKind } from '../../components/post/post_kind';
+import { PostKindBadge } from '../../components/post/post_kind_badge';
+import { PostLikeButton, RoundIconButton } from '../../components/post/post_like_button';
+import { PostDateTooltip } from '../../components/post/post_date_tooltip';
+import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
+import { SharedPostBlock } from '../../components/post/shared_post_block';
 
 // The cover spans the post's content column (the card's right part) and is at least this high.
 const COVER_HEIGHT = 350;
@@ -140,15 +140,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
           <WNButtonWidget
             text="Add comment"
             onPressed={addComment}
-            options={{
-              height: 36,
-              padding: { start: 12, end: 12 },
-              iconPadding: 0,
-              color: theme.primary,
-              textStyle: override(theme.titleSmall, { color: '#ffffff' }),
-              borderSide: { color: 'transparent', width: 0 },
-              borderRadius: 8,
-            }}
+            options={filledButtonOptions(theme.primary, theme.titleSmall, { height: 36, paddingX: 12, borderRadius: 8 })}
             testID={`add-comment-${postId}`}
           />
         </View>

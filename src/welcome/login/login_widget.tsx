@@ -4,10 +4,10 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, type Effect } from '../../wrenfold/animations';
 import { useRefuseBack } from '../../wrenfold/nav/router_view';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
-import { PageTapArea } from '../../wrenfold/page_tap_area';
+import { PageScaffold } from '../../components/page_scaffold';
 import { TITLE_FONT_FAMILY, useTitleFont } from '../shared/title_font';
 import { CreateAccountTab, LogInTab } from './login_tabs';
 import { LoginModel } from './login_model';
@@ -58,7 +58,7 @@ function initFields(model: LoginModel): void {
 }
 
 export function LoginWidget(): React.JSX.Element {
-  const [model, rebuild] = useModel(LoginModel, () => new LoginModel(), { kind: 'page' });
+  const { model, rebuild } = usePageModel(LoginModel, () => new LoginModel());
   model.tabBarController ??= new TabController({ length: 2, initialIndex: 0 });
   initFields(model);
   const theme = useWrenfoldTheme();
@@ -99,7 +99,7 @@ export function LoginWidget(): React.JSX.Element {
   );
 
   return (
-    <PageTapArea focusNode={model.pageFocusNode} testID="login-page">
+    <PageScaffold model={model} testID="login-page">
       <LinearGradient colors={['#002D20', '#2F5F3F']} style={StyleSheet.absoluteFill} />
       <Image source={header} style={[styles.art, styles.header, { height: width / ART_ASPECT }]} resizeMode="cover" />
       <Image source={footer} style={[styles.art, styles.footer, { height: width / ART_ASPECT }]} resizeMode="cover" />
@@ -130,7 +130,7 @@ export function LoginWidget(): React.JSX.Element {
           [styles.card, { height: loginCardHeight(width), backgroundColor: theme.secondaryBackground }],
         )}
       </ScrollView>
-    </PageTapArea>
+    </PageScaffold>
   );
 }
 

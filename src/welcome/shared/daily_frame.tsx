@@ -10,8 +10,9 @@ import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_util';
-import type { FocusNode } from '../../wrenfold/focus_node';
-import { PageTapArea } from '../../wrenfold/page_tap_area';
+import { PageScaffold } from '../../components/page_scaffold';
+import type { WrenfoldPageModel } from '../../wrenfold/page_model';
+import { BrandColors } from '../../wrenfold/tokens';
 
 const cornerUL = require('../../../assets/images/WheatVidCornerUL.png');
 const cornerUR = require('../../../assets/images/WheatVidCornerUR.png');
@@ -36,20 +37,20 @@ export interface DailyButton {
 export interface DailyFrameProps {
   /** Null while the user_info query has not answered. */
   rows: UserInfoRow[] | null;
-  focusNode: FocusNode;
+  model: WrenfoldPageModel;
   buttons: DailyButton[];
   testID: string;
 }
 
-export function DailyFrame({ rows, focusNode, buttons, testID }: DailyFrameProps): React.JSX.Element {
+export function DailyFrame({ rows, model, buttons, testID }: DailyFrameProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width, height } = useWindowDimensions();
 
   if (rows === null) {
     return (
-      <PageTapArea focusNode={focusNode} style={{ backgroundColor: theme.primaryBackground }} testID={`${testID}-loading`}>
+      <PageScaffold model={model} style={{ backgroundColor: theme.primaryBackground }} testID={`${testID}-loading`}>
         <LoadingPlaceholder />
-      </PageTapArea>
+      </PageScaffold>
     );
   }
 
@@ -59,7 +60,7 @@ export function DailyFrame({ rows, focusNode, buttons, testID }: DailyFrameProps
     height: 44,
     padding: 0,
     iconPadding: 0,
-    color: '#0F7A58',
+    color: BrandColors.green,
     textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
     elevation: 3,
     borderSide: { color: STRAW, width: 1 },
@@ -67,7 +68,7 @@ export function DailyFrame({ rows, focusNode, buttons, testID }: DailyFrameProps
   };
 
   return (
-    <PageTapArea focusNode={focusNode} style={styles.page} testID={testID}>
+    <PageScaffold model={model} style={styles.page} testID={testID}>
       <View style={[styles.line, styles.lineLeft]} />
       <View style={[styles.line, styles.lineRight]} />
       <Image source={cornerUL} style={[styles.corner, { width: corner, height: corner, top: 0, left: 0 }]} />
@@ -105,7 +106,7 @@ export function DailyFrame({ rows, focusNode, buttons, testID }: DailyFrameProps
           </View>
         ))}
       </ScrollView>
-    </PageTapArea>
+    </PageScaffold>
   );
 }
 
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute' },
   content: { alignItems: 'stretch', paddingVertical: 16 },
   band: { alignItems: 'center', paddingVertical: 8 },
-  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: '#A54E12', borderRadius: 6, padding: 3, backgroundColor: STRAW },
+  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: BrandColors.rust, borderRadius: 6, padding: 3, backgroundColor: STRAW },
   innerFrame: { borderWidth: 2, borderColor: '#002D20', backgroundColor: '#000000', overflow: 'hidden' },
   dateRow: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
   dateText: { color: STRAW },
