@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { handleAuth, sendAuthTokenError } from './auth/handler';
 import { TokenKeys, loadOrCreateSecret } from './auth/keys';
 import { Outbox } from './auth/outbox';
@@ -18,6 +20,12 @@ import { handleRest, type RestContext } from './rest/handler';
 import { sendMalformedResource, sendRestTokenError } from './rest/respond';
 import { StorageService, handleStorage, isPublicObjectRead } from './storage/handler';
 import { logError } from './log';
+
+/** A full garbage collection (the flag is set for this call only if the process lacks it). */
+function collectGarbage(): void {
+  v8.setFlagsFromString('--expose-gc');
+  (vm.runInNewContext('gc') as () => void)();
+}
 
 export interface Backend {
   url: string;
@@ -58,9 +66,11 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       migrate(migrating, { bootstrapFile: config.bootstrapFile, migrationsDirs: [config.migrationsDir, ...config.extraMigrationsDirs] }, log),
     );
     if (steps > 0 && migrating.kind === 'pglite') {
-      // The embedded database keeps the memory its migrations grew to; start it afresh.
+      // The embedded database keeps the memory its migrations grew to: start it afresh, and
+      // let the old instance's memory go before the new one grows.
       await migrating.close();
       db = null;
+      collectGarbage();
       db = await openDatabase(config.dataDir, config.databaseUrl);
     }
     const database = db;

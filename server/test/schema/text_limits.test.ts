@@ -21,7 +21,7 @@ test.each<[string, string, Write]>([
   ['a post title', 'posts_data_title_length', () => me.client.from('posts_data').insert({ posted_by_ref: me.id, title: over(300) })],
   ['a post text', 'posts_data_content_length', () => me.client.from('posts_data').insert({ posted_by_ref: me.id, title: 't', content: over(40000) })],
   ['a comment', 'comments_content_length', () => me.client.from('comments').insert({ post_ref: postId, created_by_ref: me.id, content: over(10000) })],
-  ['a display name', 'user_info_display_name_length', () => me.client.from('user_info').update({ display_name: over(100) }).eq('uid', me.id)],
+  ['a display name', 'user_info_display_name_length', () => me.client.from('user_info').update({ display_name: over(200) }).eq('uid', me.id)],
   ['a biography', 'user_info_biography_length', () => me.client.from('user_info').update({ biography: over(5000) }).eq('uid', me.id)],
   ['a home-page header', 'user_pages_header_html_length', () => serviceClient().from('user_pages').insert({ homepage_owner: me.id, HeaderHTML: over(100000) })],
   ['a home-page section text', 'home_posts_text_3_length', () => me.client.from('home_posts').insert({ page_of_user: me.id, type: 1, text_3: over(20000) })],
