@@ -198,7 +198,8 @@ interface Target {
 }
 
 async function benchDatabase(target: Target, port: number, dist: { dir: string; built: Promise<unknown> | null }, log: (s: string) => void): Promise<SizeFigures[]> {
-  const env = { QUENDLE_SEED_DEMO: '0', DATABASE_URL: target.databaseUrl };
+  // Its accounts sign up, so sign-up is switched on.
+  const env = { QUENDLE_SEED_DEMO: '0', DATABASE_URL: target.databaseUrl, QUENDLE_ENABLE_SIGNUP: '1' };
   const start = () => startBackend({ dataDir: target.dataDir, port, quiet: true, env });
   let backend = await start();
   const figures: SizeFigures[] = [];
