@@ -26,7 +26,7 @@ const flush = () => act(async () => {});
 
 test('pages continue after the last row, end on a short page, and a reload reads what is loaded in one request', async () => {
   const s = source();
-  const { result, rerender } = renderHook(({ run }) => useKeysetPages(s.fetch, 4, { rerunOn: run }), { initialProps: { run: 0 } });
+  const { result, rerender } = renderHook(({ run }: { run: number }) => useKeysetPages(s.fetch, 4, { rerunOn: run }), { initialProps: { run: 0 } });
   await flush();
   expect(result.current.rows).toEqual([10, 9, 8, 7]);
   act(() => result.current.loadMore());

@@ -124,6 +124,8 @@ const styles = StyleSheet.create({
   authorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   picture: { width: 28, height: 28, borderRadius: 14 },
   nameAndTime: { marginStart: 6, flexShrink: 1 },
-  divider: { height: 1, width: '60%', marginTop: 6 },
-  buttons: { alignItems: 'flex-end', gap: 4, marginStart: 6 },
+  // Full width of the text column, so dividers of every level end at the actions column.
+  divider: { height: 1, alignSelf: 'stretch', marginTop: 6 },
+  // One width whatever buttons a comment has, so the actions of every row form one column.
+  buttons: { width: 72, alignItems: 'flex-end', gap: 4, marginStart: 6 },
 });
