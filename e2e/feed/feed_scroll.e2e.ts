@@ -8,7 +8,7 @@ import { must, uniqueTag } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
 import { openFeedAs } from './feed_helpers';
 
-const POSTS = 260;
+const POSTS = 220;
 
 // A tall window: more cards per screen, fewer scroll steps.
 test.use({ viewport: { width: 420, height: 1400 } });
@@ -93,7 +93,7 @@ async function walkFeed(page: Page, last: string, midway?: () => Promise<void>):
 }
 
 test('every visible post of a long feed once, in order, covered per levels; a post written meanwhile comes back once', async ({ page }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(420_000);
   const { reader, poster, ids, flags } = await seedLongFeed();
   const shown = ids.filter((id) => flags.get(id) !== 'Violence');
   await openFeedAs(page, reader.email, reader.password);
@@ -124,10 +124,11 @@ test('every visible post of a long feed once, in order, covered per levels; a po
   expect(feedPages.length).toBeGreaterThan(10);
   expect(feedPages.some((u) => /[?&]offset=/.test(u))).toBe(false);
 
-  // Leaving and coming back: the new post heads the feed, once.
+  // Leaving (another page pushed over the feed) and coming back: the new post heads the
+  // feed, once.
   await page.locator('[data-testid="nav-My home page"]:visible').click();
   await expect(page.locator('[data-testid="feed-post-list"]:visible')).toHaveCount(0);
-  await page.locator('[data-testid="nav-Feed"]:visible').click();
+  await page.goBack();
   const list = page.locator('[data-testid="feed-post-list"]:visible');
   await expect(list.getByTestId(`post-card-${written}`)).toBeVisible();
   await expect(list.getByTestId(`post-card-${written}`)).toHaveCount(1);

@@ -10,6 +10,7 @@ import { queryFriendRequests, queryReaderLevels } from '../../backend/supabase/d
 import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { useRouteAware } from '../../wrenfold/nav/router_view';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder, QueryView } from '../../wrenfold/widgets/query_view';
@@ -30,7 +31,11 @@ export function FeedWidget(): React.JSX.Element {
 
   // Asked once per visit (from effects, never from a render that might be thrown away) and
   // again only by a retry after a failure: a failed result is never kept.
-  const feed = useFeedRows(pageSize);
+  // Coming back to the page (the one above it popped) reads the loaded rows again from the
+  // top, so posts written meanwhile show first, once.
+  const [returns, setReturns] = React.useState(0);
+  useRouteAware({ onUncovered: () => setReturns((n) => n + 1) });
+  const feed = useFeedRows(pageSize, returns);
   const friends = useQuery(() => model.friendReq(() => queryFriendRequests(currentUserUid)));
   const levels = useQuery(() => model.userCW(() => queryReaderLevels(currentUserUid)));
   const readerLevels = levels.data === undefined ? undefined : (levels.data[0] ?? null);

@@ -1,7 +1,7 @@
 // The feed as the page shows it: rows read a page at a time (about a screenful and a half,
 // newest first), posts the reader's levels leave out dropped, and each page's card details
-// read for the whole page, again on every rebuild of the feed page (the rows themselves
-// are read once per visit).
+// read for the whole page, again on every rebuild of the feed page. The rows themselves are
+// read again only when the reader comes back to the page.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
@@ -29,10 +29,19 @@ export interface FeedEntry {
   page: number;
 }
 
-/** The feed rows, read in pages (levels not applied yet). */
-export function useFeedRows(pageSize: number): KeysetPages<UserFeedViewRow> {
+/** The feed rows, read in pages (levels not applied yet); read again from the top when `reloads` changes. */
+export function useFeedRows(pageSize: number, reloads: number): KeysetPages<UserFeedViewRow> {
   const fetch = useCallback((after: UserFeedViewRow | null, limit: number) => queryFeedPage(after ? postCursor(after) : null, limit), []);
-  return useKeysetPages(fetch, pageSize);
+  return useKeysetPages(fetch, pageSize, { rerunOn: reloads });
+}
+
+const versions = new WeakMap<object, number>();
+let nextVersion = 0;
+/** A number that stays with one page's row list (a list read again is a new one). */
+function pageVersion(rows: readonly unknown[]): number {
+  let v = versions.get(rows);
+  if (v === undefined) versions.set(rows, (v = ++nextVersion));
+  return v;
 }
 
 interface Loaded {
@@ -48,6 +57,7 @@ interface Loaded {
 export function useFeedPageDetails(
   pages: readonly (readonly UserFeedViewRow[])[] | undefined,
   levels: UserContentWarningsRow | null | undefined,
+  /** The details are read again whenever this changes (a rebuild of the page). */
   rebuild: number,
 ): { entries: FeedEntry[]; details: PageDetailsState[] } {
   const shownPages = useMemo(
@@ -67,7 +77,8 @@ export function useFeedPageDetails(
 
   useEffect(() => {
     shownPages.forEach((rows, index) => {
-      const key = `${rebuild}#${retries}`;
+      // read again on a rebuild, a retry, or when the page's rows were read again
+      const key = `${rebuild}#${retries}#${pageVersion(pages![index])}`;
       if (started.current.get(index) === key) return;
       started.current.set(index, key);
       const apply = (next: Omit<Loaded, 'key'>) => {
@@ -84,7 +95,7 @@ export function useFeedPageDetails(
         (error: unknown) => apply({ data: undefined, error: error ?? new Error('Query failed') }),
       );
     });
-  }, [shownPages, levels, rebuild, retries]);
+  }, [shownPages, pages, levels, rebuild, retries]);
 
   const retry = useCallback(() => setRetries((n) => n + 1), []);
   const entries = useMemo(() => shownPages.flatMap((rows, page) => rows.map((row) => ({ row, page }))), [shownPages]);
