@@ -52,7 +52,7 @@ async function timeToPaint(browser: Browser, url: string, selector: string): Pro
 }
 
 /** Bytes downloaded by a cold load of the page until the network is idle, by kind of file. */
-async function firstLoadBytes(browser: Browser, url: string, selector: string): Promise<{ total: number; byKind: Map<string, number>; largest: [string, number][] }> {
+async function firstLoadBytes(browser: Browser, url: string, selector: string): Promise<{ total: number; byKind: Map<string, number>; largest: [string, number][]; fonts: [string, number][] }> {
   const context = await browser.newContext();
   const page = await context.newPage();
   const files: Promise<[string, number]>[] = [];
@@ -67,7 +67,7 @@ async function firstLoadBytes(browser: Browser, url: string, selector: string): 
   const kind = (p: string) => (/\.js$/.test(p) ? 'JavaScript' : /\.(ttf|otf|woff2?)$/.test(p) ? 'fonts' : /\.(png|jpe?g|gif|svg|ico|webp)$/.test(p) ? 'images' : 'other');
   const byKind = new Map<string, number>();
   for (const [p, n] of sizes) byKind.set(kind(p), (byKind.get(kind(p)) ?? 0) + n);
-  return { total: sizes.reduce((a, [, n]) => a + n, 0), byKind, largest: [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5) };
+  return { total: sizes.reduce((a, [, n]) => a + n, 0), byKind, largest: [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5), fonts: sizes.filter(([p]) => kind(p) === 'fonts') };
 }
 
 async function main(): Promise<void> {
@@ -114,6 +114,7 @@ async function main(): Promise<void> {
       `first load of /login: ${kib(bytes.total)} downloaded (${[...bytes.byKind].map(([k, n]) => `${k} ${kib(n)}`).join(', ')}); ` +
         `largest: ${bytes.largest.map(([p, n]) => `${path.basename(p)} ${kib(n)}`).join(', ')}`,
     );
+    console.log(`  fonts fetched: ${bytes.fonts.map(([p, n]) => `${path.basename(p).replace(/\.[0-9a-f]{32}\./, '.')} ${kib(n)}`).join(', ')}`);
     console.log(ok ? 'app bench: within targets' : 'app bench: OVER TARGET');
     const out = path.join(repoRoot, 'bench', 'results');
     mkdirSync(out, { recursive: true });

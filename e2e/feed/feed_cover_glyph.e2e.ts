@@ -7,13 +7,14 @@ import { newUser } from '../../test_support/users';
 import { DEMO } from '../support/env';
 import { openFeedAs, scrollToPost } from './feed_helpers';
 
-test('the cover label separator renders as a glyph', async ({ page }) => {
+test('the cover label separator renders as a glyph', async ({ page }, testInfo) => {
   const poster = await newUser('glyph');
   const post = await insertPost(poster.id, { title: `Stunt ${uniqueTag()}`, flags: ['Violence'] });
   await openFeedAs(page, DEMO.ada); // ada covers Violence
   await scrollToPost(page, post);
   const cover = page.getByTestId(`post-cover-${post}`);
   await expect(cover).toContainText('⬝ Violence ⬝');
+  await cover.screenshot({ path: testInfo.outputPath('cover-label.png') });
 
   const measured = await cover.evaluate(async (el) => {
     await document.fonts.ready;
@@ -25,9 +26,9 @@ test('the cover label separator renders as a glyph', async ({ page }) => {
     const widths = { glyph: separator.getBoundingClientRect().width, missing: missing.getBoundingClientRect().width };
     missing.remove();
     const font = getComputedStyle(separator).fontFamily;
-    return { ...widths, font, loaded: document.fonts.check(`12px ${font}`, '⬝'), html: separator.parentElement!.outerHTML.slice(0, 600) };
+    return { ...widths, font, loaded: document.fonts.check(`12px ${font}`, '⬝') };
   });
-  expect(measured.font, measured.html).toContain('Quendle Symbols');
+  expect(measured.font).toContain('Quendle Symbols');
   expect(measured.loaded).toBe(true);
   expect(measured.glyph).toBeGreaterThan(0);
   expect(Math.abs(measured.glyph - measured.missing)).toBeGreaterThan(1);
