@@ -38,6 +38,8 @@ test("a repost keeps the original's flags locked, shows the shared post in the f
   expect(repost).toMatchObject({ post_type: 'repost', content: original, title: `Worth a read ${tag}` });
   expect(await flagsOf(repost.post_id)).toEqual(['Gore', 'NSFL']);
 
+  // The feed was pushed over the one the repost started from; read a fresh one.
+  await openFeedAs(page, reposter.email, reposter.password);
   const repostCard = await scrollToPost(page, repost.post_id);
   await expect(repostCard.getByTestId(`shared-post-${original}`)).toContainText(`Night shift ${tag}`);
   const originalCard = await scrollToPost(page, original);
