@@ -126,7 +126,8 @@ test('a double press of "Post" stores one post', async ({ page }) => {
 test('a .webp picture is refused with its type and nothing is uploaded', async ({ page }) => {
   const author = await newUser('webp');
   await openAs(page, author.email, author.password, '/newPost');
-  await expect(visibleTestId(page, 'new-post-add-picture')).toBeVisible();
+  // The page opens with the title field focused (no drop-down takes the focus from it).
+  await expect(visibleTestId(page, 'new-post-title')).toBeFocused();
   await pickThroughSheet(page, 'new-post-add-picture', { name: 'leaf.webp', mimeType: 'image/webp', buffer: fs.readFileSync(PICTURE) });
   await expect(page.getByText('Invalid file format: image/webp')).toBeVisible();
   await expect(visibleTestId(page, 'new-post-picture')).toHaveCount(0);
