@@ -113,14 +113,27 @@ test('"Post" on an untouched page stores one post with empty texts and all flags
   await readerPage.close();
 });
 
-test('a double press of "Post" stores one post', async ({ page }) => {
+test('"Cancel" stores nothing; a double press of "Post" stores one post; back on the page, "Post" stores another', async ({ page }) => {
   const author = await newUser('eager');
   await openAs(page, author.email, author.password, '/newPost');
   await visibleTestId(page, 'new-post-title').fill('Only once');
+  await visibleTestId(page, 'new-post-cancel-0').click();
+  await expect(page).toHaveURL(/\/feed$/);
+  expect(await postsBy(author.id)).toEqual([]);
+
+  // The composer stays beneath the feed with what was typed.
+  await page.goBack();
+  await expect(visibleTestId(page, 'new-post-title')).toHaveValue('Only once');
   await visibleTestId(page, 'new-post-publish-0').dblclick();
   await expect(page).toHaveURL(/\/feed$/);
   await page.waitForTimeout(1000);
   expect(await postsBy(author.id)).toHaveLength(1);
+
+  await page.goBack();
+  await expect(visibleTestId(page, 'new-post-title')).toHaveValue('Only once');
+  await visibleTestId(page, 'new-post-publish-0').click();
+  await expect(page).toHaveURL(/\/feed$/);
+  await expect.poll(async () => (await postsBy(author.id)).map((p) => p.title)).toEqual(['Only once', 'Only once']);
 });
 
 test('a .webp picture is refused with its type and nothing is uploaded', async ({ page }) => {
