@@ -22,15 +22,19 @@ test("a repost keeps the original's flags locked, shows the shared post in the f
 
   // The second card holds NSFL (locked, ticked) and Gore (free).
   await visibleTestId(page, 'flag-card-dots-1').click();
-  await expect(visibleTestId(page, 're-post-publish-1')).toBeInViewport();
-  await visibleTestId(page, 'flag-card-1').click();
+  // Flip the card once the pager has settled on it (a tap during the slide is not a tap).
+  const gore = visibleTestId(page, 'flag-tick-goreValue');
+  await expect(async () => {
+    if (!(await gore.isVisible())) await visibleTestId(page, 'flag-card-1').click();
+    await expect(gore).toBeVisible({ timeout: 1500 });
+  }).toPass();
   const nsfl = visibleTestId(page, 'flag-tick-nsflValue');
   await expect(nsfl).toBeChecked();
   await expect(nsfl).toBeDisabled();
   await nsfl.click({ force: true });
   await expect(nsfl).toBeChecked();
-  await visibleTestId(page, 'flag-tick-goreValue').click();
-  await expect(visibleTestId(page, 'flag-tick-goreValue')).toBeChecked();
+  await gore.click();
+  await expect(gore).toBeChecked();
   await visibleTestId(page, 're-post-publish-1').click();
   await expect(page).toHaveURL(/\/feed$/);
 
