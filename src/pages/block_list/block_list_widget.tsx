@@ -95,6 +95,7 @@ export function BlockListWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const bans = useQuery(() => queryBans(currentUserUid), { rerunOn: rebuildCount });
   const { height: screenHeight } = useWindowDimensions();
+  const buttons = useBanButtonOptions();
 
   if (bans.data === undefined) {
     return (
@@ -140,6 +141,10 @@ export function BlockListWidget(): React.JSX.Element {
                 onDelete={() => deleteIfTicked(row)}
               />
             ))}
+            {rows.length === 0 ? (
+              // Without a card there would be no "Add New": the first ban needs a way in.
+              <WNButtonWidget text="Add New" onPressed={() => openSheet(<AddBlockedWidget />)} options={buttons} testID="ban-add-first" />
+            ) : null}
           </ScrollView>
         </Pressable>
       </LinearGradient>
