@@ -55,7 +55,7 @@ function BanCard({
   const pic = httpMediaUrl(row.pic);
   const id = row.banID;
   const label = [theme.labelMedium, { color: theme.secondaryText }];
-  const value = [theme.bodyLarge, { color: theme.primaryText }];
+  const value = [theme.bodyLarge, styles.value, { color: theme.primaryText }];
   return (
     <BanCardFrame testID={`ban-card-${id}`}>
       <Text style={[theme.headlineSmall, styles.title, { color: theme.primaryText }]}>- Blocked User -</Text>
@@ -156,6 +156,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { paddingStart: 12, paddingEnd: 44, paddingVertical: 20, gap: 8, alignItems: 'flex-start' },
   title: { textAlign: 'center' },
+  // An empty value still takes its line.
+  value: { minHeight: 22 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   pic: { alignSelf: 'center', borderRadius: 8 },
   deleteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingBottom: 8 },
