@@ -1,22 +1,20 @@
 // The friend request form: one person and a hello message; sending writes the request and
 // opens the feed. A refused request (to oneself, to an unknown id) keeps the form and its text.
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { describeError } from '../../backend/supabase/database/database';
 import { queryPerson, sendFriendRequest } from '../../backend/supabase/database/friend_queries';
-import { PageScaffold } from '../../components/page_scaffold';
+import { PeoplePage } from '../../components/person/people_page';
 import { personName, usePersonButtonOptions } from '../../components/person/person_card';
 import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { showSnackBar } from '../../wrenfold/snackbar';
-import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -29,17 +27,6 @@ export function FriendRequestModalWidget({ futureFriend }: { futureFriend: strin
   const buttonOptions = { ...usePersonButtonOptions(), width: undefined, padding: { horizontal: 16 }, height: 44 };
   const target = useQuery(() => queryPerson(futureFriend), { rerunOn: `${futureFriend}#${rebuildCount}` });
 
-  if (target.data === undefined) {
-    return (
-      <PageScaffold model={model} testID="friend-request-loading">
-        <QueryPlaceholder query={target} centred />
-      </PageScaffold>
-    );
-  }
-
-  const person = target.data;
-  const photo = httpMediaUrl(person?.photoUrl);
-  const name = personName(person?.displayName);
   const send = async () => {
     try {
       await sendFriendRequest(currentUserUid, futureFriend, model.helloThereTextController.text);
@@ -53,50 +40,52 @@ export function FriendRequestModalWidget({ futureFriend }: { futureFriend: strin
   };
 
   return (
-    <PageScaffold model={model} testID="friend-request-page">
-      <LinearGradient colors={PAGE_GRADIENT} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 26, fontWeight: '900' }), styles.centred]}>
-            Send a Friend request
-          </Text>
-          <Text style={[theme.bodyMedium, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
-          <View style={styles.target}>
-            {photo ? (
-              <View style={styles.frame}>
-                <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" transition={200} testID="friend-request-photo" />
-              </View>
-            ) : null}
-            <Text style={[theme.titleLarge, { color: theme.primaryText }]} testID="friend-request-name">
-              {name}
+    <PeoplePage model={model} query={target} testID="friend-request">
+      {(person) => {
+        const photo = httpMediaUrl(person?.photoUrl);
+        const name = personName(person?.displayName);
+        return (
+          <>
+            <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 26, fontWeight: '900' }), styles.centred]}>
+              Send a Friend request
             </Text>
-          </View>
-          <WelcomeTextField
-            label={`Hello there, ${name}`}
-            placeholder="Say hello, remind them how they know you"
-            controller={model.helloThereTextController}
-            focusNode={model.helloThereFocusNode}
-            autoFocus
-            multilineRows={3}
-            testID="friend-request-hello"
-            fillColor={theme.secondaryBackground}
-            borderColor={theme.alternate}
-            focusedBorderColor={BrandColors.green}
-            labelStyle={{ color: theme.secondaryText }}
-            textStyle={{ color: theme.primaryText }}
-          />
-          <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
-          <View style={styles.centre}>
-            <WNButtonWidget text="Send Friend Request" onPressed={send} options={buttonOptions} testID="friend-request-send" />
-          </View>
-        </ScrollView>
-      </LinearGradient>
-    </PageScaffold>
+            <Text style={[theme.bodyMedium, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
+            <View style={styles.target}>
+              {photo ? (
+                <View style={styles.frame}>
+                  <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" transition={200} testID="friend-request-photo" />
+                </View>
+              ) : null}
+              <Text style={[theme.titleLarge, { color: theme.primaryText }]} testID="friend-request-name">
+                {name}
+              </Text>
+            </View>
+            <WelcomeTextField
+              label={`Hello there, ${name}`}
+              placeholder="Say hello, remind them how they know you"
+              controller={model.helloThereTextController}
+              focusNode={model.helloThereFocusNode}
+              autoFocus
+              multilineRows={3}
+              testID="friend-request-hello"
+              fillColor={theme.secondaryBackground}
+              borderColor={theme.alternate}
+              focusedBorderColor={BrandColors.green}
+              labelStyle={{ color: theme.secondaryText }}
+              textStyle={{ color: theme.primaryText }}
+            />
+            <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
+            <View style={styles.centre}>
+              <WNButtonWidget text="Send Friend Request" onPressed={send} options={buttonOptions} testID="friend-request-send" />
+            </View>
+          </>
+        );
+      }}
+    </PeoplePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, gap: 16 },
   centred: { textAlign: 'center' },
   centre: { alignItems: 'center' },
   target: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },

@@ -2,19 +2,16 @@
 // the friend through the remove-friend dialog.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CurrentUserFriendsRow } from '../../backend/supabase/database/database';
 import { queryCurrentFriends } from '../../backend/supabase/database/friend_queries';
-import { PageScaffold } from '../../components/page_scaffold';
+import { PeoplePage } from '../../components/person/people_page';
 import { PersonCard } from '../../components/person/person_card';
-import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { focusPage } from '../../wrenfold/focus_node';
 import { pushNamed, showDialog } from '../../wrenfold/nav/nav_helpers';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { OverlayGuard } from '../../wrenfold/widgets/overlay_guard';
-import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { DeleteAUserViewWidget } from '../delete_a_user_view/delete_a_user_view_widget';
@@ -25,14 +22,6 @@ export function MyFriendsListWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width } = useWindowDimensions();
   const friends = useQuery(() => queryCurrentFriends(), { rerunOn: rebuildCount });
-
-  if (friends.data === undefined) {
-    return (
-      <PageScaffold model={model} testID="my-friends-loading" style={{ backgroundColor: theme.primaryBackground }}>
-        <QueryPlaceholder query={friends} centred />
-      </PageScaffold>
-    );
-  }
 
   const openRemoveDialog = async (row: CurrentUserFriendsRow) => {
     await showDialog(() => (
@@ -54,9 +43,9 @@ export function MyFriendsListWidget(): React.JSX.Element {
   const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 28, fontWeight: '600', color: theme.secondaryText });
   const montserrat = (size: number) => override(theme.bodyLarge, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: '900', color: theme.primaryText });
   return (
-    <PageScaffold model={model} testID="my-friends-page">
-      <LinearGradient colors={PAGE_GRADIENT} style={styles.page}>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: NAV_BAR_HEIGHT }]}>
+    <PeoplePage model={model} query={friends} testID="my-friends">
+      {(rows) => (
+        <>
           <View style={styles.headingRow}>
             <Text style={heading}>-</Text>
             <Text style={heading}>Friends of Mine</Text>
@@ -64,8 +53,7 @@ export function MyFriendsListWidget(): React.JSX.Element {
           </View>
           <Text style={[montserrat(16), styles.centred]}>My clan, my crew, my people</Text>
           <Text style={[theme.bodyMedium, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
-          {friends.error !== undefined ? <QueryErrorLine onRetry={friends.retry} /> : null}
-          {friends.data.map((row, i) => (
+          {rows.map((row, i) => (
             <PersonCard
               key={`${row.friendPerson}-${i}`}
               testID={`friend-card-${row.friendPerson}`}
@@ -80,15 +68,13 @@ export function MyFriendsListWidget(): React.JSX.Element {
           <Text style={[override(theme.titleLarge, { fontWeight: '700', color: theme.primaryText }), styles.centred]}>Build Community</Text>
           <Text style={[montserrat(26), styles.centred]}>for New + Old friends</Text>
           <LinearGradient colors={['rgba(9, 15, 19, 0)', 'rgba(29, 36, 41, 0.6)']} locations={[0, 0.5]} style={styles.panel} />
-        </ScrollView>
-      </LinearGradient>
-    </PageScaffold>
+        </>
+      )}
+    </PeoplePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 12, gap: 12 },
   headingRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   centred: { textAlign: 'center' },
   bar: { height: 5, alignSelf: 'center' },

@@ -3,14 +3,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { queryCurrentFriends } from '../../backend/supabase/database/friend_queries';
-import { PageScaffold } from '../../components/page_scaffold';
+import { PeoplePage } from '../../components/person/people_page';
 import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
-import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
-import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { valueOrDefault } from '../../wrenfold/wrenfold_util';
@@ -22,20 +21,12 @@ export function FriendSearchWidget(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const friends = useQuery(() => queryCurrentFriends());
 
-  if (friends.data === undefined) {
-    return (
-      <PageScaffold model={model} testID="friend-search-loading" style={{ backgroundColor: theme.primaryBackground }}>
-        <QueryPlaceholder query={friends} centred />
-      </PageScaffold>
-    );
-  }
-
   const montserrat = (size: number, weight: '600' | '900', color: string) =>
     override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: weight, color });
   return (
-    <PageScaffold model={model} testID="friend-search-page">
-      <LinearGradient colors={PAGE_GRADIENT} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content}>
+    <PeoplePage model={model} query={friends} testID="friend-search">
+      {(rows) => (
+        <>
           <Text style={[montserrat(28, '600', theme.secondaryText), styles.centred]}>- Find Good People -</Text>
           <Text style={[montserrat(26, '900', theme.primaryText), styles.centred]}>Search Usernames</Text>
           <Text style={[theme.bodySmall, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
@@ -59,25 +50,23 @@ export function FriendSearchWidget(): React.JSX.Element {
           </View>
           <Text style={[theme.titleMedium, { color: theme.primaryText }]}>Your current friends</Text>
           <View style={{ width: width * 0.99, maxHeight: height * 0.99 }} testID="friend-search-friends">
-            {friends.data.map((row, i) => (
+            {rows.map((row, i) => (
               <Text key={`${row.friendPerson}-${i}`} style={[theme.bodyLarge, { color: theme.primaryText }]}>
                 {valueOrDefault(row.displayName, 'none')}
               </Text>
             ))}
           </View>
-        </ScrollView>
-        <LinearGradient colors={['rgba(9, 15, 19, 0)', 'rgba(29, 36, 41, 0.6)', 'rgba(29, 36, 41, 0.6)']} locations={[0, 0.5, 1]} style={styles.band} pointerEvents="none" />
-      </LinearGradient>
-    </PageScaffold>
+          <LinearGradient colors={['rgba(9, 15, 19, 0)', 'rgba(29, 36, 41, 0.6)', 'rgba(29, 36, 41, 0.6)']} locations={[0, 0.5, 1]} style={styles.band} pointerEvents="none" />
+        </>
+      )}
+    </PeoplePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 12, gap: 10 },
   centred: { textAlign: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { flex: 1 },
   iconButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#003A2E', borderWidth: 1, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 500 },
+  band: { height: 500, marginHorizontal: -12 },
 });
