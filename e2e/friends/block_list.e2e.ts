@@ -30,7 +30,8 @@ test('a ban is added, edited and deleted after ticking it; nobody else sees it',
   const name = visibleTestId(page, 'edit-blocked-display-name');
   await expect(name).toHaveValue(`Troll ${tag}`);
   await name.fill(`Troll renamed ${tag}`);
-  // The drop-down's menu is placed from where the sheet rests: let the sheet settle first.
+  // The kit's drop-down ignores a tap made in the first moment after its sheet appeared (and
+  // stays closed after it): let the sheet settle first.
   await page.waitForTimeout(1000);
   await visibleTestId(page, 'edit-blocked-level').click();
   await visibleTestId(page, 'edit-blocked-level-option-6').click();

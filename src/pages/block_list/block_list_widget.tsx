@@ -108,9 +108,11 @@ export function BlockListWidget(): React.JSX.Element {
   const openSheet = async (content: React.ReactNode) => {
     await showModalBottomSheet(
       () => (
-        <Pressable style={[styles.sheet, { height: screenHeight }]} onPress={() => focusPage(model.pageFocusNode)} accessible={false}>
+        <View style={[styles.sheet, { height: screenHeight }]}>
+          {/* A tap beside the card hands the focus to the page (the keyboard closes). */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => focusPage(model.pageFocusNode)} accessible={false} />
           {content}
-        </Pressable>
+        </View>
       ),
       { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, dismissible: false, height: screenHeight },
     );
