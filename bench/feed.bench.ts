@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumExecutable } from '../e2e/support/chromium';
+import { openSignedIn } from './browser_session';
 import { spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
 import { newUser } from '../test_support/users';
 import { exportWeb } from '../scripts/lib/export_web.mjs';
@@ -137,18 +138,7 @@ async function main(): Promise<void> {
     ]);
     web = await serveStatic(dist);
 
-    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-    await page.goto(`${web.url}/login`);
-    await page.waitForFunction(() => {
-      const q = (window as unknown as { __quendle?: { notifier: { user: unknown; showSplashImage: boolean } } }).__quendle;
-      return !!q && q.notifier.user !== null && !q.notifier.showSplashImage;
-    });
-    await page.evaluate(
-      async ([e, p]) => {
-        await (window as unknown as { __quendle: { signIn(e: string, p: string): Promise<unknown> } }).__quendle.signIn(e, p);
-      },
-      [account.email, account.password] as const,
-    );
+    const page = await openSignedIn(browser, web.url, account);
 
     // Each run loads the app on the own-posts page and pushes "Feed" twice: the first push
     // of the app session (the one the targets are for) and, after going back, a second one.

@@ -7,9 +7,8 @@ import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { querySections } from '../../backend/supabase/database/home_page_queries';
 import type { HomePostsRow } from '../../backend/supabase/database/tables/home_posts';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
-import { isSet, songTitle } from '../../shared/home_page/home_html';
+import { isSet } from '../../shared/home_page/home_html';
 import { useQuery } from '../../wrenfold/use_query';
-import { BackgroundMode, WrenfoldAudioPlayer } from '../../wrenfold/widgets/audio_player';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
@@ -17,7 +16,7 @@ import { WrenfoldYoutubePlayer } from '../../wrenfold/widgets/youtube_player';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FavouritePostCard } from './home_post_cards';
 import { HomeMedia, placeOf, useHomeWidth } from './home_media';
-import { HomeSectionType, SectionPicture, SectionQuote } from './home_sections';
+import { HomeSectionType, SectionPicture, SectionQuote, SectionSong } from './home_sections';
 
 export type DraftKind = 'editing' | 'old';
 
@@ -44,20 +43,7 @@ function DraftItem({ row, page, draft, trackId, rerunOn }: { row: HomePostsRow; 
         </View>
       );
     case HomeSectionType.song:
-      return (
-        <View style={{ paddingHorizontal: old ? 4 : 8, alignSelf: 'stretch' }}>
-          <WrenfoldAudioPlayer
-            audio={{ path: httpMediaUrl(row.url) ?? HomeMedia.sampleAudioUrl, kind: 'network', metas: { id: trackId, title: songTitle(row) } }}
-            titleStyle={override(theme.titleLarge, { fontFamily: 'Archivo Narrow', fontSize: 16 })}
-            positionStyle={override(theme.labelMedium, { fontFamily: 'Telex' })}
-            cardColor={theme.secondaryBackground}
-            trackColor={theme.alternate}
-            backgroundMode={BackgroundMode.keepPlaying}
-            elevation={4}
-            pauseOnNavigate
-          />
-        </View>
-      );
+      return <SectionSong row={row} trackId={trackId} sideSpace={old ? 4 : 8} />;
     case HomeSectionType.youTubeVideo:
       return (
         <View style={{ alignSelf: place }}>

@@ -109,8 +109,26 @@ export function SectionQuote({ row, justified = false }: { row: SectionRow; just
   );
 }
 
-function MediaPart({ row, props, width }: { row: SectionRow; props: SectionPageProps; width: number }): React.JSX.Element | null {
+/** A Song section's player (the sample song without an address), titled by songTitle. */
+export function SectionSong({ row, trackId, sideSpace }: { row: SectionRow; trackId: string; sideSpace: number }): React.JSX.Element {
   const theme = useWrenfoldTheme();
+  return (
+    <View style={[styles.song, { paddingHorizontal: sideSpace }]}>
+      <WrenfoldAudioPlayer
+        audio={{ path: httpMediaUrl(row.url) ?? HomeMedia.sampleAudioUrl, kind: 'network', metas: { id: trackId, title: songTitle(row) } }}
+        titleStyle={override(theme.titleLarge, { fontFamily: 'Archivo Narrow', fontSize: 16 })}
+        positionStyle={override(theme.labelMedium, { fontFamily: 'Telex' })}
+        cardColor={theme.secondaryBackground}
+        trackColor={theme.alternate}
+        backgroundMode={BackgroundMode.keepPlaying}
+        elevation={4}
+        pauseOnNavigate
+      />
+    </View>
+  );
+}
+
+function MediaPart({ row, props, width }: { row: SectionRow; props: SectionPageProps; width: number }): React.JSX.Element | null {
   const mediaWidth = width * 0.9;
   switch (row.type) {
     case HomeSectionType.picture:
@@ -129,20 +147,7 @@ function MediaPart({ row, props, width }: { row: SectionRow; props: SectionPageP
         />
       );
     case HomeSectionType.song:
-      return (
-        <View style={styles.song}>
-          <WrenfoldAudioPlayer
-            audio={{ path: httpMediaUrl(row.url) ?? HomeMedia.sampleAudioUrl, kind: 'network', metas: { id: props.trackId, title: songTitle(row) } }}
-            titleStyle={override(theme.titleLarge, { fontFamily: 'Archivo Narrow', fontSize: 16 })}
-            positionStyle={override(theme.labelMedium, { fontFamily: 'Telex' })}
-            cardColor={theme.secondaryBackground}
-            trackColor={theme.alternate}
-            backgroundMode={BackgroundMode.keepPlaying}
-            elevation={4}
-            pauseOnNavigate
-          />
-        </View>
-      );
+      return <SectionSong row={row} trackId={props.trackId} sideSpace={4} />;
     case HomeSectionType.youTubeVideo:
       return <WrenfoldYoutubePlayer videoUrl={row.url ? row.url : HomeMedia.sampleVideoServiceLink} fullScreenAllowed width={mediaWidth} />;
     case HomeSectionType.quote:
@@ -271,7 +276,7 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   fill: { width: '100%', height: '100%' },
   picture: { borderRadius: 8, overflow: 'hidden' },
-  song: { paddingHorizontal: 4, alignSelf: 'stretch' },
+  song: { alignSelf: 'stretch' },
   quoteOuter: { alignSelf: 'stretch', marginHorizontal: 4, borderWidth: 3 },
   quoteInner: { margin: 2, borderWidth: 1 },
   quoteText: { margin: 12, textAlign: 'left' },
