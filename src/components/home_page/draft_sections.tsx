@@ -16,7 +16,8 @@ import { WrenfoldYoutubePlayer } from '../../wrenfold/widgets/youtube_player';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FavouritePostCard } from './home_post_cards';
 import { HomeMedia, placeOf, useHomeWidth } from './home_media';
-import { HomeSectionType, SectionPicture, SectionQuote, SectionSong } from './home_sections';
+import { HomeSectionType } from '../../shared/home_page/page_records';
+import { SectionPicture, SectionQuote, SectionSong } from './home_sections';
 
 export type DraftKind = 'editing' | 'old';
 
@@ -26,7 +27,7 @@ function DraftItem({ row, page, draft, trackId, rerunOn }: { row: HomePostsRow; 
   const place = placeOf(page);
   const old = draft === 'old';
   switch (row.type) {
-    case HomeSectionType.paragraph:
+    case HomeSectionType.Paragraph:
       return (
         <>
           {isSet(row.text1) ? <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates' }), styles.line, { alignSelf: place }]} numberOfLines={2}>{row.text1}</Text> : null}
@@ -34,25 +35,25 @@ function DraftItem({ row, page, draft, trackId, rerunOn }: { row: HomePostsRow; 
           {isSet(row.text3) ? <Text style={[override(theme.labelMedium, { fontFamily: 'Telex' }), styles.line, { alignSelf: place }]}>{row.text3}</Text> : null}
         </>
       );
-    case HomeSectionType.picture:
+    case HomeSectionType.Picture:
       return <SectionPicture url={row.url} width={old ? width * 0.9 : 300} height={old ? undefined : 200} place={place} />;
-    case HomeSectionType.video:
+    case HomeSectionType.Video:
       return (
         <View style={{ alignSelf: place }}>
           <WrenfoldVideoPlayer videoUrl={httpMediaUrl(row.url) ?? HomeMedia.sampleVideoUrl} width={old ? width * 0.9 : undefined} playOnStart={false} repeat controlsVisible fullScreenAllowed lazyLoad={!old} pauseOnNavigate />
         </View>
       );
-    case HomeSectionType.song:
+    case HomeSectionType.Song:
       return <SectionSong row={row} trackId={trackId} sideSpace={old ? 4 : 8} />;
-    case HomeSectionType.youTubeVideo:
+    case HomeSectionType.YouTubeVideo:
       return (
         <View style={{ alignSelf: place }}>
           <WrenfoldYoutubePlayer videoUrl={row.url ? row.url : HomeMedia.sampleVideoServiceLink} fullScreenAllowed width={old ? width * 0.9 : undefined} />
         </View>
       );
-    case HomeSectionType.quote:
+    case HomeSectionType.Quote:
       return <SectionQuote row={row} justified />;
-    case HomeSectionType.favouritePost:
+    case HomeSectionType.FavouritePost:
       return (
         <View style={{ alignSelf: place, width: '100%' }}>
           <FavouritePostCard section={row} rerunOn={rerunOn} />
