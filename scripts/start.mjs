@@ -13,6 +13,8 @@ const DEMO_ACCOUNTS = [
   ['corvane@quendle.test', 'Corvane (the fallback account)'],
   ['banned@quendle.test', 'a banned account'],
   ['suspended@quendle.test', 'a suspended account'],
+  ['hana@quendle.test', 'a home page with every kind of section'],
+  ['mallory@quendle.test', 'a home page of hostile markup'],
 ];
 
 async function main() {
