@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 
 import { guardPage } from './hostile_guard';
-import { HOSTILE_HTML, HOSTILE_MARKDOWN } from './hostile_fixture';
+import { HOSTILE_HTML, HOSTILE_MARKDOWN } from '../../supabase/seed/hostile_markup';
 
 test('hostile HTML and Markdown render as harmless text', async ({ page }) => {
   const guard = await guardPage(page);

@@ -1,6 +1,6 @@
-// Hostile markup for the journeys: every payload that could run calls __pwn (or opens a
-// dialog), and every address that could load points at a foreign host. Safe markup sits
-// among it so the journeys can see that it still renders.
+// Hostile markup for the demo's hostile home page and the journeys: every payload that
+// could run calls __pwn (or opens a dialog), and every address that could load points at a
+// foreign host. Safe markup sits among it, so one can see that it still renders.
 export const HOSTILE_HTML = [
   '<b>Bold survives</b> <i>Italic survives</i> <a href="https://quendle.test/safe">Safe link</a>',
   '<script>window.__pwn("script tag")</script>',
@@ -24,3 +24,13 @@ export const HOSTILE_MARKDOWN = [
   '<script>window.__pwn("md raw html")</script>',
   '![pixel](javascript:window.__pwn("md picture"))',
 ].join('\n\n');
+
+/** Values spliced into HTML attributes and styles, and media addresses that must never load. */
+export const HOSTILE_VALUES = {
+  inlineText: '<i>Mallory</i><script>window.__pwn("inline script")</script><img src=x onerror="window.__pwn(\'inline img\')">',
+  styleBreakout: 'red; background-image: url(https://evil.test/style)"><img src=x onerror="window.__pwn(\'style breakout\')">',
+  fontBreakout: 'Telex; background: url(https://evil.test/font)',
+  scriptUrl: 'javascript:window.__pwn("media url")',
+  dataUrl: 'data:text/html;base64,PHNjcmlwdD53aW5kb3cuX19wd24oJ2RhdGEnKTwvc2NyaXB0Pg==',
+  foreignVideoLink: 'javascript:alert(1)//https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+} as const;
