@@ -33,7 +33,11 @@ export async function guardPage(page: Page): Promise<HostileGuard> {
     const appElements = new Set<Element>();
     const check = (root: ParentNode) => {
       root.querySelectorAll(selector).forEach((el) => {
-        if (!appElements.has(el)) report(`element <${el.tagName.toLowerCase()}> in the document`);
+        if (appElements.has(el)) return;
+        // The app loads its own page modules as scripts from its origin; anything else trips.
+        const src = el.tagName === 'SCRIPT' ? (el as HTMLScriptElement).src : '';
+        if (src && origins.includes(new URL(src).origin)) return;
+        report(`element <${el.tagName.toLowerCase()}> in the document`);
       });
       root.querySelectorAll('*').forEach((el) => {
         for (const attr of Array.from(el.attributes)) {

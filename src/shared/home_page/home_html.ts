@@ -1,7 +1,6 @@
 // The HTML texts of the home pages, assembled from the owner's look and profile rows exactly
 // as the pages draw them. Values go in as stored; every text built here is shown only
 // through the sanitised HTML view.
-import type { HomePostsRow } from '../../backend/supabase/database/tables/home_posts';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
 import { formatNumber, FormatType } from '../../wrenfold/wrenfold_util';
@@ -97,10 +96,17 @@ export function aboutHtml(page: PageRow, profile: ProfileRow): string {
   return `${html}</div>`;
 }
 
+/** The texts of a section row. */
+export interface SectionTexts {
+  readonly text1: string | null;
+  readonly text2: string | null;
+  readonly text3: string | null;
+}
+
 /** The three caption forms of the section kinds. */
 export type CaptionForm = 'A' | 'B' | 'C';
 
-function captionContent(row: HomePostsRow, form: CaptionForm): string {
+function captionContent(row: SectionTexts, form: CaptionForm): string {
   const t1 = text(row.text1);
   const t2 = text(row.text2);
   const t3 = text(row.text3);
@@ -113,12 +119,12 @@ function captionContent(row: HomePostsRow, form: CaptionForm): string {
  * The caption HTML of a section. The own page leaves a picture's caption unclosed
  * (`closed` false); the sanitiser closes it before it is drawn.
  */
-export function sectionTextHtml(row: HomePostsRow, page: PageRow, form: CaptionForm, closed = true): string {
+export function sectionTextHtml(row: SectionTexts, page: PageRow, form: CaptionForm, closed = true): string {
   return `<div style="${bodyStyle(page)}">${captionContent(row, form)}${closed ? '</div> ' : ''}`;
 }
 
 /** The title of a Song section. */
-export function songTitle(row: HomePostsRow): string {
+export function songTitle(row: SectionTexts): string {
   const t1 = text(row.text1);
   const t2 = text(row.text2);
   if (t1 && t2) return `${t1} - ${t2}`;
