@@ -3,3 +3,5 @@ export * from './categories';
 export * from './labels';
 export * from './flags';
 export * from './level_rule';
+export * from './level_picker';
+export * from './level_store';
