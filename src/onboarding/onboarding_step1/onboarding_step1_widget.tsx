@@ -1,0 +1,52 @@
+import React from 'react';
+
+import { WNAppState } from '../../app_state';
+import { PROFILE_VISIBILITY_HINT, VISIBILITY_LABELS, VISIBILITY_VALUES } from '../../shared/posting_options';
+import { useModel } from '../../wrenfold/wrenfold_model';
+import { useAfterFirstFrame } from '../../welcome/shared/after_first_frame';
+import { ChoiceDropDown, LabelledSwitch } from '../../shared/posting_options/posting_controls';
+import { OnboardingTextField } from '../shared/onboarding_fields';
+import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
+import { filterUsername } from '../shared/onboarding_values';
+import { saveStepAndContinue } from '../shared/step_actions';
+import { useOwnRow } from '../shared/use_own_row';
+import { OnboardingStep1Model } from './onboarding_step1_model';
+
+export function OnboardingStep1Widget(): React.JSX.Element {
+  const [model, setState] = useModel(OnboardingStep1Model, () => new OnboardingStep1Model(), { kind: 'page' });
+  useAfterFirstFrame(0, () => {
+    WNAppState.instance.OnboardingInProgress = false;
+  });
+  const query = useOwnRow();
+  if (query.data === undefined && !model.isFilled) return <OnboardingLoading focusNode={model.pageFocusNode} query={query} testID="onboarding-step1" />;
+  model.fillOnce(query.data ?? null);
+
+  return (
+    <OnboardingShell focusNode={model.pageFocusNode} title="Your Privacy Options" testID="onboarding-step1">
+      <OnboardingTextField
+        label="Username (required)"
+        field={model.username}
+        filter={filterUsername}
+        autoComplete="username"
+        autoFocus
+        testID="username"
+      />
+      <LabelledSwitch
+        label="Searchable"
+        value={model.switchSearchableValue}
+        onChange={(v) => setState(() => (model.switchSearchableValue = v))}
+        testID="searchable"
+      />
+      <ChoiceDropDown
+        label="Profile Visibility:"
+        controller={model.dropDownProfileVisValueController!}
+        values={VISIBILITY_VALUES}
+        labels={VISIBILITY_LABELS}
+        hint={PROFILE_VISIBILITY_HINT}
+        onChanged={(v) => setState(() => (model.dropDownProfileVisValue = v))}
+        testID="profile-visibility"
+      />
+      <OnboardingButton text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep2')} />
+    </OnboardingShell>
+  );
+}

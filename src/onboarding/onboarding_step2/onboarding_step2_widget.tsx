@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { INFO_VISIBILITY_HINT, VISIBILITY_LABELS, VISIBILITY_VALUES } from '../../shared/posting_options';
+import { useModel } from '../../wrenfold/wrenfold_model';
+import { ChoiceDropDown } from '../../shared/posting_options/posting_controls';
+import { OnboardingTextField } from '../shared/onboarding_fields';
+import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
+import { saveStepAndContinue } from '../shared/step_actions';
+import { useOwnRow } from '../shared/use_own_row';
+import { OnboardingStep2Model } from './onboarding_step2_model';
+
+export function OnboardingStep2Widget(): React.JSX.Element {
+  const [model, setState] = useModel(OnboardingStep2Model, () => new OnboardingStep2Model(), { kind: 'page' });
+  const query = useOwnRow();
+  if (query.data === undefined && !model.isFilled) return <OnboardingLoading focusNode={model.pageFocusNode} query={query} testID="onboarding-step2" />;
+  model.fillOnce(query.data ?? null);
+
+  return (
+    <OnboardingShell focusNode={model.pageFocusNode} title="Define Yourself" testID="onboarding-step2">
+      <View style={styles.pair}>
+        <OnboardingTextField label="First Name" field={model.firstName} autoFocus testID="first-name" style={styles.half} />
+        <OnboardingTextField label="Last Name" field={model.lastName} testID="last-name" style={styles.half} />
+      </View>
+      <View style={styles.pair}>
+        <OnboardingTextField label="Your Pronouns" field={model.pronouns} testID="pronouns" style={styles.half} />
+        <OnboardingTextField label="Your Gender" field={model.gender} testID="gender" style={styles.half} />
+      </View>
+      <ChoiceDropDown
+        label="Personal Information Visibility:"
+        controller={model.dropDownInfoVisValueController!}
+        values={VISIBILITY_VALUES}
+        labels={VISIBILITY_LABELS}
+        hint={INFO_VISIBILITY_HINT}
+        onChanged={(v) => setState(() => (model.dropDownInfoVisValue = v))}
+        testID="info-visibility"
+      />
+      <OnboardingButton text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep3')} />
+    </OnboardingShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+});

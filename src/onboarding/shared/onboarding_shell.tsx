@@ -1,0 +1,89 @@
+// The frame of the onboarding steps: the page gradient, the two header lines, the form, and
+// under it a band that shades into the page's foot.
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { FocusNode } from '../../wrenfold/focus_node';
+import { PageTapArea } from '../../wrenfold/page_tap_area';
+import { QueryPlaceholder } from '../../wrenfold/widgets/query_error_line';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import type { PressAction } from '../../wrenfold/widgets/press_guard';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+
+export const BRAND = '#0F7A58';
+
+export interface OnboardingShellProps {
+  focusNode: FocusNode;
+  heading?: string;
+  title: string;
+  /** Size of the second header line. */
+  titleSize?: number;
+  /** The shaded band under the form (step 5 has none). */
+  band?: boolean;
+  testID: string;
+  children: React.ReactNode;
+}
+
+export function OnboardingShell({ focusNode, heading = 'Get into the Quendle of it', title, titleSize = 24, band = true, testID, children }: OnboardingShellProps): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  return (
+    <PageTapArea focusNode={focusNode} style={{ backgroundColor: theme.primaryBackground }} testID={testID}>
+      <LinearGradient colors={[theme.tertiary, theme.primary]} style={StyleSheet.absoluteFill} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 24, fontWeight: '600', color: theme.secondaryText }), styles.centred]}>
+            {heading}
+          </Text>
+          <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: titleSize, fontWeight: '900' }), styles.centred]}>
+            {title}
+          </Text>
+          {children}
+        </View>
+        {band ? <LinearGradient colors={['#00090F13', '#991D2429', '#991D2429']} locations={[0, 0.5, 1]} style={styles.band} /> : null}
+      </ScrollView>
+    </PageTapArea>
+  );
+}
+
+/** The shell while the stored row is loading, or its error line with retry after a failed read. */
+export function OnboardingLoading(props: { focusNode: FocusNode; query: { error: unknown; retry: () => void }; testID: string }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  return (
+    <PageTapArea focusNode={props.focusNode} style={[styles.loading, { backgroundColor: theme.primaryBackground }]} testID={`${props.testID}-loading`}>
+      <QueryPlaceholder query={props.query} testID={`${props.testID}-error`} />
+    </PageTapArea>
+  );
+}
+
+export function OnboardingButton(props: { text: string; onPressed: PressAction; height?: number; testID: string }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  return (
+    <View style={styles.button}>
+      <WNButtonWidget
+        text={props.text}
+        onPressed={props.onPressed}
+        testID={props.testID}
+        options={{
+          height: props.height ?? 40,
+          padding: { start: 24, end: 24, top: 0, bottom: 0 },
+          iconPadding: { start: 0, end: 0, top: 0, bottom: 0 },
+          color: BRAND,
+          textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
+          elevation: 3,
+          borderSide: { color: 'transparent', width: 1 },
+          borderRadius: 8,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'space-between' },
+  form: { paddingHorizontal: 16, paddingTop: 32, gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+  band: { width: '100%', height: 500 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', paddingVertical: 8 },
+});
