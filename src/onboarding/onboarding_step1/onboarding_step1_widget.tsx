@@ -2,7 +2,7 @@ import React from 'react';
 
 import { WNAppState } from '../../app_state';
 import { PROFILE_VISIBILITY_HINT, VISIBILITY_LABELS, VISIBILITY_VALUES } from '../../shared/posting_options';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../../welcome/shared/after_first_frame';
 import { ChoiceDropDown, LabelledSwitch } from '../../shared/posting_options/posting_controls';
 import { OnboardingTextField } from '../shared/onboarding_fields';
@@ -13,16 +13,16 @@ import { useOwnRow } from '../shared/use_own_row';
 import { OnboardingStep1Model } from './onboarding_step1_model';
 
 export function OnboardingStep1Widget(): React.JSX.Element {
-  const [model, setState] = useModel(OnboardingStep1Model, () => new OnboardingStep1Model(), { kind: 'page' });
+  const { model, rebuild: setState } = usePageModel(OnboardingStep1Model, () => new OnboardingStep1Model());
   useAfterFirstFrame(0, () => {
     WNAppState.instance.OnboardingInProgress = false;
   });
   const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) return <OnboardingLoading focusNode={model.pageFocusNode} query={query} testID="onboarding-step1" />;
+  if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step1" />;
   model.fillOnce(query.data ?? null);
 
   return (
-    <OnboardingShell focusNode={model.pageFocusNode} title="Your Privacy Options" testID="onboarding-step1">
+    <OnboardingShell model={model} title="Your Privacy Options" testID="onboarding-step1">
       <OnboardingTextField
         label="Username (required)"
         field={model.username}

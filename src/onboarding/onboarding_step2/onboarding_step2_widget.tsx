@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { INFO_VISIBILITY_HINT, VISIBILITY_LABELS, VISIBILITY_VALUES } from '../../shared/posting_options';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { ChoiceDropDown } from '../../shared/posting_options/posting_controls';
 import { OnboardingTextField } from '../shared/onboarding_fields';
 import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
@@ -11,13 +11,13 @@ import { useOwnRow } from '../shared/use_own_row';
 import { OnboardingStep2Model } from './onboarding_step2_model';
 
 export function OnboardingStep2Widget(): React.JSX.Element {
-  const [model, setState] = useModel(OnboardingStep2Model, () => new OnboardingStep2Model(), { kind: 'page' });
+  const { model, rebuild: setState } = usePageModel(OnboardingStep2Model, () => new OnboardingStep2Model());
   const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) return <OnboardingLoading focusNode={model.pageFocusNode} query={query} testID="onboarding-step2" />;
+  if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step2" />;
   model.fillOnce(query.data ?? null);
 
   return (
-    <OnboardingShell focusNode={model.pageFocusNode} title="Define Yourself" testID="onboarding-step2">
+    <OnboardingShell model={model} title="Define Yourself" testID="onboarding-step2">
       <View style={styles.pair}>
         <OnboardingTextField label="First Name" field={model.firstName} autoFocus testID="first-name" style={styles.half} />
         <OnboardingTextField label="Last Name" field={model.lastName} testID="last-name" style={styles.half} />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { LabelledCheckbox, OnboardingTextField } from '../shared/onboarding_fields';
 import { pickBirthdate } from '../shared/onboarding_pickers';
 import { BRAND, OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
@@ -14,13 +14,13 @@ import { OnboardingStep3Model } from './onboarding_step3_model';
 
 export function OnboardingStep3Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const [model, setState] = useModel(OnboardingStep3Model, () => new OnboardingStep3Model(), { kind: 'page' });
+  const { model, rebuild: setState } = usePageModel(OnboardingStep3Model, () => new OnboardingStep3Model());
   const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) return <OnboardingLoading focusNode={model.pageFocusNode} query={query} testID="onboarding-step3" />;
+  if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step3" />;
   model.fillOnce(query.data ?? null);
 
   return (
-    <OnboardingShell focusNode={model.pageFocusNode} title="Personal.   Optional." testID="onboarding-step3">
+    <OnboardingShell model={model} title="Personal.   Optional." testID="onboarding-step3">
       <OnboardingTextField label="Phone Number (Optional)" field={model.phone} autoFocus testID="phone" />
       <Text style={[theme.bodySmall, styles.centred]}>
         {'Your phone number is not included in your profile,\nit is only used to login and verify your account.'}

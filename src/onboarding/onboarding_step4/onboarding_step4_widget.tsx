@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { OnboardingTextField } from '../shared/onboarding_fields';
 import { uploadProfilePicture } from '../shared/onboarding_pickers';
 import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
@@ -12,13 +12,13 @@ import { useOwnRow } from '../shared/use_own_row';
 import { OnboardingStep4Model } from './onboarding_step4_model';
 
 export function OnboardingStep4Widget(): React.JSX.Element {
-  const [model, setState] = useModel(OnboardingStep4Model, () => new OnboardingStep4Model(), { kind: 'page' });
+  const { model, rebuild: setState } = usePageModel(OnboardingStep4Model, () => new OnboardingStep4Model());
   const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) return <OnboardingLoading focusNode={model.pageFocusNode} query={query} testID="onboarding-step4" />;
+  if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step4" />;
   model.fillOnce(query.data ?? null);
 
   return (
-    <OnboardingShell focusNode={model.pageFocusNode} title="Getting to knooow you" testID="onboarding-step4">
+    <OnboardingShell model={model} title="Getting to knooow you" testID="onboarding-step4">
       <OnboardingTextField label="Tell us how awesome you are. (Optional, but fun)" field={model.biography} lines={3} autoFocus testID="biography" />
       <OnboardingButton
         text="Upload Profile Photo"

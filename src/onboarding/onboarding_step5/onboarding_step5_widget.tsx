@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { POST_LIFE_HINT, POST_LIFE_LABELS, POST_LIFE_VALUES } from '../../shared/posting_options';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { ChoiceDropDown, PostingSwitches } from '../../shared/posting_options/posting_controls';
 import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
@@ -12,13 +12,13 @@ import { OnboardingStep5Model } from './onboarding_step5_model';
 
 export function OnboardingStep5Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const [model, setState] = useModel(OnboardingStep5Model, () => new OnboardingStep5Model(), { kind: 'page' });
+  const { model, rebuild: setState } = usePageModel(OnboardingStep5Model, () => new OnboardingStep5Model());
   const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) return <OnboardingLoading focusNode={model.pageFocusNode} query={query} testID="onboarding-step5" />;
+  if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step5" />;
   model.fillOnce(query.data ?? null);
 
   return (
-    <OnboardingShell focusNode={model.pageFocusNode} title="Default Posting Options" titleSize={26} band={false} testID="onboarding-step5">
+    <OnboardingShell model={model} title="Default Posting Options" titleSize={26} band={false} testID="onboarding-step5">
       <Text style={[theme.bodySmall, { textAlign: 'center' }]}>{"You'll have the option to change these for each post."}</Text>
       <PostingSwitches model={model} onChange={setState} />
       <ChoiceDropDown

@@ -2,38 +2,30 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
-import { insertFirstLevels, readOwnLevels } from '../../shared/content_warnings';
+import { readOwnLevels } from '../../shared/content_warnings';
 import { LevelFlipCard } from '../../shared/content_warnings/level_card';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
+import { useQuery } from '../../wrenfold/use_query';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
-import { saveOrReport } from '../shared/step_actions';
 import { OnboardingStep6Model } from './onboarding_step6_model';
 
 const CARD_HEIGHTS = [711, 556, 373] as const;
 
 export function OnboardingStep6Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const [model] = useModel(OnboardingStep6Model, () => new OnboardingStep6Model(), { kind: 'page' });
-  const query = useRebuildQuery(() => readOwnLevels(currentUserUid), 0);
-  if (query.data === undefined && !model.levels.isSetUp) return <OnboardingLoading focusNode={model.pageFocusNode} query={query} testID="onboarding-step6" />;
+  const { model } = usePageModel(OnboardingStep6Model, () => new OnboardingStep6Model());
+  const query = useQuery(() => readOwnLevels(currentUserUid));
+  if (query.data === undefined && !model.levels.isSetUp) return <OnboardingLoading model={model} query={query} testID="onboarding-step6" />;
   model.levels.setUp(query.data ?? null);
 
-  // "Skip for now" and "Next" save the same levels, one save at a time.
   const save = async () => {
-    if (model.saving) return;
-    model.saving = true;
-    try {
-      if (await saveOrReport(() => insertFirstLevels(model.levels))) pushNamed('OnboardingStep7');
-    } finally {
-      model.saving = false;
-    }
+    if (await model.saveLevels()) pushNamed('OnboardingStep7');
   };
 
   return (
-    <OnboardingShell focusNode={model.pageFocusNode} heading="Be comfy in the Quendle" title="Content Warning Options" band={false} testID="onboarding-step6">
+    <OnboardingShell model={model} heading="Be comfy in the Quendle" title="Content Warning Options" band={false} testID="onboarding-step6">
       <Text style={[override(theme.bodySmall, { fontFamily: 'Telex' }), styles.centred]}>{"You'll have the option to change these later."}</Text>
       <OnboardingButton text="Skip for now" height={30} testID="skip" onPressed={save} />
       <View style={styles.cards}>

@@ -1,13 +1,13 @@
 import React from 'react';
 
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { DailyFrame } from '../../welcome/shared/daily_frame';
 import { useOwnUserInfo } from '../../welcome/shared/use_own_user_info';
 import { OnboardingStep8Model } from './onboarding_step8_model';
 
 export function OnboardingStep8Widget(): React.JSX.Element {
-  const [model] = useModel(OnboardingStep8Model, () => new OnboardingStep8Model(), { kind: 'page' });
+  const { model } = usePageModel(OnboardingStep8Model, () => new OnboardingStep8Model());
   const { rows } = useOwnUserInfo();
   const row = rows?.[0] ?? null;
   return (

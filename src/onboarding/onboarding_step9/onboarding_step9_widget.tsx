@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { BRAND, OnboardingShell } from '../shared/onboarding_shell';
 import { OnboardingStep9Model } from './onboarding_step9_model';
 
@@ -22,9 +22,9 @@ const NEXT_STEPS: readonly { text: string; route: string; testID: string }[] = [
 
 export function OnboardingStep9Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const [model] = useModel(OnboardingStep9Model, () => new OnboardingStep9Model(), { kind: 'page' });
+  const { model } = usePageModel(OnboardingStep9Model, () => new OnboardingStep9Model());
   return (
-    <OnboardingShell focusNode={model.pageFocusNode} title="Profile Created!" titleSize={26} testID="onboarding-step9">
+    <OnboardingShell model={model} title="Profile Created!" titleSize={26} testID="onboarding-step9">
       <Text style={[override(theme.bodySmall, { fontFamily: 'Telex' }), styles.centred]}>You can build your profile, find friends, or just get started.</Text>
       {NEXT_STEPS.map((step) => (
         <View key={step.testID} style={styles.row}>

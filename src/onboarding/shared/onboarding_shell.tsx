@@ -4,17 +4,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { FocusNode } from '../../wrenfold/focus_node';
-import { PageTapArea } from '../../wrenfold/page_tap_area';
-import { QueryPlaceholder } from '../../wrenfold/widgets/query_error_line';
+import { PageScaffold } from '../../components/page_scaffold';
+import type { WrenfoldPageModel } from '../../wrenfold/page_model';
+import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 
-export const BRAND = '#0F7A58';
+export const BRAND = BrandColors.green;
 
 export interface OnboardingShellProps {
-  focusNode: FocusNode;
+  model: WrenfoldPageModel;
   heading?: string;
   title: string;
   /** Size of the second header line. */
@@ -25,11 +26,11 @@ export interface OnboardingShellProps {
   children: React.ReactNode;
 }
 
-export function OnboardingShell({ focusNode, heading = 'Get into the Quendle of it', title, titleSize = 24, band = true, testID, children }: OnboardingShellProps): React.JSX.Element {
+export function OnboardingShell({ model, heading = 'Get into the Quendle of it', title, titleSize = 24, band = true, testID, children }: OnboardingShellProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
   return (
-    <PageTapArea focusNode={focusNode} style={{ backgroundColor: theme.primaryBackground }} testID={testID}>
-      <LinearGradient colors={[theme.tertiary, theme.primary]} style={StyleSheet.absoluteFill} />
+    <PageScaffold model={model} style={{ backgroundColor: theme.primaryBackground }} testID={testID}>
+      <LinearGradient colors={PAGE_GRADIENT} style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 24, fontWeight: '600', color: theme.secondaryText }), styles.centred]}>
@@ -42,17 +43,17 @@ export function OnboardingShell({ focusNode, heading = 'Get into the Quendle of 
         </View>
         {band ? <LinearGradient colors={['#00090F13', '#991D2429', '#991D2429']} locations={[0, 0.5, 1]} style={styles.band} /> : null}
       </ScrollView>
-    </PageTapArea>
+    </PageScaffold>
   );
 }
 
 /** The shell while the stored row is loading, or its error line with retry after a failed read. */
-export function OnboardingLoading(props: { focusNode: FocusNode; query: { error: unknown; retry: () => void }; testID: string }): React.JSX.Element {
+export function OnboardingLoading(props: { model: WrenfoldPageModel; query: { error: unknown; retry: () => void }; testID: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   return (
-    <PageTapArea focusNode={props.focusNode} style={[styles.loading, { backgroundColor: theme.primaryBackground }]} testID={`${props.testID}-loading`}>
+    <PageScaffold model={props.model} style={[styles.loading, { backgroundColor: theme.primaryBackground }]} testID={`${props.testID}-loading`}>
       <QueryPlaceholder query={props.query} testID={`${props.testID}-error`} />
-    </PageTapArea>
+    </PageScaffold>
   );
 }
 
@@ -69,7 +70,7 @@ export function OnboardingButton(props: { text: string; onPressed: PressAction; 
           padding: { start: 24, end: 24, top: 0, bottom: 0 },
           iconPadding: { start: 0, end: 0, top: 0, bottom: 0 },
           color: BRAND,
-          textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
+          textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white }),
           elevation: 3,
           borderSide: { color: 'transparent', width: 1 },
           borderRadius: 8,

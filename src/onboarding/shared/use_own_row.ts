@@ -2,8 +2,8 @@
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { readOwnUserInfo } from '../../shared/posting_options';
-import { useRebuildQuery, type RebuildQueryState } from '../../wrenfold/use_rebuild_query';
+import { useQuery, type QueryState } from '../../wrenfold/use_query';
 
-export function useOwnRow(rebuild: unknown = 0): RebuildQueryState<UserInfoRow | null> {
-  return useRebuildQuery(() => readOwnUserInfo(currentUserUid), rebuild);
+export function useOwnRow(): QueryState<UserInfoRow | null> {
+  return useQuery(() => readOwnUserInfo(currentUserUid));
 }

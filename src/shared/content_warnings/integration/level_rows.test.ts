@@ -1,5 +1,6 @@
 // The levels row the preference page and onboarding read and write, on the real backend.
-import { newUser, serviceClient } from '../../../../server/test/support/backend';
+import { serviceClient } from '../../../../test_support/clients';
+import { newUser } from '../../../../test_support/users';
 import { NoRowsChangedError } from '../../../backend/supabase/database/table';
 import { startApp, startSignedIn } from '../../../backend/integration/test_client';
 import {

@@ -1,5 +1,6 @@
 // The user_info and user_pages writes of the privacy page, on the real backend.
-import { newUser, serviceClient } from '../../../../server/test/support/backend';
+import { serviceClient } from '../../../../test_support/clients';
+import { newUser } from '../../../../test_support/users';
 import { NoRowsChangedError } from '../../../backend/supabase/database/table';
 import { UserPagesTable } from '../../../backend/supabase/database/tables/user_pages';
 import { startApp, startSignedIn } from '../../../backend/integration/test_client';
