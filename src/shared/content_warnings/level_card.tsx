@@ -82,7 +82,7 @@ function LevelCardRows({ picker, card, groupHint, rowSpacing, testID }: Omit<Lev
   );
 }
 
-function LevelDropDown(props: {
+export function LevelDropDown(props: {
   picker: LevelPicker;
   field: string;
   hint: string;
