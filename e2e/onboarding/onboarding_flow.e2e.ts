@@ -2,7 +2,6 @@
 import { expect, test } from '@playwright/test';
 
 import { serviceClient } from '../../test_support/clients';
-import { must } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
 import { visibleTestId } from '../support/app';
 import { openAs } from '../feed/feed_helpers';
@@ -108,10 +107,18 @@ test('step 6: a double press of both buttons inserts one row and opens step 7 on
   await openAs(page, me.email, me.password, '/onboardingStep6');
   await expectStep(page, 6);
   const inserts: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/rest/v1/user_content_warnings') && r.method() === 'POST') inserts.push(r.url());
+  // the insert answers slowly, so every press lands while the first save runs
+  await page.route('**/rest/v1/user_content_warnings*', async (route) => {
+    if (route.request().method() === 'POST') {
+      inserts.push(route.request().url());
+      await new Promise((r) => setTimeout(r, 1500));
+    }
+    await route.continue();
   });
-  await Promise.all([visibleTestId(page, 'next').click(), visibleTestId(page, 'skip').click(), visibleTestId(page, 'next').click()]);
+  await visibleTestId(page, 'next').click();
+  await visibleTestId(page, 'skip').click();
+  await visibleTestId(page, 'next').click();
+  await visibleTestId(page, 'skip').click();
   await expectStep(page, 7);
   expect(inserts).toHaveLength(1);
   const levels = await levelsRow(me.id);
@@ -131,7 +138,7 @@ test('a refused or unreachable write keeps the user on the step and says so', as
   await page.unroute('**/rest/v1/user_info*');
 
   // a refusal by the backend: the row is gone, the update changes nothing
-  must(await serviceClient().auth.admin.deleteUser(me.id), 'delete user');
+  expect((await serviceClient().auth.admin.deleteUser(me.id)).error).toBeNull();
   await visibleTestId(page, 'next').click();
   await expect(page.getByText('Could not save your choices. Please try again.')).toBeVisible();
   await expectStep(page, 2);

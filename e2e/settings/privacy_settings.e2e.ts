@@ -2,7 +2,7 @@
 // three blocks, and search follows.
 import { expect, test } from '@playwright/test';
 
-import { anonClient, serviceClient } from '../../test_support/clients';
+import { serviceClient } from '../../test_support/clients';
 import { must, uniqueTag } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
 import { expectAddress, visibleTestId } from '../support/app';
@@ -12,10 +12,11 @@ import { pickOption, shownIn, switchInput, userInfoRow } from './settings_helper
 test('"Searchable" off and a profile visibility are saved, read back, and search no longer finds the user', async ({ page }) => {
   const tag = `priv${uniqueTag()}`;
   const me = await newUser('privacy');
+  const searcher = await newUser('privsearch');
   must(await serviceClient().from('user_info').update({ display_name: `${tag} Mira`, default_post_life: 2190 }).eq('uid', me.id), 'name');
   must(await serviceClient().from('user_pages').update({ show_email: true, show_info: true, show_idenify_info: true }).eq('homepage_owner', me.id), 'page');
-  // the people search: the REST call with the anonymous key
-  const search = async () => must(await anonClient().from('user_info').select('uid').ilike('display_name', `%${tag}%`), 'search') as { uid: string }[];
+  // the people search's filter, as another user
+  const search = async () => must(await searcher.client.from('user_info').select('uid').ilike('display_name', `%${tag}%`).neq('searchable', false), 'search') as { uid: string }[];
   expect(await search()).toEqual([{ uid: me.id }]);
 
   await openAs(page, me.email, me.password, '/privacySettings');

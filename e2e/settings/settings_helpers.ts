@@ -21,7 +21,7 @@ export function pickLevel(page: Page, testId: string, level: keyof typeof LEVEL_
 /** What a drop-down shows: its value's label, or its hint. */
 export async function shownIn(page: Page, testId: string): Promise<string> {
   // icon glyphs sit in the private use area
-  return (await visibleTestId(page, testId).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+  return ((await visibleTestId(page, testId).textContent()) ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
 }
 
 export async function levelsRow(uid: string): Promise<Record<string, number | null>[]> {

@@ -1,10 +1,9 @@
 import React from 'react';
 
 import { WNAppState } from '../../app_state';
-import { PROFILE_VISIBILITY_HINT, VISIBILITY_LABELS, VISIBILITY_VALUES } from '../../shared/posting_options';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../../welcome/shared/after_first_frame';
-import { ChoiceDropDown, LabelledSwitch } from '../../shared/posting_options/posting_controls';
+import { LabelledSwitch, PostingChoice } from '../../shared/posting_options/posting_controls';
 import { OnboardingTextField } from '../shared/onboarding_fields';
 import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
 import { filterUsername } from '../shared/onboarding_values';
@@ -37,12 +36,9 @@ export function OnboardingStep1Widget(): React.JSX.Element {
         onChange={(v) => setState(() => (model.switchSearchableValue = v))}
         testID="searchable"
       />
-      <ChoiceDropDown
-        label="Profile Visibility:"
+      <PostingChoice
+        kind="visibility"
         controller={model.dropDownProfileVisValueController!}
-        values={VISIBILITY_VALUES}
-        labels={VISIBILITY_LABELS}
-        hint={PROFILE_VISIBILITY_HINT}
         onChanged={(v) => setState(() => (model.dropDownProfileVisValue = v))}
         testID="profile-visibility"
       />

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { INFO_VISIBILITY_HINT, VISIBILITY_LABELS, VISIBILITY_VALUES } from '../../shared/posting_options';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { ChoiceDropDown } from '../../shared/posting_options/posting_controls';
+import { PostingChoice } from '../../shared/posting_options/posting_controls';
 import { OnboardingTextField } from '../shared/onboarding_fields';
 import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
@@ -26,12 +25,9 @@ export function OnboardingStep2Widget(): React.JSX.Element {
         <OnboardingTextField label="Your Pronouns" field={model.pronouns} testID="pronouns" style={styles.half} />
         <OnboardingTextField label="Your Gender" field={model.gender} testID="gender" style={styles.half} />
       </View>
-      <ChoiceDropDown
-        label="Personal Information Visibility:"
+      <PostingChoice
+        kind="infoVisibility"
         controller={model.dropDownInfoVisValueController!}
-        values={VISIBILITY_VALUES}
-        labels={VISIBILITY_LABELS}
-        hint={INFO_VISIBILITY_HINT}
         onChanged={(v) => setState(() => (model.dropDownInfoVisValue = v))}
         testID="info-visibility"
       />

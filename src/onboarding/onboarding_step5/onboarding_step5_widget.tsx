@@ -1,10 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { POST_LIFE_HINT, POST_LIFE_LABELS, POST_LIFE_VALUES } from '../../shared/posting_options';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { ChoiceDropDown, PostingSwitches } from '../../shared/posting_options/posting_controls';
+import { PostingChoice, PostingSwitches } from '../../shared/posting_options/posting_controls';
 import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
 import { useOwnRow } from '../shared/use_own_row';
@@ -21,12 +20,9 @@ export function OnboardingStep5Widget(): React.JSX.Element {
     <OnboardingShell model={model} title="Default Posting Options" titleSize={26} band={false} testID="onboarding-step5">
       <Text style={[theme.bodySmall, { textAlign: 'center' }]}>{"You'll have the option to change these for each post."}</Text>
       <PostingSwitches model={model} onChange={setState} />
-      <ChoiceDropDown
-        label="Post Life:"
+      <PostingChoice
+        kind="postLife"
         controller={model.dropDownPostLifeValueController!}
-        values={POST_LIFE_VALUES}
-        labels={POST_LIFE_LABELS}
-        hint={POST_LIFE_HINT}
         onChanged={(v) => setState(() => (model.dropDownPostLifeValue = v))}
         testID="post-life"
       />

@@ -3,17 +3,8 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentUserEmail, currentUserUid } from '../../auth/base_auth_user_provider';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
-import {
-  INFO_VISIBILITY_HINT,
-  POST_LIFE_HINT,
-  POST_LIFE_LABELS,
-  POST_LIFE_VALUES,
-  PROFILE_VISIBILITY_HINT,
-  readOwnUserInfo,
-  VISIBILITY_LABELS,
-  VISIBILITY_VALUES,
-} from '../../shared/posting_options';
-import { ChoiceDropDown, LabelledSwitch, PostingSwitches } from '../../shared/posting_options/posting_controls';
+import { readOwnUserInfo } from '../../shared/posting_options';
+import { LabelledSwitch, PostingChoice, PostingSwitches } from '../../shared/posting_options/posting_controls';
 import { useQuery } from '../../wrenfold/use_query';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -66,31 +57,22 @@ export function OnboardingStep7Widget(): React.JSX.Element {
       <Text style={[override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' }), styles.centred]}>Posting and Privacy</Text>
       <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
       <PostingSwitches model={model} onChange={rebuild} />
-      <ChoiceDropDown
-        label="Post Life:"
+      <PostingChoice
+        kind="postLife"
         controller={model.dropDownPostLifeValueController!}
-        values={POST_LIFE_VALUES}
-        labels={POST_LIFE_LABELS}
-        hint={POST_LIFE_HINT}
         onChanged={(v) => rebuild(() => (model.dropDownPostLifeValue = v))}
         testID="post-life"
       />
-      <ChoiceDropDown
-        label="Profile Visibility:"
+      <PostingChoice
+        kind="visibility"
         controller={model.dropDownProfileVisValueController!}
-        values={VISIBILITY_VALUES}
-        labels={VISIBILITY_LABELS}
-        hint={PROFILE_VISIBILITY_HINT}
         onChanged={(v) => rebuild(() => (model.dropDownProfileVisValue = v))}
         testID="profile-visibility"
       />
       <LabelledSwitch label="Searchable" value={model.switchSearchableValue} onChange={(v) => rebuild(() => (model.switchSearchableValue = v))} testID="searchable" />
-      <ChoiceDropDown
-        label="Personal Information Visibility:"
+      <PostingChoice
+        kind="infoVisibility"
         controller={model.dropDownInfoVisValueController!}
-        values={VISIBILITY_VALUES}
-        labels={VISIBILITY_LABELS}
-        hint={INFO_VISIBILITY_HINT}
         onChanged={(v) => rebuild(() => (model.dropDownInfoVisValue = v))}
         testID="info-visibility"
       />

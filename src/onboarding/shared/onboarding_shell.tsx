@@ -5,10 +5,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../../components/page_scaffold';
+import { BrandButton } from '../../shared/brand_button';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
-import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 
@@ -58,24 +58,9 @@ export function OnboardingLoading(props: { model: WrenfoldPageModel; query: { er
 }
 
 export function OnboardingButton(props: { text: string; onPressed: PressAction; height?: number; testID: string }): React.JSX.Element {
-  const theme = useWrenfoldTheme();
   return (
     <View style={styles.button}>
-      <WNButtonWidget
-        text={props.text}
-        onPressed={props.onPressed}
-        testID={props.testID}
-        options={{
-          height: props.height ?? 40,
-          padding: { start: 24, end: 24, top: 0, bottom: 0 },
-          iconPadding: { start: 0, end: 0, top: 0, bottom: 0 },
-          color: BRAND,
-          textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white }),
-          elevation: 3,
-          borderSide: { color: 'transparent', width: 1 },
-          borderRadius: 8,
-        }}
-      />
+      <BrandButton {...props} />
     </View>
   );
 }

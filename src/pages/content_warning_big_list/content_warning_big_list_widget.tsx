@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../../components/page_scaffold';
+import { BrandButton } from '../../shared/brand_button';
 import { LEVEL_LIST_CARD } from '../../shared/content_warnings';
 import { LevelDropDown } from '../../shared/content_warnings/level_card';
 import { LabelledSwitch } from '../../shared/posting_options/posting_controls';
@@ -11,7 +12,6 @@ import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors } from '../../wrenfold/tokens';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
-import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useListenable, usePageModel } from '../../wrenfold/wrenfold_model';
 import { ContentWarningBigListModel } from './content_warning_big_list_model';
@@ -31,7 +31,7 @@ export function ContentWarningBigListWidget(): React.JSX.Element {
   );
   return (
     <PageScaffold model={model} testID="content-warning-big-list" style={{ backgroundColor: theme.primaryBackground }}>
-      <ScrollView>
+      <ScrollView style={styles.fill}>
         <Text style={[override(heading, { fontWeight: '600', color: theme.secondaryText }), styles.centred]}>Getting comfy in the Quendle</Text>
         <Text style={[override(heading, { fontWeight: '900' }), styles.centred]}>Content Warning Options</Text>
         <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these later."}</Text>
@@ -56,21 +56,7 @@ export function ContentWarningBigListWidget(): React.JSX.Element {
           ))}
         </View>
         <View style={styles.next}>
-          <WNButtonWidget
-            text="Next"
-            testID="next"
-            onPressed={() => pushNamed('OnboardingStep7')}
-            options={{
-              height: 40,
-              padding: { start: 24, end: 24 },
-              iconPadding: 0,
-              color: BrandColors.green,
-              textStyle: override(theme.titleSmall, { color: BrandColors.white }),
-              elevation: 3,
-              borderSide: { color: 'transparent', width: 1 },
-              borderRadius: 8,
-            }}
-          />
+          <BrandButton text="Next" testID="next" onPressed={() => pushNamed('OnboardingStep7')} />
         </View>
         <SampleCard />
       </ScrollView>
@@ -110,6 +96,7 @@ function SampleCard(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centred: { textAlign: 'center' },
   list: { width: 222, alignSelf: 'center' },
   row: { padding: 8 },

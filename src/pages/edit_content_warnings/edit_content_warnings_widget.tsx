@@ -5,16 +5,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
+import { BrandButton } from '../../shared/brand_button';
 import { readOwnLevels } from '../../shared/content_warnings';
 import { LevelFlipCard } from '../../shared/content_warnings/level_card';
 import { pushNamed, safePop } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { PageDots } from '../../wrenfold/widgets/page_dots';
 import { WrenfoldPageView } from '../../wrenfold/widgets/page_view';
 import { QueryView } from '../../wrenfold/widgets/query_view';
-import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { EditContentWarningsModel } from './edit_content_warnings_model';
@@ -53,21 +53,11 @@ export function EditContentWarningsWidget(): React.JSX.Element {
               <View style={styles.column}>
                 <Text style={[theme.bodyMedium, styles.centred]}>{'Please check all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}</Text>
                 <View style={styles.button}>
-                  <WNButtonWidget
+                  <BrandButton
                     text="Confirm my choices"
                     testID="confirm-levels"
                     onPressed={async () => {
                       if (await model.save()) pushNamed('MyDash');
-                    }}
-                    options={{
-                      height: 40,
-                      padding: { start: 24, end: 24 },
-                      iconPadding: 0,
-                      color: BrandColors.green,
-                      textStyle: override(theme.titleSmall, { color: BrandColors.white }),
-                      elevation: 3,
-                      borderSide: { color: 'transparent', width: 1 },
-                      borderRadius: 8,
                     }}
                   />
                 </View>

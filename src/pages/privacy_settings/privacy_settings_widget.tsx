@@ -4,23 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
-import {
-  INFO_VISIBILITY_HINT,
-  POST_LIFE_HINT,
-  POST_LIFE_LABELS,
-  POST_LIFE_VALUES,
-  PROFILE_VISIBILITY_HINT,
-  readOwnUserInfo,
-  VISIBILITY_LABELS,
-  VISIBILITY_VALUES,
-} from '../../shared/posting_options';
-import { ChoiceDropDown, LabelledSwitch, PostingSwitches } from '../../shared/posting_options/posting_controls';
+import { BrandButton } from '../../shared/brand_button';
+import { readOwnUserInfo } from '../../shared/posting_options';
+import { LabelledSwitch, PostingChoice, PostingSwitches, type PostingChoiceKind } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
-import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
-import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { PrivacySettingsModel } from './privacy_settings_model';
 
@@ -28,16 +19,6 @@ export function PrivacySettingsWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { model, rebuild, rebuildCount } = usePageModel(PrivacySettingsModel, () => new PrivacySettingsModel());
   const query = useQuery(() => readOwnUserInfo(currentUserUid), { rerunOn: rebuildCount });
-  const buttonOptions: WNButtonOptions = {
-    height: 40,
-    padding: { start: 24, end: 24 },
-    iconPadding: 0,
-    color: BrandColors.green,
-    textStyle: override(theme.titleSmall, { color: BrandColors.white }),
-    elevation: 3,
-    borderSide: { color: 'transparent', width: 1 },
-    borderRadius: 8,
-  };
 
   return (
     <QueryView query={query} centred testID="privacy-error">
@@ -50,16 +31,8 @@ export function PrivacySettingsWidget(): React.JSX.Element {
           switchPostsRepostableValue: v.repostPosts,
           switchCommentsRepostableValue: v.repostComments,
         };
-        const choice = (label: string, key: Parameters<typeof model.controller>[0], hint: string, onChanged: (n: number | null) => void, post = false) => (
-          <ChoiceDropDown
-            label={label}
-            controller={model.controller(key)}
-            values={post ? POST_LIFE_VALUES : VISIBILITY_VALUES}
-            labels={post ? POST_LIFE_LABELS : VISIBILITY_LABELS}
-            hint={hint}
-            onChanged={(n) => rebuild(() => onChanged(n))}
-            testID={`privacy-${key}`}
-          />
+        const choice = (key: PostingChoiceKind, onChanged: (n: number | null) => void) => (
+          <PostingChoice kind={key} controller={model.controller(key)} onChanged={(n) => rebuild(() => onChanged(n))} testID={`privacy-${key}`} />
         );
         return (
           <PageScaffold model={model} onChanged={rebuild} testID="privacy-settings" style={{ backgroundColor: theme.primaryBackground }}>
@@ -79,18 +52,17 @@ export function PrivacySettingsWidget(): React.JSX.Element {
                     })
                   }
                 />
-                {choice('Post Life:', 'postLife', POST_LIFE_HINT, (n) => model.set('postLife', n), true)}
-                {choice('Profile Visibility:', 'visibility', PROFILE_VISIBILITY_HINT, (n) => model.set('visibility', n))}
+                {choice('postLife', (n) => model.set('postLife', n))}
+                {choice('visibility', (n) => model.set('visibility', n))}
                 <LabelledSwitch label="Searchable" labelSize={18} value={v.searchable} onChange={(b) => rebuild(() => model.set('searchable', b))} testID="searchable" />
-                {choice('Personal Information Visibility:', 'infoVisibility', INFO_VISIBILITY_HINT, (n) => model.set('infoVisibility', n))}
-                {choice('Phone/email Visibility:', 'contactVisibility', INFO_VISIBILITY_HINT, (n) => model.setSideChoice('contact', n))}
-                {choice('Location Information Visibility:', 'locationVisibility', INFO_VISIBILITY_HINT, (n) => model.setSideChoice('location', n))}
+                {choice('infoVisibility', (n) => model.set('infoVisibility', n))}
+                {choice('contactVisibility', (n) => model.setSideChoice('contact', n))}
+                {choice('locationVisibility', (n) => model.setSideChoice('location', n))}
                 <View style={styles.buttons}>
-                  <WNButtonWidget text="Cancel" testID="privacy-cancel" options={buttonOptions} onPressed={() => pushNamed('MyDash')} />
-                  <WNButtonWidget
+                  <BrandButton text="Cancel" testID="privacy-cancel" onPressed={() => pushNamed('MyDash')} />
+                  <BrandButton
                     text="Looks good to me"
                     testID="privacy-save"
-                    options={buttonOptions}
                     onPressed={async () => {
                       if (await model.save()) pushNamed('MyDash');
                     }}

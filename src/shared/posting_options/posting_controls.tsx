@@ -7,6 +7,15 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { FormFieldController } from '../../wrenfold/form_field_controller';
 import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import {
+  INFO_VISIBILITY_HINT,
+  POST_LIFE_HINT,
+  POST_LIFE_LABELS,
+  POST_LIFE_VALUES,
+  PROFILE_VISIBILITY_HINT,
+  VISIBILITY_LABELS,
+  VISIBILITY_VALUES,
+} from './index';
 
 const BRAND = '#0F7A58';
 
@@ -61,6 +70,28 @@ export function ChoiceDropDown(props: {
       />
     </View>
   );
+}
+
+const VISIBILITY = { values: VISIBILITY_VALUES, labels: VISIBILITY_LABELS, hint: INFO_VISIBILITY_HINT };
+
+/** The posting and visibility choices with their labels, options and hints. */
+export const POSTING_CHOICES = {
+  postLife: { label: 'Post Life:', values: POST_LIFE_VALUES, labels: POST_LIFE_LABELS, hint: POST_LIFE_HINT },
+  visibility: { ...VISIBILITY, label: 'Profile Visibility:', hint: PROFILE_VISIBILITY_HINT },
+  infoVisibility: { ...VISIBILITY, label: 'Personal Information Visibility:' },
+  contactVisibility: { ...VISIBILITY, label: 'Phone/email Visibility:' },
+  locationVisibility: { ...VISIBILITY, label: 'Location Information Visibility:' },
+} as const;
+export type PostingChoiceKind = keyof typeof POSTING_CHOICES;
+
+export function PostingChoice(props: {
+  kind: PostingChoiceKind;
+  controller: FormFieldController<number>;
+  onChanged: (v: number | null) => void;
+  testID: string;
+}): React.JSX.Element {
+  const c = POSTING_CHOICES[props.kind];
+  return <ChoiceDropDown label={c.label} values={c.values} labels={c.labels} hint={c.hint} controller={props.controller} onChanged={props.onChanged} testID={props.testID} />;
 }
 
 /** The three posting switches, shared with the review page. */

@@ -67,6 +67,9 @@ export function WrenfoldDropDown<T>({
 }: WrenfoldDropDownProps<T>): React.JSX.Element {
   useControllerBinding(controller, onChanged);
   const [open, setOpen] = useState(false);
+  // The menu mounts on first use: a menu mounted closed moves the focus to its anchor, which
+  // scrolls a page of drop-downs to its last one.
+  const [used, setUsed] = useState(false);
   const labels = dropDownLabels(options, optionLabels);
   const current = currentDropDownValue(controller.value, options);
   const shown = current !== null ? labels.get(current) : hintText;
@@ -79,7 +82,10 @@ export function WrenfoldDropDown<T>({
       accessibilityRole="combobox"
       accessibilityLabel={floatingLabel ?? hintText}
       accessibilityValue={{ text: current !== null ? labels.get(current) : undefined }}
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
       style={styles.field}
     >
       <View style={styles.valueColumn}>
@@ -107,28 +113,32 @@ export function WrenfoldDropDown<T>({
         ...paddingStyle(margin),
       }}
     >
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={anchor}
-        anchorPosition="bottom"
-        contentStyle={[{ backgroundColor: fillColor }, elevationStyle(menuElevation)]}
-      >
-        {options.map((value, i) => (
-          <OverlayGuard key={`${String(value)}-${i}`}>
-            <Menu.Item
-              testID={`${testID}-option-${i}`}
-              title={labels.get(value)}
-              titleStyle={textStyle}
-              style={styles.item}
-              onPress={() => {
-                setOpen(false);
-                setControllerValue(controller, value);
-              }}
-            />
-          </OverlayGuard>
-        ))}
-      </Menu>
+      {used ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={anchor}
+          anchorPosition="bottom"
+          contentStyle={[{ backgroundColor: fillColor }, elevationStyle(menuElevation)]}
+        >
+          {options.map((value, i) => (
+            <OverlayGuard key={`${String(value)}-${i}`}>
+              <Menu.Item
+                testID={`${testID}-option-${i}`}
+                title={labels.get(value)}
+                titleStyle={textStyle}
+                style={styles.item}
+                onPress={() => {
+                  setOpen(false);
+                  setControllerValue(controller, value);
+                }}
+              />
+            </OverlayGuard>
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
     </View>
   );
 }
