@@ -13,7 +13,7 @@ export function OnboardingStep8Widget(): React.JSX.Element {
   return (
     <DailyFrame
       rows={rows}
-      focusNode={model.pageFocusNode}
+      model={model}
       testID="onboarding-step8"
       buttons={[
         { label: "I'd like to hear that again", testID: 'hear-again', onPressed: () => pushNamed('OnboardingStep8') },
