@@ -1,24 +1,21 @@
 import React from 'react';
 
 import { WNAppState } from '../../app_state';
-import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../../welcome/shared/after_first_frame';
 import { LabelledSwitch, PostingChoice } from '../../shared/posting_options/posting_controls';
 import { OnboardingTextField } from '../shared/onboarding_fields';
-import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
 import { filterUsername } from '../shared/onboarding_values';
 import { saveStepAndContinue } from '../shared/step_actions';
-import { useOwnRow } from '../shared/use_own_row';
+import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep1Model } from './onboarding_step1_model';
 
 export function OnboardingStep1Widget(): React.JSX.Element {
-  const { model, rebuild: setState } = usePageModel(OnboardingStep1Model, () => new OnboardingStep1Model());
+  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep1Model, 'onboarding-step1');
   useAfterFirstFrame(0, () => {
     WNAppState.instance.OnboardingInProgress = false;
   });
-  const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step1" />;
-  model.fillOnce(query.data ?? null);
+  if (placeholder) return placeholder;
 
   return (
     <OnboardingShell model={model} title="Your Privacy Options" testID="onboarding-step1">

@@ -1,19 +1,16 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { PostingChoice } from '../../shared/posting_options/posting_controls';
 import { OnboardingTextField } from '../shared/onboarding_fields';
-import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
-import { useOwnRow } from '../shared/use_own_row';
+import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep2Model } from './onboarding_step2_model';
 
 export function OnboardingStep2Widget(): React.JSX.Element {
-  const { model, rebuild: setState } = usePageModel(OnboardingStep2Model, () => new OnboardingStep2Model());
-  const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step2" />;
-  model.fillOnce(query.data ?? null);
+  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep2Model, 'onboarding-step2');
+  if (placeholder) return placeholder;
 
   return (
     <OnboardingShell model={model} title="Define Yourself" testID="onboarding-step2">

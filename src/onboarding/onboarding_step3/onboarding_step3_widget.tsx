@@ -4,20 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { LabelledCheckbox, OnboardingTextField } from '../shared/onboarding_fields';
 import { pickBirthdate } from '../shared/onboarding_pickers';
-import { BRAND, OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
+import { BRAND, OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
-import { useOwnRow } from '../shared/use_own_row';
+import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep3Model } from './onboarding_step3_model';
 
 export function OnboardingStep3Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const { model, rebuild: setState } = usePageModel(OnboardingStep3Model, () => new OnboardingStep3Model());
-  const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step3" />;
-  model.fillOnce(query.data ?? null);
+  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep3Model, 'onboarding-step3');
+  if (placeholder) return placeholder;
 
   return (
     <OnboardingShell model={model} title="Personal.   Optional." testID="onboarding-step3">

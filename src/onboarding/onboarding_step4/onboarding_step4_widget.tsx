@@ -2,20 +2,17 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
-import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { OnboardingTextField } from '../shared/onboarding_fields';
 import { uploadProfilePicture } from '../shared/onboarding_pickers';
-import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
 import { ProfilePicture } from '../shared/profile_picture';
 import { saveStepAndContinue } from '../shared/step_actions';
-import { useOwnRow } from '../shared/use_own_row';
+import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep4Model } from './onboarding_step4_model';
 
 export function OnboardingStep4Widget(): React.JSX.Element {
-  const { model, rebuild: setState } = usePageModel(OnboardingStep4Model, () => new OnboardingStep4Model());
-  const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step4" />;
-  model.fillOnce(query.data ?? null);
+  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep4Model, 'onboarding-step4');
+  if (placeholder) return placeholder;
 
   return (
     <OnboardingShell model={model} title="Getting to knooow you" testID="onboarding-step4">
