@@ -1,10 +1,9 @@
 // The font files of the theme's families, by family and weight. "Telex" has no package of its
 // own here, so its name is given to Roboto's files.
 
-export type FontFiles = Record<string, Record<number, number | string>>;
+import { SYMBOLS_FAMILY } from './font_names';
 
-// A family name without a word that starts with a digit: CSS reads such an unquoted name as invalid.
-export const SYMBOLS_FAMILY = 'Quendle Symbols';
+export type FontFiles = Record<string, Record<number, number | string>>;
 
 export const FONT_FILES: FontFiles = {
   // The symbols of Noto Sans Symbols 2 (from the @fontsource package's symbols subset), for
