@@ -67,6 +67,9 @@ export function WrenfoldDropDown<T>({
 }: WrenfoldDropDownProps<T>): React.JSX.Element {
   useControllerBinding(controller, onChanged);
   const [open, setOpen] = useState(false);
+  // A press while the menu counts as open but is not shown (its first showing was cut short by
+  // the layout of a page that was just mounted) starts a fresh menu instead of doing nothing.
+  const [menuKey, setMenuKey] = useState(0);
   const labels = dropDownLabels(options, optionLabels);
   const current = currentDropDownValue(controller.value, options);
   const shown = current !== null ? labels.get(current) : hintText;
@@ -79,7 +82,10 @@ export function WrenfoldDropDown<T>({
       accessibilityRole="combobox"
       accessibilityLabel={floatingLabel ?? hintText}
       accessibilityValue={{ text: current !== null ? labels.get(current) : undefined }}
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        if (open) setMenuKey((n) => n + 1);
+        setOpen(true);
+      }}
       style={styles.field}
     >
       <View style={styles.valueColumn}>
@@ -108,6 +114,7 @@ export function WrenfoldDropDown<T>({
       }}
     >
       <Menu
+        key={menuKey}
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={anchor}
