@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumExecutable } from '../e2e/support/chromium';
+import { openSignedIn } from './browser_session';
 import { spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
 import { newUser } from '../test_support/users';
 import { exportWeb } from '../scripts/lib/export_web.mjs';
@@ -38,7 +39,7 @@ async function seedPage(backend: SpawnedBackend): Promise<{ email: string; passw
       .update({
         headline: 'Bench page', tagline: 'Forty sections', HeadlineFontColor: '#112233', BodyFontColor: '#223344', body_size: 15,
         BodyFont: 'Telex', upper_align: 2, body_align: 2, show_info: false, show_me_feed: false,
-        HeaderHTML: LONG_HTML('Header'), FooterHTML: `${LONG_HTML('Footer')}<p>End of footer</p>`,
+        HeaderHTML: LONG_HTML('Header'), FooterHTML: `${LONG_HTML('Footer')}<p>End of footer</p><p><span style="text-transform: uppercase">build probe</span></p>`,
       })
       .eq('homepage_owner', uid)
       .select('id'),
@@ -62,19 +63,14 @@ const PAINTED = `(() => {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(browser: Browser, webUrl: string, account: { email: string; password: string }): Promise<number[]> {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  await page.goto(`${webUrl}/login`);
-  await page.waitForFunction(() => {
-    const q = (window as unknown as { __quendle?: { notifier: { user: unknown; showSplashImage: boolean } } }).__quendle;
-    return !!q && q.notifier.user !== null && !q.notifier.showSplashImage;
-  });
-  await page.evaluate(
-    async ([e, p]) => {
-      await (window as unknown as { __quendle: { signIn(e: string, p: string): Promise<unknown> } }).__quendle.signIn(e, p);
-    },
-    [account.email, account.password] as const,
-  );
+/** A style the sanitiser drops: upper case only where the sanitiser was skipped. */
+const PROBE = `(() => {
+  const el = Array.from(document.querySelectorAll('div, span')).find((e) => e.textContent === 'build probe' && e.children.length === 0);
+  return el ? getComputedStyle(el).textTransform : 'missing';
+})()`;
+
+async function measure(browser: Browser, webUrl: string, account: { email: string; password: string }, sanitised: boolean): Promise<number[]> {
+  const page = await openSignedIn(browser, webUrl, account);
   const times: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
     await page.goto(`${webUrl}/myFeed`);
@@ -85,6 +81,8 @@ async function measure(browser: Browser, webUrl: string, account: { email: strin
     await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))');
     if (i > 0) times.push(Date.now() - started); // the first run warms caches, fonts and the JIT
   }
+  const transform = await page.evaluate(PROBE);
+  if ((transform === 'uppercase') === sanitised) throw new Error(`the ${sanitised ? 'sanitised' : 'unsanitised'} build is not what it claims (probe: ${String(transform)})`);
   await page.close();
   return times;
 }
@@ -110,7 +108,7 @@ async function main(): Promise<void> {
     for (const [name, dist] of Object.entries(builds)) {
       const web = await serveStatic(dist);
       servers.push(web);
-      results[name] = await measure(browser, web.url, account);
+      results[name] = await measure(browser, web.url, account, name === 'sanitised');
     }
     const on = median(results.sanitised);
     const off = median(results.unsanitised);

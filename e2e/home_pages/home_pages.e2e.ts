@@ -3,6 +3,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { HANA_PAGE as P, HOME_PAGE_IDS as ID } from '../../supabase/seed/home_pages';
+import { serviceClient } from '../../test_support/clients';
+import { must } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
 import { ADA, HANA, openAs, textLook } from './home_helpers';
 
 async function expectEveryKind(page: Page): Promise<void> {
@@ -77,4 +80,19 @@ test('a visit without a user to show, or to nobody, shows the fallbacks', async 
     await expect(page.getByTestId('home-owner-photo')).toHaveCount(0);
     await expect(page.getByTestId('home-footer-html')).toHaveCount(0);
   }
+});
+
+test("a friends-only owner's page, seen by someone who is not a friend, shows only what the backend gives", async ({ page }) => {
+  const owner = await newUser('friends-only');
+  const admin = serviceClient();
+  must(await admin.from('user_info').update({ visibility: 1, display_name: 'Hidden Owner', phone_number: '555-0100' }).eq('uid', owner.id).select('uid'), 'profile');
+  must(await admin.from('user_pages').update({ headline: 'Private headline', show_info: true, show_idenify_info: true, FooterHTML: '<p>Private footer</p>' }).eq('homepage_owner', owner.id).select('id'), 'look');
+  must(await admin.from('home_posts').insert({ page_of_user: owner.id, type: 1, text_1: 'Private section' }).select('post_id'), 'section');
+
+  await openAs(page, ADA.email, `/aUsersHomePage?userToShow=${owner.id}`, 'page-AUsersHomePage');
+  await expect(page.getByTestId('home-posts-divider')).toBeVisible();
+  for (const hidden of ['Private headline', 'Private section', 'Private footer', '555-0100']) await expect(page.getByText(hidden)).toHaveCount(0);
+
+  await openAs(page, owner.email, '/myHomePage', 'page-MyHomePage', owner.password);
+  for (const shown of ['Private headline', 'Private section', 'Private footer', '555-0100']) await expect(page.getByText(shown).first()).toBeVisible();
 });

@@ -51,3 +51,20 @@ test('covers at "Warn", leaves out at "Hide", deletes a ticked section at once',
   await expect(page.getByText('Kept paragraph')).toBeVisible();
   await expect(page.getByText('Plain paragraph to delete')).toHaveCount(0);
 });
+
+test('closing the editor sheet, however it closes, reads the page again', async ({ page }) => {
+  const owner = await newUser('maker-editor');
+  const admin = serviceClient();
+  await openAs(page, owner.email, '/myHomePageMaker', 'page-MyHomePageMaker', owner.password);
+  for (const [text, close] of [
+    ['Added while the editor was open', () => page.getByLabel('Dismiss').last().click({ position: { x: 10, y: 10 } })],
+    ['Added before going back', () => page.goBack()],
+  ] as const) {
+    await page.getByTestId('maker-open-editor').click();
+    await expect(page.getByTestId('home-page-editor')).toBeVisible();
+    must(await admin.from('home_posts').insert({ page_of_user: owner.id, type: 1, text_1: text }).select('post_id'), 'section');
+    await close();
+    await expect(page.getByTestId('home-page-editor')).toHaveCount(0);
+    await expect(page.getByText(text)).toBeVisible();
+  }
+});

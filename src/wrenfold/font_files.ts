@@ -3,7 +3,15 @@
 
 export type FontFiles = Record<string, Record<number, number | string>>;
 
+// A family name without a word that starts with a digit: CSS reads such an unquoted name as invalid.
+export const SYMBOLS_FAMILY = 'Quendle Symbols';
+
 export const FONT_FILES: FontFiles = {
+  // The symbols of Noto Sans Symbols 2 (from the @fontsource package's symbols subset), for
+  // signs the text families lack, such as the separator of warning labels.
+  [SYMBOLS_FAMILY]: {
+    400: require('../../assets/fonts/NotoSansSymbols2-Symbols.ttf'),
+  },
   'Montserrat Alternates': {
     400: require('@expo-google-fonts/montserrat-alternates/400Regular/MontserratAlternates_400Regular.ttf'),
     500: require('@expo-google-fonts/montserrat-alternates/500Medium/MontserratAlternates_500Medium.ttf'),
@@ -34,7 +42,7 @@ export const FONT_FILES: FontFiles = {
     600: require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
     700: require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
   },
-  // The page editor's three classic families, drawn by metric-compatible open fonts.
+  // The page editor's three classic families, drawn by open fonts of the same kind.
   Arial: {
     400: require('@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf'),
     700: require('@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf'),

@@ -7,9 +7,8 @@ import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { querySections } from '../../backend/supabase/database/home_page_queries';
 import type { HomePostsRow } from '../../backend/supabase/database/tables/home_posts';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
-import { isSet, songTitle } from '../../shared/home_page/home_html';
+import { isSet } from '../../shared/home_page/home_html';
 import { useQuery } from '../../wrenfold/use_query';
-import { BackgroundMode, WrenfoldAudioPlayer } from '../../wrenfold/widgets/audio_player';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
@@ -17,7 +16,8 @@ import { WrenfoldYoutubePlayer } from '../../wrenfold/widgets/youtube_player';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FavouritePostCard } from './home_post_cards';
 import { HomeMedia, placeOf, useHomeWidth } from './home_media';
-import { HomeSectionType, SectionPicture, SectionQuote } from './home_sections';
+import { HomeSectionType } from '../../shared/home_page/page_records';
+import { SectionPicture, SectionQuote, SectionSong } from './home_sections';
 
 export type DraftKind = 'editing' | 'old';
 
@@ -27,7 +27,7 @@ function DraftItem({ row, page, draft, trackId, rerunOn }: { row: HomePostsRow; 
   const place = placeOf(page);
   const old = draft === 'old';
   switch (row.type) {
-    case HomeSectionType.paragraph:
+    case HomeSectionType.Paragraph:
       return (
         <>
           {isSet(row.text1) ? <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates' }), styles.line, { alignSelf: place }]} numberOfLines={2}>{row.text1}</Text> : null}
@@ -35,38 +35,25 @@ function DraftItem({ row, page, draft, trackId, rerunOn }: { row: HomePostsRow; 
           {isSet(row.text3) ? <Text style={[override(theme.labelMedium, { fontFamily: 'Telex' }), styles.line, { alignSelf: place }]}>{row.text3}</Text> : null}
         </>
       );
-    case HomeSectionType.picture:
+    case HomeSectionType.Picture:
       return <SectionPicture url={row.url} width={old ? width * 0.9 : 300} height={old ? undefined : 200} place={place} />;
-    case HomeSectionType.video:
+    case HomeSectionType.Video:
       return (
         <View style={{ alignSelf: place }}>
           <WrenfoldVideoPlayer videoUrl={httpMediaUrl(row.url) ?? HomeMedia.sampleVideoUrl} width={old ? width * 0.9 : undefined} playOnStart={false} repeat controlsVisible fullScreenAllowed lazyLoad={!old} pauseOnNavigate />
         </View>
       );
-    case HomeSectionType.song:
-      return (
-        <View style={{ paddingHorizontal: old ? 4 : 8, alignSelf: 'stretch' }}>
-          <WrenfoldAudioPlayer
-            audio={{ path: httpMediaUrl(row.url) ?? HomeMedia.sampleAudioUrl, kind: 'network', metas: { id: trackId, title: songTitle(row) } }}
-            titleStyle={override(theme.titleLarge, { fontFamily: 'Archivo Narrow', fontSize: 16 })}
-            positionStyle={override(theme.labelMedium, { fontFamily: 'Telex' })}
-            cardColor={theme.secondaryBackground}
-            trackColor={theme.alternate}
-            backgroundMode={BackgroundMode.keepPlaying}
-            elevation={4}
-            pauseOnNavigate
-          />
-        </View>
-      );
-    case HomeSectionType.youTubeVideo:
+    case HomeSectionType.Song:
+      return <SectionSong row={row} trackId={trackId} sideSpace={old ? 4 : 8} />;
+    case HomeSectionType.YouTubeVideo:
       return (
         <View style={{ alignSelf: place }}>
           <WrenfoldYoutubePlayer videoUrl={row.url ? row.url : HomeMedia.sampleVideoServiceLink} fullScreenAllowed width={old ? width * 0.9 : undefined} />
         </View>
       );
-    case HomeSectionType.quote:
+    case HomeSectionType.Quote:
       return <SectionQuote row={row} justified />;
-    case HomeSectionType.favouritePost:
+    case HomeSectionType.FavouritePost:
       return (
         <View style={{ alignSelf: place, width: '100%' }}>
           <FavouritePostCard section={row} rerunOn={rerunOn} />

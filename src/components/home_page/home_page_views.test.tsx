@@ -6,7 +6,9 @@ import { UserContentWarningsRow } from '../../backend/supabase/database/tables/u
 import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
 import { MyHomePageMakerModel } from '../../pages/my_home_page_maker/my_home_page_maker_model';
+import { PostsDataRow } from '../../backend/supabase/database/tables/posts_data';
 import { HomeTextHeaderBlock } from './home_header_blocks';
+import { HomePostCard } from './home_post_cards';
 import { HomeSectionView, type MakerSectionState } from './home_sections';
 
 const page = (data: Record<string, unknown>) => new UserPagesRow({ id: 'p', ...data });
@@ -68,5 +70,20 @@ describe('a section in the maker', () => {
     model.setTicked(section({ tags: ['a'] }), true);
     expect(model.isTicked(section({ tags: ['a'] }))).toBe(true);
     expect(model.isTicked(section({ tags: ['a'], text_1: 'Edited' }))).toBe(false);
+  });
+});
+
+describe('a post card on a home page', () => {
+  test.each<[string, Record<string, unknown> | null, string, boolean]>([
+    ['no profile row: "You", no avatar', null, 'You', false],
+    ['an empty name and no picture address: "You", no avatar', { display_name: '', photo_url: '' }, 'You', false],
+    ['the owner with a picture', { display_name: 'Hana', photo_url: 'https://quendle.test/p.png' }, 'Hana', true],
+  ])('%s', (_name, author, name, avatar) => {
+    const post = new PostsDataRow({ post_id: 'p1', title: 'A very long title', created: '2026-03-07T21:05:00Z', tags: ['one', 'two'] });
+    const { toJSON } = render(<HomePostCard post={post} author={author ? new UserInfoRow(author) : null} />);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText('A very long title').props.numberOfLines).toBe(1);
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(JSON.stringify(toJSON()).includes('https://quendle.test/p.png')).toBe(avatar);
   });
 });

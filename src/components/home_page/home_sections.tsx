@@ -14,6 +14,7 @@ import { WarningPanel, LARGE_PANEL_SIZES } from '../../custom_code/widgets/warni
 import { decideWarning, plainCoverLabel, type FieldSource } from '../../shared/content_warnings';
 import { HtmlView, MarkdownView } from '../../shared/html';
 import { sectionTextHtml, songTitle, type CaptionForm } from '../../shared/home_page/home_html';
+import { HomeSectionType } from '../../shared/home_page/page_records';
 import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery, type QueryState } from '../../wrenfold/use_query';
 import { BackgroundMode, WrenfoldAudioPlayer } from '../../wrenfold/widgets/audio_player';
@@ -29,17 +30,6 @@ import { HomeMedia, placeOf, useHomeWidth } from './home_media';
 
 /** A section as a page reads it: from home_posts, or with its flags in the maker. */
 export type SectionRow = HomePostsRow | HomePostsWithWarningsRow;
-
-export const HomeSectionType = {
-  paragraph: 1,
-  picture: 2,
-  video: 3,
-  song: 4,
-  quote: 5,
-  favouritePost: 6,
-  markdown: 7,
-  youTubeVideo: 9,
-} as const;
 
 /** The maker's working aids: the owner's levels, the delete ticks and the hide-delete flag. */
 export interface MakerSectionState {
@@ -62,12 +52,12 @@ export interface SectionPageProps {
 }
 
 const CAPTION_FORM: Partial<Record<number, CaptionForm>> = {
-  [HomeSectionType.paragraph]: 'A',
-  [HomeSectionType.picture]: 'B',
-  [HomeSectionType.video]: 'B',
-  [HomeSectionType.song]: 'C',
-  [HomeSectionType.favouritePost]: 'A',
-  [HomeSectionType.youTubeVideo]: 'B',
+  [HomeSectionType.Paragraph]: 'A',
+  [HomeSectionType.Picture]: 'B',
+  [HomeSectionType.Video]: 'B',
+  [HomeSectionType.Song]: 'C',
+  [HomeSectionType.FavouritePost]: 'A',
+  [HomeSectionType.YouTubeVideo]: 'B',
 };
 
 /** A section's picture (the placeholder without an address); a tap opens it full screen. */
@@ -109,13 +99,31 @@ export function SectionQuote({ row, justified = false }: { row: SectionRow; just
   );
 }
 
-function MediaPart({ row, props, width }: { row: SectionRow; props: SectionPageProps; width: number }): React.JSX.Element | null {
+/** A Song section's player (the sample song without an address), titled by songTitle. */
+export function SectionSong({ row, trackId, sideSpace }: { row: SectionRow; trackId: string; sideSpace: number }): React.JSX.Element {
   const theme = useWrenfoldTheme();
+  return (
+    <View style={[styles.song, { paddingHorizontal: sideSpace }]}>
+      <WrenfoldAudioPlayer
+        audio={{ path: httpMediaUrl(row.url) ?? HomeMedia.sampleAudioUrl, kind: 'network', metas: { id: trackId, title: songTitle(row) } }}
+        titleStyle={override(theme.titleLarge, { fontFamily: 'Archivo Narrow', fontSize: 16 })}
+        positionStyle={override(theme.labelMedium, { fontFamily: 'Telex' })}
+        cardColor={theme.secondaryBackground}
+        trackColor={theme.alternate}
+        backgroundMode={BackgroundMode.keepPlaying}
+        elevation={4}
+        pauseOnNavigate
+      />
+    </View>
+  );
+}
+
+function MediaPart({ row, props, width }: { row: SectionRow; props: SectionPageProps; width: number }): React.JSX.Element | null {
   const mediaWidth = width * 0.9;
   switch (row.type) {
-    case HomeSectionType.picture:
+    case HomeSectionType.Picture:
       return <SectionPicture url={row.url} width={mediaWidth} />;
-    case HomeSectionType.video:
+    case HomeSectionType.Video:
       return (
         <WrenfoldVideoPlayer
           videoUrl={httpMediaUrl(row.url) ?? HomeMedia.sampleVideoUrl}
@@ -128,28 +136,15 @@ function MediaPart({ row, props, width }: { row: SectionRow; props: SectionPageP
           pauseOnNavigate
         />
       );
-    case HomeSectionType.song:
-      return (
-        <View style={styles.song}>
-          <WrenfoldAudioPlayer
-            audio={{ path: httpMediaUrl(row.url) ?? HomeMedia.sampleAudioUrl, kind: 'network', metas: { id: props.trackId, title: songTitle(row) } }}
-            titleStyle={override(theme.titleLarge, { fontFamily: 'Archivo Narrow', fontSize: 16 })}
-            positionStyle={override(theme.labelMedium, { fontFamily: 'Telex' })}
-            cardColor={theme.secondaryBackground}
-            trackColor={theme.alternate}
-            backgroundMode={BackgroundMode.keepPlaying}
-            elevation={4}
-            pauseOnNavigate
-          />
-        </View>
-      );
-    case HomeSectionType.youTubeVideo:
+    case HomeSectionType.Song:
+      return <SectionSong row={row} trackId={props.trackId} sideSpace={4} />;
+    case HomeSectionType.YouTubeVideo:
       return <WrenfoldYoutubePlayer videoUrl={row.url ? row.url : HomeMedia.sampleVideoServiceLink} fullScreenAllowed width={mediaWidth} />;
-    case HomeSectionType.quote:
+    case HomeSectionType.Quote:
       return <SectionQuote row={row} />;
-    case HomeSectionType.favouritePost:
+    case HomeSectionType.FavouritePost:
       return <FavouritePostCard section={row} rerunOn={props.rerunOn} />;
-    case HomeSectionType.markdown:
+    case HomeSectionType.Markdown:
       return <MarkdownView markdown={row.text1 ?? ''} contentWidth={width - 48} style={styles.fullWidth} />;
     default:
       return null;
@@ -161,17 +156,17 @@ export function HomeSectionContent({ row, props }: { row: SectionRow; props: Sec
   const width = useHomeWidth();
   const form = row.type != null ? CAPTION_FORM[row.type] : undefined;
   const place = placeOf(props.page);
-  const closed = !(props.openPictureCaption && row.type === HomeSectionType.picture);
+  const closed = !(props.openPictureCaption && row.type === HomeSectionType.Picture);
   return (
     <View style={styles.content}>
-      <View style={[styles.media, { alignSelf: row.type === HomeSectionType.quote || row.type === HomeSectionType.markdown ? 'stretch' : place }]}>
+      <View style={[styles.media, { alignSelf: row.type === HomeSectionType.Quote || row.type === HomeSectionType.Markdown ? 'stretch' : place }]}>
         <MediaPart row={row} props={props} width={width} />
       </View>
       {form ? (
         <HtmlView
           html={sectionTextHtml(row, props.page, form, closed)}
           contentWidth={width - 48}
-          style={row.type === HomeSectionType.paragraph ? { alignSelf: place } : styles.fullWidth}
+          style={row.type === HomeSectionType.Paragraph ? { alignSelf: place } : styles.fullWidth}
           testID={`section-caption-${row.postId}`}
         />
       ) : null}
@@ -271,7 +266,7 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   fill: { width: '100%', height: '100%' },
   picture: { borderRadius: 8, overflow: 'hidden' },
-  song: { paddingHorizontal: 4, alignSelf: 'stretch' },
+  song: { alignSelf: 'stretch' },
   quoteOuter: { alignSelf: 'stretch', marginHorizontal: 4, borderWidth: 3 },
   quoteInner: { margin: 2, borderWidth: 1 },
   quoteText: { margin: 12, textAlign: 'left' },

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle 
 
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BrandColors } from '../../wrenfold/tokens';
+import { SYMBOLS_FAMILY } from '../../wrenfold/font_files';
 
 export interface WarningPanelProps {
   /** Width of the cover; absent or unbounded takes the width it is given. */
@@ -69,7 +70,7 @@ export function WarningPanel({
         <MaterialIcons name="warning-amber" size={sizes.icon} color={ICON} />
       </View>
       <Text style={[intro, styles.centred]}>This post contains:</Text>
-      <Text style={[body, styles.centred, styles.bodyPadding]}>{warningText}</Text>
+      <Text style={[body, styles.centred, styles.bodyPadding]}>{withSymbolFont(warningText)}</Text>
     </>
   );
   if (standIn) {
@@ -96,7 +97,25 @@ export function WarningPanel({
   );
 }
 
+// Signs the label font has no glyph for (the separator "⬝") are set in the symbols font.
+const SYMBOLS = /([\u2B00-\u2BFF]+)/u;
+
+function withSymbolFont(text: string): React.ReactNode {
+  const parts = text.split(SYMBOLS);
+  if (parts.length === 1) return text;
+  return parts.map((part, i) =>
+    i % 2 === 1 ? (
+      <Text key={i} style={styles.symbol}>
+        {part}
+      </Text>
+    ) : (
+      part
+    ),
+  );
+}
+
 const styles = StyleSheet.create({
+  symbol: { fontFamily: SYMBOLS_FAMILY },
   box: {
     position: 'absolute',
     top: 0,

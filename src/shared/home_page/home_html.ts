@@ -4,6 +4,7 @@
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
 import { formatNumber, FormatType } from '../../wrenfold/wrenfold_util';
+import { PageTextAlign } from './page_records';
 
 type PageRow = UserPagesRow | null | undefined;
 type ProfileRow = UserInfoRow | null | undefined;
@@ -18,11 +19,11 @@ const on = (value: boolean | null | undefined): boolean => value === true;
 /** The CSS text-align word of an alignment code: 1 left, 2 center, 3 right, 4 justify, else center. */
 export function alignmentWord(code: number | null | undefined): 'left' | 'center' | 'right' | 'justify' {
   switch (code) {
-    case 1:
+    case PageTextAlign.Left:
       return 'left';
-    case 3:
+    case PageTextAlign.Right:
       return 'right';
-    case 4:
+    case PageTextAlign.Justify:
       return 'justify';
     default:
       return 'center';
@@ -34,7 +35,7 @@ export type HorizontalPlace = 'start' | 'center' | 'end';
 /** Where sections, lists and media sit: 1 at the start, 3 at the end, anything else centred. */
 export function sectionAlignment(page: PageRow): HorizontalPlace {
   const code = page?.bodyAlign;
-  return code === 1 ? 'start' : code === 3 ? 'end' : 'center';
+  return code === PageTextAlign.Left ? 'start' : code === PageTextAlign.Right ? 'end' : 'center';
 }
 
 function colorPart(color: string | null | undefined): string {

@@ -67,9 +67,9 @@ export function WrenfoldDropDown<T>({
 }: WrenfoldDropDownProps<T>): React.JSX.Element {
   useControllerBinding(controller, onChanged);
   const [open, setOpen] = useState(false);
-  // A press while the menu counts as open but is not shown (its first showing was cut short by
-  // the layout of a page that was just mounted) starts a fresh menu instead of doing nothing.
-  const [menuKey, setMenuKey] = useState(0);
+  // The menu is mounted from the first opening on: a closed menu moves the focus to its
+  // anchor when it mounts, which would take it from the page's focused field.
+  const [opened, setOpened] = useState(false);
   const labels = dropDownLabels(options, optionLabels);
   const current = currentDropDownValue(controller.value, options);
   const shown = current !== null ? labels.get(current) : hintText;
@@ -83,7 +83,7 @@ export function WrenfoldDropDown<T>({
       accessibilityLabel={floatingLabel ?? hintText}
       accessibilityValue={{ text: current !== null ? labels.get(current) : undefined }}
       onPress={() => {
-        if (open) setMenuKey((n) => n + 1);
+        setOpened(true);
         setOpen(true);
       }}
       style={styles.field}
@@ -113,29 +113,32 @@ export function WrenfoldDropDown<T>({
         ...paddingStyle(margin),
       }}
     >
-      <Menu
-        key={menuKey}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={anchor}
-        anchorPosition="bottom"
-        contentStyle={[{ backgroundColor: fillColor }, elevationStyle(menuElevation)]}
-      >
-        {options.map((value, i) => (
-          <OverlayGuard key={`${String(value)}-${i}`}>
-            <Menu.Item
-              testID={`${testID}-option-${i}`}
-              title={labels.get(value)}
-              titleStyle={textStyle}
-              style={styles.item}
-              onPress={() => {
-                setOpen(false);
-                setControllerValue(controller, value);
-              }}
-            />
-          </OverlayGuard>
-        ))}
-      </Menu>
+      {opened ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={anchor}
+          anchorPosition="bottom"
+          contentStyle={[{ backgroundColor: fillColor }, elevationStyle(menuElevation)]}
+        >
+          {options.map((value, i) => (
+            <OverlayGuard key={`${String(value)}-${i}`}>
+              <Menu.Item
+                testID={`${testID}-option-${i}`}
+                title={labels.get(value)}
+                titleStyle={textStyle}
+                style={styles.item}
+                onPress={() => {
+                  setOpen(false);
+                  setControllerValue(controller, value);
+                }}
+              />
+            </OverlayGuard>
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
     </View>
   );
 }
