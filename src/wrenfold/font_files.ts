@@ -41,4 +41,17 @@ export const FONT_FILES: FontFiles = {
     600: require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
     700: require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
   },
+  // The page editor's three classic families, drawn by open fonts of the same kind.
+  Arial: {
+    400: require('@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf'),
+    700: require('@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf'),
+  },
+  Times: {
+    400: require('@expo-google-fonts/pt-serif/400Regular/PTSerif_400Regular.ttf'),
+    700: require('@expo-google-fonts/pt-serif/700Bold/PTSerif_700Bold.ttf'),
+  },
+  Courier: {
+    400: require('@expo-google-fonts/courier-prime/400Regular/CourierPrime_400Regular.ttf'),
+    700: require('@expo-google-fonts/courier-prime/700Bold/CourierPrime_700Bold.ttf'),
+  },
 };
