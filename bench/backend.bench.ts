@@ -375,14 +375,25 @@ async function memory(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
   }
 }
 
+// `-- --only pglite|postgres` runs one database; `-- --latency` skips the memory figures.
+const argv = process.argv.slice(2);
+const only = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
+const withMemory = !argv.includes('--latency');
+
 async function main() {
-  await run('pglite', null);
-  console.log('\n== server memory on PGlite');
-  await memory('pglite', null);
-  if (process.env.DATABASE_URL) {
+  if (only !== 'postgres') {
+    await run('pglite', null);
+    if (withMemory) {
+      console.log('\n== server memory on PGlite');
+      await memory('pglite', null);
+    }
+  }
+  if (process.env.DATABASE_URL && only !== 'pglite') {
     await run('postgres', process.env.DATABASE_URL);
-    console.log('\n== server memory on PostgreSQL');
-    await memory('postgres', process.env.DATABASE_URL);
+    if (withMemory) {
+      console.log('\n== server memory on PostgreSQL');
+      await memory('postgres', process.env.DATABASE_URL);
+    }
   }
   else console.log('\n(DATABASE_URL not set: PostgreSQL figures skipped)');
 }
