@@ -39,6 +39,13 @@ export interface WelcomeTextFieldProps {
   focusedBorderColor: string;
   /** 'outline' draws a box; 'underline' a line under the field. */
   border?: 'outline' | 'underline';
+  placeholder?: string;
+  /** Called after each change of the text (the controller already holds it). */
+  onChangeText?: (text: string) => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  /** Shown at the field's end (a clear button). */
+  trailing?: React.ReactNode;
 }
 
 export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Element {
@@ -71,12 +78,18 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           testID={props.testID}
           accessibilityLabel={props.label}
           value={controller.text}
-          onChangeText={(text) => controller.setText(text)}
+          onChangeText={(text) => {
+            controller.setText(text);
+            props.onChangeText?.(text);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoFocus={props.autoFocus}
           keyboardType={props.keyboardType}
           autoComplete={props.autoComplete}
+          placeholder={props.placeholder}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing}
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={secure}
@@ -90,6 +103,7 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           ]}
         />
       </View>
+      {props.trailing ?? null}
       {onToggleVisible ? (
         <Pressable
           focusable={false}
