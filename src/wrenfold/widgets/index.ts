@@ -26,3 +26,4 @@ export * from './position_seek';
 export * from './button_tab_bar';
 export * from './star_rating';
 export * from './tab_controller';
+export * from './icomoon_icon';
