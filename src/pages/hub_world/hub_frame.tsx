@@ -1,0 +1,84 @@
+// What both hub pages share: the black page, the backdrop, the title, the footer picture and a
+// centred content column holding the dial.
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { TITLE_FONT_FAMILY, useTitleFont } from '../../welcome/shared/title_font';
+import type { FocusNode } from '../../wrenfold/focus_node';
+import { PageTapArea } from '../../wrenfold/page_tap_area';
+import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { HubDial } from './hub_dial';
+import { logOut } from './log_out';
+
+const footer = require('../../../assets/images/SigninScreenFooter01.png');
+
+export interface HubFrameProps {
+  testID: string;
+  focusNode: FocusNode;
+  picture: number;
+  homeRoute: string;
+  above?: (theme: WrenfoldTheme) => React.ReactNode;
+  below?: (theme: WrenfoldTheme) => React.ReactNode;
+}
+
+/** The dial is as wide as the screen, held on wide screens to what the height leaves free. */
+function dialDiameter(width: number, height: number): number {
+  return Math.max(280, Math.min(width, height - 200));
+}
+
+function useIsMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+export function HubFrame({ testID, focusNode, picture, homeRoute, above, below }: HubFrameProps): React.JSX.Element {
+  const isMounted = useIsMounted();
+  const theme = useWrenfoldTheme();
+  const { width, height } = useWindowDimensions();
+  useTitleFont();
+  const diameter = Math.min(width, dialDiameter(width, height));
+  return (
+    <PageTapArea focusNode={focusNode} style={styles.page} testID={testID}>
+      <LinearGradient colors={['#A54E12', '#009C69']} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <Text style={[theme.bodyMedium, styles.title]}>Quendle</Text>
+      <Image source={footer} contentFit="contain" contentPosition="bottom" style={styles.footer} />
+      <ScrollView contentContainerStyle={[styles.content, { minHeight: height }]}>
+        {above?.(theme)}
+        <HubDial
+          theme={theme}
+          picture={picture}
+          diameter={diameter}
+          screenWidth={width}
+          screenHeight={height}
+          homeRoute={homeRoute}
+          onLogOut={() => logOut(isMounted)}
+        />
+        {below?.(theme)}
+      </ScrollView>
+    </PageTapArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#000000', overflow: 'hidden' },
+  backdrop: { opacity: 0.7 },
+  title: {
+    position: 'absolute',
+    top: 100,
+    alignSelf: 'center',
+    fontFamily: TITLE_FONT_FAMILY,
+    fontSize: 64,
+    fontWeight: '400',
+    color: '#002018',
+  },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, borderRadius: 8 },
+  content: { alignItems: 'center', justifyContent: 'center' },
+});
