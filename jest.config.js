@@ -15,8 +15,8 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testMatch: nodeRoots,
-      globalSetup: '<rootDir>/server/test/support/global-setup.ts',
-      globalTeardown: '<rootDir>/server/test/support/global-teardown.ts',
+      globalSetup: '<rootDir>/test_support/jest_global_setup.ts',
+      globalTeardown: '<rootDir>/test_support/jest_global_teardown.ts',
     },
   ],
 };

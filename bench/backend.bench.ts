@@ -11,7 +11,8 @@ import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { SET_REQUEST_CONTEXT } from '../server/src/db/database';
 import { pipelinedRead } from '../server/src/db/pglite_database';
-import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../server/test/support/spawn_backend';
+import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
+import { newUser } from '../test_support/users';
 
 const READS = 3000;
 const INSERTS = 1500;
@@ -83,11 +84,10 @@ interface Session {
   headers: Record<string, string>;
 }
 
-async function signUp(b: SpawnedBackend): Promise<Session> {
-  const email = `bench-${Date.now()}@quendle.test`;
-  const r = await request(`${b.url}/auth/v1/signup`, 'POST', { apikey: b.anonKey, 'content-type': 'application/json' }, JSON.stringify({ email, password: 'bench-password' }));
-  if (r.status !== 200) throw new Error(`sign-up failed: ${r.status} ${r.text}`);
-  const token = (JSON.parse(r.text) as { access_token: string }).access_token;
+async function signIn(b: SpawnedBackend): Promise<Session> {
+  const user = await newUser('bench', b);
+  const token = (await user.client.auth.getSession()).data.session?.access_token;
+  if (!token) throw new Error('bench user has no session');
   const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
   return { token, claims: JSON.stringify(JSON.parse(claims)), headers: { apikey: b.anonKey, authorization: `Bearer ${token}` } };
 }
@@ -199,7 +199,7 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
   const backend = await spawnBackend({ dataDir, env: { DATABASE_URL: databaseUrl ?? undefined } });
   let stopped = false;
   try {
-    const session = await signUp(backend);
+    const session = await signIn(backend);
     const ids = await seedPosts(backend, session);
     const readUrl = (i: number) => `${backend.url}/rest/v1/posts_data?select=*&post_id=eq.${ids[Math.abs(i) % ids.length]}`;
 

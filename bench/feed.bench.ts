@@ -2,15 +2,14 @@
 // "Feed" to the first screenful of cards painted, and the backend requests made until then,
 // in headless Chromium (median of 5). Targets: within 1.0 s, and requests that follow what is
 // on screen, not the length of the feed.
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import ws from 'ws';
 
 import { chromiumExecutable } from '../e2e/support/chromium';
-import { freePort, startBackend } from '../scripts/lib/backend.mjs';
+import { spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
+import { newUser } from '../test_support/users';
 import { exportWeb } from '../scripts/lib/export_web.mjs';
 import { serveStatic } from '../scripts/lib/static_server.mjs';
 
@@ -35,32 +34,14 @@ interface Run {
   byResource: Map<string, number>;
 }
 
-function client(url: string, anonKey: string): SupabaseClient {
-  return createClient(url, anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: ws as unknown as never },
-  });
-}
-
 async function must<T>(label: string, request: PromiseLike<{ data: T; error: { message: string } | null }>): Promise<T> {
   const { data, error } = await request;
   if (error) throw new Error(`${label}: ${error.message}`);
   return data;
 }
 
-async function seedFeed(url: string, anonKey: string): Promise<{ email: string; password: string }> {
-  const email = `bench-${Date.now()}@quendle.test`;
-  const password = `bench-${Math.random().toString(36).slice(2)}`;
-  const c = client(url, anonKey);
-  const signUp = await c.auth.signUp({ email, password });
-  if (signUp.error) throw new Error(`sign-up: ${signUp.error.message}`);
-  if (!signUp.data.session) {
-    const signIn = await c.auth.signInWithPassword({ email, password });
-    if (signIn.error) throw new Error(`sign-in: ${signIn.error.message}`);
-  }
-  const { data: user } = await c.auth.getUser();
-  const uid = user.user?.id;
-  if (!uid) throw new Error('bench user has no id');
+async function seedFeed(backend: SpawnedBackend): Promise<{ email: string; password: string }> {
+  const { client: c, id: uid, email, password } = await newUser('bench', backend);
 
   const posts = Array.from({ length: POSTS }, (_, i) => ({
     posted_by_ref: uid,
@@ -143,15 +124,15 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'quendle-bench-feed-'));
   const dataDir = path.join(work, 'data');
-  let backend: Awaited<ReturnType<typeof startBackend>> | null = null;
+  let backend: SpawnedBackend | null = null;
   let web: Awaited<ReturnType<typeof serveStatic>> | null = null;
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true });
   try {
-    backend = await startBackend({ dataDir, port: await freePort(), quiet: true, env: { QUENDLE_SEED_DEMO: '0', DATABASE_URL: '' } });
+    backend = await spawnBackend({ dataDir, env: { DATABASE_URL: '' } });
     const dist = path.join(work, 'dist');
     console.log('Seeding the feed and building the web app...');
     const [account] = await Promise.all([
-      seedFeed(backend.url, backend.anonKey),
+      seedFeed(backend),
       exportWeb({ outDir: dist, supabaseUrl: backend.url, anonKey: backend.anonKey, harness: true, quiet: true }),
     ]);
     web = await serveStatic(dist);
@@ -205,7 +186,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await web?.close();
-    await backend?.stop();
+    if (backend) await stopBackend(backend);
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -3,7 +3,7 @@
 // Arguments after `--` go to Playwright. Settings: E2E_JSON_REPORT (JSON report file),
 // E2E_DIST (reuse a built app folder instead of building), E2E_WORKERS.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -31,6 +31,9 @@ export async function runE2E({ playwrightArgs = [], jsonReport = process.env.E2E
       await exportWeb({ outDir: dist, supabaseUrl: backend.url, anonKey: backend.anonKey, harness: true, quiet: true });
     }
     web = await serveStatic(dist, { port: webPort });
+    // The journeys find the backend (and derive its service key from the data folder) through this file.
+    const backendFile = path.join(work, 'test-backend.json');
+    writeFileSync(backendFile, JSON.stringify({ url: backend.url, anonKey: backend.anonKey, dataDir }), { mode: 0o600 });
     console.log(`Journeys against ${web.url} (backend ${backend.url})`);
     let failed = false;
     try {
@@ -38,10 +41,8 @@ export async function runE2E({ playwrightArgs = [], jsonReport = process.env.E2E
         quiet,
         env: {
           E2E_BASE_URL: web.url,
-          E2E_SUPABASE_URL: backend.url,
-          E2E_ANON_KEY: backend.anonKey,
+          QUENDLE_TEST_BACKEND_FILE: backendFile,
           E2E_DEMO_PASSWORD: demoPassword,
-          E2E_DATA_DIR: dataDir,
           E2E_JSON_REPORT: jsonReport ?? '',
           PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
         },

@@ -1,5 +1,5 @@
 // Start-up and the root view.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Linking, Platform, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { MD2DarkTheme, MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,8 +14,7 @@ import { loadWelcomePages, preloadPages } from './wrenfold/nav/route_table';
 import { RouterView } from './wrenfold/nav/router_view';
 import { browserHistory } from './wrenfold/nav/web_history';
 import { SnackBarHost } from './wrenfold/snackbar_host';
-import { registerThemeModeSetter } from './wrenfold/theme_mode';
-import { ThemeModeContext } from './wrenfold/theme_mode_context';
+import { initThemeMode } from './wrenfold/theme_mode';
 import { WrenfoldTheme, effectiveBrightness, useBrightness, type ThemeMode } from './wrenfold/wrenfold_theme';
 import { exposeForTests } from './wrenfold/test_hooks';
 
@@ -42,7 +41,7 @@ export async function startUp(): Promise<{ initialLocation: string | null }> {
 }
 
 function MyApp({ initialLocation }: { initialLocation: string | null }): React.JSX.Element {
-  const [themeMode, setThemeModeState] = useState<ThemeMode>(() => WrenfoldTheme.themeMode);
+  useState(() => initThemeMode(WrenfoldTheme.themeMode, (mode: ThemeMode) => WrenfoldTheme.saveThemeMode(mode)));
   const [router] = useState<WNRouter>(() => {
     const notifier = AppStateNotifier.instance;
     const r = createRouter(notifier, browserHistory(initialLocation));
@@ -75,26 +74,7 @@ function MyApp({ initialLocation }: { initialLocation: string | null }): React.J
     };
   }, [router]);
 
-  const themeState = useMemo(
-    () => ({
-      themeMode,
-      setThemeMode: (mode: ThemeMode) => {
-        setThemeModeState(mode);
-        WrenfoldTheme.saveThemeMode(mode).catch(() => {});
-      },
-    }),
-    [themeMode],
-  );
-  useEffect(() => {
-    registerThemeModeSetter(themeState.setThemeMode);
-    return () => registerThemeModeSetter(null);
-  }, [themeState]);
-
-  return (
-    <ThemeModeContext.Provider value={themeState}>
-      <Themed router={router} />
-    </ThemeModeContext.Provider>
-  );
+  return <Themed router={router} />;
 }
 
 function Themed({ router }: { router: WNRouter }): React.JSX.Element {

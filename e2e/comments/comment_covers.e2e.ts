@@ -1,11 +1,12 @@
 // The small cover over comments: ada and ben read the same thread with different levels.
 import { expect, test } from '@playwright/test';
 
+import { signedInClient } from '../../test_support/clients';
+import { insertComment, insertPost, uniqueTag } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
 import { CONTENT_WARNING_CATEGORIES } from '../../src/shared/content_warnings/categories';
-import { newUser, signedInClient } from '../support/backend';
-import { DEMO } from '../support/env';
+import { DEMO, e2eEnv } from '../support/env';
 import { openFeedAs, scrollToPost } from '../feed/feed_helpers';
-import { uniqueTag, writeComment, writePost } from './comment_helpers';
 
 interface Thread {
   postId: string;
@@ -21,7 +22,7 @@ let thread: Thread;
 
 test.beforeAll(async () => {
   // Pick a category ada has at "Warn" and one at "Hide" from her stored levels.
-  const ada = await signedInClient(DEMO.ada);
+  const ada = await signedInClient(DEMO.ada, e2eEnv.demoPassword);
   const { data: levels, error } = await ada.from('user_content_warnings').select('*').single();
   if (error) throw new Error(error.message);
   const at = (n: number) => CONTENT_WARNING_CATEGORIES.find((c) => (levels as Record<string, unknown>)[c.levelColumn] === n)!;
@@ -30,11 +31,11 @@ test.beforeAll(async () => {
 
   const author = await newUser('cw-commenter');
   const tag = uniqueTag();
-  const postId = await writePost(author.client, author.id, `Thread ${tag}`);
-  const warned = await writeComment(author.client, author.id, postId, { content: `Warned ${tag}`, flags: [warn.flagColumn] });
-  const hidden = await writeComment(author.client, author.id, postId, { content: `Hidden ${tag}`, flags: [hide.flagColumn] });
-  const plain = await writeComment(author.client, author.id, postId, { content: `Plain ${tag}` });
-  const hiddenReply = await writeComment(author.client, author.id, postId, {
+  const postId = await insertPost(author.id, { title: `Thread ${tag}` });
+  const warned = await insertComment(author.id, postId, { content: `Warned ${tag}`, flags: [warn.flagColumn] });
+  const hidden = await insertComment(author.id, postId, { content: `Hidden ${tag}`, flags: [hide.flagColumn] });
+  const plain = await insertComment(author.id, postId, { content: `Plain ${tag}` });
+  const hiddenReply = await insertComment(author.id, postId, {
     content: `Reply ${tag}`,
     parent: plain,
     flags: [hide.flagColumn],

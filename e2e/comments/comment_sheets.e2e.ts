@@ -1,9 +1,10 @@
 // Writing comments and replies through the sheets, down to the third level.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { newUser } from '../support/backend';
+import { insertComment, insertPost, uniqueTag } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
 import { openFeedAs, scrollToPost } from '../feed/feed_helpers';
-import { commentsOfPost, uniqueTag, writeComment, writePost } from './comment_helpers';
+import { commentsOfPost } from './comment_helpers';
 
 /** Opens the new-comment sheet of a post card (the windowed list may re-lay the card out once). */
 async function openNewCommentSheet(page: Page, card: Locator, postId: string): Promise<Locator> {
@@ -29,7 +30,7 @@ async function replyThroughSheet(page: Page, commentId: string, text: string): P
 test('a comment, a reply and a reply to it appear one level deeper each; the third level offers no reply', async ({ page }) => {
   const user = await newUser('commenter');
   const tag = uniqueTag();
-  const postId = await writePost(user.client, user.id, `Talk to me ${tag}`);
+  const postId = await insertPost(user.id, { title: `Talk to me ${tag}` });
 
   await openFeedAs(page, user.email, user.password);
   const card = await scrollToPost(page, postId);
@@ -69,7 +70,7 @@ test('a comment, a reply and a reply to it appear one level deeper each; the thi
 
 test('"Cancel" closes the sheet without writing and opens the feed', async ({ page }) => {
   const user = await newUser('canceller');
-  const postId = await writePost(user.client, user.id, `Quiet ${uniqueTag()}`);
+  const postId = await insertPost(user.id, { title: `Quiet ${uniqueTag()}` });
   await openFeedAs(page, user.email, user.password);
   const card = await scrollToPost(page, postId);
   const sheet = await openNewCommentSheet(page, card, postId);
@@ -85,8 +86,8 @@ test('"Cancel" closes the sheet without writing and opens the feed', async ({ pa
 
 test('a tap outside the reply sheet closes it without writing; "Reply" is busy while it is open', async ({ page }) => {
   const user = await newUser('dismisser');
-  const postId = await writePost(user.client, user.id, `Open ${uniqueTag()}`);
-  const commentId = await writeComment(user.client, user.id, postId, { content: 'answer me' });
+  const postId = await insertPost(user.id, { title: `Open ${uniqueTag()}` });
+  const commentId = await insertComment(user.id, postId, { content: 'answer me' });
 
   await openFeedAs(page, user.email, user.password);
   await scrollToPost(page, postId);

@@ -2,9 +2,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { newUser } from '../support/backend';
+import { insertPost, uniqueTag } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
 import { openAs } from '../feed/feed_helpers';
-import { uniqueTag, writePost } from './comment_helpers';
 
 async function stored(client: SupabaseClient, postId: string): Promise<{ title: string | null; content: string | null }> {
   const { data, error } = await client.from('posts_data').select('title, content').eq('post_id', postId).single();
@@ -23,7 +23,7 @@ async function openSheet(page: Page, postId: string) {
 test('changes a title and a text; "Cancel" writes nothing', async ({ page }) => {
   const me = await newUser('editor');
   const tag = uniqueTag();
-  const postId = await writePost(me.client, me.id, `Draft ${tag}`, { content: 'first words' });
+  const postId = await insertPost(me.id, { title: `Draft ${tag}`, content: 'first words' });
   await openAs(page, me.email, me.password, '/myFeed');
 
   let sheet = await openSheet(page, postId);
@@ -46,9 +46,9 @@ test('changes a title and a text; "Cancel" writes nothing', async ({ page }) => 
 test('an untitled post keeps no title unless one is typed; a repost edits its title only', async ({ page }) => {
   const me = await newUser('editor2');
   const tag = uniqueTag();
-  const untitled = await writePost(me.client, me.id, '', { title: null, content: `words ${tag}` });
-  const original = await writePost(me.client, me.id, `Original ${tag}`);
-  const repost = await writePost(me.client, me.id, `Shared ${tag}`, { post_type: 'repost', content: original });
+  const untitled = await insertPost(me.id, { title: null, content: `words ${tag}` });
+  const original = await insertPost(me.id, { title: `Original ${tag}` });
+  const repost = await insertPost(me.id, { title: `Shared ${tag}`, post_type: 'repost', content: original });
   await openAs(page, me.email, me.password, '/myFeed');
 
   let sheet = await openSheet(page, untitled);

@@ -1,8 +1,8 @@
 // The friend-request banner above the feed.
 import { expect, test } from '@playwright/test';
 
+import { newUser } from '../../test_support/users';
 import { addressOf, expectAddress } from '../support/app';
-import { newUser } from '../support/backend';
 import { openFeedAs } from './feed_helpers';
 
 test('the banner counts waiting requests, links to them and to settings, and a dismissal lasts for the visit', async ({ page }) => {

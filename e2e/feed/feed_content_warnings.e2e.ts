@@ -1,9 +1,10 @@
 // Ada and ben read the same posts with different content-warning levels.
 import { expect, test } from '@playwright/test';
 
-import { newUser } from '../support/backend';
+import { insertPost, uniqueTag } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
 import { DEMO } from '../support/env';
-import { openFeedAs, scrollToPost, uniqueTag, walkListUntil, writePost } from './feed_helpers';
+import { openFeedAs, scrollToPost, walkListUntil } from './feed_helpers';
 
 interface Posts {
   older: string;
@@ -19,7 +20,7 @@ let tag: string;
 test.beforeAll(async () => {
   const poster = await newUser('feedcw');
   tag = uniqueTag();
-  const write = (title: string, flags: string[] = []) => writePost(poster.client, poster.id, { title: `${title} ${tag}`, flags });
+  const write = (title: string, flags: string[] = []) => insertPost(poster.id, { title: `${title} ${tag}`, flags });
   const older = await write('Older plain');
   const nsfw = await write('Figure drawing', ['NSFW']);
   const violence = await write('Stunt crash', ['Violence']);

@@ -1,13 +1,14 @@
 // The draft feed: the comments of one of the reader's own posts.
 import { expect, test } from '@playwright/test';
 
-import { newUser } from '../support/backend';
-import { countRequests, openAs, writePost } from './feed_helpers';
+import { insertPost } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
+import { countRequests, openAs } from './feed_helpers';
 
 test('lists the comments of the reader\'s post with "Reply", and "Quote" unless quotes are off', async ({ page }) => {
   const me = await newUser('draftfeed');
   const other = await newUser('draftfeed-other');
-  const postId = await writePost(me.client, me.id, { title: 'Draft feed post' });
+  const postId = await insertPost(me.id, { title: 'Draft feed post' });
   const comment = async (content: string, allowQuotes?: boolean) => {
     const { data, error } = await other.client
       .from('comments')

@@ -1,8 +1,9 @@
 // Liking and unliking a post: the count, the colours and the rows behind them.
 import { expect, test } from '@playwright/test';
 
-import { newUser } from '../support/backend';
-import { backgroundOf, openFeedAs, scrollToPost, uniqueTag, writePost } from './feed_helpers';
+import { insertPost, uniqueTag } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
+import { backgroundOf, openFeedAs, scrollToPost } from './feed_helpers';
 
 const NOT_LIKED = 'rgb(76, 163, 127)'; // 0xFF4CA37F
 const LIKED = 'rgb(0, 30, 26)'; // the light theme's secondaryText
@@ -10,7 +11,7 @@ const LIKED = 'rgb(0, 30, 26)'; // the light theme's secondaryText
 test('like and unlike change count and colours and leave zero or one row; a double tap never leaves two', async ({ page }) => {
   const poster = await newUser('feedlike-poster');
   const reader = await newUser('feedlike-reader');
-  const postId = await writePost(poster.client, poster.id, { title: `Like me ${uniqueTag()}` });
+  const postId = await insertPost(poster.id, { title: `Like me ${uniqueTag()}` });
   const readerRows = async () => {
     const { data, error } = await reader.client.from('post_likes').select('*').eq('post_liked', postId).eq('user_who_liked', reader.id);
     if (error) throw new Error(error.message);

@@ -2,18 +2,19 @@
 // only the per-post queries, never the list of posts.
 import { expect, test } from '@playwright/test';
 
+import { insertPost, uniqueTag } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
 import { expectAddress } from '../support/app';
-import { newUser } from '../support/backend';
 import { e2eEnv } from '../support/env';
-import { countRequests, openFeedAs, scrollToPost, uniqueTag, writePost } from './feed_helpers';
+import { countRequests, openFeedAs, scrollToPost } from './feed_helpers';
 
 test('picture, shared post and counters of a card; a like reloads no list', async ({ page }) => {
   const poster = await newUser('card');
   const reader = await newUser('card-reader');
   const tag = uniqueTag();
   const photo = `${e2eEnv.supabaseUrl}/storage/v1/object/public/Images/PostPics/sunset.png`;
-  const original = await writePost(poster.client, poster.id, { title: `Sunset ${tag}`, content: 'Hills at dusk', photo });
-  const repost = await writePost(poster.client, poster.id, { title: `Look at this ${tag}`, content: original, post_type: 'repost' });
+  const original = await insertPost(poster.id, { title: `Sunset ${tag}`, content: 'Hills at dusk', photo });
+  const repost = await insertPost(poster.id, { title: `Look at this ${tag}`, content: original, post_type: 'repost' });
 
   await openFeedAs(page, reader.email, reader.password);
   const repostCard = await scrollToPost(page, repost);

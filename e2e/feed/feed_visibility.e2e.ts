@@ -2,15 +2,16 @@
 // reach the feed; the author sees their own.
 import { expect, test } from '@playwright/test';
 
-import { newUser } from '../support/backend';
+import { insertPost, uniqueTag } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
 import { DEMO } from '../support/env';
-import { openFeedAs, uniqueTag, walkListUntil, writePost } from './feed_helpers';
+import { openFeedAs, walkListUntil } from './feed_helpers';
 
 test('a post another reader may not see never appears in their feed', async ({ browser }) => {
   const poster = await newUser('feedvis');
   const tag = uniqueTag();
   const write = (title: string, extra: { visibility?: number; post_expiration?: number } = {}) =>
-    writePost(poster.client, poster.id, { title: `${title} ${tag}`, ...extra });
+    insertPost(poster.id, { title: `${title} ${tag}`, ...extra });
   const older = await write('Public before');
   const invisible = await write('Invisible', { visibility: 0 });
   const friendsOnly = await write('Friends only', { visibility: 1 });

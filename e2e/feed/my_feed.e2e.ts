@@ -1,14 +1,15 @@
 // The own-posts page: edit a post's title and text through the sheet, delete a ticked post.
 import { expect, test } from '@playwright/test';
 
-import { newUser } from '../support/backend';
-import { openAs, uniqueTag, writePost } from './feed_helpers';
+import { insertPost, uniqueTag } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
+import { openAs } from './feed_helpers';
 
 test('edits a title and text through the sheet and deletes a ticked post', async ({ page }) => {
   const me = await newUser('myfeed');
   const tag = uniqueTag();
-  const keep = await writePost(me.client, me.id, { title: `Keep ${tag}`, content: 'Original text' });
-  const drop = await writePost(me.client, me.id, { title: `Drop ${tag}` });
+  const keep = await insertPost(me.id, { title: `Keep ${tag}`, content: 'Original text' });
+  const drop = await insertPost(me.id, { title: `Drop ${tag}` });
   const stored = async (postId: string) => {
     const { data } = await me.client.from('posts_data').select('title, content').eq('post_id', postId);
     return data ?? [];

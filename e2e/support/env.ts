@@ -1,4 +1,6 @@
 // What the runner hands the journeys.
+import { testBackend } from '../../test_support/backend';
+
 function need(name: string, v: string | undefined): string {
   if (!v) throw new Error(`${name} is not set; run the journeys through scripts/run-e2e.mjs`);
   return v;
@@ -8,17 +10,12 @@ export const e2eEnv = {
   get baseUrl(): string {
     return need('E2E_BASE_URL', process.env.E2E_BASE_URL);
   },
+  /** The journeys' backend (its keys and data folder: test_support/backend). */
   get supabaseUrl(): string {
-    return need('E2E_SUPABASE_URL', process.env.E2E_SUPABASE_URL);
-  },
-  get anonKey(): string {
-    return need('E2E_ANON_KEY', process.env.E2E_ANON_KEY);
+    return testBackend().url;
   },
   get demoPassword(): string {
     return need('E2E_DEMO_PASSWORD', process.env.E2E_DEMO_PASSWORD);
-  },
-  get dataDir(): string {
-    return need('E2E_DATA_DIR', process.env.E2E_DATA_DIR);
   },
 };
 

@@ -1,13 +1,14 @@
 // The password-reset and contact dialogs, opened as the settings page opens them.
 import { expect, test } from '@playwright/test';
 
+import { readOutbox } from '../../test_support/outbox';
+import { newUser } from '../../test_support/users';
 import { signInProgrammatically } from '../support/app';
-import { readOutbox } from '../support/backend';
-import { contactMailbox, freshAccount, openWelcomeDialog, shown } from './welcome_helpers';
+import { contactMailbox, openWelcomeDialog, shown } from './welcome_helpers';
 
 test.describe('password-reset dialog', () => {
   test('mails a recovery link to the address; an unknown address gets the same answer and no mail', async ({ page }) => {
-    const user = await freshAccount('reset');
+    const user = await newUser('reset');
     await page.goto('/login');
     await signInProgrammatically(page, user.email, user.password);
 
@@ -38,7 +39,7 @@ test.describe('password-reset dialog', () => {
   });
 
   test('"Cancel" closes the dialog without a request', async ({ page }) => {
-    const user = await freshAccount('reset-cancel');
+    const user = await newUser('reset-cancel');
     await page.goto('/login');
     await signInProgrammatically(page, user.email, user.password);
     await openWelcomeDialog(page, 'reset');
@@ -66,7 +67,7 @@ test.describe('contact dialog', () => {
     page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
   test('opens a mail to the contact mailbox with the subject and the message percent-encoded', async ({ page }) => {
-    const user = await freshAccount('contact');
+    const user = await newUser('contact');
     await user.client.from('user_info').update({ display_name: 'Zoë R&D' }).eq('uid', user.id);
     await page.goto('/login');
     await signInProgrammatically(page, user.email, user.password);
@@ -87,7 +88,7 @@ test.describe('contact dialog', () => {
   });
 
   test('a sender without a display name signs with the e-mail address; "Cancel" opens nothing', async ({ page }) => {
-    const user = await freshAccount('contact-noname');
+    const user = await newUser('contact-noname');
     await user.client.from('user_info').update({ display_name: null }).eq('uid', user.id);
     await page.goto('/login');
     await signInProgrammatically(page, user.email, user.password);

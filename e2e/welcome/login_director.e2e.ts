@@ -2,11 +2,12 @@
 // already (one per account), and starting it again still opens onboarding.
 import { expect, test } from '@playwright/test';
 
+import { newUser } from '../../test_support/users';
 import { expectAddress, signInProgrammatically } from '../support/app';
-import { freshAccount, shown } from './welcome_helpers';
+import { shown } from './welcome_helpers';
 
 test('after "Get Started" the director starts onboarding for a signed-in user whose row exists', async ({ page }) => {
-  const user = await freshAccount('director');
+  const user = await newUser('director');
   await page.goto('/login');
   await signInProgrammatically(page, user.email, user.password);
 

@@ -2,9 +2,10 @@
 import { expect, test } from '@playwright/test';
 import { format } from 'date-fns';
 
+import { signedInClient } from '../../test_support/clients';
 import { addressOf, expectAddress, waitForApp } from '../support/app';
-import { DEMO } from '../support/env';
-import { shown, signedInBackendClient, signInToDailyWelcome, submitSignIn } from './welcome_helpers';
+import { DEMO, e2eEnv } from '../support/env';
+import { shown, signInToDailyWelcome, submitSignIn } from './welcome_helpers';
 
 test('a demo account lands on the daily welcome with the clip and today\'s date, then reaches the hub', async ({ page }) => {
   const before = Date.now();
@@ -18,7 +19,7 @@ test('a demo account lands on the daily welcome with the clip and today\'s date,
   expect(await clip.getAttribute('src')).toMatch(/\/storage\/v1\/object\/public\/Videos\/PostVids\/sample\.mp4$/);
 
   // The sign-in was recorded (the backend stamps its own time on the write).
-  const client = await signedInBackendClient(DEMO.ada);
+  const client = await signedInClient(DEMO.ada, e2eEnv.demoPassword);
   const { data } = await client.from('user_info').select('last_login').eq('email', DEMO.ada).single();
   const lastLogin = Date.parse((data as { last_login: string }).last_login);
   expect(lastLogin).toBeGreaterThanOrEqual(before - 1000);

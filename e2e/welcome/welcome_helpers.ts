@@ -1,38 +1,9 @@
 // What the welcome journeys share: the sign-in form, visible elements of the top page, and
 // the welcome dialogs opened as the settings page opens them.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import ws from 'ws';
 
 import { waitForApp } from '../support/app';
 import { e2eEnv } from '../support/env';
-
-/** A supabase-js client for the journeys' backend (Node 20 has no WebSocket of its own). */
-export function backendClient(): SupabaseClient {
-  return createClient(e2eEnv.supabaseUrl, e2eEnv.anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: ws as unknown as typeof WebSocket },
-  });
-}
-
-export async function signedInBackendClient(email: string, password = e2eEnv.demoPassword): Promise<SupabaseClient> {
-  const client = backendClient();
-  const { error } = await client.auth.signInWithPassword({ email, password });
-  if (error) throw new Error(`sign-in of ${email} failed: ${error.message}`);
-  return client;
-}
-
-/** A fresh account of the journey's own, signed in on the returned client. */
-export async function freshAccount(prefix: string): Promise<{ client: SupabaseClient; id: string; email: string; password: string }> {
-  const client = backendClient();
-  const email = `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@quendle.test`;
-  const password = `pw-${Math.random().toString(36).slice(2)}-${Date.now()}`;
-  const { error } = await client.auth.signUp({ email, password });
-  if (error) throw new Error(`sign-up failed: ${error.message}`);
-  const signIn = await client.auth.signInWithPassword({ email, password });
-  if (signIn.error || !signIn.data.user) throw new Error(`sign-in after sign-up failed: ${signIn.error?.message}`);
-  return { client, id: signIn.data.user.id, email, password };
-}
 
 interface WelcomeHooksWindow {
   __quendleWelcome?: {

@@ -8,6 +8,7 @@ import { openExpandedImageView } from '../wrenfold/widgets/expanded_image_view';
 import { WrenfoldVideoPlayer } from '../wrenfold/widgets/video_player';
 import { WNButtonWidget, type WNButtonOptions } from '../wrenfold/widgets/wn_button';
 import { WrenfoldYoutubePlayer } from '../wrenfold/widgets/youtube_player';
+import { BrandColors } from '../wrenfold/tokens';
 
 export type HarnessParams = Record<string, string>;
 
@@ -66,7 +67,7 @@ const buttonOptions = (width?: number): WNButtonOptions => ({
   height: 40,
   width,
   padding: { horizontal: 12 },
-  color: '#0F7A58',
+  color: BrandColors.green,
   iconPadding: 0,
   borderSide: { color: '#003A2E', width: 1 },
 });

@@ -20,12 +20,13 @@ import {
 } from './date_picker_calendar';
 import { makeDatePickerTheme, useDatePickerTheme, type DatePickerTheme } from './date_picker_theme';
 import { showDialog } from './nav/nav_helpers';
+import { BrandColors } from './tokens';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-const SELECTED_DAY_FILL = '#0F7A58';
+const SELECTED_DAY_FILL = BrandColors.green;
 
 const DEFAULT_THEME = makeDatePickerTheme({
-  actionButtonForegroundColor: '#0F7A58',
+  actionButtonForegroundColor: BrandColors.green,
   headerTextStyle: { fontSize: 32, fontWeight: '600' },
   pickerBackgroundColor: '#FFFFFF',
   pickerForegroundColor: '#000608',

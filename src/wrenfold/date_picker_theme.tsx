@@ -1,5 +1,6 @@
 // Colours and header style for date pickers, handed down to the picker a view shows.
 import React, { createContext, useContext } from 'react';
+import { BrandColors } from './tokens';
 
 import type { WNTextStyle } from './wrenfold_theme';
 
@@ -34,7 +35,7 @@ export function makeDatePickerTheme(options: {
 }): DatePickerTheme {
   return {
     ...options,
-    headerBackgroundColor: '#0f7a58',
+    headerBackgroundColor: BrandColors.green,
     headerForegroundColor: '#ffffff',
     disabledColor: withAlpha(options.pickerForegroundColor, 0.3),
     hoverOverlay: withAlpha(options.actionButtonForegroundColor, 0.04),

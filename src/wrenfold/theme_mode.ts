@@ -1,22 +1,43 @@
-// The app-wide light/dark choice: the root view registers its setter here.
-import { useContext } from 'react';
+// The app-wide light/dark choice: one small store, a hook to read it and a setter that
+// switches at once and stores the choice.
+import { useSyncExternalStore } from 'react';
 
-import { ThemeModeContext } from './theme_mode_context';
 import type { ThemeMode } from './wrenfold_theme';
 
-let rootSetter: ((mode: ThemeMode) => void) | null = null;
+let current: ThemeMode = 'system';
+let persist: (mode: ThemeMode) => Promise<void> = () => Promise.resolve();
+const listeners = new Set<() => void>();
 
-export function registerThemeModeSetter(setter: ((mode: ThemeMode) => void) | null): void {
-  rootSetter = setter;
+function notify(): void {
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Start-up: the stored mode and how a new choice is stored. */
+export function initThemeMode(mode: ThemeMode, save: (mode: ThemeMode) => Promise<void>): void {
+  current = mode;
+  persist = save;
+  notify();
+}
+
+export function getThemeMode(): ThemeMode {
+  return current;
 }
 
 /** Switches the whole app to mode at once and stores the choice (not awaited). */
 export function setDarkModeSetting(mode: ThemeMode): void {
-  if (!rootSetter) throw new Error('setDarkModeSetting used before the root view started');
-  rootSetter(mode);
+  current = mode;
+  notify();
+  persist(mode).catch((error: unknown) => console.log(`Theme mode not stored: ${String(error)}`));
 }
 
 /** The app's current theme mode (system, light or dark). */
 export function useThemeMode(): ThemeMode {
-  return useContext(ThemeModeContext).themeMode;
+  return useSyncExternalStore(subscribe, getThemeMode, getThemeMode);
 }

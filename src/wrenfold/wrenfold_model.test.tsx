@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { FormFieldController } from './form_field_controller';
-import { WrenfoldModel, useModel, wrapWithModel } from './wrenfold_model';
+import { WrenfoldModel, useModel, usePageModel, wrapWithModel } from './wrenfold_model';
 
 class BarModel extends WrenfoldModel {
   inits = 0;
@@ -33,7 +33,7 @@ function Bar(): React.JSX.Element {
 }
 
 function Page({ showBar, onModel }: { showBar: boolean; onModel: (m: PageModel) => void }): React.JSX.Element {
-  const [model, rebuild] = useModel(PageModel, () => new PageModel(), { kind: 'page' });
+  const { model, rebuild } = usePageModel(PageModel, () => new PageModel());
   onModel(model);
   return <>{showBar ? wrapWithModel({ model: model.bar, child: <Bar />, updateCallback: () => rebuild() }) : null}</>;
 }

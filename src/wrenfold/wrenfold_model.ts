@@ -12,6 +12,8 @@ export abstract class WrenfoldModel {
   disposesWithWidget = true;
   rebuildsOnChange = false;
   onUpdate: () => void = () => {};
+  /** Rebuilds the view that owns the model (set when the model is first initialised). */
+  rebuild: () => void = () => {};
 
   initState(_context: ModelContext): void {}
 
@@ -19,6 +21,7 @@ export abstract class WrenfoldModel {
 
   _init(context: ModelContext): void {
     if (!this.initialized) {
+      this.rebuild = context.rebuild;
       this.initState(context);
       this.initialized = true;
     }
@@ -101,9 +104,9 @@ function WrapWithModel<T extends WrenfoldModel>(props: {
   return React.createElement(ModelScope.Provider, { value }, child);
 }
 
-/** A state tick that does nothing once the view is gone. */
-export function useSafeSetState(): (fn?: () => void) => void {
-  const [, tick] = useReducer((n: number) => n + 1, 0);
+/** How often the view has rebuilt, and a rebuild that runs a change first and does nothing once the view is gone. */
+function useRebuildCounter(): [number, (fn?: () => void) => void] {
+  const [count, tick] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -111,43 +114,50 @@ export function useSafeSetState(): (fn?: () => void) => void {
       mounted.current = false;
     };
   }, []);
-  return React.useCallback((fn?: () => void) => {
+  const rebuild = React.useCallback((fn?: () => void) => {
     if (!mounted.current) return;
     fn?.();
     tick();
   }, []);
+  return [count, rebuild];
 }
 
-export interface UseModelOptions {
-  /**
-   * 'page' calls dispose() directly on unmount; 'component' calls maybeDispose(), so a model
-   * owned by an enclosing model is left to its owner.
-   */
-  kind?: 'page' | 'component';
+/** A state tick that does nothing once the view is gone. */
+export function useSafeSetState(): (fn?: () => void) => void {
+  return useRebuildCounter()[1];
 }
 
 /**
- * The model of a screen or component: created once (or taken from an enclosing
- * wrapWithModel), initialised once, disposed on unmount. Returns the model and a
- * rebuild function (safeSetState).
+ * The model of a component, sheet or dialog: created once (or taken from an enclosing
+ * wrapWithModel), initialised once, disposed on unmount unless an enclosing model owns it.
+ * Returns the model and a rebuild function (safeSetState). Pages use usePageModel.
  */
-export function useModel<T extends WrenfoldModel>(
-  type: ModelClass<T>,
-  builder: () => T,
-  options: UseModelOptions = {},
-): [T, (fn?: () => void) => void] {
-  const kind = options.kind ?? 'component';
+export function useModel<T extends WrenfoldModel>(type: ModelClass<T>, builder: () => T): [T, (fn?: () => void) => void] {
   const scope = useContext(ModelScope);
   const safeSetState = useSafeSetState();
   const [model] = useState(() => createModel(scope, type, builder, { rebuild: () => safeSetState() }));
-  useEffect(
-    () => () => {
-      if (kind === 'page') model.dispose();
-      else model.maybeDispose();
-    },
-    [model, kind],
-  );
+  useEffect(() => () => model.maybeDispose(), [model]);
   return [model, safeSetState];
+}
+
+export interface PageModelHandle<T extends WrenfoldModel> {
+  model: T;
+  /** Runs the change, if any, then rebuilds the page (nothing once it is gone). */
+  rebuild: (change?: () => void) => void;
+  /** How often the page has rebuilt: the value a page's queries rerun on. */
+  rebuildCount: number;
+}
+
+/**
+ * The model of a page: created once on entry, disposed on exit, with the page's rebuild
+ * function and its rebuild count. Every page starts with this.
+ */
+export function usePageModel<T extends WrenfoldModel>(type: ModelClass<T>, builder: () => T): PageModelHandle<T> {
+  const [rebuildCount, rebuild] = useRebuildCounter();
+  const scope = useContext(ModelScope);
+  const [model] = useState(() => createModel(scope, type, builder, { rebuild: () => rebuild() }));
+  useEffect(() => () => model.dispose(), [model]);
+  return { model, rebuild, rebuildCount };
 }
 
 /** Rebuilds the calling view on every change of a listenable. */

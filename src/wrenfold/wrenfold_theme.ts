@@ -1,9 +1,8 @@
 // Colours, text styles and the stored light/dark choice.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useContext } from 'react';
 import { useColorScheme, type TextStyle } from 'react-native';
 
-import { ThemeModeContext } from './theme_mode_context';
+import { useThemeMode } from './theme_mode';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Brightness = 'light' | 'dark';
@@ -239,7 +238,7 @@ export function effectiveBrightness(mode: ThemeMode, system: string | null | und
 
 /** The brightness in force: the app's chosen mode, else the system's. */
 export function useBrightness(): Brightness {
-  const { themeMode } = useContext(ThemeModeContext);
+  const themeMode = useThemeMode();
   const system = useColorScheme();
   return effectiveBrightness(themeMode, system);
 }

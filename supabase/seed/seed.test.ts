@@ -2,7 +2,8 @@
 // anything, and the demo accounts see the data the demo is meant to show.
 import { randomBytes } from 'node:crypto';
 
-import { anonClient, serviceClient, testBackend } from '../../server/test/support/backend';
+import { testBackend } from '../../test_support/backend';
+import { anonClient, serviceClient } from '../../test_support/clients';
 import { DEMO_ACCOUNTS, DEMO_ACCOUNT_LIST, DEMO_OBJECTS, DEMO_POST_IDS, FALLBACK_ACCOUNT_ID } from './demo_accounts';
 import { seedDemo, type SeedSummary } from './seed';
 

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { newUser, serviceClient, signTestToken, testBackend, type TestUser } from '../support/backend';
-import { signJwt } from '../support/tokens';
+import { testBackend } from '../../../test_support/backend';
+import { serviceClient } from '../../../test_support/clients';
+import { newUser, signTestToken, type TestUser } from '../../../test_support/users';
+import { signJwt } from '../../../test_support/tokens';
 
 // Malformed, hostile and oversized requests: each gets the protocol's JSON error with the right
 // status, never a 500, and nothing is written.

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../support/spawn_backend';
+import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../../../test_support/spawn_backend';
 
 // Operator commands against a data folder, with and without a backend running on it.
 

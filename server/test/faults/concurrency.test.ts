@@ -1,4 +1,5 @@
-import { anonClient, newUser, serviceClient, type TestUser } from '../support/backend';
+import { anonClient, serviceClient } from '../../../test_support/clients';
+import { newUser, type TestUser } from '../../../test_support/users';
 
 // Many clients writing the same pairs at once never leave duplicates; a racing duplicate is at
 // worst refused as a conflict (the app counts that as done), never a server error.

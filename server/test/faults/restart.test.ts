@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
-import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../support/spawn_backend';
+import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../../../test_support/spawn_backend';
 
 // Own server processes and data folders: what was acknowledged survives SIGKILL, and a folder in
 // use cannot be opened by a second process.

@@ -1,6 +1,9 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
-import { anonClient, newUser, readOutbox, serviceClient, testBackend } from '../support/backend';
+import { testBackend } from '../../../test_support/backend';
+import { anonClient, serviceClient } from '../../../test_support/clients';
+import { readOutbox } from '../../../test_support/outbox';
+import { newUser } from '../../../test_support/users';
 
 // Auth calls as supabase-js makes them, with the answers GoTrue gives.
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
-import { spawnBackend, stopBackend, type SpawnedBackend } from '../support/spawn_backend';
+import { spawnBackend, stopBackend, type SpawnedBackend } from '../../../test_support/spawn_backend';
 
 // A server of its own with the settings a shared test server must not have: e-mail confirmation
 // required, tight sign-in limits, a 3-second access token and a 1-second refresh reuse interval.

@@ -1,5 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { anonClient, newUser, serviceClient, testBackend } from '../support/backend';
+import { testBackend } from '../../../test_support/backend';
+import { anonClient, serviceClient } from '../../../test_support/clients';
+import { newUser } from '../../../test_support/users';
 
 // REST calls exactly as supabase-js makes them, against a test-only table that has the column
 // shapes the app's resources use (text[], jsonb, a mixed-case name with a blank, defaults).

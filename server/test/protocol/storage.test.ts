@@ -1,5 +1,6 @@
 import http from 'node:http';
-import { newUser, testBackend, type TestUser } from '../support/backend';
+import { testBackend } from '../../../test_support/backend';
+import { newUser, type TestUser } from '../../../test_support/users';
 
 // Storage calls as supabase-js makes them, plus raw requests for names the client would clean up.
 

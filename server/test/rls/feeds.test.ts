@@ -1,6 +1,6 @@
 // Which posts, comments and home pages a reader gets: visibility levels against the
 // friendship graph, expiry, banned and suspended authors, and the fail-closed feeds.
-import { newUser, type TestUser } from '../support/backend';
+import { newUser, type TestUser } from '../../../test_support/users';
 import {
   befriend,
   ids,

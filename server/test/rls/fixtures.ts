@@ -1,9 +1,11 @@
 // Small builders for row-level tests: accounts with the admin claim or account flags,
-// and rows written as a given user through the real API.
+// and rows of a given user.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { flagRow, type FlagColumn } from '../../../supabase/seed/categories';
-import { newUser, serviceClient, type TestUser } from '../support/backend';
+import { serviceClient } from '../../../test_support/clients';
+import { insertComment, insertPost } from '../../../test_support/rows';
+import { newUser, type TestUser } from '../../../test_support/users';
 
 export { flagRow };
 
@@ -80,47 +82,14 @@ export interface PostOptions {
   post_type?: 'post' | 'repost';
 }
 
-/** A post written as its author, with a flag row unless `flags` is null. */
-export async function makePost(
-  author: TestUser,
-  options: PostOptions = {},
-  flags: FlagColumn[] | null = [],
-): Promise<string> {
-  const row = must(
-    await author.client
-      .from('posts_data')
-      .insert({ posted_by_ref: author.id, title: 'title', content: 'content', ...options })
-      .select('post_id')
-      .single(),
-    'post',
-  );
-  if (flags !== null) {
-    must(await author.client.from('post_content_warnings').insert({ for_post: row.post_id, ...flagRow(...flags) }), 'post flags');
-  }
-  return row.post_id as string;
+/** A post by its author (written through the service role), with a flag row unless `flags` is null. */
+export function makePost(author: TestUser, options: PostOptions = {}, flags: FlagColumn[] | null = []): Promise<string> {
+  // Unset visibility and expiry take the author's defaults, as the composer's empty fields do.
+  return insertPost(author.id, { title: 'title', content: 'content', visibility: undefined, post_expiration: undefined, ...options, flags });
 }
 
-export async function makeComment(
-  author: TestUser,
-  postId: string,
-  parentId: string | null = null,
-  flags: FlagColumn[] | null = [],
-): Promise<string> {
-  const row = must(
-    await author.client
-      .from('comments')
-      .insert({ content: 'a comment', post_ref: postId, created_by_ref: author.id, comment_ref: parentId })
-      .select('CommentID')
-      .single(),
-    'comment',
-  );
-  if (flags !== null) {
-    must(
-      await author.client.from('comment_trigger_warnings').insert({ for_comment: row.CommentID, ...flagRow(...flags) }),
-      'comment flags',
-    );
-  }
-  return row.CommentID as string;
+export function makeComment(author: TestUser, postId: string, parentId: string | null = null, flags: FlagColumn[] | null = []): Promise<string> {
+  return insertComment(author.id, postId, { parent: parentId, flags });
 }
 
 export async function makeSection(owner: TestUser, flags: FlagColumn[] | null = []): Promise<string> {

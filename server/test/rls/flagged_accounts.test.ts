@@ -2,7 +2,7 @@
 // only the service role sets or clears the flags.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { newUser, type TestUser } from '../support/backend';
+import { newUser, type TestUser } from '../../../test_support/users';
 import { befriend, flagRow, makeComment, makePost, must, setAccountFlags } from './fixtures';
 
 let flagged: TestUser;

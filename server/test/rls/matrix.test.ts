@@ -4,7 +4,8 @@
 // or read happened), filtered (no error, but no row was read or changed), refused (42501).
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { anonClient, newUser, serviceClient, type TestUser } from '../support/backend';
+import { anonClient, serviceClient } from '../../../test_support/clients';
+import { newUser, type TestUser } from '../../../test_support/users';
 import {
   befriend,
   flagRow,

@@ -3,7 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { newUser, serviceClient, testBackend, type TestUser } from '../support/backend';
+import { testBackend } from '../../../test_support/backend';
+import { serviceClient } from '../../../test_support/clients';
+import { newUser, type TestUser } from '../../../test_support/users';
 import { setAccountFlags } from './fixtures';
 
 const PNG = fs.readFileSync(path.join(__dirname, '..', '..', '..', 'supabase', 'seed', 'files', 'ImageNotFound.png'));

@@ -1,7 +1,8 @@
 // The reads the support and administration screens send, asked by the wrong person: another
 // user's tickets, other accounts' private columns and other people's friendships must not
 // come back, whatever filter, order or column list the request carries.
-import { newUser, serviceClient, type TestUser } from '../support/backend';
+import { serviceClient } from '../../../test_support/clients';
+import { newUser, type TestUser } from '../../../test_support/users';
 import { befriend, must, mustRows, newAdmin, setProfile } from './fixtures';
 
 async function fileTicket(user: TestUser, location: string): Promise<number> {

@@ -1,6 +1,7 @@
 // What public.user_info shows of another account: contact columns only with the owner's
 // switches and a visible profile; private columns never; everything to the owner and admins.
-import { newUser, serviceClient, type TestUser } from '../support/backend';
+import { serviceClient } from '../../../test_support/clients';
+import { newUser, type TestUser } from '../../../test_support/users';
 import { befriend, must, mustRows, newAdmin, setProfile } from './fixtures';
 
 const PRIVATE = {

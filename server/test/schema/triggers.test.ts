@@ -3,7 +3,8 @@
 // cannot be broken, and cascades when posts, sections or accounts go.
 import { randomUUID } from 'node:crypto';
 
-import { newUser, serviceClient } from '../support/backend';
+import { serviceClient } from '../../../test_support/clients';
+import { newUser } from '../../../test_support/users';
 import {
   befriend,
   flagRow,

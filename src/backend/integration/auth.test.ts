@@ -1,4 +1,5 @@
-import { newUser, readOutbox } from '../../../server/test/support/backend';
+import { readOutbox } from '../../../test_support/outbox';
+import { newUser } from '../../../test_support/users';
 import * as signedIn from '../../auth/base_auth_user_provider';
 import { authManager, QuendleKRLSupabaseUser, quendleKRLSupabaseUserStream } from '../../auth/supabase_auth/auth_util';
 import { AppStateNotifier } from '../../wrenfold/nav/app_state_notifier';

@@ -1,4 +1,4 @@
-import { newUser } from '../../../server/test/support/backend';
+import { newUser } from '../../../test_support/users';
 import { deleteSupabaseFileFromPublicUrl, uploadSupabaseStorageFile, uploadSupabaseStorageFiles } from '../supabase/storage/storage';
 import { SupaWren } from '../supabase/supabase';
 import { startSignedIn } from './test_client';

@@ -1,4 +1,4 @@
-import { newUser } from '../../../server/test/support/backend';
+import { newUser } from '../../../test_support/users';
 import {
   BansTable,
   CommentsTable,

@@ -1,7 +1,7 @@
 // Sets the app's backend client up against the test backend, with in-memory device stores.
 import WebSocket from 'ws';
 
-import { testBackend } from '../../../server/test/support/backend';
+import { testBackend } from '../../../test_support/backend';
 import { memoryStore, type SessionCipher } from '../supabase/session_storage';
 import { SupaWren } from '../supabase/supabase';
 import { createQuendleClient } from '../supabase/supabase_client';

@@ -1,4 +1,4 @@
-import { newUser } from '../../../server/test/support/backend';
+import { newUser } from '../../../test_support/users';
 import { UserInfoTable } from '../supabase/database/database';
 import { UserSearchCall } from '../api_requests/api_calls';
 import { startApp, startSignedIn } from './test_client';

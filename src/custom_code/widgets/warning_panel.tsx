@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { BrandColors } from '../../wrenfold/tokens';
 
 export interface WarningPanelProps {
   /** Width of the cover; absent or unbounded takes the width it is given. */
@@ -28,7 +29,7 @@ export const LARGE_PANEL_SIZES: WarningPanelSizes = { icon: 24, heading: 20, int
 export const SMALL_PANEL_SIZES: WarningPanelSizes = { icon: 18, heading: 15, intro: 12, body: 11 };
 
 const FILL = '#4CA37F';
-const OUTLINE = '#A54E12';
+const OUTLINE = BrandColors.rust;
 const ICON = '#FFFC47';
 const HEADING = '#5E1300';
 

@@ -1,13 +1,11 @@
-// Model of the feed page: the bottom bar's model and the three cached page-level queries.
+// Model of the feed page: the three cached page-level queries (the page hosts the bottom bar).
 import type { FriendRequestsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
-import { QuendleNavBarModel, createQuendleNavBarModel } from '../../components/quendle_nav_bar/quendle_nav_bar_model';
+import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { FutureRequestManager } from '../../wrenfold/request_manager';
-import { WrenfoldModel, createModel, type ModelContext } from '../../wrenfold/wrenfold_model';
 
-export class FeedModel extends WrenfoldModel {
+export class FeedModel extends NavBarPageModel {
   /** Set by the banner's "Dismiss this notification" link; lasts for the life of the model. */
   friendRequestBannerDismissed = false;
-  quendleNavBarModel!: QuendleNavBarModel;
 
   readonly feedViewCache = new FutureRequestManager<UserFeedViewRow[]>();
   readonly friendReqCache = new FutureRequestManager<FriendRequestsRow[]>();
@@ -41,14 +39,10 @@ export class FeedModel extends WrenfoldModel {
     this.userCWCache.clear();
   }
 
-  override initState(context: ModelContext): void {
-    this.quendleNavBarModel = createModel({ models: [] }, QuendleNavBarModel, createQuendleNavBarModel, context);
-  }
-
   override dispose(): void {
-    this.quendleNavBarModel?.dispose();
     this.clearFeedViewCache();
     this.clearFriendReqCache();
     this.clearUserCWCache();
+    super.dispose();
   }
 }

@@ -13,8 +13,8 @@ jest.mock('../../wrenfold/nav/nav_helpers', () => ({
 }));
 jest.mock('./comments/comment_threads', () => ({ CommentThreads: () => null }));
 jest.mock('../modal_new_comment/modal_new_comment_widget', () => ({ ModalNewCommentWidget: () => null }));
-jest.mock('./feed_queries', () => ({
-  ...jest.requireActual('./feed_queries'),
+jest.mock('../../backend/supabase/database/post_queries', () => ({
+  ...jest.requireActual('../../backend/supabase/database/post_queries'),
   querySharedPost: jest.fn(() => Promise.resolve([])),
 }));
 

@@ -14,14 +14,14 @@ import { dateTimeFormat, formatNumber, valueOrDefault } from '../../wrenfold/wre
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { ModalNewCommentWidget } from '../modal_new_comment/modal_new_comment_widget';
 import { CommentThreads } from './comments/comment_threads';
-import { isLikedBy, togglePostLike } from './feed_queries';
-import { postCover } from './post_cover';
-import { postKind } from './post_kind';
-import { PostKindBadge } from './post_kind_badge';
-import { PostLikeButton, RoundIconButton } from './post_like_button';
-import { PostDateTooltip } from './post_date_tooltip';
-import { PostPicture, PostTagLine, PostVideo } from './post_media';
-import { SharedPostBlock } from './shared_post_block';
+import { isLikedBy, togglePostLike } from '../../backend/supabase/database/post_queries';
+import { postCover } from '../../components/post/post_cover';
+import { postKind } from '../../components/post/post_kind';
+import { PostKindBadge } from '../../components/post/post_kind_badge';
+import { PostLikeButton, RoundIconButton } from '../../components/post/post_like_button';
+import { PostDateTooltip } from '../../components/post/post_date_tooltip';
+import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
+import { SharedPostBlock } from '../../components/post/shared_post_block';
 
 // The cover spans the post's content column (the card's right part) and is at least this high.
 const COVER_HEIGHT = 350;

@@ -4,11 +4,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
-import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { FeedPostCard } from './feed_post_card';
-import { queryPostLikes, queryReposts } from './feed_queries';
-import { QueryErrorLine } from '../../wrenfold/widgets/query_error_line';
-import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
+import { queryPostLikes, queryReposts } from '../../backend/supabase/database/post_queries';
+import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
+import { allOf, useQuery } from '../../wrenfold/use_query';
 
 export interface FeedPostItemProps {
   row: UserFeedViewRow;
@@ -20,23 +19,13 @@ export interface FeedPostItemProps {
 function FeedPostItemView({ row, levels, rebuild, onChanged }: FeedPostItemProps): React.JSX.Element {
   const postId = row.postId ?? '';
   const runKey = `${postId}:${rebuild}`;
-  const reposts = useRebuildQuery(() => queryReposts(postId), runKey);
-  const likes = useRebuildQuery(() => queryPostLikes(postId), runKey);
+  const reposts = useQuery(() => queryReposts(postId), { rerunOn: runKey });
+  const likes = useQuery(() => queryPostLikes(postId), { rerunOn: runKey });
 
   if (reposts.data === undefined || likes.data === undefined) {
-    const failed = reposts.error !== undefined || likes.error !== undefined;
     return (
       <View style={styles.placeholder} testID={`post-loading-${postId}`}>
-        {failed ? (
-          <QueryErrorLine
-            onRetry={() => {
-              if (reposts.error !== undefined) reposts.retry();
-              if (likes.error !== undefined) likes.retry();
-            }}
-          />
-        ) : (
-          <LoadingPlaceholder />
-        )}
+        <QueryPlaceholder query={allOf(reposts, likes)} />
       </View>
     );
   }

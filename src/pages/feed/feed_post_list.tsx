@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { FeedPostItem } from './feed_post_item';
-import { visibleFeedRows } from './post_cover';
+import { visibleFeedRows } from '../../components/post/post_cover';
 
 export interface FeedPostListProps {
   rows: readonly UserFeedViewRow[];

@@ -3,10 +3,10 @@ import React from 'react';
 
 import { FriendRequestsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { queryFeedRows, queryFriendRequests, queryReaderLevels } from './feed_queries';
+import { queryFeedRows, queryFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
 import { FeedWidget } from './feed_widget';
 
-jest.mock('./feed_queries', () => ({
+jest.mock('../../backend/supabase/database/post_queries', () => ({
   queryFeedRows: jest.fn(),
   queryFriendRequests: jest.fn(),
   queryReaderLevels: jest.fn(),

@@ -1,42 +1,38 @@
 // The draft feed: the comments of one of the reader's own posts, each with "Quote" and "Reply".
-import React, { useCallback, useReducer } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import React from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentsRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { EmbeddedNavBar } from '../../components/quendle_nav_bar/embedded_nav_bar';
+import { PageScaffold } from '../../components/page_scaffold';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
-import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
-import { queryOneOwnPost, queryPostComments } from '../feed/feed_queries';
-import { QueryErrorLine } from '../../wrenfold/widgets/query_error_line';
-import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
+import { queryOneOwnPost, queryPostComments } from '../../backend/supabase/database/post_queries';
+import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
+import { useQuery } from '../../wrenfold/use_query';
 import { ModalCommentReplyWidget } from '../modal_comment_reply/modal_comment_reply_widget';
 import { FeedCopyModel } from './feed_copy_model';
 
 export function FeedCopyWidget(): React.JSX.Element {
-  const [model] = useModel(FeedCopyModel, () => new FeedCopyModel(), { kind: 'page' });
+  const { model, rebuild: onChanged, rebuildCount: rebuild } = usePageModel(FeedCopyModel, () => new FeedCopyModel());
   const theme = useWrenfoldTheme();
-  const [rebuild, bump] = useReducer((n: number) => n + 1, 0);
-  const onChanged = useCallback(() => bump(), []);
 
-  const post = useRebuildQuery(() => queryOneOwnPost(currentUserUid), rebuild);
+  const post = useQuery(() => queryOneOwnPost(currentUserUid), { rerunOn: rebuild });
   const postId = post.data?.[0]?.postId ?? null;
   // Without a post there is nothing to ask for: the list stays empty.
-  const comments = useRebuildQuery(
-    post.data === undefined ? null : postId === null ? () => Promise.resolve<CommentsRow[]>([]) : () => queryPostComments(postId),
-    `${postId}:${post.settled}`,
-  );
+  const comments = useQuery(() => (postId === null ? Promise.resolve<CommentsRow[]>([]) : queryPostComments(postId)), {
+    rerunOn: `${postId}:${post.settled}`,
+    enabled: post.data !== undefined,
+  });
 
-  const background = { backgroundColor: theme.secondaryBackground };
   if (post.data === undefined) {
     return (
-      <View style={[styles.page, background]} testID="feed-copy-loading">
-        <LoadingPlaceholder />
-      </View>
+      <PageScaffold model={model} testID="feed-copy-loading">
+        <QueryPlaceholder query={post} centred />
+      </PageScaffold>
     );
   }
 
@@ -65,14 +61,7 @@ export function FeedCopyWidget(): React.JSX.Element {
 
   let list: React.ReactNode;
   if (comments.data === undefined) {
-    list =
-      comments.error !== undefined ? (
-        <View style={styles.centre}>
-          <QueryErrorLine onRetry={comments.retry} />
-        </View>
-      ) : (
-        <LoadingPlaceholder />
-      );
+    list = <QueryPlaceholder query={comments} centred />;
   } else {
     list = (
       <FlatList
@@ -100,18 +89,14 @@ export function FeedCopyWidget(): React.JSX.Element {
   }
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={[styles.page, background]} testID="feed-copy-page">
-        <View style={styles.page}>{list}</View>
-        <EmbeddedNavBar model={model.quendleNavBarModel} onChanged={onChanged} />
-      </View>
-    </TouchableWithoutFeedback>
+    <PageScaffold model={model} testID="feed-copy-page">
+      <View style={styles.page}>{list}</View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center' },
   content: { padding: 8, paddingBottom: 90, gap: 8 },
   card: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, paddingVertical: 8, gap: 8 },
   texts: { flex: 1, gap: 2 },

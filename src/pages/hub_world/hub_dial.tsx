@@ -6,6 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { BrandColors } from '../../wrenfold/tokens';
 import { IcomoonIcon } from '../../wrenfold/widgets/icomoon_icon';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -47,16 +48,16 @@ export function HubDial({ theme, picture, diameter, screenWidth, screenHeight, h
         testID={`hub-${id}`}
         accessibilityLabel={label}
         icon={icon}
-        borderColor="#0F7A58"
+        borderColor={BrandColors.green}
         borderRadius={500}
         borderWidth={1}
         buttonSize={size - 6}
-        fillColor="#003A2E"
+        fillColor={theme.accent1}
         onPressed={onPress}
       />
     );
     return (
-      <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2 }]}>
+      <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2, borderColor: theme.accent2 }]}>
         {longPress ? (
           <Pressable testID={`hub-${id}-hold`} onLongPress={longPress} style={styles.holdArea}>
             {inner}
@@ -78,7 +79,7 @@ export function HubDial({ theme, picture, diameter, screenWidth, screenHeight, h
         style={{ width: diameter * 0.98, height: diameter * 0.98, borderRadius: diameter }}
         accessibilityIgnoresInvertColors
       />
-      <View style={[styles.ring, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
+      <View style={[styles.ring, { width: diameter, height: diameter, borderRadius: diameter / 2, borderColor: theme.accent1 }]}>
         <View style={styles.topRow}>{button('feed', 'Feed', icomoon(0xe901, large), () => pushNamed('Feed'))}</View>
         <View style={styles.row}>
           <View style={pct(0.05)} />
@@ -112,7 +113,6 @@ const styles = StyleSheet.create({
   ring: {
     position: 'absolute',
     borderWidth: 5,
-    borderColor: '#003A2E',
     justifyContent: 'space-evenly',
     alignItems: 'center',
     paddingVertical: 5,
@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   bottomRow: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   sides: { justifyContent: 'space-between', paddingHorizontal: 5 },
-  frame: { borderWidth: 3, borderColor: '#1D4F44', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  frame: { borderWidth: 3, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   holdArea: { alignItems: 'center', justifyContent: 'center' },
 });

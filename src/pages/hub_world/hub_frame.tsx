@@ -6,8 +6,9 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { TITLE_FONT_FAMILY, useTitleFont } from '../../welcome/shared/title_font';
-import type { FocusNode } from '../../wrenfold/focus_node';
-import { PageTapArea } from '../../wrenfold/page_tap_area';
+import { PageScaffold } from '../../components/page_scaffold';
+import type { WrenfoldPageModel } from '../../wrenfold/page_model';
+import { HubColors } from '../../wrenfold/tokens';
 import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { HubDial } from './hub_dial';
 import { logOut } from './log_out';
@@ -16,7 +17,7 @@ const footer = require('../../../assets/images/SigninScreenFooter01.png');
 
 export interface HubFrameProps {
   testID: string;
-  focusNode: FocusNode;
+  model: WrenfoldPageModel;
   picture: number;
   homeRoute: string;
   above?: (theme: WrenfoldTheme) => React.ReactNode;
@@ -39,15 +40,15 @@ function useIsMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-export function HubFrame({ testID, focusNode, picture, homeRoute, above, below }: HubFrameProps): React.JSX.Element {
+export function HubFrame({ testID, model, picture, homeRoute, above, below }: HubFrameProps): React.JSX.Element {
   const isMounted = useIsMounted();
   const theme = useWrenfoldTheme();
   const { width, height } = useWindowDimensions();
   useTitleFont();
   const diameter = Math.min(width, dialDiameter(width, height));
   return (
-    <PageTapArea focusNode={focusNode} style={styles.page} testID={testID}>
-      <LinearGradient colors={['#A54E12', '#009C69']} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+    <PageScaffold model={model} style={styles.page} testID={testID}>
+      <LinearGradient colors={HubColors.gradient} style={[StyleSheet.absoluteFill, styles.backdrop]} />
       <Text style={[theme.bodyMedium, styles.title]}>Quendle</Text>
       <Image source={footer} contentFit="contain" contentPosition="bottom" style={styles.footer} />
       <ScrollView contentContainerStyle={[styles.content, { minHeight: height }]}>
@@ -63,12 +64,12 @@ export function HubFrame({ testID, focusNode, picture, homeRoute, above, below }
         />
         {below?.(theme)}
       </ScrollView>
-    </PageTapArea>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000000', overflow: 'hidden' },
+  page: { backgroundColor: 'black', overflow: 'hidden' },
   backdrop: { opacity: 0.7 },
   title: {
     position: 'absolute',
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     fontFamily: TITLE_FONT_FAMILY,
     fontSize: 64,
     fontWeight: '400',
-    color: '#002018',
+    color: HubColors.title,
   },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, borderRadius: 8 },
   content: { alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,6 @@
-import { FocusNode } from '../../wrenfold/focus_node';
-import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
+import { WrenfoldPageModel } from '../../wrenfold/page_model';
 
-export class HubWorldModel extends WrenfoldModel {
-  readonly pageFocusNode = new FocusNode();
+export class HubWorldModel extends WrenfoldPageModel {
   /** The sign-in line's tick; null until the line's query first delivers. */
   checkboxValue: boolean | null = null;
 
@@ -13,9 +11,5 @@ export class HubWorldModel extends WrenfoldModel {
 
   setChecked(value: boolean): void {
     this.checkboxValue = value;
-  }
-
-  override dispose(): void {
-    this.pageFocusNode.dispose();
   }
 }

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
-import { FlagCheckbox } from '../modal_new_comment/flag_checkbox';
+import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
-import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { HubColors } from '../../wrenfold/tokens';
+import { useQuery } from '../../wrenfold/use_query';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { HubFrame } from './hub_frame';
 import { HubWorldModel } from './hub_world_model';
@@ -27,9 +28,9 @@ export const DEVELOPER_LINKS: readonly [string, string][] = [
 ];
 
 /** "Logged in as: <name>" with the tick that hides the line and the links. */
-function SignInLine({ model, theme, onTicked }: { model: HubWorldModel; theme: WrenfoldTheme; onTicked: () => void }): React.JSX.Element {
+function SignInLine({ model, theme, onTicked }: { model: HubWorldModel; theme: WrenfoldTheme; onTicked: (value: boolean) => void }): React.JSX.Element {
   // querySingleRow never fails: an error reads as no row ("Nobody").
-  const profile = useRebuildQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', currentUserUid)), 'profile');
+  const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', currentUserUid)));
   if (profile.data !== undefined) model.tickOnFirstAnswer();
   const name = profile.data?.[0]?.displayName;
   const label = [theme.titleLarge, styles.lineText];
@@ -47,10 +48,7 @@ function SignInLine({ model, theme, onTicked }: { model: HubWorldModel; theme: W
             testID="hub-checkbox"
             label="Hide the sign-in line and the developer links"
             value={model.checkboxValue}
-            onChange={(value) => {
-              model.setChecked(value);
-              onTicked();
-            }}
+            onChange={(value) => onTicked(value)}
           />
         </View>
       )}
@@ -71,22 +69,22 @@ function DeveloperLinks({ theme }: { theme: WrenfoldTheme }): React.JSX.Element 
 }
 
 export function HubWorldWidget(): React.JSX.Element {
-  const [model, rebuild] = useModel(HubWorldModel, () => new HubWorldModel(), { kind: 'page' });
+  const { model, rebuild } = usePageModel(HubWorldModel, () => new HubWorldModel());
   const shown = model.checkboxValue !== true;
   return (
     <HubFrame
       testID="page-HubWorld"
-      focusNode={model.pageFocusNode}
+      model={model}
       picture={dial}
       homeRoute="MyHomePage"
-      above={(theme) => (shown ? <SignInLine model={model} theme={theme} onTicked={() => rebuild()} /> : null)}
+      above={(theme) => (shown ? <SignInLine model={model} theme={theme} onTicked={(value) => rebuild(() => model.setChecked(value))} /> : null)}
       below={(theme) => (shown ? <DeveloperLinks theme={theme} /> : null)}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#EC9C4B73', alignSelf: 'center', minHeight: 30, justifyContent: 'center' },
+  band: { backgroundColor: HubColors.band, alignSelf: 'center', minHeight: 30, justifyContent: 'center' },
   lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingRight: 4 },
   lineText: { fontFamily: 'Montserrat Alternates', fontSize: 16, padding: 4 },
   name: { fontWeight: '600' },

@@ -1,5 +1,5 @@
 import type { CommentsRow } from '../../backend/supabase/database/database';
-import { CommentComposerModel } from '../modal_new_comment/comment_composer_model';
+import { CommentComposerModel } from '../../components/composer/comment_composer_model';
 
 export class ModalCommentReplyModel extends CommentComposerModel {
   insertedReply: CommentsRow | null = null;

@@ -2,7 +2,7 @@
 import React from 'react';
 
 import { useModel } from '../../wrenfold/wrenfold_model';
-import { CommentComposerSheet } from '../modal_new_comment/comment_composer_sheet';
+import { CommentComposerSheet } from '../../components/composer/comment_composer_sheet';
 import { ModalCommentReplyModel } from './modal_comment_reply_model';
 
 export function ModalCommentReplyWidget(props: { parentCommentId: string; postId: string }): React.JSX.Element {

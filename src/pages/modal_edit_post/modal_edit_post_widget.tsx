@@ -5,11 +5,11 @@ import { TextInput } from 'react-native-paper';
 
 import { describeError } from '../../backend/supabase/database/database';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
-import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
+import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
+import { useQuery } from '../../wrenfold/use_query';
 import { ModalEditPostModel, editsContent, queryPostToEdit, savePostEdit } from './modal_edit_post_model';
 import { sheetSurface } from '../../shared/sheets/sheet_surface';
 
@@ -17,11 +17,11 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
   const [model, rebuild] = useModel(ModalEditPostModel, () => new ModalEditPostModel());
   const theme = useWrenfoldTheme();
   const close = useCloseModal();
-  const post = useRebuildQuery(() => queryPostToEdit(postId), postId);
+  const post = useQuery(() => queryPostToEdit(postId), { rerunOn: postId });
 
   let body: React.ReactNode = null;
   if (post.data === undefined) {
-    body = <LoadingPlaceholder style={styles.fill} />;
+    body = <QueryPlaceholder query={post} style={styles.fill} centred />;
   } else if (post.data !== null) {
     const row = post.data;
     model.fillFrom(row);

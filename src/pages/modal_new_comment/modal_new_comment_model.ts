@@ -1,5 +1,5 @@
 import type { CommentsRow } from '../../backend/supabase/database/database';
-import { CommentComposerModel } from './comment_composer_model';
+import { CommentComposerModel } from '../../components/composer/comment_composer_model';
 
 export class ModalNewCommentModel extends CommentComposerModel {
   /** The row stored from the first card's button. */

@@ -2,7 +2,7 @@
 import React from 'react';
 
 import { useModel } from '../../wrenfold/wrenfold_model';
-import { CommentComposerSheet } from './comment_composer_sheet';
+import { CommentComposerSheet } from '../../components/composer/comment_composer_sheet';
 import { ModalNewCommentModel } from './modal_new_comment_model';
 
 export function ModalNewCommentWidget({ postId }: { postId: string }): React.JSX.Element {

@@ -9,10 +9,10 @@ import type { UserFeedMewRow } from '../../backend/supabase/database/database';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
-import { postKind } from '../feed/post_kind';
-import { PostKindBadge } from '../feed/post_kind_badge';
-import { LIKE_GREEN } from '../feed/post_like_button';
-import { PostPicture, PostTagLine, PostVideo } from '../feed/post_media';
+import { postKind } from '../../components/post/post_kind';
+import { PostKindBadge } from '../../components/post/post_kind_badge';
+import { LIKE_GREEN } from '../../components/post/post_like_button';
+import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 

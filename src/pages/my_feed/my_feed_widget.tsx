@@ -1,46 +1,37 @@
 // The own-posts page: the reader's posts newest first, each with edit and an armed delete.
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useReducer } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { UserFeedMewRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { EmbeddedNavBar } from '../../components/quendle_nav_bar/embedded_nav_bar';
+import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
-import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
+import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
-import { FEED_GRADIENT } from '../feed/feed_widget';
-import { deletePost, queryOwnPosts } from '../feed/feed_queries';
-import { QueryErrorLine } from '../../wrenfold/widgets/query_error_line';
-import { useRebuildQuery } from '../../wrenfold/use_rebuild_query';
+import { deletePost, queryOwnPosts } from '../../backend/supabase/database/post_queries';
+import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
+import { useQuery } from '../../wrenfold/use_query';
 import { ModalEditPostWidget } from '../modal_edit_post/modal_edit_post_widget';
 import { MyFeedModel } from './my_feed_model';
 import { MyFeedPostCard } from './my_feed_post_card';
 
 
 export function MyFeedWidget(): React.JSX.Element {
-  const [model] = useModel(MyFeedModel, () => new MyFeedModel(), { kind: 'page' });
+  const { model, rebuild: onChanged, rebuildCount: rebuild } = usePageModel(MyFeedModel, () => new MyFeedModel());
   const theme = useWrenfoldTheme();
   const { height: screenHeight } = useWindowDimensions();
-  const [rebuild, bump] = useReducer((n: number) => n + 1, 0);
-  const onChanged = useCallback(() => bump(), []);
-  const posts = useRebuildQuery(() => queryOwnPosts(currentUserUid), rebuild);
+  const posts = useQuery(() => queryOwnPosts(currentUserUid), { rerunOn: rebuild });
   const phone = useIsPhone();
 
   if (posts.data === undefined) {
     return (
-      <View style={[styles.page, { backgroundColor: theme.secondaryBackground }]} testID="my-feed-loading">
-        {posts.error !== undefined ? (
-          <View style={styles.centre}>
-            <QueryErrorLine onRetry={posts.retry} />
-          </View>
-        ) : (
-          <LoadingPlaceholder />
-        )}
-      </View>
+      <PageScaffold model={model} testID="my-feed-loading">
+        <QueryPlaceholder query={posts} centred />
+      </PageScaffold>
     );
   }
 
@@ -82,9 +73,8 @@ export function MyFeedWidget(): React.JSX.Element {
   );
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={[styles.page, { backgroundColor: theme.secondaryBackground }]} testID="my-feed-page">
-        <LinearGradient colors={FEED_GRADIENT} style={styles.page}>
+    <PageScaffold model={model} testID="my-feed-page">
+      <LinearGradient colors={PAGE_GRADIENT} style={styles.page}>
           <FlatList
             testID="my-feed-list"
             data={posts.data}
@@ -109,10 +99,8 @@ export function MyFeedWidget(): React.JSX.Element {
               />
             )}
           />
-        </LinearGradient>
-        <EmbeddedNavBar model={model.quendleNavBarModel} onChanged={onChanged} />
-      </View>
-    </TouchableWithoutFeedback>
+      </LinearGradient>
+    </PageScaffold>
   );
 }
 
@@ -122,7 +110,6 @@ function Gap(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center' },
   content: { padding: 8 },
   headings: { alignItems: 'center', gap: 4, paddingVertical: 12 },
   headingRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },

@@ -1,14 +1,14 @@
 import React from 'react';
 
 import { goNamed, pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { DailyFrame, isAccountBarred } from '../shared/daily_frame';
 import { useOwnUserInfo } from '../shared/use_own_user_info';
 import { CorvaneDailyThoughtModel } from './corvane_daily_thought_model';
 
 /** The daily thought lets the back action through (back returns to the page beneath). */
 export function CorvaneDailyThoughtWidget(): React.JSX.Element {
-  const [model] = useModel(CorvaneDailyThoughtModel, () => new CorvaneDailyThoughtModel(), { kind: 'page' });
+  const { model } = usePageModel(CorvaneDailyThoughtModel, () => new CorvaneDailyThoughtModel());
   const { rows } = useOwnUserInfo();
   const row = rows?.[0] ?? null;
 

@@ -3,14 +3,14 @@ import React from 'react';
 import { WNAppState } from '../../app_state';
 import { goNamed, pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useRefuseBack } from '../../wrenfold/nav/router_view';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../shared/after_first_frame';
 import { DailyFrame, isAccountBarred } from '../shared/daily_frame';
 import { useOwnUserInfo } from '../shared/use_own_user_info';
 import { CorvaneDailyWelcomeModel } from './corvane_daily_welcome_model';
 
 export function CorvaneDailyWelcomeWidget(): React.JSX.Element {
-  const [model] = useModel(CorvaneDailyWelcomeModel, () => new CorvaneDailyWelcomeModel(), { kind: 'page' });
+  const { model } = usePageModel(CorvaneDailyWelcomeModel, () => new CorvaneDailyWelcomeModel());
   const { rows } = useOwnUserInfo(WNAppState.instance);
   useRefuseBack();
   useAfterFirstFrame(0, () => {

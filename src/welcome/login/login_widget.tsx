@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, type Effect } from '../../wrenfold/animations';
 import { useRefuseBack } from '../../wrenfold/nav/router_view';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { PageTapArea } from '../../wrenfold/page_tap_area';
@@ -58,7 +58,7 @@ function initFields(model: LoginModel): void {
 }
 
 export function LoginWidget(): React.JSX.Element {
-  const [model, rebuild] = useModel(LoginModel, () => new LoginModel(), { kind: 'page' });
+  const { model, rebuild } = usePageModel(LoginModel, () => new LoginModel());
   model.tabBarController ??= new TabController({ length: 2, initialIndex: 0 });
   initFields(model);
   const theme = useWrenfoldTheme();

@@ -9,7 +9,7 @@ import { describeError } from '../../backend/supabase/database/table';
 import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useRefuseBack } from '../../wrenfold/nav/router_view';
-import { useListenable, useModel } from '../../wrenfold/wrenfold_model';
+import { useListenable, usePageModel } from '../../wrenfold/wrenfold_model';
 import { nowRoundedToSecond } from '../login/login_actions';
 import { useAfterFirstFrame } from '../shared/after_first_frame';
 import { LoginDirectorModel } from './login_director_model';
@@ -43,7 +43,7 @@ export async function directFromLogin(isMounted: () => boolean): Promise<void> {
 }
 
 export function LoginDirectorWidget(): React.JSX.Element {
-  useModel(LoginDirectorModel, () => new LoginDirectorModel(), { kind: 'page' });
+  usePageModel(LoginDirectorModel, () => new LoginDirectorModel());
   useListenable(WNAppState.instance);
   useRefuseBack();
   const mounted = useRef(true);

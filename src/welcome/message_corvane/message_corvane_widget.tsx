@@ -17,6 +17,7 @@ import { WelcomeTextField } from '../shared/welcome_text_field';
 import { contactMailLink, senderName } from './contact_mail_link';
 import { launchMailLink } from './launch_mail_link';
 import { MessageCorvaneModel } from './message_corvane_model';
+import { BrandColors } from '../../wrenfold/tokens';
 
 export const MESSAGE_ROWS = 14;
 
@@ -60,16 +61,16 @@ export function MessageCorvaneWidget(): React.JSX.Element {
         labelStyle={theme.labelMedium}
         textStyle={[theme.bodyMedium, styles.messageText]}
         borderColor={theme.alternate}
-        focusedBorderColor="#0F7A58"
+        focusedBorderColor={BrandColors.green}
       />
       <View style={styles.buttons}>
         <WNButtonWidget
           testID="send-message"
           text="Send Message"
-          options={dialogButtonOptions(theme, '#0F7A58', '#0F7A58')}
+          options={dialogButtonOptions(theme, BrandColors.green, BrandColors.green)}
           onPressed={() => sendMessageToCorvane(model, close, rebuild)}
         />
-        <WNButtonWidget testID="message-cancel" text="Cancel" options={dialogButtonOptions(theme, '#0F7A58', null)} onPressed={() => close()} />
+        <WNButtonWidget testID="message-cancel" text="Cancel" options={dialogButtonOptions(theme, BrandColors.green, null)} onPressed={() => close()} />
       </View>
     </View>
   );
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     height: 340,
     backgroundColor: '#4CA37F',
     borderWidth: 4,
-    borderColor: '#0F7A58',
+    borderColor: BrandColors.green,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,

@@ -13,6 +13,7 @@ import { dialogButtonOptions } from '../shared/dialog_buttons';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { WelcomeTextField } from '../shared/welcome_text_field';
 import { ResetPasswordModel } from './reset_password_model';
+import { BrandColors } from '../../wrenfold/tokens';
 
 /**
  * Sends the address as typed (no trimming). Empty: "Email required!" and the dialog stays.
@@ -55,16 +56,16 @@ export function ResetPasswordWidget(): React.JSX.Element {
         labelStyle={[theme.labelMedium, styles.telex]}
         textStyle={[theme.bodyMedium, styles.telex]}
         borderColor={theme.alternate}
-        focusedBorderColor="#0F7A58"
+        focusedBorderColor={BrandColors.green}
       />
       <View style={styles.buttons}>
         <WNButtonWidget
           testID="reset-password"
           text="Reset Password"
-          options={dialogButtonOptions(theme, '#A54E12', '#0F7A58')}
+          options={dialogButtonOptions(theme, BrandColors.rust, BrandColors.green)}
           onPressed={() => requestPasswordReset(textOf(model.emailTextController), close)}
         />
-        <WNButtonWidget testID="reset-cancel" text="Cancel" options={dialogButtonOptions(theme, '#0F7A58', null)} onPressed={() => close()} />
+        <WNButtonWidget testID="reset-cancel" text="Cancel" options={dialogButtonOptions(theme, BrandColors.green, null)} onPressed={() => close()} />
       </View>
     </View>
   );
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     height: 135,
     backgroundColor: '#4CA37F',
     borderWidth: 4,
-    borderColor: '#A54E12',
+    borderColor: BrandColors.rust,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,

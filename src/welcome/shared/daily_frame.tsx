@@ -12,6 +12,7 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_util';
 import type { FocusNode } from '../../wrenfold/focus_node';
 import { PageTapArea } from '../../wrenfold/page_tap_area';
+import { BrandColors } from '../../wrenfold/tokens';
 
 const cornerUL = require('../../../assets/images/WheatVidCornerUL.png');
 const cornerUR = require('../../../assets/images/WheatVidCornerUR.png');
@@ -59,7 +60,7 @@ export function DailyFrame({ rows, focusNode, buttons, testID }: DailyFrameProps
     height: 44,
     padding: 0,
     iconPadding: 0,
-    color: '#0F7A58',
+    color: BrandColors.green,
     textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
     elevation: 3,
     borderSide: { color: STRAW, width: 1 },
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute' },
   content: { alignItems: 'stretch', paddingVertical: 16 },
   band: { alignItems: 'center', paddingVertical: 8 },
-  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: '#A54E12', borderRadius: 6, padding: 3, backgroundColor: STRAW },
+  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: BrandColors.rust, borderRadius: 6, padding: 3, backgroundColor: STRAW },
   innerFrame: { borderWidth: 2, borderColor: '#002D20', backgroundColor: '#000000', overflow: 'hidden' },
   dateRow: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
   dateText: { color: STRAW },

@@ -7,7 +7,7 @@ import { loggedIn } from '../../auth/base_auth_user_provider';
 import { goNamed, pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useRefuseBack } from '../../wrenfold/nav/router_view';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../shared/after_first_frame';
 import { PageTapArea } from '../../wrenfold/page_tap_area';
 import { AnimateOnPageLoad, type PageLoadEffect } from './logo_animation';
@@ -45,7 +45,7 @@ export function handOverFromLogoSplash(): void {
 }
 
 export function SplashScreenLogoWidget(): React.JSX.Element {
-  const [model] = useModel(SplashScreenLogoModel, () => new SplashScreenLogoModel(), { kind: 'page' });
+  const { model } = usePageModel(SplashScreenLogoModel, () => new SplashScreenLogoModel());
   const { rows } = useOwnUserInfo(WNAppState.instance);
   useRefuseBack();
   useAfterFirstFrame(SPLASH_LOGO_HAND_OVER_MS, handOverFromLogoSplash);

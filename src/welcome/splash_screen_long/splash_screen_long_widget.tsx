@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { SALLOWMERE_SEESAW } from '../shared/animations';
 import { SeesawSplash } from '../shared/seesaw_splash';
 import { SplashScreenLongModel } from './splash_screen_long_model';
@@ -8,7 +8,7 @@ import { SplashScreenLongModel } from './splash_screen_long_model';
 export const SPLASH_LONG_HAND_OVER_MS = 12000;
 
 export function SplashScreenLongWidget(): React.JSX.Element {
-  const [model] = useModel(SplashScreenLongModel, () => new SplashScreenLongModel(), { kind: 'page' });
+  const { model } = usePageModel(SplashScreenLongModel, () => new SplashScreenLongModel());
   return (
     <SeesawSplash
       animation={SALLOWMERE_SEESAW}

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useModel } from '../../wrenfold/wrenfold_model';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { SALLOWMERE_SEESAW_FAST } from '../shared/animations';
 import { SeesawSplash } from '../shared/seesaw_splash';
 import { SplashScreenShortModel } from './splash_screen_short_model';
@@ -8,7 +8,7 @@ import { SplashScreenShortModel } from './splash_screen_short_model';
 export const SPLASH_SHORT_HAND_OVER_MS = 4000;
 
 export function SplashScreenShortWidget(): React.JSX.Element {
-  const [model] = useModel(SplashScreenShortModel, () => new SplashScreenShortModel(), { kind: 'page' });
+  const { model } = usePageModel(SplashScreenShortModel, () => new SplashScreenShortModel());
   return (
     <SeesawSplash
       animation={SALLOWMERE_SEESAW_FAST}

@@ -3,11 +3,11 @@ import React from 'react';
 
 import { AppSettings } from '../../settings';
 import { AppStateNotifier } from './app_state_notifier';
+import { makePlaceholderPage } from './placeholder_page';
 import type { WNParameters, WNRoute } from './wn_route';
 
-type FeedPages = typeof import('../../pages/feed_pages');
-type OtherPages = typeof import('../../pages/placeholder_pages');
-type WelcomePages = typeof import('../../welcome/welcome_pages');
+type PageModule = Record<string, unknown>;
+type Loader = ReturnType<typeof moduleLoader<PageModule>>;
 
 // Page modules load on first use, so start-up evaluates only what the first page needs.
 /** A module loader that remembers the module once it has arrived. */
@@ -25,155 +25,151 @@ function moduleLoader<M>(load: () => Promise<M>): { (): Promise<M>; loaded(): M 
   return Object.assign(get, { loaded: () => module });
 }
 
-export const loadWelcomePages = moduleLoader((): Promise<WelcomePages> => import('../../welcome/welcome_pages'));
-export const loadFeedPages = moduleLoader((): Promise<FeedPages> => import('../../pages/feed_pages'));
-export const loadOtherPages = moduleLoader((): Promise<OtherPages> => import('../../pages/placeholder_pages'));
-
-/** Starts loading every page module (after the first frame, so later pages open at once). */
-export function preloadPages(): void {
-  void loadWelcomePages();
-  void loadFeedPages();
-  void loadOtherPages();
+const loaders = new Map<() => Promise<unknown>, Loader>();
+/** One loader per module import, however many routes share it. */
+function loaderFor(load: () => Promise<unknown>): Loader {
+  let loader = loaders.get(load);
+  if (!loader) {
+    loader = moduleLoader(load as () => Promise<PageModule>);
+    loaders.set(load, loader);
+  }
+  return loader;
 }
 
 /**
  * A page component from a lazily loaded module. Once the module is there it renders at once;
  * only a first use before that suspends (a suspended page is revealed with a delay).
  */
-function lazyFrom<M, K extends keyof M>(load: ReturnType<typeof moduleLoader<M>>, name: K): M[K] {
-  const Lazy = React.lazy(() => load().then((m) => ({ default: m[name] as React.ComponentType<object> })));
+function lazyFrom(load: Loader, name: string): React.ComponentType<object> {
+  const component = (m: PageModule) => {
+    const found = m[name] as React.ComponentType<object> | undefined;
+    if (!found) throw new Error(`The page module has no export ${name}`);
+    return found;
+  };
+  const Lazy = React.lazy(() => load().then((m) => ({ default: component(m) })));
   function LazyPage(props: object): React.JSX.Element {
     // Chosen once per mount: switching between the two later would remount the page.
     const [Page] = React.useState(() => {
       const module = load.loaded();
-      return module ? (module[name] as React.ComponentType<object>) : Lazy;
+      return module ? component(module) : Lazy;
     });
     return <Page {...props} />;
   }
-  LazyPage.displayName = `Lazy(${String(name)})`;
-  return LazyPage as unknown as M[K];
+  LazyPage.displayName = `Lazy(${name})`;
+  return LazyPage;
 }
-
-const welcomeNames = [
-  'SplashScreenShortWidget',
-  'SplashScreenLongWidget',
-  'SplashScreenLogoWidget',
-  'LoginWidget',
-  'CorvaneDailyWelcomeWidget',
-  'CorvaneDailyThoughtWidget',
-  'LoginDirectorWidget',
-] as const;
-const welcome = Object.fromEntries(welcomeNames.map((n) => [n, lazyFrom(loadWelcomePages, n)])) as Pick<WelcomePages, (typeof welcomeNames)[number]>;
-
-const feedNames = ['FeedWidget', 'MyFeedWidget', 'FeedCopyWidget'] as const;
-const feed = Object.fromEntries(feedNames.map((n) => [n, lazyFrom(loadFeedPages, n)])) as Pick<FeedPages, (typeof feedNames)[number]>;
-
-const pageCache = new Map<keyof OtherPages, unknown>();
-/** The other pages, each made lazy on first use. */
-const pages = new Proxy({} as OtherPages, {
-  get(_target, name: string) {
-    const key = name as keyof OtherPages;
-    if (!pageCache.has(key)) pageCache.set(key, lazyFrom(loadOtherPages, key));
-    return pageCache.get(key);
-  },
-});
-
-type Simple = React.ComponentType<Record<string, never>>;
 
 /** Path of a route: "/" + the name with a lower-case first letter. */
 export function pathForName(name: string): string {
   return `/${name.charAt(0).toLowerCase()}${name.slice(1)}`;
 }
 
-function route(name: string, requiresSignIn: boolean, View: Simple, path = pathForName(name)): WNRoute {
-  return { name, path, requiresSignIn, builder: () => <View /> };
+interface ScreenOptions {
+  /** Open to signed-out users too. */
+  public?: boolean;
+  /** Only for an account with the admin claim; others go to "/hubWorld". */
+  admin?: boolean;
+  /** The path when it is not the name's own. */
+  path?: string;
+  /** The page's props from the route's parameters. */
+  props?: (params: WNParameters) => object;
 }
+
+function routeOf(name: string, View: React.ComponentType<object>, options: ScreenOptions): WNRoute {
+  const { props } = options;
+  return {
+    name,
+    path: options.path ?? pathForName(name),
+    requiresSignIn: !options.public,
+    ...(options.admin ? { requiresAdmin: true } : {}),
+    builder: (params) => <View {...(props ? props(params) : {})} />,
+  };
+}
+
+/** A route whose page is the export `component` of the module `load` imports. */
+function screen(name: string, load: () => Promise<unknown>, component: string, options: ScreenOptions = {}): WNRoute {
+  return routeOf(name, lazyFrom(loaderFor(load), component), options);
+}
+
+/** A route whose page is not built yet: it shows the route's name (and parameters). */
+function placeholder(name: string, options: ScreenOptions = {}): WNRoute {
+  return routeOf(name, makePlaceholderPage<Record<string, unknown>>(name) as React.ComponentType<object>, options);
+}
+
+const welcome = () => import('../../welcome/welcome_pages');
+export const loadWelcomePages = loaderFor(welcome);
+
+/** Starts loading every page module (after the first frame, so later pages open at once). */
+export function preloadPages(): void {
+  for (const load of loaders.values()) void load().catch(() => {});
+}
+
+const SplashShort = lazyFrom(loadWelcomePages, 'SplashScreenShortWidget');
+const SplashLong = lazyFrom(loadWelcomePages, 'SplashScreenLongWidget');
 
 /** The start decision of "/" (and of unknown locations). */
 export function InitialRouteView(): React.JSX.Element {
-  return AppStateNotifier.instance.loggedIn ? <welcome.SplashScreenShortWidget /> : <welcome.SplashScreenLongWidget />;
+  return AppStateNotifier.instance.loggedIn ? <SplashShort /> : <SplashLong />;
 }
 
+const param = (name: string) => (p: WNParameters) => ({ [name]: p.getParam(name) });
+
+// One line per route; a built screen names its module, an unbuilt one is a placeholder.
 export const ROUTES: readonly WNRoute[] = [
   { name: '_initialize', path: '/', requiresSignIn: false, builder: () => <InitialRouteView /> },
-  route('HubWorld', true, pages.HubWorldWidget),
-  route('Login', false, welcome.LoginWidget),
-  route('CorvaneDailyThought', true, welcome.CorvaneDailyThoughtWidget),
-  route('Feed', true, feed.FeedWidget),
-  route('OnboardingStep1', true, pages.OnboardingStep1Widget),
-  route('OnboardingStep2', true, pages.OnboardingStep2Widget),
-  route('OnboardingStep3', true, pages.OnboardingStep3Widget),
-  route('OnboardingStep4', true, pages.OnboardingStep4Widget),
-  route('OnboardingStep5', true, pages.OnboardingStep5Widget),
-  route('OnboardingStep7', true, pages.OnboardingStep7Widget),
-  route('SplashScreenLong', false, welcome.SplashScreenLongWidget),
-  route('SplashScreenLogo', false, welcome.SplashScreenLogoWidget),
-  route('SplashScreenShort', false, welcome.SplashScreenShortWidget),
-  route('CorvaneDailyWelcome', true, welcome.CorvaneDailyWelcomeWidget),
-  route('OnboardingStep9', true, pages.OnboardingStep9Widget),
-  route('OnboardingStep8', true, pages.OnboardingStep8Widget),
-  route('ProjectDashboardPageTemplate', true, pages.ProjectDashboardPageTemplateWidget),
-  route('AccountingDashboard', true, pages.AccountingDashboardWidget),
-  route('OnboardingStep6', true, pages.OnboardingStep6Widget),
-  route('ContentWarnings', true, pages.ContentWarningsWidget),
-  route('ContentWarningBigList', true, pages.ContentWarningBigListWidget),
-  route('SettingsAndSupport', true, pages.SettingsAndSupportWidget),
-  route('EditContentWarnings', true, pages.EditContentWarningsWidget),
-  route('LoginDirector', false, welcome.LoginDirectorWidget),
-  route('NewPost', true, pages.NewPostWidget),
-  route('EditProfile', true, pages.EditProfileWidget),
-  route('NewPostCopy', true, pages.NewPostCopyWidget),
-  {
-    name: 'friendRequestModal',
-    path: '/friendRequestModal',
-    requiresSignIn: true,
-    builder: (p: WNParameters) => (
-      <pages.FriendRequestModalWidget futureFriend={p.getParam('futureFriend') ?? AppSettings.fallbackAccountId} />
-    ),
-  },
-  route('friendRequestCopy', true, pages.FriendRequestCopyWidget),
-  route('MyDash', true, pages.MyDashWidget),
-  route('FriendSearch', true, pages.FriendSearchWidget),
-  route('UserSearch', true, pages.UserSearchWidget),
-  { ...route('UserManager', true, pages.UserManagerWidget), requiresAdmin: true },
-  { ...route('FriendRoster', true, pages.FriendRosterWidget), requiresAdmin: true },
-  route('QuickFriend', true, pages.QuickFriendWidget),
-  route('FriendRequests', true, pages.FriendRequestsWidget),
-  {
-    name: 'UserProfile',
-    path: '/userProfile',
-    requiresSignIn: true,
-    builder: (p: WNParameters) => {
-      p.getParam('userToView'); // read, not passed on
-      return <pages.UserProfileWidget />;
-    },
-  },
-  route('RevIrariZori', false, pages.RevIrariZoriWidget),
-  route('MyFriendsList', true, pages.MyFriendsListWidget),
-  route('MyHomePageOld', true, pages.MyHomePageOldWidget),
-  route('MyHomePageEditingBackup', true, pages.MyHomePageEditingBackupWidget, '/myHomePageEdit'),
-  route('MyHomePageMaker', true, pages.MyHomePageMakerWidget),
-  route('MyHomePage', true, pages.MyHomePageWidget),
-  route('PrivacySettings', true, pages.PrivacySettingsWidget),
-  {
-    name: 'AUsersHomePage',
-    path: '/aUsersHomePage',
-    requiresSignIn: true,
-    builder: (p: WNParameters) => <pages.AUsersHomePageWidget userToShow={p.getParam('userToShow')} />,
-  },
-  route('MyFeed', true, feed.MyFeedWidget),
-  route('BlockList', true, pages.BlockListWidget),
-  route('support_tickets', true, pages.SupportTicketsWidget, '/supportTickets'),
-  route('FeedCopy', true, feed.FeedCopyWidget),
-  {
-    name: 'RePost',
-    path: '/rePost',
-    requiresSignIn: true,
-    builder: (p: WNParameters) => <pages.RePostWidget postToRepost={p.getParam('postToRepost')} />,
-  },
-  route('Workshop', true, pages.WorkshopWidget),
-  route('ContentWarningCoverOnly', true, pages.ContentWarningCoverOnlyWidget),
-  route('Workshop2', true, pages.Workshop2Widget),
+  screen('HubWorld', () => import('../../pages/hub_world/hub_world_widget'), 'HubWorldWidget'),
+  screen('Login', welcome, 'LoginWidget', { public: true }),
+  screen('CorvaneDailyThought', welcome, 'CorvaneDailyThoughtWidget'),
+  screen('Feed', () => import('../../pages/feed/feed_widget'), 'FeedWidget'),
+  placeholder('OnboardingStep1'),
+  placeholder('OnboardingStep2'),
+  placeholder('OnboardingStep3'),
+  placeholder('OnboardingStep4'),
+  placeholder('OnboardingStep5'),
+  placeholder('OnboardingStep7'),
+  screen('SplashScreenLong', welcome, 'SplashScreenLongWidget', { public: true }),
+  screen('SplashScreenLogo', welcome, 'SplashScreenLogoWidget', { public: true }),
+  screen('SplashScreenShort', welcome, 'SplashScreenShortWidget', { public: true }),
+  screen('CorvaneDailyWelcome', welcome, 'CorvaneDailyWelcomeWidget'),
+  placeholder('OnboardingStep9'),
+  placeholder('OnboardingStep8'),
+  placeholder('ProjectDashboardPageTemplate'),
+  placeholder('AccountingDashboard'),
+  placeholder('OnboardingStep6'),
+  placeholder('ContentWarnings'),
+  placeholder('ContentWarningBigList'),
+  placeholder('SettingsAndSupport'),
+  placeholder('EditContentWarnings'),
+  screen('LoginDirector', welcome, 'LoginDirectorWidget', { public: true }),
+  placeholder('NewPost'),
+  placeholder('EditProfile'),
+  placeholder('NewPostCopy'),
+  placeholder('friendRequestModal', { props: (p) => ({ futureFriend: p.getParam('futureFriend') ?? AppSettings.fallbackAccountId }) }),
+  placeholder('friendRequestCopy'),
+  placeholder('MyDash'),
+  placeholder('FriendSearch'),
+  placeholder('UserSearch'),
+  placeholder('UserManager', { admin: true }),
+  placeholder('FriendRoster', { admin: true }),
+  placeholder('QuickFriend'),
+  placeholder('FriendRequests'),
+  placeholder('UserProfile'),
+  screen('RevIrariZori', () => import('../../pages/hub_world/rev_irari_zori_widget'), 'RevIrariZoriWidget', { public: true }),
+  placeholder('MyFriendsList'),
+  placeholder('MyHomePageOld'),
+  placeholder('MyHomePageEditingBackup', { path: '/myHomePageEdit' }),
+  placeholder('MyHomePageMaker'),
+  placeholder('MyHomePage'),
+  placeholder('PrivacySettings'),
+  placeholder('AUsersHomePage', { props: param('userToShow') }),
+  screen('MyFeed', () => import('../../pages/my_feed/my_feed_widget'), 'MyFeedWidget'),
+  placeholder('BlockList'),
+  placeholder('support_tickets', { path: '/supportTickets' }),
+  screen('FeedCopy', () => import('../../pages/feed_copy/feed_copy_widget'), 'FeedCopyWidget'),
+  placeholder('RePost', { props: param('postToRepost') }),
+  placeholder('Workshop'),
+  placeholder('ContentWarningCoverOnly'),
+  placeholder('Workshop2'),
 ];
 
 const byName = new Map(ROUTES.map((r) => [r.name, r]));

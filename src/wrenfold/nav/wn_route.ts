@@ -15,9 +15,6 @@ export interface WNRouterState {
 
 /** What a page builder receives: the router state and a reader of the route's parameters. */
 export class WNParameters {
-  readonly futureParams: Record<string, () => Promise<unknown>> = {};
-  readonly resolvedFutureParams: Record<string, unknown> = {};
-
   constructor(readonly routerState: WNRouterState) {}
 
   get isEmpty(): boolean {
@@ -32,7 +29,6 @@ export class WNParameters {
 
   /** The named parameter as text, or null when the location has none. */
   getParam(name: string): string | null {
-    if (name in this.resolvedFutureParams) return toText(this.resolvedFutureParams[name]);
     const all = this.allParams;
     if (!(name in all)) return null;
     return toText(all[name]);

@@ -10,6 +10,7 @@ import { generateRandomAlphaNumericString, playbackStateText } from './audio_for
 import { elevationStyle } from './kit_types';
 import { httpMediaUrl } from './media_source';
 import { PositionSeekWidget } from './position_seek';
+import { BrandColors } from '../tokens';
 
 export enum BackgroundMode {
   keepPlaying = 'keepPlaying',
@@ -49,7 +50,7 @@ export function WrenfoldAudioPlayer({
   cardColor,
   trackColor,
   backgroundMode,
-  buttonColor = '#0F7A58',
+  buttonColor = BrandColors.green,
   elevation = 4,
   pauseOnNavigate = true,
   testID = 'audio-player',

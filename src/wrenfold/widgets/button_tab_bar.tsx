@@ -6,6 +6,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type LayoutC
 
 import { paddingStyle, verticalInsets, type Insets } from './kit_types';
 import type { TabController } from './tab_controller';
+import { BrandColors } from '../tokens';
 
 export const TAB_BLEND_MS = 200;
 const MIN_TAB_HEIGHT = 46;
@@ -51,7 +52,7 @@ export function WrenfoldButtonTabBar({
   tabs,
   controller,
   onTap,
-  selectedBackgroundColor = '#A54E12',
+  selectedBackgroundColor = BrandColors.rust,
   unselectedBackgroundColor = '#4CA37F',
   labelStyle,
   labelColor = '#FFFFFF',

@@ -2,8 +2,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BrandColors } from '../tokens';
 
-export const LOADING_HEART_COLOR = '#0F7A58';
+export const LOADING_HEART_COLOR = BrandColors.green;
 export const LOADING_HEART_SIZE = 50;
 export const LOADING_HEART_PERIOD_MS = 2400;
 

@@ -7,13 +7,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
 import type { CommentViewRow, UserInfoRow } from '../../../backend/supabase/database/database';
 import { AppSettings } from '../../../settings';
-import { LoadingPlaceholder } from '../../../wrenfold/widgets/loading_heart';
 import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { QueryErrorLine } from '../../../wrenfold/widgets/query_error_line';
-import { useRebuildQuery } from '../../../wrenfold/use_rebuild_query';
+import { QueryPlaceholder } from '../../../wrenfold/widgets/query_view';
+import { useQuery } from '../../../wrenfold/use_query';
 import { CommentLikeButton } from './comment_like_button';
-import { isCommentLikedBy, queryCommentLikes, toggleCommentLike } from './comment_queries';
+import { isCommentLikedBy, queryCommentLikes, toggleCommentLike } from '../../../backend/supabase/database/comment_queries';
 import { CommentTimeLine } from './comment_time_line';
 import type { CommentLevel } from './comment_warning';
 import { openReplySheet } from './open_reply_sheet';
@@ -42,7 +41,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const commentId = comment.commentID ?? '';
   const [likesTick, setLikesTick] = useState(0);
-  const likes = useRebuildQuery(commentId ? () => queryCommentLikes(commentId) : null, `${commentId}@${refresh}:${likesTick}`);
+  const likes = useQuery(() => queryCommentLikes(commentId ?? ''), { rerunOn: `${commentId}@${refresh}:${likesTick}`, enabled: Boolean(commentId) });
 
   const uid = currentUserUid;
   const pictureSource = level === 1 ? author?.photoUrl : comment.photoUrl;
@@ -64,7 +63,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
   const likeRows = commentId ? likes.data : [];
   let content: React.ReactNode;
   if (likeRows === undefined) {
-    content = likes.error !== undefined ? <QueryErrorLine onRetry={likes.retry} testID={`comment-likes-error-${commentId}`} /> : <LoadingPlaceholder />;
+    content = <QueryPlaceholder query={likes} testID={`comment-likes-error-${commentId}`} />;
   } else {
     const liked = isCommentLikedBy(likeRows, commentId, uid);
     content = (

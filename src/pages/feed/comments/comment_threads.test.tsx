@@ -7,8 +7,8 @@ import { CommentThreads } from './comment_threads';
 // The thread's reads are replaced by a small fixture: post P has comments a (flagged NSFW)
 // and b (unflagged); a has reply a1 (flagged Gore and Swearing); a1 has reply a11 (flagged
 // Gore), which has an answer a111 that no level of the thread shows.
-jest.mock('./comment_queries', () => {
-  const actual = jest.requireActual('./comment_queries');
+jest.mock('../../../backend/supabase/database/comment_queries', () => {
+  const actual = jest.requireActual('../../../backend/supabase/database/comment_queries');
   return {
     ...actual,
     queryTopLevelComments: jest.fn(),
@@ -19,7 +19,7 @@ jest.mock('./comment_queries', () => {
 });
 jest.mock('./open_reply_sheet', () => ({ openReplySheet: jest.fn(async () => undefined), COMMENT_SHEET_HEIGHT: 280 }));
 
-const queries = jest.requireMock('./comment_queries') as {
+const queries = jest.requireMock('../../../backend/supabase/database/comment_queries') as {
   queryTopLevelComments: jest.Mock;
   queryReplies: jest.Mock;
 };

@@ -7,11 +7,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CommentViewRow, UserContentWarningsRow, UserInfoRow } from '../../../backend/supabase/database/database';
 import { DismissableWarningContainerSmall } from '../../../custom_code/widgets/dismissable_warning_container_small';
-import { LoadingPlaceholder } from '../../../wrenfold/widgets/loading_heart';
-import { QueryErrorLine } from '../../../wrenfold/widgets/query_error_line';
-import { useRebuildQuery, type RebuildQueryState } from '../../../wrenfold/use_rebuild_query';
+import { QueryPlaceholder, QueryView } from '../../../wrenfold/widgets/query_view';
+import { useQuery } from '../../../wrenfold/use_query';
 import { CommentCard } from './comment_card';
-import { queryCommentAuthor, queryReplies, queryTopLevelComments } from './comment_queries';
+import { queryCommentAuthor, queryReplies, queryTopLevelComments } from '../../../backend/supabase/database/comment_queries';
 import { notifyCommentsChanged, useCommentsChangedCount } from './comment_refresh';
 import { COMMENT_INDENT, commentWarning, type CommentLevel } from './comment_warning';
 
@@ -38,7 +37,7 @@ interface ThreadScope {
 export function CommentThreads({ postId, readerLevels, onChanged, rebuild = 0 }: CommentThreadsProps): React.JSX.Element {
   const changed = useCommentsChangedCount(postId);
   const refresh = `${postId}:${rebuild}:${changed}`;
-  const topLevel = useRebuildQuery(() => queryTopLevelComments(postId), refresh);
+  const topLevel = useQuery(() => queryTopLevelComments(postId), { rerunOn: refresh });
   const scope: ThreadScope = {
     postId,
     readerLevels,
@@ -51,31 +50,23 @@ export function CommentThreads({ postId, readerLevels, onChanged, rebuild = 0 }:
   };
   return (
     <View style={styles.thread} testID={`comment-thread-${postId}`}>
-      <RowsOrPlaceholder state={topLevel} testID={`comment-thread-error-${postId}`}>
+      <QueryView query={topLevel} testID={`comment-thread-error-${postId}`}>
         {(rows) => rows.map((row, i) => <TopLevelEntry key={row.commentID ?? `row-${i}`} comment={row} scope={scope} />)}
-      </RowsOrPlaceholder>
+      </QueryView>
     </View>
   );
 }
 
-function RowsOrPlaceholder<T>(props: {
-  state: RebuildQueryState<T>;
-  testID: string;
-  children: (data: T) => React.ReactNode;
-}): React.JSX.Element {
-  const { state } = props;
-  if (state.data === undefined) {
-    return state.error !== undefined ? <QueryErrorLine onRetry={state.retry} testID={props.testID} /> : <LoadingPlaceholder />;
-  }
-  return <>{props.children(state.data)}</>;
-}
 
 function TopLevelEntry({ comment, scope }: { comment: CommentViewRow; scope: ThreadScope }): React.JSX.Element | null {
   const hidden = commentWarning(comment, scope.readerLevels, 1).kind === 'hidden';
   const authorId = comment.createdByRef;
-  const author = useRebuildQuery<UserInfoRow | null>(hidden ? null : () => queryCommentAuthor(authorId), `${authorId}@${scope.refresh}`);
+  const author = useQuery<UserInfoRow | null>(() => queryCommentAuthor(authorId), {
+    rerunOn: `${authorId}@${scope.refresh}`,
+    enabled: !hidden,
+  });
   if (hidden) return null;
-  if (author.data === undefined) return <LoadingPlaceholder />;
+  if (author.data === undefined) return <QueryPlaceholder query={author} />;
   return <CommentNode comment={comment} level={1} author={author.data} scope={scope} />;
 }
 
@@ -120,11 +111,11 @@ function CommentNode(props: {
 }
 
 function Replies({ parentId, level, scope }: { parentId: string; level: CommentLevel; scope: ThreadScope }): React.JSX.Element {
-  const replies = useRebuildQuery(() => queryReplies(parentId), `${parentId}@${scope.refresh}`);
+  const replies = useQuery(() => queryReplies(parentId), { rerunOn: `${parentId}@${scope.refresh}` });
   return (
-    <RowsOrPlaceholder state={replies} testID={`comment-replies-error-${parentId}`}>
+    <QueryView query={replies} testID={`comment-replies-error-${parentId}`}>
       {(rows) => rows.map((row, i) => <CommentNode key={row.commentID ?? `row-${i}`} comment={row} level={level} author={null} scope={scope} />)}
-    </RowsOrPlaceholder>
+    </QueryView>
   );
 }
 

@@ -1,5 +1,6 @@
 // The post-edit write against the real local backend.
-import { newUser, testBackend, type TestUser } from '../../../../server/test/support/backend';
+import { testBackend } from '../../../../test_support/backend';
+import { newUser, type TestUser } from '../../../../test_support/users';
 import { NoRowsChangedError } from '../../../backend/supabase/database/database';
 import { SupaWren } from '../../../backend/supabase/supabase';
 import { queryPostToEdit, savePostEdit } from '../modal_edit_post_model';

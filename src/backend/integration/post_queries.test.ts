@@ -1,0 +1,85 @@
+// The feed's reads and writes against the real local backend.
+import { newUser } from '../../../test_support/users';
+import { startApp, startSignedIn } from './test_client';
+import { PostLikesTable } from '../supabase/database/database';
+import {
+  isLikedBy,
+  queryFeedRows,
+  queryOwnPosts,
+  queryPostLikes,
+  queryReaderLevels,
+  querySharedPost,
+  togglePostLike,
+} from '../supabase/database/post_queries';
+
+type Account = Awaited<ReturnType<typeof newUser>>;
+let poster: Account;
+let reader: Account;
+
+async function post(title: string, extra: Record<string, unknown> = {}): Promise<string> {
+  const { data, error } = await poster.client
+    .from('posts_data')
+    .insert({ posted_by_ref: poster.id, title, visibility: 3, ...extra })
+    .select('post_id')
+    .single();
+  if (error) throw error;
+  const id = (data as { post_id: string }).post_id;
+  const flags = await poster.client.from('post_content_warnings').insert({ for_post: id });
+  if (flags.error) throw flags.error;
+  return id;
+}
+
+beforeAll(async () => {
+  poster = await newUser('feedq-poster');
+  reader = await newUser('feedq-reader');
+  await startSignedIn(reader);
+});
+
+it('like and unlike leave zero or one row, also when the same stale state is sent twice', async () => {
+  const id = await post('Likeable');
+  const mine = async () => (await queryPostLikes(id)).filter((l) => l.userWhoLiked === reader.id);
+
+  await togglePostLike(id, reader.id, false);
+  await togglePostLike(id, reader.id, false);
+  expect(await mine()).toHaveLength(1);
+  expect(isLikedBy(await queryPostLikes(id), id, reader.id)).toBe(true);
+
+  // Another user's like counts but does not make it the reader's.
+  await poster.client.from('post_likes').insert({ post_liked: id, user_who_liked: poster.id });
+  await togglePostLike(id, reader.id, true);
+  const after = await queryPostLikes(id);
+  expect(after).toHaveLength(1);
+  expect(isLikedBy(after, id, reader.id)).toBe(false);
+});
+
+it('a like of a post the reader may not see is refused and reported', async () => {
+  const hidden = await post('Invisible', { visibility: 0 });
+  await expect(togglePostLike(hidden, reader.id, false)).rejects.toBeTruthy();
+  expect(await new PostLikesTable().queryRows((q) => q.eq('post_liked', hidden))).toHaveLength(0);
+});
+
+it('lists the feed newest first and leaves out what the reader may not see', async () => {
+  const first = await post('First');
+  const hidden = await post('Invisible', { visibility: 0 });
+  const expired = await post('Expired', { post_expiration: Math.floor(Date.now() / 1000) - 60 });
+  const second = await post('Second');
+  const ids = (await queryFeedRows()).map((r) => r.postId);
+  expect(ids.indexOf(second)).toBeGreaterThanOrEqual(0);
+  expect(ids.indexOf(second)).toBeLessThan(ids.indexOf(first));
+  expect(ids).not.toContain(hidden);
+  expect(ids).not.toContain(expired);
+  expect(await querySharedPost(hidden)).toEqual([]);
+  expect((await querySharedPost(first)).map((r) => r.title)).toEqual(['First']);
+});
+
+it('the own-posts query never serves another user\'s posts', async () => {
+  await post('Not yours');
+  expect(await queryOwnPosts(poster.id)).toEqual([]);
+});
+
+it('the reader\'s levels: one row when signed in; a failed request is raised, not read as "no levels"', async () => {
+  expect((await queryReaderLevels(reader.id)).map((r) => r.userUid)).toEqual([reader.id]);
+  startApp(undefined, 'http://127.0.0.1:9');
+  await expect(queryReaderLevels(reader.id)).rejects.toBeTruthy();
+  await startSignedIn(reader);
+});

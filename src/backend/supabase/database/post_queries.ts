@@ -1,0 +1,92 @@
+// The reads and writes of the feed pages, each through the table classes.
+import {
+  CommentsTable,
+  FriendRequestsTable,
+  PostLikesTable,
+  PostRepostsTable,
+  PostsDataTable,
+  UserContentWarningsTable,
+  UserFeedMewTable,
+  UserFeedViewTable,
+  UserFeedZedaziTable,
+  type CommentsRow,
+  type FriendRequestsRow,
+  type PostLikesRow,
+  type PostRepostsRow,
+  type UserContentWarningsRow,
+  type UserFeedMewRow,
+  type UserFeedViewRow,
+  type UserFeedZedaziRow,
+} from './database';
+import { SupabaseRequestError } from './table';
+
+const NEWEST_FIRST = { ascending: false, nullsFirst: false } as const;
+
+/** Every post the feed view offers the reader, newest first. */
+export function queryFeedRows(): Promise<UserFeedViewRow[]> {
+  return new UserFeedViewTable().queryRows((q) => q.order('post_created_at', NEWEST_FIRST));
+}
+
+/** Friend requests waiting for the reader. */
+export function queryFriendRequests(readerUid: string): Promise<FriendRequestsRow[]> {
+  return new FriendRequestsTable().queryRows((q) => q.eq('requested_friend', readerUid));
+}
+
+/**
+ * The reader's levels row, zero or one. Unlike a plain single-row read a failure is raised,
+ * so the page can tell "no levels" from "levels not loaded" and never shows posts uncovered
+ * because a request failed.
+ */
+export function queryReaderLevels(readerUid: string): Promise<UserContentWarningsRow[]> {
+  return new UserContentWarningsTable().queryRows((q) => q.eq('user_uid', readerUid), { limit: 1 });
+}
+
+export function queryReposts(postId: string): Promise<PostRepostsRow[]> {
+  return new PostRepostsTable().queryRows((q) => q.eq('orig_post_id', postId));
+}
+
+export function queryPostLikes(postId: string): Promise<PostLikesRow[]> {
+  return new PostLikesTable().queryRows((q) => q.eq('post_liked', postId));
+}
+
+/** The post a repost shares; none when the reader may not see it (or it is gone). */
+export function querySharedPost(sharedPostId: string): Promise<UserFeedZedaziRow[]> {
+  return new UserFeedZedaziTable().querySingleRow((q) => q.eq('post_id', sharedPostId));
+}
+
+export function isLikedBy(likes: readonly PostLikesRow[], postId: string, uid: string): boolean {
+  return uid !== '' && likes.some((l) => l.userWhoLiked === uid && l.postLiked === postId);
+}
+
+/** Adds or removes the reader's like; a like refused as a duplicate counts as liked. */
+export async function togglePostLike(postId: string, uid: string, liked: boolean): Promise<void> {
+  const table = new PostLikesTable();
+  if (liked) {
+    await table.delete((q) => q.eq('post_liked', postId).eq('user_who_liked', uid));
+    return;
+  }
+  try {
+    await table.insert({ post_liked: postId, user_who_liked: uid });
+  } catch (error) {
+    if (error instanceof SupabaseRequestError && error.code === '23505') return;
+    throw error;
+  }
+}
+
+/** The signed-in user's own posts, newest first. */
+export function queryOwnPosts(uid: string): Promise<UserFeedMewRow[]> {
+  return new UserFeedMewTable().queryRows((q) => q.eq('user_id', uid).order('post_created_at', NEWEST_FIRST));
+}
+
+/** One of the user's own posts (whichever the backend returns first). */
+export function queryOneOwnPost(uid: string): Promise<UserFeedMewRow[]> {
+  return new UserFeedMewTable().querySingleRow((q) => q.eq('user_id', uid));
+}
+
+export function queryPostComments(postId: string): Promise<CommentsRow[]> {
+  return new CommentsTable().queryRows((q) => q.eq('post_ref', postId));
+}
+
+export async function deletePost(postId: string): Promise<void> {
+  await new PostsDataTable().delete((q) => q.eq('post_id', postId));
+}

@@ -1,0 +1,147 @@
+// The body of the new-comment and reply sheets: title, prompt, text field, allow-quotes tick
+// and the flag cards, with the publishing and "Cancel" buttons under each card.
+import React, { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { describeError } from '../../backend/supabase/database/database';
+import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { useCloseModal } from '../../wrenfold/nav/router_view';
+import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { notifyCommentsChanged } from '../../pages/feed/comments/comment_refresh';
+import type { CommentComposerModel } from './comment_composer_model';
+import { ContentWarningFlagCards } from './content_warning_flag_cards';
+import { FlagCheckbox } from './flag_checkbox';
+import { publishComment } from './publish_comment';
+import { sheetSurface } from '../../shared/sheets/sheet_surface';
+import { BrandColors } from '../../wrenfold/tokens';
+
+export interface CommentComposerSheetProps {
+  model: CommentComposerModel;
+  rebuild: () => void;
+  title: string;
+  publishLabel: string;
+  postId: string;
+  parentCommentId?: string;
+  testID: string;
+}
+
+export function CommentComposerSheet(props: CommentComposerSheetProps): React.JSX.Element {
+  const { model, rebuild, title, publishLabel, postId, parentCommentId } = props;
+  const theme = useWrenfoldTheme();
+  const close = useCloseModal();
+  const [focused, setFocused] = useState(false);
+
+  const closeOnce = () => {
+    if (model.markClosed()) close();
+  };
+
+  const publish = async (cardIndex: number) => {
+    // One guard for the three publishing buttons of the sheet.
+    if (!model.beginPublish()) return;
+    try {
+      const row = await publishComment({
+        content: model.text,
+        postId,
+        parentCommentId: parentCommentId ?? null,
+        allowQuotes: model.checkboxValue !== false,
+        ticked: model.ticked(),
+      });
+      model.keepInserted(cardIndex, row);
+      notifyCommentsChanged(postId);
+      closeOnce();
+    } catch (error) {
+      // Nothing is reported; the sheet stays open with what was typed and ticked.
+      console.log(`${publishLabel} not stored: ${describeError(error)}`);
+    } finally {
+      model.endPublish();
+    }
+  };
+
+  const cancel = () => {
+    closeOnce();
+    pushNamed('Feed');
+  };
+
+  const buttonOptions: WNButtonOptions = {
+    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
+    height: 40,
+    padding: { horizontal: 24 },
+    color: BrandColors.green,
+    iconPadding: 0,
+    elevation: 3,
+    borderRadius: 8,
+    borderSide: { color: 'transparent', width: 1 },
+  };
+
+  return (
+    <View style={[styles.surface, { backgroundColor: theme.secondary }]} testID={props.testID}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
+          <Text style={override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' })}>{title}</Text>
+          <Text style={theme.labelMedium}>{"What's on your mind?"}</Text>
+          <TextInput
+            testID={`${props.testID}-text`}
+            value={model.text}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChangeText={(t) => {
+              model.setText(t);
+              rebuild();
+            }}
+            placeholder="Update post..."
+            placeholderTextColor={theme.secondaryText}
+            multiline
+            numberOfLines={4}
+            style={[
+              theme.bodyMedium,
+              styles.field,
+              { backgroundColor: theme.primaryBackground, borderColor: focused ? theme.primary : theme.alternate },
+            ]}
+          />
+          <View style={styles.quoteRow}>
+            <FlagCheckbox
+              label="Allow this comment to be quoted."
+              value={model.checkboxValue}
+              onChange={(v) => {
+                model.setAllowQuotes(v);
+                rebuild();
+              }}
+              testID={`${props.testID}-allow-quotes`}
+            />
+            <Text style={[theme.bodyMedium, styles.quoteText]}>{'Allow this comment to be quoted.\n(Sometimes out of context!)'}</Text>
+          </View>
+          <ContentWarningFlagCards
+            ticks={model.ticks}
+            onTick={(field, value) => {
+              model.setTick(field, value);
+              rebuild();
+            }}
+            pageViewController={model.pageViewController}
+            actionRow={(cardIndex) => (
+              <View style={styles.actions}>
+                <WNButtonWidget
+                  text={publishLabel}
+                  options={buttonOptions}
+                  onPressed={() => publish(cardIndex)}
+                  testID={`${props.testID}-publish-${cardIndex}`}
+                />
+                <WNButtonWidget text="Cancel" options={buttonOptions} onPressed={cancel} testID={`${props.testID}-cancel-${cardIndex}`} />
+              </View>
+            )}
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: sheetSurface,
+  content: { padding: 12 },
+  column: { gap: 6 },
+  field: { minHeight: 88, maxHeight: 88, borderWidth: 2, borderRadius: 8, padding: 8, textAlignVertical: 'top' },
+  quoteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  quoteText: { textAlign: 'left' },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+});

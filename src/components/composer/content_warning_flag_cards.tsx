@@ -1,0 +1,109 @@
+// The flag-card block of the comment composers: heading, note, a pager of three flip cards
+// whose backs hold one checkbox per content-warning tick, and the page dots. The host's
+// action row stands under every card.
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FLAG_CARDS, type FlagCard } from '../../shared/content_warnings/index';
+import { FlippingCard } from '../../wrenfold/widgets/flip_card';
+import type { PageController } from '../../wrenfold/widgets/page_controller';
+import { PageDots } from '../../wrenfold/widgets/page_dots';
+import { WrenfoldPageView } from '../../wrenfold/widgets/page_view';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import type { TickFields } from './comment_composer_model';
+import { FlagCheckbox } from './flag_checkbox';
+
+const BLOCK_WIDTH = 300;
+const FACE_WIDTH = 272;
+const FACE_HEIGHTS = [502, 402, 275] as const;
+
+export interface FlagCardsProps {
+  ticks: TickFields;
+  onTick: (modelField: string, value: boolean) => void;
+  /** The pager's position, shared with the dots. */
+  pageViewController: PageController;
+  /** The action row under a card. */
+  actionRow: (cardIndex: number) => React.ReactNode;
+}
+
+export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const { pageViewController } = props;
+  return (
+    <View style={styles.block}>
+      <Text style={[override(theme.titleLarge, { fontWeight: '700' }), styles.centredText]}>Content Warnings</Text>
+      <Text style={[override(theme.bodySmall, { fontSize: 14, fontWeight: '500' }), styles.centredText]}>
+        {'Please review all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}
+      </Text>
+      <View style={styles.cardArea}>
+        <WrenfoldPageView controller={pageViewController} testID="flag-card-pager">
+          {FLAG_CARDS.map((card, i) => (
+            <View key={card.backHeading} style={styles.page} testID={`flag-card-page-${i}`}>
+              <View style={styles.dotsSpace} />
+              <FlippingCard
+                front={<CardFront text={card.frontText} height={FACE_HEIGHTS[i]} />}
+                back={<CardBack card={card} ticks={props.ticks} onTick={props.onTick} />}
+                testID={`flag-card-${i}`}
+              />
+              <View style={styles.actionRow}>{props.actionRow(i)}</View>
+            </View>
+          ))}
+        </WrenfoldPageView>
+        <View style={styles.dots} pointerEvents="box-none">
+          <PageDots
+            controller={pageViewController}
+            activeDotColor={theme.accent1}
+            dotColor={theme.primary}
+            onDotClicked={(i) => pageViewController.animateToPage(i)}
+            testID="flag-card-dots"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function CardFront({ text, height }: { text: string; height: number }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  return (
+    <LinearGradient colors={[theme.tertiary, theme.primary]} style={[styles.face, { height, borderColor: theme.primaryText }]}>
+      <Text style={[theme.headlineSmall, styles.centredText]}>{text}</Text>
+    </LinearGradient>
+  );
+}
+
+function CardBack(props: { card: FlagCard; ticks: TickFields; onTick: (field: string, value: boolean) => void }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  return (
+    <View style={[styles.face, styles.back, { backgroundColor: theme.secondaryBackground, borderColor: theme.primaryText }]}>
+      <Text style={override(theme.titleLarge, { fontWeight: '600' })}>{props.card.backHeading}</Text>
+      <View style={[styles.headingBar, { backgroundColor: theme.primary }]} />
+      {props.card.ticks.map((t) => (
+        <View key={t.modelField} style={styles.tickRow}>
+          <Text style={theme.bodyMedium}>{t.label}</Text>
+          <FlagCheckbox
+            label={t.label}
+            value={props.ticks[t.modelField] ?? false}
+            onChange={(v) => props.onTick(t.modelField, v)}
+            testID={`flag-tick-${t.modelField}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: BLOCK_WIDTH, alignSelf: 'center' },
+  centredText: { textAlign: 'center' },
+  cardArea: { width: BLOCK_WIDTH, height: 583, marginBottom: 87 },
+  page: { width: BLOCK_WIDTH, alignItems: 'center' },
+  dotsSpace: { height: 20 },
+  actionRow: { marginTop: 8, alignSelf: 'center' },
+  face: { width: FACE_WIDTH, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  back: { flex: 1, justifyContent: 'flex-start', paddingTop: 8, paddingHorizontal: 12 },
+  headingBar: { width: 182, height: 3, marginBottom: 6 },
+  tickRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 5 },
+  dots: { position: 'absolute', top: 4, start: 0, end: 0, alignItems: 'center' },
+});

@@ -1,0 +1,53 @@
+// Stores a comment or reply: the comments row first, then its flag row keyed by the new
+// "CommentID". When the flag row cannot be written the comment is deleted again, so no
+// comment is left without its flags; the failure is then passed on.
+import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import {
+  CommentTriggerWarningsTable,
+  CommentsTable,
+  describeError,
+  type CommentsRow,
+} from '../../backend/supabase/database/database';
+import { buildFlagRow, type ContentWarningKey } from '../../shared/content_warnings/index';
+
+export interface CommentDraft {
+  content: string;
+  postId: string;
+  /** The answered comment; absent for a top-level comment. */
+  parentCommentId?: string | null;
+  allowQuotes: boolean;
+  ticked: Iterable<ContentWarningKey>;
+}
+
+export function commentRecord(draft: CommentDraft, uid: string): Record<string, string | boolean> {
+  const record: Record<string, string | boolean> = {
+    content: draft.content,
+    post_ref: draft.postId,
+    created_by_ref: uid,
+  };
+  if (draft.parentCommentId) record.comment_ref = draft.parentCommentId;
+  record.allow_quotes = draft.allowQuotes;
+  return record;
+}
+
+export async function publishComment(
+  draft: CommentDraft,
+  uid: string = currentUserUid,
+  flagTable: CommentTriggerWarningsTable = new CommentTriggerWarningsTable(),
+): Promise<CommentsRow> {
+  const comments = new CommentsTable();
+  const inserted = await comments.insert(commentRecord(draft, uid));
+  const commentId = inserted.getField('CommentID', 'string');
+  if (!commentId) throw new Error('The stored comment came back without its CommentID');
+  try {
+    await flagTable.insert(buildFlagRow('for_comment', commentId, draft.ticked));
+  } catch (error) {
+    try {
+      await comments.delete((q) => q.eq('CommentID', commentId));
+    } catch (undoError) {
+      console.log(`Could not remove comment ${commentId} after its flags failed: ${describeError(undoError)}`);
+    }
+    throw error;
+  }
+  return inserted;
+}

@@ -1,0 +1,23 @@
+// Design tokens: the brand colours, the page gradient, spacing and radii. Screens take
+// colours that are not theme colours from here, never as literals.
+export const BrandColors = {
+  /** Quendle green: the theme's primary, the loading heart, ticked boxes. */
+  green: '#0F7A58',
+  /** Rust: outlines, selected tabs, the top of the page gradient. */
+  rust: '#A54E12',
+  white: '#FFFFFF',
+} as const;
+
+/** The gradient behind the feeds and other reading pages, top to bottom. */
+export const PAGE_GRADIENT = [BrandColors.rust, BrandColors.green] as const;
+
+export const Spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
+
+export const Radii = { s: 6, m: 8, l: 12, xl: 16 } as const;
+
+/** The hub pages: their backdrop (drawn at 70 % opacity), title and sign-in band. */
+export const HubColors = {
+  gradient: [BrandColors.rust, '#009C69'] as const,
+  title: '#002018',
+  band: '#EC9C4B73',
+} as const;

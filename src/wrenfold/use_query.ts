@@ -1,0 +1,79 @@
+// Runs a query when the view mounts and again whenever `rerunOn` changes (never on a plain
+// render). While a repeat runs the previous data stays; a failure shows until retried.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export interface QueryState<T> {
+  /** Latest data; kept while a repeat runs. */
+  data: T | undefined;
+  /** The failure of the latest run, when it failed. */
+  error: unknown;
+  /** A run is in flight. */
+  pending: boolean;
+  /** How many runs have settled (with data or with a failure). */
+  settled: number;
+  /** Runs the query again. */
+  retry: () => void;
+}
+
+export interface QueryOptions {
+  /**
+   * The query runs again whenever this value changes (compared as text): a page's rebuild
+   * count, an id. Left out, the query runs once per mount (and on retry).
+   */
+  rerunOn?: unknown;
+  /** While false the query waits: nothing is sent. Default true. */
+  enabled?: boolean;
+}
+
+interface Settled<T> {
+  key: string | null;
+  data: T | undefined;
+  error: unknown;
+  settled: number;
+}
+
+export function useQuery<T>(run: () => Promise<T>, options: QueryOptions = {}): QueryState<T> {
+  const { rerunOn, enabled = true } = options;
+  const [retries, setRetries] = useState(0);
+  const runKey = `${enabled ? 'on' : 'off'}:${String(rerunOn)}#${retries}`;
+  const [state, setState] = useState<Settled<T>>({ key: null, data: undefined, error: undefined, settled: 0 });
+  const runRef = useRef(run);
+  useLayoutEffect(() => {
+    runRef.current = run;
+  });
+
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    runRef.current().then(
+      (data) => {
+        if (live) setState((s) => ({ key: runKey, data, error: undefined, settled: s.settled + 1 }));
+      },
+      (error: unknown) => {
+        if (live) setState((s) => ({ key: runKey, data: s.data, error: error ?? new Error('Query failed'), settled: s.settled + 1 }));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [runKey, enabled]);
+
+  const retry = useCallback(() => setRetries((n) => n + 1), []);
+  const current = state.key === runKey;
+  return {
+    data: state.data,
+    error: current ? state.error : undefined,
+    pending: enabled && !current,
+    settled: state.settled,
+    retry,
+  };
+}
+
+/** Several queries seen as one placeholder: failed while any failed; retry reruns the failed ones. */
+export function allOf(...queries: readonly QueryState<unknown>[]): { error: unknown; retry: () => void } {
+  const failed = queries.filter((q) => q.error !== undefined);
+  return {
+    error: failed[0]?.error,
+    retry: () => failed.forEach((q) => q.retry()),
+  };
+}

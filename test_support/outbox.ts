@@ -1,0 +1,29 @@
+// The mails a test backend has written to its outbox folder.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { testBackend, type TestBackend } from './backend';
+
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  text: string;
+  html: string;
+  kind: 'signup' | 'recovery' | 'email_change' | 'magiclink';
+  link?: string;
+  createdAt: string;
+  /** File name in the outbox. */
+  file: string;
+}
+
+/** Mails the backend has written, oldest first; only those to `to` when given. */
+export function readOutbox(to?: string, backend: Pick<TestBackend, 'dataDir'> = testBackend()): OutboxMail[] {
+  const dir = path.join(backend.dataDir, 'outbox');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.json') && !f.startsWith('.'))
+    .sort()
+    .map((f) => ({ ...(JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')) as Omit<OutboxMail, 'file'>), file: f }))
+    .filter((m) => to === undefined || m.to.toLowerCase() === to.toLowerCase());
+}
