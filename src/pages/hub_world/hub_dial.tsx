@@ -3,13 +3,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors } from '../../wrenfold/tokens';
 import { IcomoonIcon } from '../../wrenfold/widgets/icomoon_icon';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
-import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { LightModeTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { kBreakpointLarge, kBreakpointMedium, kBreakpointSmall } from '../../wrenfold/wrenfold_util';
 
 /** The size of the large glyphs of buttons A and C by screen width. */
@@ -32,39 +32,34 @@ export interface HubDialProps {
   onLogOut: () => Promise<void>;
 }
 
+const GLYPH = new LightModeTheme();
+
 const logPress = () => console.log('IconButton pressed ...');
 
 export function HubDial({ theme, picture, diameter, screenWidth, screenHeight, homeRoute, onLogOut }: HubDialProps): React.JSX.Element {
   const frame = diameter * 0.13;
   const large = responsiveGlyphSize(screenWidth);
-  const icomoon = (codePoint: number, size: number) => <IcomoonIcon codePoint={codePoint} size={size} color={theme.secondaryBackground} />;
+  // The glyphs keep the light palette's pale colours: on the dark fill, the dark palette's would vanish.
+  const icomoon = (codePoint: number, size: number) => <IcomoonIcon codePoint={codePoint} size={size} color={GLYPH.secondaryBackground} />;
   const material = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (
-    <MaterialIcons name={name} size={24} color={theme.primaryBackground} />
+    <MaterialIcons name={name} size={24} color={GLYPH.primaryBackground} />
   );
 
   const button = (id: string, label: string, icon: React.ReactElement, onPress: () => unknown, longPress?: () => void, size = frame) => {
-    const inner = (
-      <WrenfoldIconButton
-        testID={`hub-${id}`}
-        accessibilityLabel={label}
-        icon={icon}
-        borderColor={BrandColors.green}
-        borderRadius={500}
-        borderWidth={1}
-        buttonSize={size - 6}
-        fillColor={theme.accent1}
-        onPressed={onPress}
-      />
-    );
     return (
       <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2, borderColor: theme.accent2 }]}>
-        {longPress ? (
-          <Pressable testID={`hub-${id}-hold`} onLongPress={longPress} style={styles.holdArea}>
-            {inner}
-          </Pressable>
-        ) : (
-          inner
-        )}
+        <WrenfoldIconButton
+          testID={`hub-${id}`}
+          accessibilityLabel={label}
+          icon={icon}
+          borderColor={BrandColors.green}
+          borderRadius={500}
+          borderWidth={1}
+          buttonSize={size - 6}
+          fillColor={theme.accent1}
+          onPressed={onPress}
+          onLongPress={longPress}
+        />
       </View>
     );
   };
@@ -91,7 +86,7 @@ export function HubDial({ theme, picture, diameter, screenWidth, screenHeight, h
         <View style={{ height: gapH }} />
         <View style={[styles.row, styles.sides]}>
           {button('roster', 'Friend roster', material('self-improvement'), logPress, () => pushNamed('FriendRoster'))}
-          {button('accounting', 'Accounting', <FontAwesome5 name="money-check-alt" solid size={24} color={theme.primaryBackground} />, () =>
+          {button('accounting', 'Accounting', <FontAwesome5 name="money-check-alt" solid size={24} color={GLYPH.primaryBackground} />, () =>
             pushNamed('AccountingDashboard'),
           )}
         </View>
@@ -122,5 +117,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   sides: { justifyContent: 'space-between', paddingHorizontal: 5 },
   frame: { borderWidth: 3, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  holdArea: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -24,9 +24,12 @@ export interface HubFrameProps {
   below?: (theme: WrenfoldTheme) => React.ReactNode;
 }
 
+/** The content starts under the title (100 down, 64 high). */
+const CONTENT_TOP = 176;
+
 /** The dial is as wide as the screen, held on wide screens to what the height leaves free. */
 function dialDiameter(width: number, height: number): number {
-  return Math.max(280, Math.min(width, height - 200));
+  return Math.min(width, Math.max(280, height - CONTENT_TOP - 110));
 }
 
 function useIsMounted(): () => boolean {
@@ -45,13 +48,13 @@ export function HubFrame({ testID, model, picture, homeRoute, above, below }: Hu
   const theme = useWrenfoldTheme();
   const { width, height } = useWindowDimensions();
   useTitleFont();
-  const diameter = Math.min(width, dialDiameter(width, height));
+  const diameter = dialDiameter(width, height);
   return (
     <PageScaffold model={model} style={styles.page} testID={testID}>
       <LinearGradient colors={HubColors.gradient} style={[StyleSheet.absoluteFill, styles.backdrop]} />
       <Text style={[theme.bodyMedium, styles.title]}>Quendle</Text>
       <Image source={footer} contentFit="contain" contentPosition="bottom" style={styles.footer} />
-      <ScrollView contentContainerStyle={[styles.content, { minHeight: height }]}>
+      <ScrollView contentContainerStyle={[styles.content, { minHeight: height }]} style={styles.scroll}>
         {above?.(theme)}
         <HubDial
           theme={theme}
@@ -81,5 +84,6 @@ const styles = StyleSheet.create({
     color: HubColors.title,
   },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, borderRadius: 8 },
-  content: { alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center', justifyContent: 'center', paddingTop: CONTENT_TOP, paddingBottom: 24 },
 });

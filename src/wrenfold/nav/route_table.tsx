@@ -154,7 +154,7 @@ export const ROUTES: readonly WNRoute[] = [
   placeholder('QuickFriend'),
   placeholder('FriendRequests'),
   placeholder('UserProfile'),
-  screen('RevIrariZori', () => import('../../pages/hub_world/rev_irari_zori_widget'), 'RevIrariZoriWidget', { public: true }),
+  screen('RevIrariZori', () => import('../../pages/rev_irari_zori/rev_irari_zori_widget'), 'RevIrariZoriWidget', { public: true }),
   placeholder('MyFriendsList'),
   placeholder('MyHomePageOld'),
   placeholder('MyHomePageEditingBackup', { path: '/myHomePageEdit' }),
