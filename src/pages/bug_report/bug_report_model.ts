@@ -18,6 +18,15 @@ export class BugReportModel extends WrenfoldModel {
   /** The stored ticket; once set, a further submit only relaunches its mails. */
   newBugRow: BugsRow | null = null;
 
+  /** The first build that shows the tick makes it ticked; later builds keep the choice. */
+  tickCopyOnFirstShow(): void {
+    this.sendCopyValue ??= true;
+  }
+
+  setSendCopy(value: boolean): void {
+    this.sendCopyValue = value;
+  }
+
   override dispose(): void {
     this.locationFocusNode?.dispose();
     this.locationTextController?.dispose();

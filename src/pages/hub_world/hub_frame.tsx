@@ -2,13 +2,14 @@
 // centred content column holding the dial.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { TITLE_FONT_FAMILY, useTitleFont } from '../../welcome/shared/title_font';
 import { PageScaffold } from '../../components/page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { HubColors } from '../../wrenfold/tokens';
+import { useIsMounted } from '../../wrenfold/use_is_mounted';
 import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { HubDial } from './hub_dial';
 import { logOut } from './log_out';
@@ -30,17 +31,6 @@ const CONTENT_TOP = 176;
 /** The dial is as wide as the screen, held on wide screens to what the height leaves free. */
 function dialDiameter(width: number, height: number): number {
   return Math.min(width, Math.max(280, height - CONTENT_TOP - 110));
-}
-
-function useIsMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
 
 export function HubFrame({ testID, model, picture, homeRoute, above, below }: HubFrameProps): React.JSX.Element {
