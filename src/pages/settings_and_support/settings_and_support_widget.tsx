@@ -5,7 +5,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { BugsTable } from '../../backend/supabase/database/tables/bugs';
+import { queryOpenTickets } from '../../backend/supabase/database/ticket_queries';
 import { CommentsTable } from '../../backend/supabase/database/tables/comments';
 import { FriendsTable } from '../../backend/supabase/database/tables/friends';
 import { PostsDataTable } from '../../backend/supabase/database/tables/posts_data';
@@ -29,11 +29,6 @@ import { logOut } from '../hub_world/log_out';
 import { SettingsAndSupportModel } from './settings_and_support_model';
 import { SettingsProfileCard } from './settings_profile_card';
 import { SettingsList } from './settings_list';
-
-/** The user's open tickets: every status but "Closed" and "Complete". */
-export function queryOpenTickets(uid: string) {
-  return new BugsTable().queryRows((q) => q.eq('submitter', uid).neq('status', 'Closed').neq('status', 'Complete'));
-}
 
 export function SettingsAndSupportWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(SettingsAndSupportModel, () => new SettingsAndSupportModel());

@@ -164,7 +164,7 @@ export const ROUTES: readonly WNRoute[] = [
   placeholder('AUsersHomePage', { props: param('userToShow') }),
   screen('MyFeed', () => import('../../pages/my_feed/my_feed_widget'), 'MyFeedWidget'),
   placeholder('BlockList'),
-  placeholder('support_tickets', { path: '/supportTickets' }),
+  screen('support_tickets', () => import('../../pages/support_tickets/support_tickets_widget'), 'SupportTicketsWidget', { path: '/supportTickets' }),
   screen('FeedCopy', () => import('../../pages/feed_copy/feed_copy_widget'), 'FeedCopyWidget'),
   placeholder('RePost', { props: param('postToRepost') }),
   placeholder('Workshop'),

@@ -153,7 +153,7 @@ export function WrenfoldDataTable<T>({
         testID={`${testID}-row-${i}`}
         style={[
           styles.row,
-          { minHeight: dataRowHeight, height: dataRowHeight },
+          { minHeight: dataRowHeight, height: dataRowHeight, backgroundColor: row.color },
           hideDefaultHorizontalDivider ? styles.noDivider : null,
           !last ? { borderBottomWidth: horizontalDividerThickness, borderBottomColor: horizontalDividerColor } : styles.noDivider,
         ]}
