@@ -12,12 +12,17 @@ export async function signedInAs(page: Page, prefix: string, displayName: string
     const { error } = await serviceClient().from('user_info').update({ display_name: displayName }).eq('uid', user.id);
     if (error) throw new Error(`display name: ${error.message}`);
   }
+  await signInAs(page, user, start);
+  return user;
+}
+
+/** Signs `user` in on `page` and opens `start`. */
+export async function signInAs(page: Page, user: { email: string; password: string }, start: string): Promise<void> {
   await page.goto('/revIrariZori');
   await waitForApp(page);
   await signInProgrammatically(page, user.email, user.password);
   await page.goto(start);
   await waitForApp(page);
-  return user;
 }
 
 /** Records the links the app hands to the browser (mail links) instead of opening them. */

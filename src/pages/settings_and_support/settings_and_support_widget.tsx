@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { alignItems: 'stretch' },
   wideGap: { height: 24 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16, marginHorizontal: 16, marginTop: 16 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-start', gap: 16, marginHorizontal: 16, marginTop: 16 },
   barGap: { height: 72 },
   brand: { fontSize: 56, fontWeight: '400', marginLeft: 32, marginBottom: 12 },
 });

@@ -1,7 +1,7 @@
 // Paginated table of typed rows with a fixed heading row, optional check boxes and a paginator.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
 import { radiusStyle, type CornerRadii } from './kit_types';
@@ -160,16 +160,19 @@ export function WrenfoldDataTable<T>({
       >
         {selectable ? checkbox(ticked, () => controller.setSelected(i, !ticked), `${testID}-check-${i}`) : null}
         {row.cells.map((cell, c) => (
-          <DataTable.Cell
+          // A plain cell: the library's cell is a touchable that, without an action, marks
+          // everything inside it (a cell's own button too) as disabled.
+          <View
             key={c}
-            numeric={columns[c]?.numeric}
             style={[
+              styles.cell,
+              columns[c]?.numeric ? styles.numericCell : null,
               { paddingHorizontal: columnSpacing / 2 },
               c < row.cells.length - 1 ? { borderRightWidth: verticalDividerThickness, borderRightColor: verticalDividerColor } : null,
             ]}
           >
-            {cell}
-          </DataTable.Cell>
+            {typeof cell === 'string' || typeof cell === 'number' ? <Text numberOfLines={1}>{cell}</Text> : cell}
+          </View>
         ))}
       </DataTable.Row>,
     );
@@ -227,6 +230,8 @@ export function WrenfoldDataTable<T>({
 }
 
 const styles = StyleSheet.create({
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  numericCell: { justifyContent: 'flex-end' },
   frame: { overflow: 'hidden' },
   grow: { flexGrow: 1 },
   row: { paddingHorizontal: 24 },
