@@ -21,3 +21,6 @@ export const HubColors = {
   title: '#002018',
   band: '#EC9C4B73',
 } as const;
+
+/** The dark band at the foot of the profile and template pages (clear at the top, stops 0 and 0.5). */
+export const FOOT_BAND = { colors: ['#090F1300', '#1D242999'] as const, locations: [0, 0.5] as const };

@@ -142,7 +142,7 @@ export const ROUTES: readonly WNRoute[] = [
   placeholder('EditContentWarnings'),
   screen('LoginDirector', welcome, 'LoginDirectorWidget', { public: true }),
   placeholder('NewPost'),
-  placeholder('EditProfile'),
+  screen('EditProfile', () => import('../../unsorted_drafts/edit_profile/edit_profile_widget'), 'EditProfileWidget'),
   placeholder('NewPostCopy'),
   placeholder('friendRequestModal', { props: (p) => ({ futureFriend: p.getParam('futureFriend') ?? AppSettings.fallbackAccountId }) }),
   placeholder('friendRequestCopy'),
