@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Renders the hub's dial pictures (a clearing in the woods, by day and at dusk) and the picture
-// shown for an image that cannot be loaded into assets/images/*.png. Run from the repo root:
+// Renders the hub's dial pictures (a clearing in the woods, by day and at dusk) into
+// assets/images/*.png. Run from the repo root:
 //   node assets/make_hub_art.mjs
 // Uses Debian's chromium (PATH or CHROMIUM_PATH); the output is the same on every run.
 import { chromium } from 'playwright-core';
@@ -61,17 +61,6 @@ function clearing({ sky, skyLow, trees, meadow, light, seed }) {
 const pictures = {
   'InTheClearing01.png': clearing({ sky: '#9FD6C2', skyLow: '#E9D9A6', trees: ['#0F3D2E', '#1D4F44', '#0F7A58'], meadow: '#4CA37F', light: '#F4D27A', seed: 11 }),
   'InTheClearing02.png': clearing({ sky: '#3B2440', skyLow: '#A54E12', trees: ['#0A221A', '#003A2E', '#1D4F44'], meadow: '#2F5F3F', light: '#F89A3B', seed: 29 }),
-  'error_image.png': {
-    w: 400,
-    h: 300,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
-  <rect width="400" height="300" fill="#E3E7ED"/>
-  <rect x="120" y="70" width="160" height="120" rx="10" fill="none" stroke="#A5B0BE" stroke-width="8"/>
-  <circle cx="165" cy="110" r="14" fill="#A5B0BE"/>
-  <polyline points="130,180 185,130 215,160 240,140 270,180" fill="none" stroke="#A5B0BE" stroke-width="8" stroke-linejoin="round"/>
-  <line x1="110" y1="210" x2="290" y2="50" stroke="#A54E12" stroke-width="10" stroke-linecap="round"/>
-</svg>`,
-  },
 };
 
 function chromiumPath() {

@@ -7,10 +7,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { SET_REQUEST_CONTEXT } from '../server/src/db/database';
-import { pipelinedRead } from '../server/src/db/pglite_database';
+import { createPglite, pipelinedRead } from '../server/src/db/pglite_database';
 import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
 import { newUser } from '../test_support/users';
 
@@ -146,7 +145,7 @@ async function rawPostgres(url: string): Promise<RawDb> {
 }
 
 async function rawPglite(dir: string): Promise<RawDb> {
-  const db = await PGlite.create(dir);
+  const db = await createPglite(dir);
   return {
     async transaction(claims, sql, params) {
       await db.transaction(async (tx) => {

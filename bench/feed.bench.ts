@@ -1,74 +1,133 @@
-// Feed benchmark: with a seeded feed of 200 posts of 3 comments each, the time from pushing
-// "Feed" to the first screenful of cards painted, and the backend requests made until then,
-// in headless Chromium (median of 5). Targets: within 1.0 s, and requests that follow what is
-// on screen, not the length of the feed.
+// Feed benchmark at several feed sizes: 200 posts (the baseline), 10,000 and, on PostgreSQL
+// (DATABASE_URL set), 100,000. For each size, in headless Chromium: the time from pushing
+// "Feed" to the first screenful of cards painted, the backend requests and response bytes
+// until then (median of 5); and the time of one feed page through the REST interface next
+// to the same statement run directly as the reader. Sizes are compared as ratios against
+// the 200-post case measured in the same run.
+// Targets: first screenful and bytes within 1.2x of the baseline at the largest size;
+// at most 12 requests until the first screenful.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page, type Request } from 'playwright-core';
+import ws from 'ws';
 
 import { chromiumExecutable } from '../e2e/support/chromium';
-import { spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
-import { newUser } from '../test_support/users';
+import { freePort, startBackend } from '../scripts/lib/backend.mjs';
 import { exportWeb } from '../scripts/lib/export_web.mjs';
 import { serveStatic } from '../scripts/lib/static_server.mjs';
+import type { Database } from '../server/src/db/database';
+import { openPglite } from '../server/src/db/pglite_database';
+import { openPostgres } from '../server/src/db/pg_database';
+import { bulkFeedSql } from '../test_support/bulk_feed';
 
-const POSTS = 200;
+const BASELINE = 200;
 const COMMENTS_PER_POST = 3;
 const RUNS = 5;
-const TARGET_MS = 1000;
-// Per card on screen: reposts, likes, the top-level comments and, per comment, its author,
-// likes and replies; plus the three page-level queries.
-const REQUESTS_PER_CARD = 3 + 3 * COMMENTS_PER_POST;
-const PAGE_LEVEL_REQUESTS = 3;
-const MAX_CARDS_BEYOND_SCREEN = 4;
+const SQL_RUNS = 15;
+/** Rows of the feed page timed through REST and directly (what the app asks for at a time). */
+const PAGE_ROWS = 30;
+const MAX_RATIO = 1.2;
+const MAX_REQUESTS = 12;
 
 interface Run {
   ms: number;
   requests: number;
-  /** Cards on screen. */
+  bytes: number;
   cards: number;
-  /** Cards built (on screen and in the list's small margin beyond it). */
-  built: number;
-  /** Requests per resource. */
   byResource: Map<string, number>;
 }
 
-async function must<T>(label: string, request: PromiseLike<{ data: T; error: { message: string } | null }>): Promise<T> {
-  const { data, error } = await request;
-  if (error) throw new Error(`${label}: ${error.message}`);
-  return data;
+interface SizeFigures {
+  posts: number;
+  ms: number;
+  requests: number;
+  bytes: number;
+  cards: number;
+  restMs: number;
+  sqlMs: number;
+  byResource: Map<string, number>;
 }
 
-async function seedFeed(backend: SpawnedBackend): Promise<{ email: string; password: string }> {
-  const { client: c, id: uid, email, password } = await newUser('bench', backend);
+interface Accounts {
+  reader: { id: string; email: string; password: string };
+  authors: string[];
+}
 
-  const posts = Array.from({ length: POSTS }, (_, i) => ({
-    posted_by_ref: uid,
-    title: `Bench post ${i + 1}`,
-    content: `Text of bench post ${i + 1}. `.repeat(3),
-    visibility: 3,
-  }));
-  // Insert one by one in order, so creation times (and the feed order) are distinct.
-  const ids: string[] = [];
-  for (const p of posts) {
-    const row = await must('post', c.from('posts_data').insert(p).select('post_id').single());
-    ids.push((row as { post_id: string }).post_id);
+function client(url: string, anonKey: string): SupabaseClient {
+  return createClient(url, anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: ws as unknown as never },
+  });
+}
+
+async function signUp(url: string, anonKey: string, label: string): Promise<{ c: SupabaseClient; id: string; email: string; password: string }> {
+  const email = `bench-${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@quendle.test`;
+  const password = `bench-${Math.random().toString(36).slice(2)}`;
+  const c = client(url, anonKey);
+  const up = await c.auth.signUp({ email, password });
+  if (up.error) throw new Error(`sign-up: ${up.error.message}`);
+  if (!up.data.session) {
+    const signIn = await c.auth.signInWithPassword({ email, password });
+    if (signIn.error) throw new Error(`sign-in: ${signIn.error.message}`);
   }
-  await must('post flags', c.from('post_content_warnings').insert(ids.map((id) => ({ for_post: id }))));
-  const comments = ids.flatMap((id) =>
-    Array.from({ length: COMMENTS_PER_POST }, (_, j) => ({ post_ref: id, created_by_ref: uid, content: `Comment ${j + 1}` })),
-  );
-  const stored = await must('comments', c.from('comments').insert(comments).select('CommentID'));
-  await must(
-    'comment flags',
-    c.from('comment_trigger_warnings').insert((stored as { CommentID: string }[]).map((r) => ({ for_comment: r.CommentID }))),
-  );
-  await c.auth.signOut();
-  return { email, password };
+  const id = (await c.auth.getUser()).data.user?.id;
+  if (!id) throw new Error('bench user has no id');
+  return { c, id, email, password };
 }
 
-/** Cards on screen and cards built, once the feed shows a screenful and nothing on it still loads. */
+/** The reader (levels set: NSFW covered, Violence left out; approved by the first author) and three authors. */
+async function makeAccounts(url: string, anonKey: string): Promise<Accounts> {
+  const reader = await signUp(url, anonKey, 'reader');
+  const authors = await Promise.all([0, 1, 2].map((i) => signUp(url, anonKey, `author${i}`)));
+  return { reader: { id: reader.id, email: reader.email, password: reader.password }, authors: authors.map((a) => a.id) };
+}
+
+function relationsSql(a: Accounts): string {
+  return `
+insert into public.friends (user_person, friend_person) values ('${a.authors[0]}', '${a.reader.id}') on conflict do nothing;
+update public.user_content_warnings set nsfw = 2, violence = 1 where user_uid = '${a.reader.id}';`;
+}
+
+// The statement the REST layer runs for a first feed page.
+const PAGE_SQL = `select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n from (
+  select * from "public"."user_feed_view" order by "post_created_at" desc nulls last, "post_id" desc limit ${PAGE_ROWS}) _t`;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function timeDirectSql(db: Database, readerId: string): Promise<number> {
+  const claims = { sub: readerId, role: 'authenticated' };
+  const times: number[] = [];
+  for (let i = 0; i <= SQL_RUNS; i++) {
+    const started = process.hrtime.bigint();
+    await db.readStatement('authenticated', claims, PAGE_SQL, []);
+    if (i > 0) times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  return median(times);
+}
+
+async function timeRestPage(url: string, anonKey: string, a: Accounts): Promise<number> {
+  const c = client(url, anonKey);
+  const signIn = await c.auth.signInWithPassword({ email: a.reader.email, password: a.reader.password });
+  if (signIn.error) throw new Error(`sign-in: ${signIn.error.message}`);
+  const times: number[] = [];
+  for (let i = 0; i <= SQL_RUNS; i++) {
+    const started = process.hrtime.bigint();
+    const { error } = await c
+      .from('user_feed_view')
+      .select('*')
+      .order('post_created_at', { ascending: false, nullsFirst: false })
+      .order('post_id', { ascending: false })
+      .limit(PAGE_ROWS);
+    if (error) throw new Error(`feed page: ${error.message}`);
+    if (i > 0) times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  await c.auth.signOut();
+  return median(times);
+}
+
+/** Cards on screen, once the feed shows a screenful and nothing on it still loads. */
 const FIRST_SCREENFUL = `(() => {
   const root = document.querySelector('[data-testid="feed-page"]');
   if (!root) return false;
@@ -83,112 +142,180 @@ const FIRST_SCREENFUL = `(() => {
   if (loading) return false;
   const lowest = Math.max(...cards.map((c) => c.getBoundingClientRect().bottom));
   if (lowest < h - 80) return false;
-  return { onScreen: cards.length, built: root.querySelectorAll('[data-testid^="post-card-"]').length };
+  return cards.length;
 })()`;
-
-async function waitForFirstScreenful(page: Page): Promise<{ onScreen: number; built: number }> {
-  // Given as text: the bench runs through a transpiler whose helpers do not exist in the page.
-  const handle = await page.waitForFunction(FIRST_SCREENFUL, null, { polling: 'raf', timeout: 30_000 });
-  const cards = (await handle.jsonValue()) as { onScreen: number; built: number };
-  // One more frame so what was found is on screen.
-  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))');
-  return cards;
-}
 
 /** Pushes "Feed" from the own-posts page (through the bottom bar) and measures until painted. */
 async function pushFeed(page: Page, backendUrl: string): Promise<Run> {
   await page.getByTestId('my-feed-list').waitFor();
   await page.waitForLoadState('networkidle');
-  let requests = 0;
-  let counting = true;
+  const seen: Request[] = [];
   const byResource = new Map<string, number>();
-  const onRequest = (r: { url(): string }) => {
-    const prefix = `${backendUrl}/rest/v1/`;
-    if (!counting || !r.url().startsWith(prefix)) return;
-    requests++;
+  const prefix = `${backendUrl}/rest/v1/`;
+  const onRequest = (r: Request) => {
+    if (!r.url().startsWith(`${backendUrl}/`)) return;
+    seen.push(r);
+    if (!r.url().startsWith(prefix)) return;
     const resource = r.url().slice(prefix.length).split('?')[0];
     byResource.set(resource, (byResource.get(resource) ?? 0) + 1);
   };
   page.on('request', onRequest);
   const started = Date.now();
   await page.getByTestId('nav-Feed').click();
-  const { onScreen: cards, built } = await waitForFirstScreenful(page);
+  // Given as text: the bench runs through a transpiler whose helpers do not exist in the page.
+  const handle = await page.waitForFunction(FIRST_SCREENFUL, null, { polling: 'raf', timeout: 120_000 });
+  const cards = (await handle.jsonValue()) as number;
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))');
   const ms = Date.now() - started;
-  counting = false;
   page.off('request', onRequest);
-  return { ms, requests, cards, built, byResource };
+  // Bytes of every answer asked for until then (some may still be arriving).
+  const sizes = await Promise.all(
+    seen.map(async (r) => {
+      const response = await r.response().catch(() => null);
+      if (!response) return 0;
+      await response.finished().catch(() => null);
+      return (await r.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
+    }),
+  );
+  return { ms, requests: seen.length, bytes: sizes.reduce((a, b) => a + b, 0), cards, byResource };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+async function measureBrowser(page: Page, webUrl: string, backendUrl: string): Promise<Run[]> {
+  const runs: Run[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    await page.goto(`${webUrl}/myFeed`);
+    const run = await pushFeed(page, backendUrl);
+    if (i > 0) runs.push(run); // the first is a warm-up: caches, fonts, JIT
+  }
+  return runs;
+}
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'quendle-bench-feed-'));
-  const dataDir = path.join(work, 'data');
-  let backend: SpawnedBackend | null = null;
-  let web: Awaited<ReturnType<typeof serveStatic>> | null = null;
+interface Target {
+  name: string;
+  dataDir: string;
+  databaseUrl: string;
+  sizes: number[];
+}
+
+async function benchDatabase(target: Target, port: number, dist: { dir: string; built: Promise<unknown> | null }, log: (s: string) => void): Promise<SizeFigures[]> {
+  const env = { QUENDLE_SEED_DEMO: '0', DATABASE_URL: target.databaseUrl };
+  const start = () => startBackend({ dataDir: target.dataDir, port, quiet: true, env });
+  let backend = await start();
+  const figures: SizeFigures[] = [];
+  const accountIds: string[] = [];
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true });
+  let web: Awaited<ReturnType<typeof serveStatic>> | null = null;
   try {
-    backend = await spawnBackend({ dataDir, env: { DATABASE_URL: '' } });
-    const dist = path.join(work, 'dist');
-    console.log('Seeding the feed and building the web app...');
-    const [account] = await Promise.all([
-      seedFeed(backend),
-      exportWeb({ outDir: dist, supabaseUrl: backend.url, anonKey: backend.anonKey, harness: true, quiet: true }),
-    ]);
-    web = await serveStatic(dist);
+    const accounts = await makeAccounts(backend.url, backend.anonKey);
+    accountIds.push(accounts.reader.id, ...accounts.authors);
+    if (dist.built === null) dist.built = exportWeb({ outDir: dist.dir, supabaseUrl: backend.url, anonKey: backend.anonKey, harness: true, quiet: true });
+    const newest = new Date(Date.now() - 60_000).toISOString();
+    const tag = `${target.name}-${Date.now()}-`;
+    let written = 0;
+    for (const size of target.sizes) {
+      // The embedded database belongs to the backend process while it runs.
+      const embedded = target.databaseUrl === '';
+      if (embedded) await backend.stop();
+      const db = embedded ? await openPglite(path.join(target.dataDir, 'db')) : await openPostgres(target.databaseUrl);
+      let sqlMs: number;
+      try {
+        const seedStarted = Date.now();
+        if (written === 0) await db.exec(relationsSql(accounts));
+        await db.exec(bulkFeedSql({ authors: [...accounts.authors, accounts.reader.id], from: written, count: size - written, newest, commentsPerPost: COMMENTS_PER_POST, tag }));
+        log(`  ${target.name}: ${size} posts written (${size - written} in ${((Date.now() - seedStarted) / 1000).toFixed(1)} s)`);
+        written = size;
+        sqlMs = await timeDirectSql(db, accounts.reader.id);
+      } finally {
+        await db.close();
+      }
+      if (embedded) backend = await start();
+      await dist.built;
+      web ??= await serveStatic(dist.dir);
 
-    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-    await page.goto(`${web.url}/login`);
-    await page.waitForFunction(() => {
-      const q = (window as unknown as { __quendle?: { notifier: { user: unknown; showSplashImage: boolean } } }).__quendle;
-      return !!q && q.notifier.user !== null && !q.notifier.showSplashImage;
-    });
-    await page.evaluate(
-      async ([e, p]) => {
-        await (window as unknown as { __quendle: { signIn(e: string, p: string): Promise<unknown> } }).__quendle.signIn(e, p);
-      },
-      [account.email, account.password] as const,
-    );
-
-    // Each run loads the app on the own-posts page and pushes "Feed" twice: the first push
-    // of the app session (the one the targets are for) and, after going back, a second one.
-    const runs: Run[] = [];
-    const again: Run[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      await page.goto(`${web.url}/myFeed`);
-      const first = await pushFeed(page, backend.url);
-      await page.goBack();
-      const second = await pushFeed(page, backend.url);
-      if (i === 0) continue; // warm-up: caches, fonts, JIT
-      runs.push(first);
-      again.push(second);
+      const restMs = await timeRestPage(backend.url, backend.anonKey, accounts);
+      const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+      await page.goto(`${web.url}/login`);
+      await page.waitForFunction(() => {
+        const q = (window as unknown as { __quendle?: { notifier: { user: unknown; showSplashImage: boolean } } }).__quendle;
+        return !!q && q.notifier.user !== null && !q.notifier.showSplashImage;
+      });
+      await page.evaluate(
+        async ([e, p]) => {
+          await (window as unknown as { __quendle: { signIn(e: string, p: string): Promise<unknown> } }).__quendle.signIn(e, p);
+        },
+        [accounts.reader.email, accounts.reader.password] as const,
+      );
+      const runs = await measureBrowser(page, web.url, backend.url);
+      await page.close();
+      figures.push({
+        posts: size,
+        ms: median(runs.map((r) => r.ms)),
+        requests: median(runs.map((r) => r.requests)),
+        bytes: median(runs.map((r) => r.bytes)),
+        cards: median(runs.map((r) => r.cards)),
+        restMs,
+        sqlMs,
+        byResource: runs[runs.length - 1].byResource,
+      });
     }
-
-    const ms = median(runs.map((r) => r.ms));
-    const requests = median(runs.map((r) => r.requests));
-    const cards = median(runs.map((r) => r.cards));
-    const built = median(runs.map((r) => r.built));
-    // Requests follow the cards built, and the list builds only a margin beyond the screen.
-    const budget = PAGE_LEVEL_REQUESTS + REQUESTS_PER_CARD * built;
-    const windowed = built <= cards + MAX_CARDS_BEYOND_SCREEN;
-    console.log(`feed: ${POSTS} posts, ${COMMENTS_PER_POST} comments each; median of ${RUNS} runs`);
-    console.log(`  first screenful painted: ${ms} ms (target ${TARGET_MS} ms) ${ms <= TARGET_MS ? 'OK' : 'OVER'}`);
-    console.log(`    runs: ${runs.map((r) => r.ms).join(', ')} ms`);
-    console.log(`  pushed again in the same session: ${median(again.map((r) => r.ms))} ms, ${median(again.map((r) => r.requests))} requests`);
-    console.log(`  backend requests until then: ${requests} for ${cards} cards on screen, ${built} built (of ${POSTS} posts)`);
-    console.log(`    ${(requests / built).toFixed(1)} per card built, ${(requests / POSTS).toFixed(2)} per post in the feed`);
-    console.log(`    budget for the cards built: ${budget} ${requests <= budget ? 'OK' : 'OVER'}`);
-    console.log(`    cards built beyond the screen: ${built - cards} (at most ${MAX_CARDS_BEYOND_SCREEN}) ${windowed ? 'OK' : 'OVER'}`);
-    console.log(`    runs: ${runs.map((r) => `${r.requests}/${r.cards}/${r.built}`).join(', ')} (requests/on screen/built)`);
-    const last = runs[runs.length - 1];
-    console.log(`    last run by resource: ${[...last.byResource.entries()].map(([k, v]) => `${k} ${v}`).join(', ')}`);
-    if (ms > TARGET_MS || requests > budget || !windowed) process.exitCode = 1;
   } finally {
     await browser.close();
     await web?.close();
-    if (backend) await stopBackend(backend);
+    await backend.stop();
+    if (target.databaseUrl !== '' && accountIds.length > 0) {
+      // Leave the shared database as it was: removing the accounts removes their rows.
+      const db = await openPostgres(target.databaseUrl);
+      await db.query('delete from auth.users where id = any($1::uuid[])', [accountIds]).finally(() => db.close());
+    }
+  }
+  return figures;
+}
+
+const ratio = (value: number, base: number) => (base > 0 ? value / base : Number.NaN);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function report(name: string, figures: SizeFigures[]): boolean {
+  const base = figures[0];
+  const largest = figures[figures.length - 1];
+  console.log(`feed on ${name}: ${COMMENTS_PER_POST} comments per post, median of ${RUNS} pushes of "Feed" at 420x860`);
+  for (const f of figures) {
+    console.log(
+      `  ${String(f.posts).padStart(6)} posts: first screenful ${f.ms} ms (${ratio(f.ms, base.ms).toFixed(2)}x), ` +
+        `${f.requests} requests, ${kb(f.bytes)} (${ratio(f.bytes, base.bytes).toFixed(2)}x) for ${f.cards} cards; ` +
+        `one page of ${PAGE_ROWS}: REST ${f.restMs.toFixed(1)} ms (${ratio(f.restMs, base.restMs).toFixed(2)}x), ` +
+        `SQL ${f.sqlMs.toFixed(1)} ms (${ratio(f.sqlMs, base.sqlMs).toFixed(2)}x)`,
+    );
+  }
+  console.log(`    by resource at ${largest.posts}: ${[...largest.byResource.entries()].map(([k, v]) => `${k} ${v}`).join(', ')}`);
+  const msOk = ratio(largest.ms, base.ms) <= MAX_RATIO;
+  const bytesOk = ratio(largest.bytes, base.bytes) <= MAX_RATIO;
+  const requestsOk = figures.every((f) => f.requests <= MAX_REQUESTS);
+  console.log(`  first screenful at ${largest.posts} within ${MAX_RATIO}x of ${base.posts}: ${msOk ? 'OK' : 'OVER'}`);
+  console.log(`  bytes at ${largest.posts} within ${MAX_RATIO}x of ${base.posts}: ${bytesOk ? 'OK' : 'OVER'}`);
+  console.log(`  requests until the first screenful at most ${MAX_REQUESTS}: ${requestsOk ? 'OK' : 'OVER'}`);
+  return msOk && bytesOk && requestsOk;
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'quendle-bench-feed-'));
+  const targets: Target[] = [{ name: 'PGlite', dataDir: path.join(work, 'data'), databaseUrl: '', sizes: [BASELINE, 10_000] }];
+  const pgUrl = process.env.DATABASE_URL?.trim();
+  if (pgUrl) targets.push({ name: 'PostgreSQL', dataDir: path.join(work, 'data'), databaseUrl: pgUrl, sizes: [BASELINE, 10_000, 100_000] });
+  else console.log('DATABASE_URL is not set: PostgreSQL sizes (up to 100,000 posts) are skipped.');
+  // One port and one data folder (one signing secret) for every backend, so one web build serves all.
+  const port = await freePort();
+  const dist = { dir: path.join(work, 'dist'), built: null as Promise<unknown> | null };
+  console.log('Seeding the feeds and building the web app...');
+  let ok = true;
+  try {
+    for (const target of targets) {
+      const figures = await benchDatabase(target, port, dist, (s) => console.log(s));
+      ok = report(target.name, figures) && ok;
+    }
+  } finally {
     rmSync(work, { recursive: true, force: true });
   }
+  if (!ok) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -12,6 +12,8 @@ export default async function globalSetup(): Promise<void> {
       QUENDLE_EXTRA_MIGRATIONS_DIRS: path.join('server', 'test', 'fixtures', 'migrations'),
       // Every test signs in from 127.0.0.1; only the per-address limit stays as configured.
       QUENDLE_AUTH_RATE_LIMIT_PER_IP: '1000000',
+      // The sign-up tests need it; accounts of other tests are made through the admin API.
+      QUENDLE_ENABLE_SIGNUP: '1',
     },
   });
   const { url, anonKey, serviceRoleKey } = backend;

@@ -27,3 +27,14 @@ export function readOutbox(to?: string, backend: Pick<TestBackend, 'dataDir'> = 
     .map((f) => ({ ...(JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')) as Omit<OutboxMail, 'file'>), file: f }))
     .filter((m) => to === undefined || m.to.toLowerCase() === to.toLowerCase());
 }
+
+/** The first mail of `kind` to `to`, waiting for it (recovery and sign-in links are mailed after the answer). */
+export async function waitForMail(to: string, kind: OutboxMail['kind'], backend: Pick<TestBackend, 'dataDir'> = testBackend(), timeoutMs = 10_000): Promise<OutboxMail> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const mail = readOutbox(to, backend).find((m) => m.kind === kind);
+    if (mail) return mail;
+    if (Date.now() > deadline) throw new Error(`no ${kind} mail to ${to} within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

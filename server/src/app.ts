@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { handleAuth } from './auth/handler';
+import { handleAuth, sendAuthTokenError } from './auth/handler';
 import { TokenKeys, loadOrCreateSecret } from './auth/keys';
 import { Outbox } from './auth/outbox';
 import { AuthService } from './auth/service';
@@ -11,10 +11,11 @@ import type { Database } from './db/database';
 import { acquireDataDirLock } from './db/lock';
 import { migrate } from './db/migrate';
 import { openDatabase } from './db/open';
-import { BAD_API_KEY, NO_API_KEY, identify } from './http/identity';
+import { BAD_API_KEY, NO_API_KEY, identify, type Identity } from './http/identity';
 import { corsHeaders, preflight, sendJson } from './http/respond';
 import { loadCatalog, type Catalog } from './rest/catalog';
 import { handleRest, type RestContext } from './rest/handler';
+import { sendMalformedResource, sendRestTokenError } from './rest/respond';
 import { StorageService, handleStorage, isPublicObjectRead } from './storage/handler';
 import { logError } from './log';
 
@@ -28,19 +29,22 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-function restTokenError(res: ServerResponse, reason: 'invalid' | 'expired' | 'role') {
-  const expired = reason === 'expired';
-  sendJson(
-    res,
-    401,
-    {
-      code: expired ? 'PGRST303' : 'PGRST301',
-      details: null,
-      hint: null,
-      message: expired ? 'JWT expired' : reason === 'role' ? 'JWT role is not allowed' : 'JWSError JWSInvalidSignature',
-    },
-    { 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${expired ? 'JWT expired' : 'JWSInvalidSignature'}"` },
-  );
+/** What a mounted service is handed: the request, the path below its prefix and who is calling. */
+interface MountedRequest {
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** Path below the service's prefix, as sent (not decoded). */
+  path: string;
+  url: URL;
+  /** The checked apikey and bearer token; null for requests the service answers without headers. */
+  who: Extract<Identity, { kind: 'ok' }> | null;
+}
+
+interface Mount {
+  prefix: string;
+  /** Requests answered without an apikey (mailed links, public objects). */
+  open(method: string, path: string): boolean;
+  handle(m: MountedRequest): Promise<void>;
 }
 
 /** Starts the whole backend on one data folder: lock, database, migrations, HTTP. */
@@ -68,7 +72,47 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       bodyLimit: config.restBodyLimit,
     };
     const auth = new AuthService(database, keys, new Outbox(path.join(config.dataDir, 'outbox')), config);
-    const storage = new StorageService(database, path.join(config.dataDir, 'storage'), config.storageBodyLimit);
+    const storage = new StorageService(database, path.join(config.dataDir, 'storage'), config.storageBodyLimit, config.uploadBytesInFlight);
+
+    const anonymous = { role: 'anon' as const };
+    const mounts: Mount[] = [
+      {
+        prefix: '/rest/v1/',
+        open: () => false,
+        async handle({ req, res, path: resource, url, who }) {
+          const { claims, bearer } = who!;
+          if (bearer && !bearer.ok) return sendRestTokenError(res, bearer.reason);
+          let name: string;
+          try {
+            name = decodeURIComponent(resource);
+          } catch {
+            return sendMalformedResource(res);
+          }
+          return handleRest(rest, name, url, { role: claims.role, claims }, req, res);
+        },
+      },
+      {
+        prefix: '/auth/v1',
+        open: (method, p) => method === 'GET' && (p === '/verify' || p === '/health'),
+        async handle({ req, res, path: p, url, who }) {
+          const ip = req.socket.remoteAddress ?? '';
+          if (!who) return handleAuth(auth, config.authBodyLimit, { path: p, url, ip, claims: null, apiKeyClaims: anonymous }, req, res);
+          const { bearer } = who;
+          if (bearer && !bearer.ok && ['/user', '/logout'].includes(p)) return sendAuthTokenError(res, bearer.reason);
+          return handleAuth(auth, config.authBodyLimit, { path: p, url, ip, claims: bearer?.ok ? bearer.claims : null, apiKeyClaims: who.apiKey }, req, res);
+        },
+      },
+      {
+        prefix: '/storage/v1',
+        open: (method, p) => isPublicObjectRead(method, p),
+        async handle({ req, res, path: p, url, who }) {
+          const identity = who
+            ? { role: who.claims.role, claims: who.claims, tokenError: who.bearer && !who.bearer.ok ? who.bearer.reason : null }
+            : { role: 'anon' as const, claims: anonymous, tokenError: null };
+          return handleStorage(storage, p, url, identity, req, res);
+        },
+      },
+    ];
 
     const handler = async (req: IncomingMessage, res: ServerResponse) => {
       if (req.method === 'OPTIONS') return preflight(req, res);
@@ -77,48 +121,14 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       // Route on the path as sent: URL parsing would resolve "." and ".." segments and could
       // move a request to another route or hide them from the object-name checks.
       const p = (req.url ?? '/').split('?')[0];
-      const service = p.startsWith('/rest/v1/') ? 'rest' : p.startsWith('/auth/v1/') ? 'auth' : p.startsWith('/storage/v1/') ? 'storage' : null;
-      if (!service) return sendJson(res, 404, { message: 'no Route matched with those values' });
-
-      // Mailed links and public objects are opened without headers.
-      if (service === 'auth' && req.method === 'GET' && (p === '/auth/v1/verify' || p === '/auth/v1/health')) {
-        return handleAuth(auth, config.authBodyLimit, { path: p.slice(8), url, ip: req.socket.remoteAddress ?? '', claims: null, apiKeyClaims: { role: 'anon' } }, req, res);
-      }
-      if (service === 'storage' && isPublicObjectRead(req.method, p)) {
-        return handleStorage(storage, p.slice(11), url, { role: 'anon', claims: { role: 'anon' }, tokenError: null }, req, res);
-      }
-
+      const mount = mounts.find((m) => p.startsWith(m.prefix.endsWith('/') ? m.prefix : `${m.prefix}/`));
+      if (!mount) return sendJson(res, 404, { message: 'no Route matched with those values' });
+      const below = p.slice(mount.prefix.length);
+      if (mount.open(req.method ?? 'GET', below)) return mount.handle({ req, res, path: below, url, who: null });
       const who = await identify(req, url, keys);
       if (who.kind === 'no_apikey') return sendJson(res, 401, NO_API_KEY);
       if (who.kind === 'bad_apikey') return sendJson(res, 401, BAD_API_KEY);
-      const bearer = who.bearer;
-
-      if (service === 'rest') {
-        if (bearer && !bearer.ok) return restTokenError(res, bearer.reason);
-        let resource: string;
-        try {
-          resource = decodeURIComponent(p.slice(9));
-        } catch {
-          return sendJson(res, 400, { code: 'PGRST100', details: null, hint: null, message: 'malformed resource name' });
-        }
-        return handleRest(rest, resource, url, { role: who.claims.role, claims: who.claims }, req, res);
-      }
-      if (service === 'auth') {
-        const claims = bearer?.ok ? bearer.claims : null;
-        if (bearer && !bearer.ok && ['/user', '/logout'].includes(p.slice(8))) {
-          const message = bearer.reason === 'expired' ? 'invalid JWT: unable to parse or verify signature, token has invalid claims: token is expired' : 'invalid JWT: unable to parse or verify signature';
-          return sendJson(res, 403, { code: 'bad_jwt', error_code: 'bad_jwt', message, msg: message }, { 'X-Supabase-Api-Version': '2024-01-01' });
-        }
-        return handleAuth(auth, config.authBodyLimit, { path: p.slice(8), url, ip: req.socket.remoteAddress ?? '', claims, apiKeyClaims: who.apiKey }, req, res);
-      }
-      return handleStorage(
-        storage,
-        p.slice(11),
-        url,
-        { role: who.claims.role, claims: who.claims, tokenError: bearer && !bearer.ok ? bearer.reason : null },
-        req,
-        res,
-      );
+      return mount.handle({ req, res, path: below, url, who });
     };
 
     const server = http.createServer((req, res) => {
@@ -158,6 +168,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
           server.close(() => resolve());
           server.closeAllConnections();
         });
+        await auth.settle();
         await database.close();
         try {
           fs.unlinkSync(path.join(config.dataDir, 'backend.json'));

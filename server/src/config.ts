@@ -10,6 +10,8 @@ export interface ServerConfig {
   seedDemo: boolean;
   demoPassword: string | null;
   requireEmailConfirmation: boolean;
+  /** Self-service sign-up; off by default (accounts are made by the operator). */
+  enableSignup: boolean;
   accessTokenTtlSeconds: number;
   refreshReuseIntervalSeconds: number;
   rateLimitPerAddress: number;
@@ -22,6 +24,10 @@ export interface ServerConfig {
   restBodyLimit: number;
   authBodyLimit: number;
   storageBodyLimit: number;
+  /** Bytes all uploads in flight may hold together; a further upload is refused. */
+  uploadBytesInFlight: number;
+  /** Most rows one REST read answers with (a larger or missing limit is cut to it). */
+  maxRows: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -52,6 +58,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     seedDemo: env.QUENDLE_SEED_DEMO === '1',
     demoPassword: env.QUENDLE_DEMO_PASSWORD?.length ? env.QUENDLE_DEMO_PASSWORD : null,
     requireEmailConfirmation: env.QUENDLE_REQUIRE_EMAIL_CONFIRMATION === '1',
+    enableSignup: env.QUENDLE_ENABLE_SIGNUP === '1',
     accessTokenTtlSeconds: intSetting(env.QUENDLE_ACCESS_TOKEN_TTL, 3600, 1),
     refreshReuseIntervalSeconds: intSetting(env.QUENDLE_REFRESH_REUSE_INTERVAL, 10, 0),
     rateLimitPerAddress: intSetting(env.QUENDLE_AUTH_RATE_LIMIT_PER_ADDRESS, 30, 1),
@@ -71,5 +78,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     restBodyLimit: 1024 * 1024,
     authBodyLimit: 64 * 1024,
     storageBodyLimit: 50 * 1024 * 1024,
+    uploadBytesInFlight: intSetting(env.QUENDLE_UPLOAD_BYTES_IN_FLIGHT, 200 * 1024 * 1024, 1),
+    maxRows: intSetting(env.QUENDLE_MAX_ROWS, 1000, 1),
   };
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QuendleNavBarWidget } from '../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { DismissableWarningContainer } from '../custom_code/widgets/dismissable_warning_container';
+import { HtmlView, MarkdownView } from '../shared/html';
 import { openExpandedImageView } from '../wrenfold/widgets/expanded_image_view';
 import { WrenfoldVideoPlayer } from '../wrenfold/widgets/video_player';
 import { WNButtonWidget, type WNButtonOptions } from '../wrenfold/widgets/wn_button';
@@ -104,6 +105,15 @@ function NavBar(): React.JSX.Element {
   );
 }
 
+function Html({ params }: { params: HarnessParams }): React.JSX.Element {
+  return (
+    <ScrollView style={styles.page}>
+      <HtmlView testID="html" html={params.html ?? ''} contentWidth={360} />
+      <MarkdownView testID="markdown" markdown={params.markdown ?? ''} contentWidth={360} />
+    </ScrollView>
+  );
+}
+
 export const HARNESS_WIDGETS: Record<string, (props: { params: HarnessParams }) => React.JSX.Element> = {
   'video-pair': VideoPair,
   youtube: Youtube,
@@ -111,6 +121,7 @@ export const HARNESS_WIDGETS: Record<string, (props: { params: HarnessParams }) 
   'warning-cover': WarningCover,
   buttons: Buttons,
   'nav-bar': NavBar,
+  html: Html,
 };
 
 const styles = StyleSheet.create({

@@ -14,7 +14,7 @@ export interface DemoAccount {
   suspended?: boolean;
 }
 
-export type DemoAccountKey = 'ada' | 'ben' | 'cleo' | 'corvane' | 'banned' | 'suspended';
+export type DemoAccountKey = 'ada' | 'ben' | 'cleo' | 'corvane' | 'banned' | 'suspended' | 'hana' | 'mallory';
 
 export const DEMO_ACCOUNTS: Record<DemoAccountKey, DemoAccount> = {
   ada: {
@@ -62,6 +62,21 @@ export const DEMO_ACCOUNTS: Record<DemoAccountKey, DemoAccount> = {
     displayName: 'suspended',
     suspended: true,
   },
+  // Home pages: every section kind on one page, and a page full of hostile markup.
+  hana: {
+    key: 'hana',
+    id: '0a4a0a00-5eed-4f1f-8c0f-00000000a4a1',
+    email: 'hana@quendle.test',
+    fullName: 'Hana Sato',
+    displayName: 'hana',
+  },
+  mallory: {
+    key: 'mallory',
+    id: '0a11001e-5eed-4a2a-8d1a-0000000a1107',
+    email: 'mallory@quendle.test',
+    fullName: 'Mallory Hostile',
+    displayName: 'mallory',
+  },
 };
 
 export const DEMO_ACCOUNT_LIST: DemoAccount[] = Object.values(DEMO_ACCOUNTS);
@@ -73,6 +88,7 @@ export const DEMO_LEVELS = {
   ada: { nsfw: 1, violence: 2, swearing: 3 },
   ben: {},
   cleo: { nsfw: 2, gore: 1, racism: 1, slurs: 1 },
+  hana: { violence: 2, gore: 1, swearing: 3 },
 } as const;
 
 /** Objects the seed uploads (bucket, object name). */

@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { testBackend } from '../../test_support/backend';
 import { anonClient, serviceClient } from '../../test_support/clients';
 import { DEMO_ACCOUNTS, DEMO_ACCOUNT_LIST, DEMO_OBJECTS, DEMO_POST_IDS, FALLBACK_ACCOUNT_ID } from './demo_accounts';
+import { HANA_PAGE, HOME_PAGE_IDS } from './home_pages';
+import { HOSTILE_HTML, HOSTILE_VALUES } from './hostile_markup';
 import { seedDemo, type SeedSummary } from './seed';
 
 const password = `demo-${randomBytes(9).toString('base64url')}`;
@@ -52,7 +54,7 @@ test('a second run creates nothing new and leaves the same rows', async () => {
   expect(second.createdAccounts).toEqual([]);
   expect(second.uploadedObjects).toEqual([]);
   expect(await countRows()).toEqual(countsAfterFirst);
-  expect(countsAfterFirst).toMatchObject({ posts: 14, comments: 8, sections: 8, friends: 5, requests: 3, bugs: 3 });
+  expect(countsAfterFirst).toMatchObject({ posts: 16, comments: 8, sections: 28, friends: 5, requests: 3, bugs: 3 });
 });
 
 test('the fallback account is Corvane and the seeded files are served', async () => {
@@ -122,4 +124,28 @@ test('the banned and suspended accounts carry their flags', async () => {
       { uid: DEMO_ACCOUNTS.suspended.id, is_account_banned: false, is_account_suspended: true },
     ]),
   );
+});
+
+test("Hana's page: the owner reads every section with its flags, a visitor the same sections but not her invisible post", async () => {
+  const hana = await signIn(DEMO_ACCOUNTS.hana.email);
+  const own = await hana.from('home_posts_with_warnings').select('post_id, type, Violence, Gore').eq('page_of_user', DEMO_ACCOUNTS.hana.id);
+  expect(own.error).toBeNull();
+  expect(new Set((own.data ?? []).map((r) => r.type))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]));
+  expect((own.data ?? []).find((r) => r.post_id === HOME_PAGE_IDS.hidden)).toMatchObject({ Violence: true, Gore: true });
+  const ownPosts = await hana.from('posts_data').select('post_id').eq('posted_by_ref', DEMO_ACCOUNTS.hana.id);
+  expect(ownPosts.data).toHaveLength(2);
+
+  const ada = await signIn(DEMO_ACCOUNTS.ada.email);
+  const visited = await ada.from('home_posts').select('post_id').eq('page_of_user', DEMO_ACCOUNTS.hana.id);
+  expect(visited.data).toHaveLength(own.data!.length);
+  const posts = await ada.from('posts_data').select('post_id').eq('posted_by_ref', DEMO_ACCOUNTS.hana.id);
+  expect(posts.data).toEqual([{ post_id: HOME_PAGE_IDS.hanaFavouritePost }]);
+  const favourite = await ada.from('user_feed_zedazi').select('title').eq('post_id', HOME_PAGE_IDS.hanaFavouritePost);
+  expect(favourite.data).toEqual([{ title: HANA_PAGE.favouritePostTitle }]);
+});
+
+test("Mallory's hostile page is stored as written (it is sanitised only where it is drawn)", async () => {
+  const ada = await signIn(DEMO_ACCOUNTS.ada.email);
+  const { data } = await ada.from('user_pages').select('HeaderHTML, Wallpaper').eq('homepage_owner', DEMO_ACCOUNTS.mallory.id).single();
+  expect(data).toEqual({ HeaderHTML: HOSTILE_HTML, Wallpaper: HOSTILE_VALUES.scriptUrl });
 });

@@ -16,6 +16,7 @@ import {
   DEMO_POST_IDS,
   type DemoAccount,
 } from './demo_accounts';
+import { writeHomePageShowcase } from './home_pages';
 
 export interface SeedOptions {
   url: string;
@@ -483,6 +484,8 @@ export async function seedDemo(opts: SeedOptions): Promise<SeedSummary> {
   await writePages(admin, opts.url);
   summary.sections = 8;
   summary.posts = (await writePosts(admin, opts.url)).length;
+  summary.sections += await writeHomePageShowcase(admin, opts.url);
+  summary.posts += 2;
   summary.comments = await writeComments(admin);
   await writeLikes(admin);
   const friends = await writeFriends(admin);

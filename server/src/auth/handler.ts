@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody, sendEmpty, sendJson } from '../http/respond';
 import { isPgError } from '../rest/errors';
-import type { Claims } from './keys';
-import { AuthError, noAuthorization, notAdmin } from './errors';
+import type { Claims, TokenFault } from './keys';
+import { AuthError, badJwt, noAuthorization, notAdmin } from './errors';
 import type { AuthService } from './service';
 import { logError } from '../log';
 
@@ -67,6 +67,12 @@ function redirectWith(res: ServerResponse, target: string, params: Record<string
   res.end();
 }
 
+/** A bearer token that failed its check, on the routes that need the signed-in user. */
+export function sendAuthTokenError(res: ServerResponse, reason: TokenFault): void {
+  const message = reason === 'expired' ? 'invalid JWT: unable to parse or verify signature, token has invalid claims: token is expired' : 'invalid JWT: unable to parse or verify signature';
+  send(res, 403, badJwt(message).body());
+}
+
 export async function handleAuth(service: AuthService, bodyLimit: number, a: AuthRequest, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const method = req.method ?? 'GET';
   const redirectTo = a.url.searchParams.get('redirect_to');
@@ -104,6 +110,7 @@ export async function handleAuth(service: AuthService, bodyLimit: number, a: Aut
         throw err;
       }
       if (outcome.code) return redirectWith(res, outcome.redirectTo, { code: outcome.code }, false);
+      if (outcome.message) return redirectWith(res, outcome.redirectTo, { message: outcome.message }, true);
       const s = outcome.session!;
       return redirectWith(
         res,
@@ -124,10 +131,11 @@ export async function handleAuth(service: AuthService, bodyLimit: number, a: Aut
       const token = typeof body.token_hash === 'string' ? body.token_hash : typeof body.token === 'string' ? body.token : '';
       const outcome = await service.verify(token, typeof body.type === 'string' ? body.type : null);
       if (outcome.session) return send(res, 200, outcome.session);
+      if (outcome.message) return send(res, 200, { msg: outcome.message, message: outcome.message });
       return send(res, 200, { code: outcome.code });
     }
     if (route === 'GET /settings') {
-      return send(res, 200, { external: { email: true, phone: false }, disable_signup: false, mailer_autoconfirm: !service.settings.requireEmailConfirmation });
+      return send(res, 200, { external: { email: true, phone: false }, disable_signup: !service.settings.enableSignup, mailer_autoconfirm: !service.settings.requireEmailConfirmation });
     }
     if (route === 'GET /health') return send(res, 200, { name: 'auth', description: 'local auth service' });
 

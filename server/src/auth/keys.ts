@@ -16,7 +16,18 @@ export interface Claims {
   [key: string]: unknown;
 }
 
-export type TokenCheck = { ok: true; claims: Claims } | { ok: false; reason: 'invalid' | 'expired' | 'role' };
+export type TokenFault = 'invalid' | 'expired' | 'role' | 'audience';
+
+export type TokenCheck = { ok: true; claims: Claims } | { ok: false; reason: TokenFault };
+
+/** User tokens are issued for this audience; a token naming another is not ours to honour. */
+export const USER_AUDIENCE = 'authenticated';
+
+function audienceOk(aud: unknown, role: string): boolean {
+  if (aud === undefined) return role !== 'authenticated';
+  const list = Array.isArray(aud) ? aud : [aud];
+  return list.includes(USER_AUDIENCE);
+}
 
 /** Reads `<dataDir>/jwt-secret`, creating it (mode 0600) on first start. */
 export function loadOrCreateSecret(dataDir: string): Uint8Array {
@@ -86,6 +97,7 @@ export class TokenKeys {
       return { ok: false, reason: 'role' };
     }
     if (role === 'authenticated' && typeof payload.sub !== 'string') return { ok: false, reason: 'invalid' };
+    if (!audienceOk(payload.aud, role)) return { ok: false, reason: 'audience' };
     const claims = payload as Claims;
     if (this.cache.size > 5000) this.cache.clear();
     this.cache.set(token, claims);

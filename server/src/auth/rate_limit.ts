@@ -19,6 +19,12 @@ export class RateLimiter {
     return w.count <= this.limit;
   }
 
+  /** True when the key has used up its attempts in the current window (counts nothing). */
+  over(key: string, now = Date.now()): boolean {
+    const w = this.windows.get(key);
+    return !!w && now - w.start < this.windowMs && w.count >= this.limit;
+  }
+
   private prune(now: number) {
     for (const [k, w] of this.windows) if (now - w.start >= this.windowMs) this.windows.delete(k);
   }

@@ -6,6 +6,7 @@ import { hashPassword, verifyPassword } from './passwords';
 import { RateLimiter } from './rate_limit';
 import { allowedRedirect } from './redirects';
 import { digest, pkceMatches, randomToken, seal, unseal } from './tokens';
+import { logError } from '../log';
 import { AuthError, invalidCredentials, rateLimited, sessionNotFound, userNotFound, validationFailed } from './errors';
 import { defaultAppMetadata, findUserByEmail, findUserById, insertUser, updateUser, userJson, type UserRow } from './users';
 
@@ -14,6 +15,8 @@ export interface AuthSettings {
   /** Seconds during which a just-rotated refresh token still yields its successor. */
   refreshReuseIntervalSeconds: number;
   requireEmailConfirmation: boolean;
+  /** Anyone may make an account through sign-up; otherwise only the operator (admin API) can. */
+  enableSignup: boolean;
   rateLimitPerAddress: number;
   rateLimitPerIp: number;
   siteUrl: string;
@@ -52,12 +55,19 @@ export function normaliseEmail(raw: string | null): string {
   return email;
 }
 
+const MAX_PASSWORD_BYTES = 72;
+const tooLongPassword = () => validationFailed(`Password cannot be longer than ${MAX_PASSWORD_BYTES} characters`);
+
+function refuseBanned(user: UserRow): void {
+  if (user.banned_until && Date.parse(user.banned_until) > Date.now()) throw new AuthError(400, 'user_banned', 'User is banned');
+}
+
 function checkPassword(password: string | null): string {
   if (password === null || password === '') throw validationFailed('Signup requires a valid password');
   if (password.length < 6) {
     throw new AuthError(422, 'weak_password', 'Password should be at least 6 characters.', { weak_password: { reasons: ['length'] } });
   }
-  if (Buffer.byteLength(password) > 72) throw validationFailed('Password cannot be longer than 72 characters');
+  if (Buffer.byteLength(password) > MAX_PASSWORD_BYTES) throw tooLongPassword();
   return password;
 }
 
@@ -78,9 +88,25 @@ function pkceOf(body: Json): Pkce | null {
   return { challenge, method };
 }
 
+export const OTHER_ADDRESS_PENDING = 'Confirmation link accepted. Please proceed to confirm link sent to the other email';
+
+export interface VerifyOutcome {
+  session: SessionJson | null;
+  /** PKCE: the code the requesting client exchanges for the session. */
+  code: string | null;
+  redirectTo: string;
+  kind: string;
+  /** Set when the link was accepted but another confirmation is still awaited. */
+  message: string | null;
+}
+
 export class AuthService {
   private readonly perAddress: RateLimiter;
   private readonly perIp: RateLimiter;
+  /** Failed sign-ins of one address from one client. */
+  private readonly failedSignIns: RateLimiter;
+  /** Mail work answered before it was done (so the answer takes the same time for every address). */
+  private readonly pending = new Set<Promise<void>>();
   baseUrl = '';
 
   constructor(
@@ -91,6 +117,20 @@ export class AuthService {
   ) {
     this.perAddress = new RateLimiter(settings.rateLimitPerAddress);
     this.perIp = new RateLimiter(settings.rateLimitPerIp);
+    this.failedSignIns = new RateLimiter(settings.rateLimitPerAddress);
+  }
+
+  /** Runs mail work after the answer; its failure is logged, never shown to the caller. */
+  private later(what: string, work: () => Promise<void>): void {
+    const job = work()
+      .catch((err: unknown) => logError(`auth: ${what} failed`, err))
+      .finally(() => this.pending.delete(job));
+    this.pending.add(job);
+  }
+
+  /** Waits for mail work still running (before shutdown). */
+  async settle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
   }
 
   private limit(ip: string, email: string | null) {
@@ -147,6 +187,9 @@ export class AuthService {
   }
 
   private async startSession(q: Queryable, userId: string, method: string): Promise<SessionJson> {
+    const current = await findUserById(q, userId);
+    if (!current) throw userNotFound();
+    refuseBanned(current);
     const sessionId = randomUUID();
     const amr = [{ method, timestamp: Math.floor(Date.now() / 1000) }];
     await q.query('insert into quendle_server.sessions (id, user_id, amr) values ($1::uuid, $2::uuid, $3::jsonb)', [sessionId, userId, JSON.stringify(amr)]);
@@ -157,7 +200,7 @@ export class AuthService {
 
   // --- mailed links ---------------------------------------------------------------------
 
-  private async mailLink(q: Queryable, user: UserRow, kind: MailKind, to: string, redirectTo: string | null, pkce: Pkce | null): Promise<void> {
+  private async mailLink(q: Queryable, user: UserRow, kind: MailKind, to: string, redirectTo: string | null, pkce: Pkce | null, replace = true): Promise<void> {
     let flowId: string | null = null;
     if (pkce) {
       flowId = randomUUID();
@@ -169,7 +212,7 @@ export class AuthService {
     }
     const token = randomToken(24);
     // One live link per user and kind: a new mail replaces the previous link.
-    await q.query('delete from quendle_server.one_time_tokens where user_id = $1::uuid and kind = $2', [user.id, kind]);
+    if (replace) await q.query('delete from quendle_server.one_time_tokens where user_id = $1::uuid and kind = $2', [user.id, kind]);
     await q.query(
       `insert into quendle_server.one_time_tokens (token_hash, user_id, kind, email, redirect_to, flow_state_id, expires_at)
        values ($1, $2::uuid, $3, $4, $5, $6::uuid, now() + make_interval(secs => $7))`,
@@ -182,6 +225,7 @@ export class AuthService {
   // --- endpoints ------------------------------------------------------------------------
 
   async signup(body: Json, redirectTo: string | null, ip: string): Promise<SessionJson | Json> {
+    if (!this.settings.enableSignup) throw new AuthError(422, 'signup_disabled', 'Signups not allowed for this instance');
     this.limit(ip, null);
     const email = normaliseEmail(str(body, 'email'));
     const password = checkPassword(str(body, 'password'));
@@ -209,12 +253,20 @@ export class AuthService {
     const rawEmail = str(body, 'email');
     const password = str(body, 'password') ?? '';
     const email = (rawEmail ?? '').trim().toLowerCase();
-    this.limit(ip, email);
+    // Failed attempts count per address and client together: a stranger's guesses do not
+    // lock the owner out.
+    const attempt = `${email}\n${ip}`;
+    if (!this.perIp.take(`ip:${ip}`) || this.failedSignIns.over(attempt)) throw rateLimited();
+    // bcrypt reads only the first 72 bytes: a longer password would match on its prefix.
+    if (Buffer.byteLength(password) > MAX_PASSWORD_BYTES) throw tooLongPassword();
     const user = await this.db.ownerTransaction((q) => findUserByEmail(q, email));
     const ok = await verifyPassword(password, user?.encrypted_password ?? null);
-    if (!user || !ok) throw invalidCredentials();
+    if (!user || !ok) {
+      this.failedSignIns.take(attempt);
+      throw invalidCredentials();
+    }
     if (!user.email_confirmed_at) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
-    if (user.banned_until && Date.parse(user.banned_until) > Date.now()) throw new AuthError(400, 'user_banned', 'User is banned');
+    refuseBanned(user);
     return this.db.ownerTransaction((q) => this.startSession(q, user.id, 'password'));
   }
 
@@ -258,6 +310,7 @@ export class AuthService {
       if (s.rows.length === 0) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       const user = await findUserById(q, row.user_id);
       if (!user) throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+      refuseBanned(user);
       const amr = typeof s.rows[0].amr === 'string' ? (JSON.parse(s.rows[0].amr) as Json[]) : s.rows[0].amr;
       return this.sessionJson(user, row.session_id, refresh, amr);
     });
@@ -325,7 +378,11 @@ export class AuthService {
         }
         changes.new_email = newEmail;
         changes.email_change_sent_at = { now: true };
-        await this.mailLink(q, user, 'email_change', newEmail, redirectTo, pkce);
+        changes.email_change_confirm_status = 0;
+        // Both addresses confirm the change: a link to the current one and one to the new one.
+        await q.query('delete from quendle_server.one_time_tokens where user_id = $1::uuid and kind = $2', [user.id, 'email_change']);
+        if (user.email) await this.mailLink(q, user, 'email_change', user.email, redirectTo, pkce, false);
+        await this.mailLink(q, user, 'email_change', newEmail, redirectTo, pkce, false);
       }
       if (Object.keys(changes).length > 0) user = (await updateUser(q, user.id, changes)) as UserRow;
       return userJson(user);
@@ -337,12 +394,15 @@ export class AuthService {
     this.limit(ip, email);
     if (!EMAIL_RE.test(email)) throw validationFailed('Unable to validate email address: invalid format');
     const pkce = pkceOf(body);
-    await this.db.ownerTransaction(async (q) => {
-      const user = await findUserByEmail(q, email);
-      if (!user) return;
-      await this.mailLink(q, user, 'recovery', user.email ?? email, redirectTo, pkce);
-      await updateUser(q, user.id, { recovery_sent_at: { now: true } });
-    });
+    // Answered before the lookup, so known and unknown addresses take the same time.
+    this.later('recovery mail', () =>
+      this.db.ownerTransaction(async (q) => {
+        const user = await findUserByEmail(q, email);
+        if (!user) return;
+        await this.mailLink(q, user, 'recovery', user.email ?? email, redirectTo, pkce);
+        await updateUser(q, user.id, { recovery_sent_at: { now: true } });
+      }),
+    );
     return {};
   }
 
@@ -351,15 +411,17 @@ export class AuthService {
     this.limit(ip, email);
     if (!EMAIL_RE.test(email)) throw validationFailed('Unable to validate email address: invalid format');
     const pkce = pkceOf(body);
-    await this.db.ownerTransaction(async (q) => {
-      const user = await findUserByEmail(q, email);
-      if (user) await this.mailLink(q, user, 'magiclink', user.email ?? email, redirectTo, pkce);
-    });
+    this.later('sign-in link mail', () =>
+      this.db.ownerTransaction(async (q) => {
+        const user = await findUserByEmail(q, email);
+        if (user) await this.mailLink(q, user, 'magiclink', user.email ?? email, redirectTo, pkce);
+      }),
+    );
     return {};
   }
 
   /** Uses a mailed link; returns a session, or an auth code when the link was requested with PKCE. */
-  async verify(token: string, type: string | null): Promise<{ session: SessionJson | null; code: string | null; redirectTo: string; kind: string }> {
+  async verify(token: string, type: string | null): Promise<VerifyOutcome> {
     return this.db.ownerTransaction(async (q) => {
       const { rows } = await q.query<{ user_id: string; kind: string; email: string | null; redirect_to: string | null; flow_state_id: string | null }>(
         `delete from quendle_server.one_time_tokens where token_hash = $1 and expires_at > now()
@@ -371,22 +433,37 @@ export class AuthService {
       if (!row || (kinds && !kinds.includes(row.kind))) throw new AuthError(403, 'otp_expired', 'Email link is invalid or has expired');
       let user = await findUserById(q, row.user_id);
       if (!user) throw userNotFound();
+      refuseBanned(user);
+      const redirectTo = row.redirect_to ?? this.settings.siteUrl;
       if (row.kind === 'signup' || row.kind === 'magiclink' || row.kind === 'recovery') {
         if (!user.email_confirmed_at) user = await updateUser(q, user.id, { email_confirmed_at: { now: true }, confirmed_at: { now: true } });
       } else if (row.kind === 'email_change') {
-        if (!row.email || user.new_email !== row.email) throw new AuthError(403, 'otp_expired', 'Email link is invalid or has expired');
+        if (!row.email || !user.new_email || (row.email !== user.new_email && row.email !== user.email)) {
+          throw new AuthError(403, 'otp_expired', 'Email link is invalid or has expired');
+        }
+        // The first of the two links only records its confirmation.
+        if (user.email && (user.email_change_confirm_status ?? 0) === 0) {
+          await updateUser(q, user.id, { email_change_confirm_status: 1 });
+          return { session: null, code: null, redirectTo, kind: row.kind, message: OTHER_ADDRESS_PENDING };
+        }
         const taken = await findUserByEmail(q, row.email);
         if (taken && taken.id !== user.id) throw new AuthError(422, 'email_exists', 'A user with this email address has already been registered');
-        user = await updateUser(q, user.id, { email: row.email, new_email: null, email_change_sent_at: null, email_confirmed_at: { now: true } });
+        user = await updateUser(q, user.id, {
+          email: user.new_email,
+          new_email: null,
+          email_change_sent_at: null,
+          email_change_confirm_status: 0,
+          email_confirmed_at: { now: true },
+        });
+        await q.query('delete from quendle_server.one_time_tokens where user_id = $1::uuid and kind = $2', [user!.id, 'email_change']);
       }
-      const redirectTo = row.redirect_to ?? this.settings.siteUrl;
       const method = row.kind === 'signup' ? 'otp' : row.kind;
       if (row.flow_state_id) {
         const code = randomUUID();
         await q.query('update quendle_server.flow_states set auth_code_hash = $2 where id = $1::uuid', [row.flow_state_id, digest(code)]);
-        return { session: null, code, redirectTo, kind: row.kind };
+        return { session: null, code, redirectTo, kind: row.kind, message: null };
       }
-      return { session: await this.startSession(q, (user as UserRow).id, method), code: null, redirectTo, kind: row.kind };
+      return { session: await this.startSession(q, (user as UserRow).id, method), code: null, redirectTo, kind: row.kind, message: null };
     });
   }
 

@@ -11,6 +11,8 @@ export interface UserRow {
   recovery_sent_at: string | null;
   new_email: string | null;
   email_change_sent_at: string | null;
+  /** 1 once one of the two addresses of a pending e-mail change has confirmed it. */
+  email_change_confirm_status: number | null;
   last_sign_in_at: string | null;
   banned_until: string | null;
   raw_app_meta_data: Record<string, unknown> | null;
@@ -69,6 +71,7 @@ const SETTABLE = new Set([
   'recovery_sent_at',
   'new_email',
   'email_change_sent_at',
+  'email_change_confirm_status',
   'last_sign_in_at',
   'banned_until',
   'raw_app_meta_data',

@@ -56,6 +56,7 @@ alter table auth.users add column if not exists recovery_sent_at timestamptz;
 alter table auth.users add column if not exists new_email text;
 alter table auth.users add column if not exists email_change_token text;
 alter table auth.users add column if not exists email_change_sent_at timestamptz;
+alter table auth.users add column if not exists email_change_confirm_status smallint default 0;
 alter table auth.users add column if not exists last_sign_in_at timestamptz;
 alter table auth.users add column if not exists raw_app_meta_data jsonb not null default '{}'::jsonb;
 alter table auth.users add column if not exists raw_user_meta_data jsonb not null default '{}'::jsonb;

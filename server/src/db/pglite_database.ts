@@ -1,4 +1,5 @@
 import { PGlite, protocol, type Transaction } from '@electric-sql/pglite';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import type { Database, QueryResult, Queryable, RequestRole, TransactionOptions } from './database';
 import { SET_READ_ONLY_REQUEST_CONTEXT, SET_REQUEST_CONTEXT } from './database';
 
@@ -73,9 +74,14 @@ export async function pipelinedRead<R>(db: PGlite, role: RequestRole, claims: ob
   );
 }
 
+/** Opens the embedded database with the extensions the migrations create (people search: pg_trgm). */
+export function createPglite(dir: string): Promise<PGlite> {
+  return PGlite.create(dir, { extensions: { pg_trgm } });
+}
+
 /** Embedded PostgreSQL. Single connection: PGlite's own mutex runs one transaction at a time. */
 export async function openPglite(dir: string): Promise<Database> {
-  const db = await PGlite.create(dir);
+  const db = await createPglite(dir);
   return {
     kind: 'pglite',
     transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions) {

@@ -104,3 +104,19 @@ export function headerValue(req: IncomingMessage, name: string): string | undefi
   const v = req.headers[name];
   return Array.isArray(v) ? v[0] : v;
 }
+
+/**
+ * Lets the rest of a body that will not be read go by without keeping it, so the client can
+ * read the answer; a client that keeps sending past a bound is cut off.
+ */
+export function discardBody(req: IncomingMessage, bound = 8 * 1024 * 1024, graceMs = 10_000): void {
+  let seen = 0;
+  const timer = setTimeout(() => req.destroy(), graceMs);
+  timer.unref();
+  req.on('data', (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen > bound) req.destroy();
+  });
+  req.on('close', () => clearTimeout(timer));
+  req.resume();
+}

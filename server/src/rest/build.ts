@@ -1,6 +1,7 @@
 import { quoteIdent, type RelationInfo } from './catalog';
 import { restError } from './errors';
 import type { Condition, FilterNode, OrderTerm, SelectItem } from './parse';
+import type { InsertPlan, ReadPlan, WritePlan } from './plan';
 
 /** Collects bound parameters and hands out their placeholders. */
 export class Params {
@@ -99,4 +100,84 @@ export function orderSql(rel: RelationInfo, terms: OrderTerm[]): string {
       .map((t) => `${checkedColumn(rel, t.column)} ${t.desc ? 'desc' : 'asc'}${t.nulls ? ` nulls ${t.nulls}` : ''}`)
       .join(', ')
   );
+}
+
+// Statements of a plan.
+
+export interface Statement {
+  sql: string;
+  params: unknown[];
+}
+
+export interface ReadStatements {
+  page: Statement;
+  /** The exact count of the filtered rows, when asked for. */
+  count: Statement | null;
+}
+
+/** The rows of a page as one JSON array text and their number. */
+export const aggregateSql = (inner: string, alias: string) =>
+  `select coalesce(json_agg(${alias}), '[]')::text as body, count(*)::int as n from (${inner}) ${alias}`;
+
+export function buildRead(plan: ReadPlan): ReadStatements {
+  const { rel, query } = plan;
+  const params = new Params();
+  const where = whereSql(rel, query.filters, params);
+  let inner = `select ${selectListSql(rel, query.select)} from ${relationSql(rel)}${where}${orderSql(rel, query.order)}`;
+  if (query.limit !== null) inner += ` limit ${params.add(query.limit)}`;
+  if (query.offset !== null) inner += ` offset ${params.add(query.offset)}`;
+  // HEAD needs only the number of rows in the range, not their JSON.
+  const sql = plan.head ? `select '[]' as body, count(*)::int as n from (${inner}) _t` : aggregateSql(inner, '_t');
+  let count: Statement | null = null;
+  if (plan.request.prefer.countExact) {
+    const cp = new Params();
+    count = { sql: `select count(*)::int as total from ${relationSql(rel)}${whereSql(rel, query.filters, cp)}`, params: cp.values };
+  }
+  return { page: { sql, params: params.values }, count };
+}
+
+function conflictSql(plan: InsertPlan, columns: string[]): string {
+  const { rel, query } = plan;
+  const { resolution } = plan.request.prefer;
+  if (!resolution) return '';
+  const target = query.onConflict ?? rel.primaryKey;
+  if (target.length === 0) throw restError(400, 'PGRST100', `"${rel.name}" has no primary key; send on_conflict`);
+  const targetSql = target.map((c) => checkedColumn(rel, c)).join(', ');
+  if (resolution === 'ignore' || columns.length === 0) return ` on conflict (${targetSql}) do nothing`;
+  return ` on conflict (${targetSql}) do update set ${columns.map((c) => `${quoteIdent(c)} = excluded.${quoteIdent(c)}`).join(', ')}`;
+}
+
+/** The statements of a write, in order; each returns the selected columns when a representation is asked for. */
+export function buildWrite(plan: WritePlan): Statement[] {
+  const { rel, query } = plan;
+  const returning = plan.request.prefer.returnRepresentation ? ` returning ${selectListSql(rel, query.select)}` : '';
+  const target = relationSql(rel);
+  const statements: Statement[] = [];
+  if (plan.kind === 'insert') {
+    for (const group of plan.groups) {
+      if (group.columns.length === 0) {
+        for (let i = 0; i < group.rows.length; i++) statements.push({ sql: `insert into ${target} default values${returning}`, params: [] });
+        continue;
+      }
+      const params = new Params();
+      const cols = group.columns.map(quoteIdent).join(', ');
+      const source = `json_populate_recordset(null::${target}, ${params.add(JSON.stringify(group.rows))}::json)`;
+      statements.push({ sql: `insert into ${target} (${cols}) select ${cols} from ${source}${conflictSql(plan, group.columns)}${returning}`, params: params.values });
+    }
+  } else if (plan.kind === 'update') {
+    if (plan.columns.length > 0) {
+      const params = new Params();
+      const source = `json_populate_record(null::${target}, ${params.add(JSON.stringify(plan.values))}::json)`;
+      const cols = plan.columns.map(quoteIdent);
+      const where = whereSql(rel, query.filters, params);
+      statements.push({
+        sql: `update ${target} set (${cols.join(', ')}) = (select ${cols.map((c) => `_v.${c}`).join(', ')} from ${source} _v)${where}${returning}`,
+        params: params.values,
+      });
+    }
+  } else {
+    const params = new Params();
+    statements.push({ sql: `delete from ${target}${whereSql(rel, query.filters, params)}${returning}`, params: params.values });
+  }
+  return statements;
 }

@@ -76,3 +76,7 @@ export function fromPgError(err: PgErrorLike, role: RequestRole): RestError {
   }
   return new RestError(status, { code, details: err.detail ?? null, hint: err.hint ?? null, message: err.message });
 }
+
+export function singleError(count: number): RestError {
+  return restError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${count} rows`);
+}

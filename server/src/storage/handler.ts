@@ -1,19 +1,21 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import type { TokenFault } from '../auth/keys';
 import type { Database, RequestRole } from '../db/database';
-import { BodyTooLargeError, headerValue, readBody, sendJson } from '../http/respond';
+import { BodyTooLargeError, discardBody, headerValue, readBody, sendJson } from '../http/respond';
 import { isPgError } from '../rest/errors';
 import { magicMatches, mediaType, mimeAllowed } from './content_type';
-import { parseMultipart } from './multipart';
+import { ByteBudget } from './in_flight';
+import { MULTIPART_OVERHEAD, MalformedUploadError, receiveUpload } from './receive';
 import { checkObjectName, validBucketId } from './names';
 import { logError } from '../log';
 
 export interface StorageIdentity {
   role: RequestRole;
   claims: { sub?: string; role: string } & Record<string, unknown>;
-  tokenError: 'invalid' | 'expired' | 'role' | null;
+  tokenError: TokenFault | null;
 }
 
 interface Bucket {
@@ -49,18 +51,26 @@ export class StorageError extends Error {
 const notFound = () => new StorageError(404, '404', 'not_found', 'Object not found');
 const bucketNotFound = () => new StorageError(404, '404', 'Bucket not found', 'Bucket not found');
 const invalidKey = (message: string) => new StorageError(400, '400', 'InvalidKey', message);
+const unsupportedType = (type: string) => new StorageError(400, '415', 'invalid_mime_type', `mime type ${type} is not supported`);
+const tooManyUploads = () => new StorageError(429, '429', 'too_many_uploads', 'Too many uploads are in progress; try again shortly');
 
 export class StorageService {
   baseUrl = '';
   private buckets = new Map<string, Bucket>();
   private bucketsLoadedAt = 0;
 
+  readonly uploadsInFlight: ByteBudget;
+
   constructor(
     readonly db: Database,
     readonly dir: string,
     readonly maxBytes: number,
+    bytesInFlight: number,
   ) {
+    this.uploadsInFlight = new ByteBudget(bytesInFlight);
     fs.mkdirSync(path.join(dir, 'objects'), { recursive: true });
+    // Files of uploads a previous process did not finish.
+    fs.rmSync(path.join(dir, 'tmp'), { recursive: true, force: true });
     fs.mkdirSync(path.join(dir, 'tmp'), { recursive: true });
   }
 
@@ -118,49 +128,18 @@ function bucketAndName(rest: string): { bucket: string; name: string } {
   }
   const check = checkObjectName(name);
   if (!check.ok) throw invalidKey(check.message);
-  return { bucket, name };
+  return { bucket, name: check.name };
 }
 
+/** A read of a public object (path below /storage/v1), answered without headers. */
 export function isPublicObjectRead(method: string | undefined, p: string): boolean {
-  return (method === 'GET' || method === 'HEAD') && p.startsWith('/storage/v1/object/public/');
-}
-
-interface UploadedFile {
-  bytes: Buffer;
-  type: string;
-  cacheControl: string | null;
-}
-
-function uploadedFile(req: IncomingMessage, body: Buffer): UploadedFile {
-  const contentType = headerValue(req, 'content-type') ?? '';
-  if (mediaType(contentType) !== 'multipart/form-data') {
-    return { bytes: body, type: mediaType(contentType) || 'application/octet-stream', cacheControl: headerValue(req, 'cache-control') ?? null };
-  }
-  const parts = parseMultipart(contentType, body);
-  if (!parts) throw new StorageError(400, '400', 'InvalidRequest', 'Malformed multipart body');
-  // supabase-js sends the file under the field name "" (with a file name); take the first file part.
-  const file = parts.find((p) => p.filename !== null) ?? parts.find((p) => p.name === '');
-  if (!file) throw new StorageError(400, '400', 'InvalidRequest', 'No file in multipart body');
-  const cc = parts.find((p) => p.name === 'cacheControl');
-  return { bytes: file.data, type: mediaType(file.contentType) || 'application/octet-stream', cacheControl: cc ? cc.data.toString('utf8') : null };
+  return (method === 'GET' || method === 'HEAD') && p.startsWith('/object/public/');
 }
 
 function cacheControlValue(raw: string | null): string {
   if (!raw) return 'max-age=3600';
   if (/^\d{1,9}$/.test(raw)) return `max-age=${raw}`;
   return /^[a-z0-9=,\- ]{1,100}$/i.test(raw) ? raw : 'max-age=3600';
-}
-
-async function writeTemp(service: StorageService, bytes: Buffer): Promise<string> {
-  const tmp = path.join(service.dir, 'tmp', randomUUID());
-  const fh = await fs.promises.open(tmp, 'wx', 0o600);
-  try {
-    await fh.writeFile(bytes);
-    await fh.sync();
-  } finally {
-    await fh.close();
-  }
-  return tmp;
 }
 
 function syncDir(dir: string) {
@@ -172,51 +151,63 @@ function syncDir(dir: string) {
   }
 }
 
+const OBJECT_INSERT = `insert into storage.objects (id, bucket_id, name, owner, owner_id, metadata) values ($1::uuid, $2, $3, $4::uuid, $5, $6::jsonb)`;
+const OBJECT_UPSERT = `${OBJECT_INSERT}
+  on conflict (bucket_id, name) do update
+    set owner = excluded.owner, owner_id = excluded.owner_id, metadata = excluded.metadata, updated_at = now()
+  returning id::text`;
+
+/** The write the upload will make, tried and rolled back: refuses a caller who may not write there before any byte is read. */
+async function checkMayWrite(service: StorageService, who: StorageIdentity, bucket: Bucket, name: string, owner: string | null, upsert: boolean) {
+  const probe = new Error('probe');
+  await service.db
+    .transaction(who.role, who.claims, async (q) => {
+      await q.query(upsert ? OBJECT_UPSERT : OBJECT_INSERT, [randomUUID(), bucket.id, name, owner, owner, '{}']);
+      throw probe;
+    })
+    .catch((err: unknown) => {
+      if (err !== probe) throw err;
+    });
+}
+
 async function upload(service: StorageService, rest: string, upsert: boolean, who: StorageIdentity, req: IncomingMessage, res: ServerResponse) {
   const { bucket: bucketId, name } = bucketAndName(rest);
   const bucket = await service.bucket(bucketId);
   const limit = Math.min(bucket.file_size_limit ?? service.maxBytes, service.maxBytes);
-  const body = await readBody(req, limit + 64 * 1024);
-  const file = uploadedFile(req, body);
-  if (file.bytes.length > limit) throw new BodyTooLargeError(limit);
-  if (!mimeAllowed(file.type, bucket.allowed_mime_types)) {
-    throw new StorageError(400, '415', 'invalid_mime_type', `mime type ${file.type} is not supported`);
-  }
-  if (!magicMatches(file.type, file.bytes)) {
-    throw new StorageError(400, '415', 'invalid_mime_type', `The file content does not match its content type ${file.type}`);
-  }
+  const contentType = headerValue(req, 'content-type') ?? '';
+  const multipart = mediaType(contentType) === 'multipart/form-data';
+  const bound = multipart ? limit + MULTIPART_OVERHEAD : limit;
+  const declared = Number(headerValue(req, 'content-length'));
+  if (Number.isFinite(declared) && declared > bound) throw new BodyTooLargeError(limit);
+  const declaredType = mediaType(contentType) || 'application/octet-stream';
+  if (!multipart && !mimeAllowed(declaredType, bucket.allowed_mime_types)) throw unsupportedType(declaredType);
   const owner = who.role === 'authenticated' && typeof who.claims.sub === 'string' ? who.claims.sub : null;
-  const metadata = {
-    eTag: `"${createHash('md5').update(file.bytes).digest('hex')}"`,
-    size: file.bytes.length,
-    mimetype: file.type,
-    cacheControl: cacheControlValue(file.cacheControl),
-    lastModified: new Date().toISOString(),
-    contentLength: file.bytes.length,
-    httpStatusCode: 200,
-  };
-  const tmp = await writeTemp(service, file.bytes);
+  await checkMayWrite(service, who, bucket, name, owner, upsert);
+
+  const grant = service.uploadsInFlight.take(Number.isFinite(declared) ? declared : bound);
+  if (!grant) throw tooManyUploads();
+  const tmp = path.join(service.dir, 'tmp', randomUUID());
   let finalPath = null as string | null;
   try {
+    const file = await receiveUpload(req, tmp, limit);
+    if (!mimeAllowed(file.type, bucket.allowed_mime_types)) throw unsupportedType(file.type);
+    if (!magicMatches(file.type, file.head)) {
+      throw new StorageError(400, '415', 'invalid_mime_type', `The file content does not match its content type ${file.type}`);
+    }
+    const metadata = {
+      eTag: `"${file.md5}"`,
+      size: file.size,
+      mimetype: file.type,
+      cacheControl: cacheControlValue(file.cacheControl),
+      lastModified: new Date().toISOString(),
+      contentLength: file.size,
+      httpStatusCode: 200,
+    };
     const id = await service.db.transaction(who.role, who.claims, async (q) => {
-      let objectId: string;
-      if (upsert) {
-        const { rows } = await q.query<{ id: string }>(
-          `insert into storage.objects (id, bucket_id, name, owner, owner_id, metadata)
-           values ($1::uuid, $2, $3, $4::uuid, $5, $6::jsonb)
-           on conflict (bucket_id, name) do update
-             set owner = excluded.owner, owner_id = excluded.owner_id, metadata = excluded.metadata, updated_at = now()
-           returning id::text`,
-          [randomUUID(), bucket.id, name, owner, owner, JSON.stringify(metadata)],
-        );
-        objectId = rows[0].id;
-      } else {
-        objectId = randomUUID();
-        await q.query(
-          `insert into storage.objects (id, bucket_id, name, owner, owner_id, metadata) values ($1::uuid, $2, $3, $4::uuid, $5, $6::jsonb)`,
-          [objectId, bucket.id, name, owner, owner, JSON.stringify(metadata)],
-        );
-      }
+      let objectId: string = randomUUID();
+      const params = [objectId, bucket.id, name, owner, owner, JSON.stringify(metadata)];
+      if (upsert) objectId = (await q.query<{ id: string }>(OBJECT_UPSERT, params)).rows[0].id;
+      else await q.query(OBJECT_INSERT, params);
       finalPath = service.filePath(objectId);
       await fs.promises.rename(tmp, finalPath);
       syncDir(path.dirname(finalPath));
@@ -224,9 +215,12 @@ async function upload(service: StorageService, rest: string, upsert: boolean, wh
     });
     sendJson(res, 200, { Key: `${bucket.id}/${name}`, Id: id });
   } catch (err) {
-    await fs.promises.rm(tmp, { force: true });
     if (finalPath && !upsert) await fs.promises.rm(finalPath, { force: true });
+    if (err instanceof MalformedUploadError) throw new StorageError(400, '400', 'InvalidRequest', err.message);
     throw err;
+  } finally {
+    grant.release();
+    await fs.promises.rm(tmp, { force: true });
   }
 }
 
@@ -339,14 +333,15 @@ async function remove(service: StorageService, rest: string, who: StorageIdentit
   if (!Array.isArray(prefixes) || !prefixes.every((p) => typeof p === 'string') || prefixes.length > 1000) {
     throw new StorageError(400, '400', 'InvalidRequest', 'prefixes must be an array of object names');
   }
-  for (const p of prefixes as string[]) {
+  const names = (prefixes as string[]).map((p) => {
     const check = checkObjectName(p);
     if (!check.ok) throw invalidKey(check.message);
-  }
+    return check.name;
+  });
   const removed = await service.db.transaction(who.role, who.claims, async (q) => {
     const { rows } = await q.query<{ o: string }>(
       `with d as (delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning *) select ${OBJECT_JSON.replace(/o\./g, 'd.')} as o from d`,
-      [bucket.id, prefixes],
+      [bucket.id, names],
     );
     return rows.map((r) => JSON.parse(r.o) as ObjectRow);
   });
@@ -361,7 +356,7 @@ function likeEscape(s: string): string {
 async function list(service: StorageService, rest: string, who: StorageIdentity, req: IncomingMessage, res: ServerResponse) {
   const bucket = await service.bucket(decodeURIComponent(rest));
   const body = await jsonBody(req);
-  let prefix = typeof body.prefix === 'string' ? body.prefix.replace(/^\/+/, '') : '';
+  let prefix = typeof body.prefix === 'string' ? body.prefix.replace(/^\/+/, '').normalize('NFC') : '';
   if (prefix !== '' && !prefix.endsWith('/')) prefix += '/';
   const limit = Math.min(1000, Math.max(1, Number(body.limit) || 100));
   const offset = Math.max(0, Number(body.offset) || 0);
@@ -417,6 +412,9 @@ export async function handleStorage(service: StorageService, p: string, url: URL
       res.destroy();
       return;
     }
+    // A refused upload's body is not read: close the connection once the answer is out.
+    if (!req.complete) res.setHeader('Connection', 'close');
     sendStorageError(res, err, who.role);
+    if (!req.complete) discardBody(req);
   }
 }

@@ -144,6 +144,8 @@ describe('keys and tokens', () => {
     ['a token for a database role the API does not serve', () => signTestToken({ ...userClaims(), role: 'postgres' }), 'PGRST301'],
     ['an unsigned token', () => none, 'PGRST301'],
     ['a user token without a subject', () => signTestToken({ role: 'authenticated', exp: now + 60 }), 'PGRST301'],
+    ['a user token for another audience', () => signTestToken({ ...userClaims(), aud: 'elsewhere' }), 'PGRST303'],
+    ['a user token without an audience', () => signTestToken({ sub: me.id, role: 'authenticated', exp: now + 60 }), 'PGRST303'],
     ['not a token at all', () => 'garbage', 'PGRST301'],
   ])('REST with %s → 401 %s and nothing is written', async (_name, make, code) => {
     const before = await myRowCount();
@@ -173,7 +175,7 @@ describe('keys and tokens', () => {
   });
 
   test('auth endpoints refuse forged and expired user tokens with 403 bad_jwt', async () => {
-    for (const bad of [signJwt(userClaims(), wrongSecret), signTestToken({ ...userClaims(), exp: now - 10 })]) {
+    for (const bad of [signJwt(userClaims(), wrongSecret), signTestToken({ ...userClaims(), exp: now - 10 }), signTestToken({ ...userClaims(), aud: 'elsewhere' })]) {
       for (const [method, path] of [['GET', '/auth/v1/user'], ['PUT', '/auth/v1/user'], ['POST', '/auth/v1/logout']]) {
         const r = await call(method, path, { bearer: bad, body: method === 'GET' ? undefined : '{"data":{"x":1}}' });
         expect(r).toMatchObject({ status: 403, body: { code: 'bad_jwt' } });

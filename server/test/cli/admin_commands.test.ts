@@ -51,7 +51,7 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-test('create-user and grant-admin work on a folder without a running backend, and reach a later one', async () => {
+test('create-user and grant-admin work on a folder without a running backend, and reach a later one with sign-up off', async () => {
   const created = await cli(dataDir, ['create-user', operator.toUpperCase()]);
   expect(created.code).toBe(0);
   const password = /password: (\S+)/.exec(created.out)?.[1];
@@ -59,6 +59,13 @@ test('create-user and grant-admin work on a folder without a running backend, an
   expect((await cli(dataDir, ['grant-admin', operator])).code).toBe(0);
 
   backend = await spawnBackend({ dataDir });
+  // Sign-up is off unless switched on; the settings say so.
+  const headers = { apikey: backend.anonKey, 'content-type': 'application/json' };
+  const settings = (await (await fetch(`${backend.url}/auth/v1/settings`, { headers })).json()) as { disable_signup: boolean };
+  expect(settings.disable_signup).toBe(true);
+  const signUp = await fetch(`${backend.url}/auth/v1/signup`, { method: 'POST', headers, body: JSON.stringify({ email: nobody, password: 'some-password' }) });
+  expect({ status: signUp.status, code: ((await signUp.json()) as { code: string }).code }).toEqual({ status: 422, code: 'signup_disabled' });
+
   const first = await signIn(backend, operator, password!);
   expect(first.status).toBe(200);
   expect(claimsOf(first.body.access_token!).app_metadata.app_role).toBe('admin');

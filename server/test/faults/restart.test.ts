@@ -31,7 +31,7 @@ afterAll(async () => {
 });
 
 test('a second process on a data folder in use refuses to start; acknowledged writes survive SIGKILL', async () => {
-  first = await spawnBackend({ dataDir });
+  first = await spawnBackend({ dataDir, env: { QUENDLE_ENABLE_SIGNUP: '1' } });
 
   // A second backend on the same folder exits with code 1 and says why.
   const intruder = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'src', 'main.ts')], {

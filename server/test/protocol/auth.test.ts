@@ -2,7 +2,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 import { testBackend } from '../../../test_support/backend';
 import { anonClient, serviceClient } from '../../../test_support/clients';
-import { readOutbox } from '../../../test_support/outbox';
+import { readOutbox, waitForMail } from '../../../test_support/outbox';
 import { newUser } from '../../../test_support/users';
 
 // Auth calls as supabase-js makes them, with the answers GoTrue gives.
@@ -132,7 +132,7 @@ describe('the signed-in user', () => {
     expect(fresh.error).toBeNull();
   });
 
-  test('an e-mail change keeps the address until the mailed link is opened', async () => {
+  test('an e-mail change keeps the address until both mailed links are opened', async () => {
     const u = await newUser('change');
     const target = uniqueEmail('changed');
     const { data, error } = await u.client.auth.updateUser({ email: target }, { emailRedirectTo: 'http://localhost:8081/done' });
@@ -140,8 +140,17 @@ describe('the signed-in user', () => {
     expect(data.user).toMatchObject({ email: u.email, new_email: target });
     expect(data.user?.email_change_sent_at).toBeTruthy();
 
+    const [toOld] = readOutbox(u.email).filter((m) => m.kind === 'email_change');
     const [mail] = readOutbox(target);
     expect(mail).toMatchObject({ kind: 'email_change', to: target });
+    expect(toOld).toMatchObject({ kind: 'email_change', to: u.email });
+
+    // The first link only records its confirmation; the address stays until the other is opened.
+    const first = await openLink(toOld.link!);
+    expect(fragment(first).get('message')).toBe('Confirmation link accepted. Please proceed to confirm link sent to the other email');
+    expect(fragment(first).get('access_token')).toBeNull();
+    expect((await serviceClient().auth.admin.getUserById(u.id)).data.user?.email).toBe(u.email);
+
     const landing = await openLink(mail.link!);
     expect(landing.origin + landing.pathname).toBe('http://localhost:8081/done');
     expect(fragment(landing).get('type')).toBe('email_change');
@@ -170,9 +179,8 @@ describe('recovery', () => {
       const { data, error } = await anonClient().auth.resetPasswordForEmail(email, { redirectTo: 'quendle://reset' });
       expect([data, error]).toEqual([{}, null]);
     }
+    const mail = await waitForMail(u.email, 'recovery');
     expect(readOutbox(unknown)).toEqual([]);
-    const [mail] = readOutbox(u.email);
-    expect(mail.kind).toBe('recovery');
     const landing = await openLink(mail.link!);
     expect(landing.protocol).toBe('quendle:');
     const token = fragment(landing).get('access_token');
@@ -182,7 +190,7 @@ describe('recovery', () => {
   test('a redirect address outside the allow-list falls back to the site address', async () => {
     const u = await newUser('redirect');
     await anonClient().auth.resetPasswordForEmail(u.email, { redirectTo: 'https://evil.example/steal' });
-    const [mail] = readOutbox(u.email);
+    const mail = await waitForMail(u.email, 'recovery');
     const landing = await openLink(mail.link!);
     expect(landing.host).not.toBe('evil.example');
   });
@@ -191,7 +199,7 @@ describe('recovery', () => {
     const u = await newUser('pkce');
     const requester = pkceClient();
     await requester.auth.resetPasswordForEmail(u.email, { redirectTo: 'quendle://reset' });
-    const [mail] = readOutbox(u.email);
+    const mail = await waitForMail(u.email, 'recovery');
     const code = (await openLink(mail.link!)).searchParams.get('code');
     expect(code).toBeTruthy();
 

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
+import http from 'node:http';
 import { spawnBackend, stopBackend, type SpawnedBackend } from '../../../test_support/spawn_backend';
+import { newUser } from '../../../test_support/users';
 
 // A server of its own with the settings a shared test server must not have: e-mail confirmation
 // required, tight sign-in limits, a 3-second access token and a 1-second refresh reuse interval.
@@ -14,6 +16,7 @@ const run = Date.now().toString(36);
 beforeAll(async () => {
   b = await spawnBackend({
     env: {
+      QUENDLE_ENABLE_SIGNUP: '1',
       QUENDLE_REQUIRE_EMAIL_CONFIRMATION: '1',
       QUENDLE_AUTH_RATE_LIMIT_PER_ADDRESS: '3',
       QUENDLE_ACCESS_TOKEN_TTL: '3',
@@ -75,6 +78,30 @@ test('sign-in attempts per address are limited; the limit does not leak whether 
   expect(limited.error?.status).toBe(429);
   // Another address is not affected.
   expect((await c.auth.signInWithPassword({ email: `other-${run}@quendle.test`, password: 'guess' })).error?.code).toBe('invalid_credentials');
+});
+
+/** A password sign-in sent from another loopback address (another client as the server sees it). */
+function signInFrom(localAddress: string, email: string, password: string): Promise<{ status: number; code?: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${b.url}/auth/v1/token?grant_type=password`,
+      { method: 'POST', localAddress, headers: { apikey: b.anonKey, 'content-type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, code: (JSON.parse(text) as { code?: string }).code }));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify({ email, password }));
+  });
+}
+
+test('a stranger guessing an address does not lock its owner out on another client', async () => {
+  const owner = await newUser('owner', b);
+  for (let i = 0; i < 4; i++) await signInFrom('127.0.0.1', owner.email, `guess-${i}`);
+  expect(await signInFrom('127.0.0.1', owner.email, owner.password)).toMatchObject({ status: 429, code: 'over_request_rate_limit' });
+  expect(await signInFrom('127.0.0.2', owner.email, owner.password)).toEqual({ status: 200, code: undefined });
 });
 
 test('an expired access token is refused by REST with PGRST303 and a refresh gives a working one', async () => {

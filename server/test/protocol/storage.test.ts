@@ -135,6 +135,20 @@ describe('upload and public read', () => {
   });
 });
 
+describe('object names', () => {
+  test('a name is stored in one Unicode form: composed and decomposed spellings are the same object', async () => {
+    const decomposed = `PostPics/${me.id}/cafe\u0301-${Date.now()}.png`;
+    const composed = decomposed.normalize('NFC');
+    expect(composed).not.toBe(decomposed);
+    expect((await me.client.storage.from('Images').upload(decomposed, PNG, { contentType: 'image/png' })).error).toBeNull();
+    const got = await publicGet('Images', composed);
+    expect(got.status).toBe(200);
+    expect(Buffer.from(await got.arrayBuffer()).equals(PNG)).toBe(true);
+    const again = await me.client.storage.from('Images').upload(composed, PNG, { contentType: 'image/png' });
+    expect(again.error).toMatchObject({ statusCode: '409' });
+  });
+});
+
 describe('refused uploads write nothing', () => {
   const cases: [string, () => string, Buffer, string, number, string][] = [
     ['a type the bucket does not allow', () => `Images/${name('txt')}`, Buffer.from('hello'), 'text/plain', 400, '415'],
@@ -163,6 +177,8 @@ describe('refused uploads write nothing', () => {
     ['NUL byte', `PostPics/a%00b.png`],
     ['control character', `PostPics/a%0Ab.png`],
     ['over-long name', `PostPics/${'a'.repeat(300)}.png`],
+    ['right-to-left override', `PostPics/a%E2%80%AEgnp.exe`],
+    ['left-to-right isolate', `PostPics/%E2%81%A6x.png`],
   ])('an object name with a %s is refused before anything is stored', async (_name, raw) => {
     const token = (await me.client.auth.getSession()).data.session!.access_token;
     const headers = { apikey: testBackend().anonKey, authorization: `Bearer ${token}`, 'content-type': 'image/png' };

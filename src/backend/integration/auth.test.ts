@@ -1,4 +1,4 @@
-import { readOutbox } from '../../../test_support/outbox';
+import { readOutbox, waitForMail } from '../../../test_support/outbox';
 import { newUser } from '../../../test_support/users';
 import * as signedIn from '../../auth/base_auth_user_provider';
 import { authManager, QuendleKRLSupabaseUser, quendleKRLSupabaseUserStream } from '../../auth/supabase_auth/auth_util';
@@ -190,7 +190,7 @@ describe('password reset and e-mail change', () => {
     startApp();
     await authManager.resetPassword(account.email);
     expect(snackText()).toBe('Password reset email sent');
-    expect(readOutbox(account.email).filter((m) => m.kind === 'recovery').length).toBeGreaterThan(0);
+    await waitForMail(account.email, 'recovery');
   });
 
   it('asks for an e-mail change and keeps the returned user', async () => {

@@ -1,11 +1,9 @@
 // State shared by the new-comment and reply sheets: the text, the allow-quotes tick, the
 // card pager and one tick per flag checkbox, plus the one guard of the publishing buttons.
 import type { CommentsRow } from '../../backend/supabase/database/database';
-import { FLAG_TICKS, tickedFromModel, type ContentWarningKey } from '../../shared/content_warnings/index';
+import { tickedFromModel, untickedFields, type ContentWarningKey, type TickFields } from '../../shared/content_warnings/index';
 import { PageController } from '../../wrenfold/widgets/page_controller';
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
-
-export type TickFields = Record<string, boolean | null>;
 
 export class CommentComposerModel extends WrenfoldModel {
   /** Text of the comment field. */
@@ -15,7 +13,7 @@ export class CommentComposerModel extends WrenfoldModel {
   /** Position of the card pager, shared with its dots; starts on the first card. */
   pageViewController = new PageController(0);
   /** One tick per checkbox of the flag cards, by model field name (`racismValue`, ...). */
-  ticks: TickFields = Object.fromEntries(FLAG_TICKS.map((t) => [t.modelField, false]));
+  ticks: TickFields = untickedFields();
   /** True while one of the publishing buttons is writing. */
   publishing = false;
   /** Set once the sheet has been closed, by its own action or from outside. */

@@ -6,7 +6,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { describeError } from '../../backend/supabase/database/database';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
-import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { useComposerButtonOptions } from './composer_buttons';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { notifyCommentsChanged } from '../../pages/feed/comments/comment_refresh';
 import type { CommentComposerModel } from './comment_composer_model';
@@ -14,7 +15,6 @@ import { ContentWarningFlagCards } from './content_warning_flag_cards';
 import { FlagCheckbox } from './flag_checkbox';
 import { publishComment } from './publish_comment';
 import { sheetSurface } from '../../shared/sheets/sheet_surface';
-import { BrandColors } from '../../wrenfold/tokens';
 
 export interface CommentComposerSheetProps {
   model: CommentComposerModel;
@@ -63,16 +63,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
     pushNamed('Feed');
   };
 
-  const buttonOptions: WNButtonOptions = {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
-    height: 40,
-    padding: { horizontal: 24 },
-    color: BrandColors.green,
-    iconPadding: 0,
-    elevation: 3,
-    borderRadius: 8,
-    borderSide: { color: 'transparent', width: 1 },
-  };
+  const buttonOptions = useComposerButtonOptions();
 
   return (
     <View style={[styles.surface, { backgroundColor: theme.secondary }]} testID={props.testID}>

@@ -1,17 +1,16 @@
-// The flag-card block of the comment composers: heading, note, a pager of three flip cards
-// whose backs hold one checkbox per content-warning tick, and the page dots. The host's
-// action row stands under every card.
+// The flag-card block of every composer (post, repost, comment, reply): heading, note, a
+// pager of three flip cards whose backs hold one checkbox per content-warning tick, and the
+// page dots. The host's action row stands under every card.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FLAG_CARDS, type FlagCard } from '../../shared/content_warnings/index';
+import { FLAG_CARDS, type FlagCard, type TickFields } from '../../shared/content_warnings/index';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
 import type { PageController } from '../../wrenfold/widgets/page_controller';
 import { PageDots } from '../../wrenfold/widgets/page_dots';
 import { WrenfoldPageView } from '../../wrenfold/widgets/page_view';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import type { TickFields } from './comment_composer_model';
 import { FlagCheckbox } from './flag_checkbox';
 
 const BLOCK_WIDTH = 300;
@@ -25,6 +24,10 @@ export interface FlagCardsProps {
   pageViewController: PageController;
   /** The action row under a card. */
   actionRow: (cardIndex: number) => React.ReactNode;
+  /** Boxes shown ticked in the disabled style, which cannot be unticked (a repost's original flags). */
+  locked?: ReadonlySet<string>;
+  /** Colour of the dots of the cards not shown; the theme's primary unless given. */
+  dotColor?: string;
 }
 
 export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Element {
@@ -43,7 +46,7 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
               <View style={styles.dotsSpace} />
               <FlippingCard
                 front={<CardFront text={card.frontText} height={FACE_HEIGHTS[i]} />}
-                back={<CardBack card={card} ticks={props.ticks} onTick={props.onTick} />}
+                back={<CardBack card={card} ticks={props.ticks} onTick={props.onTick} locked={props.locked} />}
                 testID={`flag-card-${i}`}
               />
               <View style={styles.actionRow}>{props.actionRow(i)}</View>
@@ -54,7 +57,7 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
           <PageDots
             controller={pageViewController}
             activeDotColor={theme.accent1}
-            dotColor={theme.primary}
+            dotColor={props.dotColor ?? theme.primary}
             onDotClicked={(i) => pageViewController.animateToPage(i)}
             testID="flag-card-dots"
           />
@@ -73,7 +76,12 @@ function CardFront({ text, height }: { text: string; height: number }): React.JS
   );
 }
 
-function CardBack(props: { card: FlagCard; ticks: TickFields; onTick: (field: string, value: boolean) => void }): React.JSX.Element {
+function CardBack(props: {
+  card: FlagCard;
+  ticks: TickFields;
+  onTick: (field: string, value: boolean) => void;
+  locked?: ReadonlySet<string>;
+}): React.JSX.Element {
   const theme = useWrenfoldTheme();
   return (
     <View style={[styles.face, styles.back, { backgroundColor: theme.secondaryBackground, borderColor: theme.primaryText }]}>
@@ -82,12 +90,16 @@ function CardBack(props: { card: FlagCard; ticks: TickFields; onTick: (field: st
       {props.card.ticks.map((t) => (
         <View key={t.modelField} style={styles.tickRow}>
           <Text style={theme.bodyMedium}>{t.label}</Text>
-          <FlagCheckbox
-            label={t.label}
-            value={props.ticks[t.modelField] ?? false}
-            onChange={(v) => props.onTick(t.modelField, v)}
-            testID={`flag-tick-${t.modelField}`}
-          />
+          {props.locked?.has(t.modelField) ? (
+            <FlagCheckbox label={t.label} value onChange={null} testID={`flag-tick-${t.modelField}`} />
+          ) : (
+            <FlagCheckbox
+              label={t.label}
+              value={props.ticks[t.modelField] ?? false}
+              onChange={(v) => props.onTick(t.modelField, v)}
+              testID={`flag-tick-${t.modelField}`}
+            />
+          )}
         </View>
       ))}
     </View>

@@ -1,5 +1,5 @@
 // The compact square checkbox of the composers: rounded 4, outlined when off, filled green
-// with a white check when on.
+// with a white check when on; without a change handler it is disabled (drawn faded).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -11,22 +11,31 @@ const TICKED = BrandColors.green;
 
 export function FlagCheckbox(props: {
   value: boolean | null;
-  onChange: (value: boolean) => void;
+  /** Null: disabled, the box keeps its value. */
+  onChange: ((value: boolean) => void) | null;
   label: string;
   testID?: string;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const on = props.value === true;
+  const { onChange } = props;
+  const disabled = onChange === null;
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="checkbox"
       accessibilityLabel={props.label}
-      accessibilityState={{ checked: on }}
+      accessibilityState={{ checked: on, disabled }}
       aria-checked={on}
+      aria-disabled={disabled}
+      disabled={disabled}
       hitSlop={4}
-      onPress={() => props.onChange(!on)}
-      style={[styles.box, on ? { backgroundColor: TICKED, borderColor: TICKED } : { borderColor: theme.secondaryText }]}
+      onPress={disabled ? undefined : () => onChange(!on)}
+      style={[
+        styles.box,
+        on ? { backgroundColor: TICKED, borderColor: TICKED } : { borderColor: theme.secondaryText },
+        disabled ? styles.disabled : null,
+      ]}
     >
       {on ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
     </Pressable>
@@ -35,4 +44,5 @@ export function FlagCheckbox(props: {
 
 const styles = StyleSheet.create({
   box: { width: 18, height: 18, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.45 },
 });

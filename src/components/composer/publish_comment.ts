@@ -5,9 +5,9 @@ import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import {
   CommentTriggerWarningsTable,
   CommentsTable,
-  describeError,
   type CommentsRow,
 } from '../../backend/supabase/database/database';
+import { insertWithFlagRow } from '../../backend/supabase/database/flagged_write';
 import { buildFlagRow, type ContentWarningKey } from '../../shared/content_warnings/index';
 
 export interface CommentDraft {
@@ -36,18 +36,11 @@ export async function publishComment(
   flagTable: CommentTriggerWarningsTable = new CommentTriggerWarningsTable(),
 ): Promise<CommentsRow> {
   const comments = new CommentsTable();
-  const inserted = await comments.insert(commentRecord(draft, uid));
-  const commentId = inserted.getField('CommentID', 'string');
-  if (!commentId) throw new Error('The stored comment came back without its CommentID');
-  try {
-    await flagTable.insert(buildFlagRow('for_comment', commentId, draft.ticked));
-  } catch (error) {
-    try {
-      await comments.delete((q) => q.eq('CommentID', commentId));
-    } catch (undoError) {
-      console.log(`Could not remove comment ${commentId} after its flags failed: ${describeError(undoError)}`);
-    }
-    throw error;
-  }
-  return inserted;
+  return insertWithFlagRow({
+    what: 'comment',
+    insertItem: () => comments.insert(commentRecord(draft, uid)),
+    idOf: (row) => row.getField('CommentID', 'string'),
+    insertFlags: (id) => flagTable.insert(buildFlagRow('for_comment', id, draft.ticked)),
+    deleteItem: (id) => comments.delete((q) => q.eq('CommentID', id)),
+  });
 }

@@ -9,7 +9,7 @@ import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { DismissableWarningContainer } from '../../custom_code/widgets/dismissable_warning_container';
 import { pushNamed, serializeParam, showModalBottomSheet, withoutNulls } from '../../wrenfold/nav/nav_helpers';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget, filledButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { dateTimeFormat, formatNumber, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { ModalNewCommentWidget } from '../modal_new_comment/modal_new_comment_widget';
@@ -140,15 +140,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
           <WNButtonWidget
             text="Add comment"
             onPressed={addComment}
-            options={{
-              height: 36,
-              padding: { start: 12, end: 12 },
-              iconPadding: 0,
-              color: theme.primary,
-              textStyle: override(theme.titleSmall, { color: '#ffffff' }),
-              borderSide: { color: 'transparent', width: 0 },
-              borderRadius: 8,
-            }}
+            options={filledButtonOptions(theme.primary, theme.titleSmall, { height: 36, paddingX: 12, borderRadius: 8 })}
             testID={`add-comment-${postId}`}
           />
         </View>

@@ -6,9 +6,9 @@ import type { CommentsRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
-import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget, filledButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { queryOneOwnPost, queryPostComments } from '../../backend/supabase/database/post_queries';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -49,15 +49,7 @@ export function FeedCopyWidget(): React.JSX.Element {
     onChanged();
   };
 
-  const buttonOptions: WNButtonOptions = {
-    height: 28,
-    padding: { start: 10, end: 10 },
-    iconPadding: 0,
-    color: theme.primary,
-    textStyle: override(theme.labelMedium, { color: '#ffffff' }),
-    borderSide: { color: 'transparent', width: 0 },
-    borderRadius: 6,
-  };
+  const buttonOptions = filledButtonOptions(theme.primary, theme.labelMedium, { height: 28, paddingX: 10, borderRadius: 6 });
 
   let list: React.ReactNode;
   if (comments.data === undefined) {

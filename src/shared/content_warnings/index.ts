@@ -3,3 +3,4 @@ export * from './categories';
 export * from './labels';
 export * from './flags';
 export * from './level_rule';
+export * from './flag_ticks';

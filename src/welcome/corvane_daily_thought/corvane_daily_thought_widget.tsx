@@ -15,7 +15,7 @@ export function CorvaneDailyThoughtWidget(): React.JSX.Element {
   return (
     <DailyFrame
       rows={rows}
-      focusNode={model.pageFocusNode}
+      model={model}
       testID="corvane-daily-thought"
       buttons={[
         { label: "I'd like to hear that again", testID: 'hear-again', onPressed: () => pushNamed('CorvaneDailyThought') },

@@ -21,7 +21,7 @@ export function CorvaneDailyWelcomeWidget(): React.JSX.Element {
   return (
     <DailyFrame
       rows={rows}
-      focusNode={model.pageFocusNode}
+      model={model}
       testID="corvane-daily-welcome"
       buttons={[
         { label: "I'd like to hear that again", testID: 'hear-again', onPressed: () => pushNamed('CorvaneDailyWelcome') },

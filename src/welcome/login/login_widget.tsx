@@ -7,7 +7,7 @@ import { useRefuseBack } from '../../wrenfold/nav/router_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
-import { PageTapArea } from '../../wrenfold/page_tap_area';
+import { PageScaffold } from '../../components/page_scaffold';
 import { TITLE_FONT_FAMILY, useTitleFont } from '../shared/title_font';
 import { CreateAccountTab, LogInTab } from './login_tabs';
 import { LoginModel } from './login_model';
@@ -99,7 +99,7 @@ export function LoginWidget(): React.JSX.Element {
   );
 
   return (
-    <PageTapArea focusNode={model.pageFocusNode} testID="login-page">
+    <PageScaffold model={model} testID="login-page">
       <LinearGradient colors={['#002D20', '#2F5F3F']} style={StyleSheet.absoluteFill} />
       <Image source={header} style={[styles.art, styles.header, { height: width / ART_ASPECT }]} resizeMode="cover" />
       <Image source={footer} style={[styles.art, styles.footer, { height: width / ART_ASPECT }]} resizeMode="cover" />
@@ -130,7 +130,7 @@ export function LoginWidget(): React.JSX.Element {
           [styles.card, { height: loginCardHeight(width), backgroundColor: theme.secondaryBackground }],
         )}
       </ScrollView>
-    </PageTapArea>
+    </PageScaffold>
   );
 }
 

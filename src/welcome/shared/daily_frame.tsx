@@ -10,8 +10,8 @@ import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_util';
-import type { FocusNode } from '../../wrenfold/focus_node';
-import { PageTapArea } from '../../wrenfold/page_tap_area';
+import { PageScaffold } from '../../components/page_scaffold';
+import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { BrandColors } from '../../wrenfold/tokens';
 
 const cornerUL = require('../../../assets/images/WheatVidCornerUL.png');
@@ -37,20 +37,20 @@ export interface DailyButton {
 export interface DailyFrameProps {
   /** Null while the user_info query has not answered. */
   rows: UserInfoRow[] | null;
-  focusNode: FocusNode;
+  model: WrenfoldPageModel;
   buttons: DailyButton[];
   testID: string;
 }
 
-export function DailyFrame({ rows, focusNode, buttons, testID }: DailyFrameProps): React.JSX.Element {
+export function DailyFrame({ rows, model, buttons, testID }: DailyFrameProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width, height } = useWindowDimensions();
 
   if (rows === null) {
     return (
-      <PageTapArea focusNode={focusNode} style={{ backgroundColor: theme.primaryBackground }} testID={`${testID}-loading`}>
+      <PageScaffold model={model} style={{ backgroundColor: theme.primaryBackground }} testID={`${testID}-loading`}>
         <LoadingPlaceholder />
-      </PageTapArea>
+      </PageScaffold>
     );
   }
 
@@ -68,7 +68,7 @@ export function DailyFrame({ rows, focusNode, buttons, testID }: DailyFrameProps
   };
 
   return (
-    <PageTapArea focusNode={focusNode} style={styles.page} testID={testID}>
+    <PageScaffold model={model} style={styles.page} testID={testID}>
       <View style={[styles.line, styles.lineLeft]} />
       <View style={[styles.line, styles.lineRight]} />
       <Image source={cornerUL} style={[styles.corner, { width: corner, height: corner, top: 0, left: 0 }]} />
@@ -106,7 +106,7 @@ export function DailyFrame({ rows, focusNode, buttons, testID }: DailyFrameProps
           </View>
         ))}
       </ScrollView>
-    </PageTapArea>
+    </PageScaffold>
   );
 }
 

@@ -6,29 +6,36 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useRefuseBack } from '../../wrenfold/nav/router_view';
 import { useAfterFirstFrame } from './after_first_frame';
-import type { FocusNode } from '../../wrenfold/focus_node';
-import { PageTapArea } from '../../wrenfold/page_tap_area';
+import { PageScaffold } from '../../components/page_scaffold';
+import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { VectorAnimationView, type VectorAnimation } from './vector_animation';
 
 export interface SeesawSplashProps {
   animation: VectorAnimation;
   handOverAfterMs: number;
-  focusNode: FocusNode;
+  model: WrenfoldPageModel;
   testID: string;
 }
 
-export function SeesawSplash({ animation, handOverAfterMs, focusNode, testID }: SeesawSplashProps): React.JSX.Element {
+export function SeesawSplash({ animation, handOverAfterMs, model, testID }: SeesawSplashProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   useRefuseBack();
   useAfterFirstFrame(handOverAfterMs, () => pushNamed('SplashScreenLogo'));
   return (
-    <PageTapArea focusNode={focusNode} style={styles.page} testID={testID}>
+    <BlackSplashPage model={model} testID={testID}>
+      <VectorAnimationView animation={animation} width={width * 0.9} height={height * 0.4} testID={`${testID}-animation`} />
+    </BlackSplashPage>
+  );
+}
+
+/** A splash page: its content centred on black, inside the safe area. */
+export function BlackSplashPage({ model, testID, children }: { model: WrenfoldPageModel; testID: string; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <PageScaffold model={model} style={styles.page} testID={testID}>
       <SafeAreaView style={styles.safe}>
-        <View style={styles.centre}>
-          <VectorAnimationView animation={animation} width={width * 0.9} height={height * 0.4} testID={`${testID}-animation`} />
-        </View>
+        <View style={styles.centre}>{children}</View>
       </SafeAreaView>
-    </PageTapArea>
+    </PageScaffold>
   );
 }
 

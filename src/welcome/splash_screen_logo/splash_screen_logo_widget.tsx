@@ -1,6 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet } from 'react-native';
 
 import { WNAppState } from '../../app_state';
 import { loggedIn } from '../../auth/base_auth_user_provider';
@@ -9,7 +8,7 @@ import { useRefuseBack } from '../../wrenfold/nav/router_view';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../shared/after_first_frame';
-import { PageTapArea } from '../../wrenfold/page_tap_area';
+import { BlackSplashPage } from '../shared/seesaw_splash';
 import { AnimateOnPageLoad, type PageLoadEffect } from './logo_animation';
 import { useOwnUserInfo } from '../shared/use_own_user_info';
 import { logoSplashStep } from './logo_splash_route';
@@ -51,31 +50,24 @@ export function SplashScreenLogoWidget(): React.JSX.Element {
   useAfterFirstFrame(SPLASH_LOGO_HAND_OVER_MS, handOverFromLogoSplash);
 
   return (
-    <PageTapArea focusNode={model.pageFocusNode} style={styles.page} testID="splash-screen-logo">
+    <BlackSplashPage model={model} testID="splash-screen-logo">
       {rows === null ? (
         <LoadingPlaceholder />
       ) : (
-        <SafeAreaView style={styles.safe}>
-          <View style={styles.centre}>
-            <AnimateOnPageLoad
-              effects={IMAGE_ON_PAGE_LOAD_ANIMATION}
-              desaturated={<Image source={greyLogo} style={styles.logo} resizeMode="cover" />}
-              style={styles.logoBox}
-              testID="splash-logo-image"
-            >
-              <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Quendle" />
-            </AnimateOnPageLoad>
-          </View>
-        </SafeAreaView>
+        <AnimateOnPageLoad
+          effects={IMAGE_ON_PAGE_LOAD_ANIMATION}
+          desaturated={<Image source={greyLogo} style={styles.logo} resizeMode="cover" />}
+          style={styles.logoBox}
+          testID="splash-logo-image"
+        >
+          <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Quendle" />
+        </AnimateOnPageLoad>
       )}
-    </PageTapArea>
+    </BlackSplashPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000000' },
-  safe: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logoBox: { width: 307, height: 300, borderRadius: 8, overflow: 'hidden' },
   logo: { width: 307, height: 300, borderRadius: 8 },
 });

@@ -13,7 +13,7 @@ export function SplashScreenLongWidget(): React.JSX.Element {
     <SeesawSplash
       animation={SALLOWMERE_SEESAW}
       handOverAfterMs={SPLASH_LONG_HAND_OVER_MS}
-      focusNode={model.pageFocusNode}
+      model={model}
       testID="splash-screen-long"
     />
   );

@@ -13,7 +13,7 @@ export function SplashScreenShortWidget(): React.JSX.Element {
     <SeesawSplash
       animation={SALLOWMERE_SEESAW_FAST}
       handOverAfterMs={SPLASH_SHORT_HAND_OVER_MS}
-      focusNode={model.pageFocusNode}
+      model={model}
       testID="splash-screen-short"
     />
   );

@@ -1,6 +1,9 @@
-// The reads and writes of the feed pages, each through the table classes.
+// The reads and writes of posts that several screens share, each through the table classes.
+import { buildFlagRow, type ContentWarningKey } from '../../../shared/content_warnings/index';
+import { insertWithFlagRow } from './flagged_write';
 import {
   CommentsTable,
+  PostContentWarningsTable,
   FriendRequestsTable,
   PostLikesTable,
   PostRepostsTable,
@@ -9,14 +12,18 @@ import {
   UserFeedMewTable,
   UserFeedViewTable,
   UserFeedZedaziTable,
+  UserInfoTable,
   type CommentsRow,
   type FriendRequestsRow,
   type PostLikesRow,
+  type PostContentWarningsRow,
   type PostRepostsRow,
+  type PostsDataRow,
   type UserContentWarningsRow,
   type UserFeedMewRow,
   type UserFeedViewRow,
   type UserFeedZedaziRow,
+  type UserInfoRow,
 } from './database';
 import { SupabaseRequestError } from './table';
 
@@ -89,4 +96,37 @@ export function queryPostComments(postId: string): Promise<CommentsRow[]> {
 
 export async function deletePost(postId: string): Promise<void> {
   await new PostsDataTable().delete((q) => q.eq('post_id', postId));
+}
+
+export interface PostTables {
+  posts: PostsDataTable;
+  flags: PostContentWarningsTable;
+}
+
+/**
+ * Stores a post or repost (its column map as the composer built it), then its flag row keyed
+ * by the new post_id; the post is removed again when the flags cannot be stored.
+ */
+export function publishPost(
+  record: Readonly<Record<string, unknown>>,
+  ticked: Iterable<ContentWarningKey>,
+  tables: PostTables = { posts: new PostsDataTable(), flags: new PostContentWarningsTable() },
+): Promise<PostsDataRow> {
+  return insertWithFlagRow({
+    what: 'post',
+    insertItem: () => tables.posts.insert({ ...record }),
+    idOf: (row) => row.getField('post_id', 'string'),
+    insertFlags: (id) => tables.flags.insert(buildFlagRow('for_post', id, ticked)),
+    deleteItem: (id) => tables.posts.delete((q) => q.eq('post_id', id)),
+  });
+}
+
+/** The author's own user_info row (zero or one): the composers' posting defaults. */
+export function queryPostingDefaults(uid: string): Promise<UserInfoRow[]> {
+  return new UserInfoTable().querySingleRow((q) => q.eq('uid', uid));
+}
+
+/** A post's own flag row (zero or one). */
+export function queryPostFlags(postId: string): Promise<PostContentWarningsRow[]> {
+  return new PostContentWarningsTable().querySingleRow((q) => q.eq('for_post', postId));
 }

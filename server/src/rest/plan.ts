@@ -1,0 +1,124 @@
+// Plan stage: the request resolved against the catalogue (which relation, which payload columns).
+import type { Catalog, RelationInfo } from './catalog';
+import { restError } from './errors';
+import type { ParsedQuery, RestRequest } from './request';
+
+interface PlanBase {
+  rel: RelationInfo;
+  query: ParsedQuery;
+  request: RestRequest;
+}
+
+export interface ReadPlan extends PlanBase {
+  kind: 'read';
+  /** HEAD: only the count of rows in the range. */
+  head: boolean;
+}
+
+export interface InsertGroup {
+  columns: string[];
+  rows: Record<string, unknown>[];
+}
+
+export interface InsertPlan extends PlanBase {
+  kind: 'insert';
+  /** Rows that insert the same columns, each group one statement. */
+  groups: InsertGroup[];
+}
+
+export interface UpdatePlan extends PlanBase {
+  kind: 'update';
+  columns: string[];
+  values: Record<string, unknown>;
+}
+
+export interface DeletePlan extends PlanBase {
+  kind: 'delete';
+}
+
+export type WritePlan = InsertPlan | UpdatePlan | DeletePlan;
+export type Plan = ReadPlan | WritePlan;
+
+export interface CatalogSource {
+  catalog: () => Catalog;
+  reloadCatalog: () => Promise<void>;
+}
+
+/** The relation of the request; an unknown name reloads the catalogue once (a migration may have added it). */
+export async function resolveRelation(source: CatalogSource, resource: string): Promise<RelationInfo> {
+  let rel = source.catalog().get(resource);
+  if (!rel) {
+    await source.reloadCatalog();
+    rel = source.catalog().get(resource);
+  }
+  if (!rel) throw restError(404, 'PGRST205', `Could not find the table 'public.${resource}' in the schema cache`);
+  return rel;
+}
+
+function parseJsonBody(raw: Buffer): unknown {
+  const text = raw.toString('utf8');
+  if (text.trim() === '') throw restError(400, 'PGRST102', 'Empty or invalid json');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw restError(400, 'PGRST102', 'Empty or invalid json');
+  }
+}
+
+function checkPayloadColumns(rel: RelationInfo, columns: Iterable<string>): string[] {
+  const list = [...columns];
+  for (const c of list) {
+    if (!rel.columns.has(c)) throw restError(400, 'PGRST204', `Could not find the '${c}' column of '${rel.name}' in the schema cache`);
+  }
+  return list;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function insertGroups(rel: RelationInfo, rows: Record<string, unknown>[], request: RestRequest): InsertGroup[] {
+  const { query, prefer } = request;
+  if (!prefer.missingDefault) {
+    const union = new Set<string>(query.columns ?? []);
+    if (!query.columns) for (const r of rows) for (const k of Object.keys(r)) union.add(k);
+    return [{ columns: checkPayloadColumns(rel, union), rows }];
+  }
+  const groups = new Map<string, InsertGroup>();
+  const allowed = query.columns ? new Set(query.columns) : null;
+  for (const r of rows) {
+    const cols = Object.keys(r).filter((k) => !allowed || allowed.has(k)).sort();
+    const key = JSON.stringify(cols);
+    let g = groups.get(key);
+    if (!g) {
+      g = { columns: checkPayloadColumns(rel, cols), rows: [] };
+      groups.set(key, g);
+    }
+    g.rows.push(r);
+  }
+  return [...groups.values()];
+}
+
+/** Resolves the request; a write's body is read only once its relation is known. */
+export async function planRequest(source: CatalogSource, request: RestRequest, readBody: () => Promise<Buffer>): Promise<Plan> {
+  const rel = await resolveRelation(source, request.resource);
+  const base = { rel, query: request.query, request };
+  switch (request.method) {
+    case 'GET':
+    case 'HEAD':
+      return { ...base, kind: 'read', head: request.method === 'HEAD' };
+    case 'DELETE':
+      return { ...base, kind: 'delete' };
+    case 'POST': {
+      const body = parseJsonBody(await readBody());
+      const rows = Array.isArray(body) ? body : [body];
+      if (!rows.every(isRecord)) throw restError(400, 'PGRST102', 'All object keys must match', 'Body must be a JSON object or an array of objects');
+      return { ...base, kind: 'insert', groups: insertGroups(rel, rows, request) };
+    }
+    case 'PATCH': {
+      const body = parseJsonBody(await readBody());
+      if (!isRecord(body)) throw restError(400, 'PGRST102', 'Empty or invalid json', 'Body must be a JSON object');
+      return { ...base, kind: 'update', columns: checkPayloadColumns(rel, Object.keys(body)), values: body };
+    }
+  }
+}

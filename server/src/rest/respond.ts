@@ -1,0 +1,76 @@
+// Respond stage: status, headers and body of a REST answer, and the error bodies of the service.
+import type { ServerResponse } from 'node:http';
+import type { TokenFault } from '../auth/keys';
+import type { RequestRole } from '../db/database';
+import { BodyTooLargeError, sendEmpty, sendJson, sendJsonText } from '../http/respond';
+import { logError } from '../log';
+import { RestError, fromPgError, isPgError, singleError } from './errors';
+import type { ReadPlan, WritePlan } from './plan';
+import type { Page, ReadResult } from './run';
+
+/** The single object of a one-element json_agg array. */
+function unwrapSingle(body: string): string {
+  return body.slice(1, -1).trim();
+}
+
+function contentRange(offset: number, count: number, total: number | null): string {
+  const range = count > 0 ? `${offset}-${offset + count - 1}` : '*';
+  return `${range}/${total ?? '*'}`;
+}
+
+export function respondRead(res: ServerResponse, plan: ReadPlan, { page, total }: ReadResult): void {
+  const { single } = plan.request;
+  if (single && page.count !== 1) throw singleError(page.count);
+  const headers = { 'Content-Range': contentRange(plan.query.offset ?? 0, page.count, total) };
+  if (plan.head) {
+    sendEmpty(res, 200, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
+    return;
+  }
+  sendJsonText(res, 200, single ? unwrapSingle(page.body) : page.body, headers);
+}
+
+export function respondWrite(res: ServerResponse, plan: WritePlan, outcome: Page): void {
+  const { prefer, single } = plan.request;
+  const created = plan.kind === 'insert';
+  if (!prefer.returnRepresentation) {
+    sendEmpty(res, created ? 201 : 204, { 'Content-Range': `*/${prefer.countExact ? String(outcome.count) : '*'}` });
+    return;
+  }
+  const headers = { 'Content-Range': contentRange(0, outcome.count, prefer.countExact ? outcome.count : null) };
+  sendJsonText(res, created ? 201 : 200, single ? unwrapSingle(outcome.body) : outcome.body, headers);
+}
+
+export function sendRestError(res: ServerResponse, err: unknown, role: RequestRole): void {
+  if (err instanceof BodyTooLargeError) {
+    sendJson(res, 413, { code: 'PGRST413', details: `The request body is larger than ${err.limit} bytes`, hint: null, message: 'Payload Too Large' }, { Connection: 'close' });
+    return;
+  }
+  const restErr = err instanceof RestError ? err : isPgError(err) ? fromPgError(err, role) : null;
+  if (!restErr) {
+    logError('rest: unexpected error', err);
+    sendJson(res, 500, { code: 'PGRST000', details: null, hint: null, message: 'internal error' });
+    return;
+  }
+  if (restErr.status >= 500) logError('rest: database error', err);
+  sendJson(res, restErr.status, restErr.body, restErr.headers);
+}
+
+/** A bearer token that failed its check. */
+export function sendRestTokenError(res: ServerResponse, reason: TokenFault): void {
+  const expired = reason === 'expired';
+  sendJson(
+    res,
+    401,
+    {
+      code: expired || reason === 'audience' ? 'PGRST303' : 'PGRST301',
+      details: null,
+      hint: null,
+      message: expired ? 'JWT expired' : reason === 'role' ? 'JWT role is not allowed' : reason === 'audience' ? 'JWT not in audience' : 'JWSError JWSInvalidSignature',
+    },
+    { 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${expired ? 'JWT expired' : 'JWSInvalidSignature'}"` },
+  );
+}
+
+export function sendMalformedResource(res: ServerResponse): void {
+  sendJson(res, 400, { code: 'PGRST100', details: null, hint: null, message: 'malformed resource name' });
+}

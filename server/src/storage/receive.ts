@@ -1,0 +1,138 @@
+// Streams an upload's body into a temporary file, enforcing the size cap while it arrives.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { Readable, Transform } from 'node:stream';
+import busboy from 'busboy';
+import { BodyTooLargeError, headerValue } from '../http/respond';
+import { mediaType } from './content_type';
+
+/** What arrived, already on disk at the temporary path. */
+export interface ReceivedFile {
+  size: number;
+  md5: string;
+  type: string;
+  /** The first bytes, for the content signature check. */
+  head: Buffer;
+  cacheControl: string | null;
+}
+
+export class MalformedUploadError extends Error {}
+
+const HEAD_BYTES = 64;
+/** Room for the boundaries, part headers and small fields of a multipart form. */
+export const MULTIPART_OVERHEAD = 64 * 1024;
+
+/** Counts, hashes and keeps the first bytes of what passes; fails once `limit` is passed. */
+function meter(limit: number) {
+  const hash = createHash('md5');
+  let size = 0;
+  let head = Buffer.alloc(0);
+  const stream = new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      size += chunk.length;
+      if (size > limit) return done(new BodyTooLargeError(limit));
+      if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+      hash.update(chunk);
+      done(null, chunk);
+    },
+  });
+  return { stream, result: () => ({ size, md5: hash.digest('hex'), head }) };
+}
+
+/**
+ * Writes what `source` sends to a new file at `tmp` (synced before it resolves). Past the cap
+ * the source is let go without being destroyed, so the request can still be answered.
+ */
+function toFile(source: Readable, tmp: string, limit: number): Promise<{ size: number; md5: string; head: Buffer }> {
+  const m = meter(limit);
+  const out = fs.createWriteStream(tmp, { flags: 'wx', mode: 0o600 });
+  return new Promise((resolve, reject) => {
+    let failed = false;
+    let ended = false;
+    const fail = (err: Error) => {
+      if (failed) return;
+      failed = true;
+      source.unpipe(m.stream);
+      m.stream.destroy();
+      out.destroy();
+      source.resume();
+      reject(err);
+    };
+    source.on('end', () => (ended = true));
+    source.on('close', () => {
+      if (!ended) fail(new MalformedUploadError('The upload was interrupted'));
+    });
+    source.on('error', () => fail(new MalformedUploadError('The upload was interrupted')));
+    m.stream.on('error', fail);
+    out.on('error', fail);
+    out.on('finish', () => {
+      if (failed) return;
+      fs.promises
+        .open(tmp, 'r')
+        .then(async (fh) => {
+          try {
+            await fh.sync();
+          } finally {
+            await fh.close();
+          }
+        })
+        .then(() => resolve(m.result()), reject);
+    });
+    source.pipe(m.stream).pipe(out);
+  });
+}
+
+function receiveMultipart(req: IncomingMessage, contentType: string, tmp: string, limit: number): Promise<ReceivedFile> {
+  return new Promise((resolve, reject) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: { ...req.headers, 'content-type': contentType }, limits: { files: 1, fields: 20, fieldSize: 4096, fileSize: limit + 1 } });
+    } catch {
+      reject(new MalformedUploadError('Malformed multipart body'));
+      return;
+    }
+    let cacheControl: string | null = null;
+    let written: Promise<{ size: number; md5: string; head: Buffer; type: string }> | null = null;
+    let fieldFile: { bytes: Buffer; type: string } | null = null;
+    parser.on('file', (_name, stream, info) => {
+      written = toFile(stream, tmp, limit).then((r) => ({ ...r, type: mediaType(info.mimeType) || 'application/octet-stream' }));
+      written.catch(() => undefined);
+    });
+    parser.on('field', (name, value) => {
+      if (name === 'cacheControl') cacheControl = value;
+      // Some clients send the file as a field without a file name.
+      else if (name === '' && !fieldFile) fieldFile = { bytes: Buffer.from(value, 'utf8'), type: 'application/octet-stream' };
+    });
+    parser.on('error', () => reject(new MalformedUploadError('Malformed multipart body')));
+    parser.on('close', () => {
+      const done = async (): Promise<ReceivedFile> => {
+        if (written) return { ...(await written), cacheControl };
+        if (fieldFile) return { ...(await toFile(Readable.from([fieldFile.bytes]), tmp, limit)), type: fieldFile.type, cacheControl };
+        throw new MalformedUploadError('No file in multipart body');
+      };
+      done().then(resolve, reject);
+    });
+    // Beyond the file's cap and room for the form's own lines, the rest is not read.
+    let total = 0;
+    req.on('data', (chunk: Buffer) => {
+      total += chunk.length;
+      if (total > limit + MULTIPART_OVERHEAD) {
+        req.unpipe(parser);
+        reject(new BodyTooLargeError(limit));
+      }
+    });
+    req.on('close', () => {
+      if (!req.complete) reject(new MalformedUploadError('The upload was interrupted'));
+    });
+    req.pipe(parser);
+  });
+}
+
+/** Receives the request's file (raw body or the file part of a multipart form) into `tmp`. */
+export async function receiveUpload(req: IncomingMessage, tmp: string, limit: number): Promise<ReceivedFile> {
+  const contentType = headerValue(req, 'content-type') ?? '';
+  if (mediaType(contentType) === 'multipart/form-data') return receiveMultipart(req, contentType, tmp, limit);
+  const r = await toFile(req, tmp, limit);
+  return { ...r, type: mediaType(contentType) || 'application/octet-stream', cacheControl: headerValue(req, 'cache-control') ?? null };
+}

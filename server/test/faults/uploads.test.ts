@@ -1,0 +1,123 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../../../test_support/spawn_backend';
+import { newUser, type TestUser } from '../../../test_support/users';
+
+// How much an upload may make the server hold: refused callers are answered before their body
+// arrives, bodies are capped as they stream, the uploads in flight share a byte budget, and
+// the files of interrupted uploads are removed.
+
+const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const BUDGET = 256 * 1024;
+
+let b: SpawnedBackend;
+let me: TestUser;
+let dataDir: string;
+const tmpDir = () => path.join(dataDir, 'storage', 'tmp');
+
+beforeAll(async () => {
+  dataDir = freshDataDir('uploads');
+  fs.mkdirSync(path.join(dataDir, 'storage', 'tmp'), { recursive: true });
+  fs.writeFileSync(path.join(dataDir, 'storage', 'tmp', 'left-by-a-crash'), 'partial upload');
+  b = await spawnBackend({
+    dataDir,
+    env: { QUENDLE_UPLOAD_BYTES_IN_FLIGHT: String(BUDGET), QUENDLE_EXTRA_MIGRATIONS_DIRS: path.join('server', 'test', 'fixtures', 'migrations') },
+  });
+  me = await newUser('uploader', b);
+});
+
+afterAll(async () => {
+  await stopBackend(b);
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+interface Pending {
+  req: http.ClientRequest;
+  /** Resolves with the answer (which may come before the body is sent). */
+  answer: Promise<{ status: number; body: Record<string, unknown> }>;
+}
+
+/** Starts an upload that declares `declared` bytes (or none: chunked) and sends only `first`. */
+function startUpload(objectPath: string, token: string, declared: number | null, first: Buffer): Pending {
+  const u = new URL(b.url);
+  const headers: Record<string, string> = { apikey: b.anonKey, authorization: `Bearer ${token}`, 'content-type': 'image/png' };
+  if (declared !== null) headers['content-length'] = String(declared);
+  const req = http.request({ host: u.hostname, port: u.port, method: 'POST', path: `/storage/v1/object/${objectPath}`, headers, agent: false });
+  const answer = new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+    req.on('response', (res) => {
+      let text = '';
+      res.on('data', (c: Buffer) => (text += c.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} }));
+    });
+    req.on('error', reject);
+  });
+  req.write(first);
+  return { req, answer };
+}
+
+async function token(): Promise<string> {
+  return (await me.client.auth.getSession()).data.session!.access_token;
+}
+
+async function within<T>(p: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    return await Promise.race([p, new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+test('a temporary file left by an earlier process is removed at start', () => {
+  expect(fs.existsSync(path.join(tmpDir(), 'left-by-a-crash'))).toBe(false);
+});
+
+test.each([
+  ['the public key into an app folder', () => b.anonKey, `Images/PostPics/x-${Date.now()}.png`, 401],
+  ['a user into another user’s folder', token, `Images/PostPics/00000000-0000-4000-8000-000000000000/${Date.now()}.png`, 403],
+])('%s is refused before the body is sent', async (_case, who, objectPath, status) => {
+  const up = startUpload(objectPath, await who(), 40 * 1024 * 1024, PNG_HEAD);
+  const answer = await within(up.answer, 10_000);
+  up.req.destroy();
+  expect(answer).toMatchObject({ status, body: { statusCode: '403' } });
+});
+
+test('a body past the bucket limit is refused while it streams, without a declared length', async () => {
+  const name = `probe-small/${me.id}/chunked-${Date.now()}.png`;
+  const up = startUpload(name, await token(), null, PNG_HEAD);
+  up.req.write(Buffer.alloc(4096));
+  up.req.end();
+  expect(await within(up.answer, 10_000)).toMatchObject({ status: 413, body: { statusCode: '413' } });
+  const read = await fetch(`${b.url}/storage/v1/object/${name}`, { headers: { apikey: b.anonKey, authorization: `Bearer ${await token()}` } });
+  expect(read.status).toBe(404);
+});
+
+test('uploads past the in-flight budget are refused with a clear error until room is free', async () => {
+  const size = 200 * 1024;
+  const first = startUpload(`Images/PostPics/${me.id}/first-${Date.now()}.png`, await token(), size, PNG_HEAD);
+  // The first holds most of the budget while it is still arriving.
+  await new Promise((r) => setTimeout(r, 300));
+  const secondName = `Images/PostPics/${me.id}/second-${Date.now()}.png`;
+  const second = startUpload(secondName, await token(), size, PNG_HEAD);
+  expect(await within(second.answer, 10_000)).toMatchObject({ status: 429, body: { statusCode: '429', error: 'too_many_uploads' } });
+  second.req.destroy();
+
+  first.req.end(Buffer.alloc(size - PNG_HEAD.length));
+  expect((await within(first.answer, 10_000)).status).toBe(200);
+  const retry = startUpload(secondName, await token(), size, PNG_HEAD);
+  retry.req.end(Buffer.alloc(size - PNG_HEAD.length));
+  expect((await within(retry.answer, 10_000)).status).toBe(200);
+});
+
+test('an upload cut off halfway leaves no temporary file and no object', async () => {
+  const name = `Images/PostPics/${me.id}/cut-${Date.now()}.png`;
+  const up = startUpload(name, await token(), 100 * 1024, Buffer.concat([PNG_HEAD, Buffer.alloc(30 * 1024)]));
+  up.answer.catch(() => undefined);
+  await new Promise((r) => setTimeout(r, 300));
+  expect(fs.readdirSync(tmpDir())).toHaveLength(1);
+  up.req.destroy();
+  for (let i = 0; i < 50 && fs.readdirSync(tmpDir()).length > 0; i++) await new Promise((r) => setTimeout(r, 100));
+  expect(fs.readdirSync(tmpDir())).toEqual([]);
+  expect((await fetch(`${b.url}/storage/v1/object/public/${name}`)).status).toBe(404);
+});

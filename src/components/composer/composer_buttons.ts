@@ -1,0 +1,18 @@
+// The look of the composers' buttons: 40 high, green, white label, rounded 8.
+import type { WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { BrandColors } from '../../wrenfold/tokens';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+
+export function useComposerButtonOptions(): WNButtonOptions {
+  const theme = useWrenfoldTheme();
+  return {
+    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white }),
+    height: 40,
+    padding: { horizontal: 24 },
+    color: BrandColors.green,
+    iconPadding: 0,
+    elevation: 3,
+    borderRadius: 8,
+    borderSide: { color: 'transparent', width: 1 },
+  };
+}

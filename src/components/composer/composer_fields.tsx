@@ -1,0 +1,83 @@
+// The text parts of the post composers: the page's three heading lines, the one-line title
+// field and the three-line post text, and the dividing bar.
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+
+export function ComposerHeading(props: { lines: readonly [string, TextStyle][] }): React.JSX.Element {
+  return (
+    <View style={styles.heading}>
+      {props.lines.map(([text, style]) => (
+        <Text key={text} style={[style, styles.centred]}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Heading style in the page's display font. */
+export function useHeadingStyle(): (size: number, weight: TextStyle['fontWeight'], color?: string) => TextStyle {
+  const theme = useWrenfoldTheme();
+  return (size, weight, color) => override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: weight, color });
+}
+
+/** A text field that keeps its own text; `onChange` stores it without rebuilding the page. */
+export function ComposerTextField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  /** Shown above the field. */
+  label?: string;
+  lines?: number;
+  autoFocus?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const [focused, setFocused] = useState(false);
+  const [text, setText] = useState(props.value);
+  const lines = props.lines ?? 1;
+  const lineHeight = 20;
+  return (
+    <View style={styles.field}>
+      {props.label ? <Text style={theme.labelMedium}>{props.label}</Text> : null}
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={props.label ?? props.placeholder}
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          props.onChange(t);
+        }}
+        placeholder={props.placeholder}
+        placeholderTextColor={theme.secondaryText}
+        autoFocus={props.autoFocus}
+        multiline={lines > 1}
+        numberOfLines={lines}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          theme.bodyMedium,
+          styles.input,
+          { lineHeight, height: lines * lineHeight + 20 },
+          { backgroundColor: theme.secondaryBackground, borderColor: focused ? '#0F7A58' : theme.alternate },
+        ]}
+      />
+    </View>
+  );
+}
+
+export function ComposerBar(): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const { width } = useWindowDimensions();
+  return <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />;
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: 4, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  field: { alignSelf: 'stretch', gap: 4 },
+  input: { borderWidth: 2, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, textAlignVertical: 'top' },
+  bar: { height: 5, alignSelf: 'center' },
+});

@@ -1,0 +1,236 @@
+import { PostContentWarningsRow } from '../../backend/supabase/database/tables/post_content_warnings';
+import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import { FLAG_TICKS, buildFlagMap, flaggedFields, tickedWithLocks, ticksFromOriginal, untickedFields } from '../../shared/content_warnings/index';
+import { clearSnackBars, currentSnackBar } from '../../wrenfold/snackbar';
+import { validateFileFormat, type SelectedFile } from '../../wrenfold/upload_data';
+import { pickAndUpload, type MediaUploadSteps } from './media_upload';
+import { FlaggedPostComposer, PostComposer, RepostComposer } from './post_composer';
+import { POST_LIFE_OPTIONS, optionLabel, postExpirationFor } from './post_options';
+import { newPostRecord, repostRecord } from './publish_post';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: {} }));
+
+const NOW_MS = 1_700_000_000_999;
+
+describe('post life', () => {
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW_MS));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [null, null],
+    [0, 0],
+    [1, 1_700_000_000 + 3600],
+    [24, 1_700_000_000 + 86_400],
+    [43800, 1_700_000_000 + 43800 * 3600],
+  ])('a life of %s hours expires at %s', (hours, expected) => {
+    expect(postExpirationFor(hours)).toBe(expected);
+  });
+
+  it('pairs each label with the hours it names', () => {
+    expect(POST_LIFE_OPTIONS.map((o) => [o.label, o.value])).toEqual([
+      ['Until I delete the post', 0],
+      ['1  Hour', 1],
+      ['1 Day', 24],
+      ['3 Weeks', 504],
+      ['1 Month', 720],
+      ['3 Months', 2190],
+      ['6 Months', 4380],
+      ['1 Year', 8760],
+      ['2 Years', 17520],
+      ['3 Years', 26280],
+      ['5 Years', 43800],
+    ]);
+  });
+});
+
+describe('defaults from the author row', () => {
+  const switches = (m: PostComposer) => [m.repostableValue, m.commentsAllowedValue, m.commentsRepostableValue, m.searchableValue];
+
+  it.each([
+    ['no row', undefined, [true, true, true, true], null, null],
+    ['a row without values', new UserInfoRow({ uid: 'u' }), [true, true, true, true], null, null],
+    [
+      'a full row',
+      new UserInfoRow({ uid: 'u', repost_posts: false, comments_allowed: false, repost_comments: true, searchable: false, default_post_life: 24, visibility: 1 }),
+      [false, false, true, false],
+      24,
+      1,
+    ],
+  ])('%s', (_name, row, expectedSwitches, life, visibility) => {
+    const model = new PostComposer();
+    model.takeDefaults(row);
+    expect(switches(model)).toEqual(expectedSwitches);
+    expect([model.postLifeValue, model.postLifeValueController?.value]).toEqual([life, life]);
+    expect([model.visibilityValue, model.visibilityValueController?.value]).toEqual([visibility, visibility]);
+  });
+
+  it('never overwrites a choice on a later read', () => {
+    const model = new PostComposer();
+    model.takeDefaults(new UserInfoRow({ repost_posts: true, default_post_life: 24, visibility: 3 }));
+    const controller = model.postLifeValueController;
+    model.repostableValue = false;
+    model.postLifeValue = 0;
+    model.takeDefaults(new UserInfoRow({ repost_posts: true, default_post_life: 720, visibility: 0 }));
+    expect([model.repostableValue, model.postLifeValue, model.visibilityValue]).toEqual([false, 0, 3]);
+    expect(model.postLifeValueController).toBe(controller);
+  });
+
+  it('shows the hint for a stored life that is not an option', () => {
+    expect(optionLabel(POST_LIFE_OPTIONS, 360)).toBeNull();
+    expect(optionLabel(POST_LIFE_OPTIONS, 0)).toBe('Until I delete the post');
+  });
+});
+
+describe('written columns', () => {
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW_MS));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('an untouched post sends empty texts, the defaults and null for unset drop-downs', () => {
+    const model = new PostComposer();
+    model.takeDefaults(new UserInfoRow({ repost_posts: false, comments_allowed: true, searchable: true }));
+    const record = newPostRecord(model, 'me');
+    expect(Object.keys(record)).toEqual([
+      'posted_by_ref', 'visibility', 'content', 'photo', 'video', 'allow_reposting', 'title', 'searchable', 'allow_comments', 'post_expiration',
+    ]);
+    expect(record).toEqual({
+      posted_by_ref: 'me', visibility: null, content: '', photo: '', video: '', allow_reposting: false, title: '',
+      searchable: true, allow_comments: true, post_expiration: null,
+    });
+  });
+
+  it('a repost shares the original by its id and never sends media', () => {
+    const model = new PostComposer();
+    model.takeDefaults(undefined);
+    model.titleText = 'look';
+    model.postLifeValue = 1;
+    model.uploadedPictureUrl = 'http://x/p.png';
+    expect(repostRecord(model, 'me', 'orig-1')).toEqual({
+      posted_by_ref: 'me', visibility: null, allow_reposting: true, title: 'look', searchable: true, allow_comments: true,
+      post_type: 'repost', content: 'orig-1', post_expiration: 1_700_000_000 + 3600,
+    });
+  });
+});
+
+describe('one publish at a time', () => {
+  const deferred = () => {
+    let resolve!: () => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  };
+
+  it('ignores presses of any publishing button while one publish runs, and publishes again afterwards', async () => {
+    const model = new PostComposer();
+    const running = deferred();
+    const action = jest.fn(() => running.promise);
+    const first = model.publishOnce(action);
+    expect(await model.publishOnce(action)).toBe(false);
+    running.resolve();
+    expect(await first).toBe(true);
+    expect(await model.publishOnce(async () => {})).toBe(true);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores publishing while an upload runs, and frees the guard after a failure', async () => {
+    const model = new PostComposer();
+    const upload = deferred();
+    const uploading = model.whileUploading(() => upload.promise);
+    expect(await model.publishOnce(async () => {})).toBe(false);
+    upload.reject(new Error('storage down'));
+    await expect(uploading).rejects.toThrow('storage down');
+    await expect(model.publishOnce(async () => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    expect(model.busy).toBe(false);
+  });
+});
+
+describe('uploading a picked file', () => {
+  const file = (path: string): SelectedFile => ({ storagePath: path, bytes: new Uint8Array([1, 2]), dimensions: null });
+
+  function steps(picked: SelectedFile[] | null, upload: MediaUploadSteps['upload']) {
+    const messages: string[] = [];
+    const s: MediaUploadSteps = {
+      pick: async () => picked,
+      validate: validateFileFormat,
+      upload: jest.fn(upload),
+      showMessage: (m) => messages.push(m),
+      hideMessage: () => messages.push('<hidden>'),
+    };
+    return { s, messages };
+  }
+
+  beforeEach(() => clearSnackBars());
+
+  it.each([
+    ['a dismissed sheet', null, [], null],
+    ['a refused format', [file('PostPics/u/1.webp')], [], 'Invalid file format: image/webp'],
+  ])('%s uploads nothing', async (_name, picked, expectedMessages, snack) => {
+    const { s, messages } = steps(picked, async () => ['never']);
+    const onUploaded = jest.fn();
+    expect(await pickAndUpload({ kind: 'picture', folder: 'PostPics/u' }, onUploaded, s)).toBeNull();
+    expect(s.upload).not.toHaveBeenCalled();
+    expect(onUploaded).not.toHaveBeenCalled();
+    expect(messages).toEqual(expectedMessages);
+    expect(currentSnackBar()?.content ?? null).toBe(snack);
+  });
+
+  it('uploads a video to its bucket and reports success after the URL is taken', async () => {
+    const { s, messages } = steps([file('PostVids/u/1.mp4')], async () => ['http://h/Videos/PostVids/u/1.mp4']);
+    const onUploaded = jest.fn((url: string) => messages.push(`url ${url}`));
+    await pickAndUpload({ kind: 'video', folder: 'PostVids/u' }, onUploaded, s);
+    expect(s.upload).toHaveBeenCalledWith('Videos', [file('PostVids/u/1.mp4')]);
+    expect(messages).toEqual(['Uploading file...', '<hidden>', 'url http://h/Videos/PostVids/u/1.mp4', 'Success!']);
+  });
+
+  it('says "Failed to upload data" when fewer URLs come back, and keeps the old URL', async () => {
+    const { s, messages } = steps([file('PostPics/u/1.png')], async () => []);
+    const onUploaded = jest.fn();
+    expect(await pickAndUpload({ kind: 'picture', folder: 'PostPics/u' }, onUploaded, s)).toBeNull();
+    expect(onUploaded).not.toHaveBeenCalled();
+    expect(messages).toEqual(['Uploading file...', '<hidden>', 'Failed to upload data']);
+  });
+
+  it('hides the progress message and passes a failed upload on, without a success message', async () => {
+    const { s, messages } = steps([file('PostPics/u/1.png')], async () => Promise.reject(new Error('403')));
+    await expect(pickAndUpload({ kind: 'picture', folder: 'PostPics/u' }, jest.fn(), s)).rejects.toThrow('403');
+    expect(messages).toEqual(['Uploading file...', '<hidden>']);
+  });
+});
+
+describe("a repost's flags", () => {
+  const original = new PostContentWarningsRow({ for_post: 'o', fatphobia: true, EatingDisorder: false, NSFL: true, Racism: null });
+
+  it('ticks and locks the boxes the original is flagged with, Fatphobia by its fatphobia column', () => {
+    expect([...flaggedFields(original)].sort()).toEqual(['fatphobiaValue', 'nsflValue']);
+    const ticks = ticksFromOriginal(Object.fromEntries(FLAG_TICKS.map((t) => [t.modelField, null])), original);
+    expect(Object.entries(ticks).filter(([, v]) => v).map(([k]) => k).sort()).toEqual(['fatphobiaValue', 'nsflValue']);
+    expect(Object.values(ticks).every((v) => typeof v === 'boolean')).toBe(true);
+  });
+
+  it('keeps locked boxes ticked, takes the first read once and lets free boxes toggle', () => {
+    const model = new RepostComposer();
+    model.takeOriginalFlags(original);
+    model.setTick('nsflValue', false);
+    model.setTick('goreValue', true);
+    model.setTick('goreValue', false);
+    model.setTick('racismValue', true);
+    // A later read keeps the user's ticks; the locks follow it.
+    model.takeOriginalFlags(new PostContentWarningsRow({ for_post: 'o', NSFL: true }));
+    expect(model.ticks.nsflValue).toBe(true);
+    expect([...model.ticked()].sort()).toEqual(['eating_disorder', 'fatphobia', 'nsfl', 'racism']);
+    expect(model.ticks.fatphobiaValue).toBe(true);
+  });
+
+  it('a new post writes only what was ticked', () => {
+    const model = new FlaggedPostComposer();
+    expect([...model.ticked()]).toEqual([]);
+    model.setTick('fatphobiaValue', true);
+    expect([...model.ticked()].sort()).toEqual(['eating_disorder', 'fatphobia']);
+  });
+
+  it('writes every locked flag even when its tick reads false, and adds own ticks', () => {
+    const ticks = { ...untickedFields(), goreValue: true };
+    const flags = buildFlagMap(tickedWithLocks(ticks, flaggedFields(original)));
+    expect(Object.keys(flags).filter((c) => flags[c]).sort()).toEqual(['EatingDisorder', 'Gore', 'NSFL', 'fatphobia']);
+  });
+});

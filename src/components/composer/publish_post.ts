@@ -1,0 +1,36 @@
+// The posts_data rows the post composers write (publishPost in post_queries stores them
+// with their flag row).
+import type { PostComposer } from './post_composer';
+
+export type PostRecord = Record<string, string | number | boolean | null>;
+
+/** A new post's columns, in the order they are sent; the backend fills post_id, created, post_type. */
+export function newPostRecord(model: PostComposer, uid: string): PostRecord {
+  return {
+    posted_by_ref: uid,
+    visibility: model.visibilityValue,
+    content: model.contentText,
+    photo: model.uploadedPictureUrl,
+    video: model.uploadedVideoUrl,
+    allow_reposting: model.repostableValue,
+    title: model.titleText,
+    searchable: model.searchableValue,
+    allow_comments: model.commentsAllowedValue,
+    post_expiration: model.postExpiration(),
+  };
+}
+
+/** A repost's columns: its content is the shared post's id. */
+export function repostRecord(model: PostComposer, uid: string, postToRepost: string): PostRecord {
+  return {
+    posted_by_ref: uid,
+    visibility: model.visibilityValue,
+    allow_reposting: model.repostableValue,
+    title: model.titleText,
+    searchable: model.searchableValue,
+    allow_comments: model.commentsAllowedValue,
+    post_type: 'repost',
+    content: postToRepost,
+    post_expiration: model.postExpiration(),
+  };
+}

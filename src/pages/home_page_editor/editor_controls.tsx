@@ -1,0 +1,120 @@
+// The controls every editor tab is made of: the filled, underlined text field bound to a model
+// text controller, the green button, the tab heading, the ticked label and the tab's scroll.
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { describeError } from '../../backend/supabase/database/database';
+import { FlagCheckbox } from '../../components/composer/flag_checkbox';
+import type { TextEditingController } from '../../wrenfold/focus_node';
+import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { useListenable } from '../../wrenfold/wrenfold_model';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+
+export const BRAND = '#0F7A58';
+
+export function EditorTextField(props: {
+  controller: TextEditingController;
+  label: string;
+  testID: string;
+  lines?: number;
+  fill?: 'primary' | 'secondary';
+  secure?: boolean;
+  onChanged?: (text: string) => void;
+  onFocusChange?: (focused: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  useListenable(props.controller);
+  const [focused, setFocused] = useState(false);
+  const lines = props.lines ?? 1;
+  const focus = (f: boolean) => {
+    setFocused(f);
+    props.onFocusChange?.(f);
+  };
+  return (
+    <View style={[styles.fieldBox, props.style]}>
+      <Text style={theme.labelMedium}>{props.label}</Text>
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        value={props.controller.text}
+        onChangeText={(t) => {
+          props.controller.setText(t);
+          props.onChanged?.(t);
+        }}
+        onFocus={() => focus(true)}
+        onBlur={() => focus(false)}
+        multiline={lines > 1}
+        secureTextEntry={props.secure}
+        style={[
+          theme.bodyMedium as TextStyle,
+          styles.field,
+          lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : null,
+          {
+            backgroundColor: props.fill === 'primary' ? theme.primaryBackground : theme.secondaryBackground,
+            borderBottomColor: focused ? BRAND : theme.alternate,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+export function EditorButton(props: { text: string; onPressed: () => Promise<void> | void; testID: string; height?: number }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const options: WNButtonOptions = {
+    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
+    height: props.height ?? 40,
+    padding: { horizontal: 16 },
+    color: BRAND,
+    iconPadding: 0,
+    elevation: 3,
+    borderRadius: 8,
+    borderSide: { color: 'transparent', width: 1 },
+  };
+  // A failed action ends here: the tab stays as it was, and the failure goes to the log.
+  const run = async () => {
+    try {
+      await props.onPressed();
+    } catch (error) {
+      console.log(`${props.text}: not done (${describeError(error)})`);
+    }
+  };
+  return <WNButtonWidget text={props.text} options={options} onPressed={run} testID={props.testID} />;
+}
+
+export function TabHeading({ children }: { children: string }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  return <Text style={[override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 32 }), styles.heading]}>{children}</Text>;
+}
+
+export function TickRow(props: { label: string; value: boolean | null; onChange: (v: boolean) => void; testID: string }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  return (
+    <View style={styles.tickRow}>
+      <FlagCheckbox label={props.label} value={props.value} onChange={props.onChange} testID={props.testID} />
+      <Text style={override(theme.bodyMedium, { fontWeight: '600' })}>{props.label}</Text>
+    </View>
+  );
+}
+
+export function ButtonRow({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <View style={styles.buttonRow}>{children}</View>;
+}
+
+export function TabScroll({ children, testID }: { children: React.ReactNode; testID: string }): React.JSX.Element {
+  return (
+    <ScrollView testID={testID} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldBox: { alignSelf: 'stretch', marginVertical: 4 },
+  field: { borderBottomWidth: 2, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  heading: { textAlign: 'center', marginVertical: 6 },
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
+  scroll: { padding: 16, gap: 4 },
+});

@@ -1,0 +1,241 @@
+// "Font & Background": font, size and colour of the page's four text levels with live
+// previews, the headline and tagline texts, the wallpaper and the background colours.
+import { Image } from 'expo-image';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { currentUserUid } from '../../auth/base_auth_user_provider';
+import type { UserPagesRow } from '../../backend/supabase/database/database';
+import { AppSettings } from '../../settings';
+import { HtmlView } from '../../shared/html';
+import { FONT_FILES } from '../../wrenfold/font_files';
+import { FormFieldController } from '../../wrenfold/form_field_controller';
+import type { TextEditingController } from '../../wrenfold/focus_node';
+import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
+import { BrandColors } from '../../wrenfold/tokens';
+import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
+import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
+import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { pickColor } from './color_picker_sheet';
+import { changeWallpaper, clearBackground, clearWallpaper, saveFontBackground } from './editor_actions';
+import { ButtonRow, EditorButton, EditorTextField, TabScroll, TickRow } from './editor_controls';
+import type { EditorTabProps } from './editor_tab_props';
+import { nonEmpty, swatchColor } from './look_values';
+import { FONT_CHOICES, levelPreviewHtml, levelState, previewText, wallpaperThumbnail, type TextLevel } from './look_writes';
+
+/** The three families the page offers, then the families the app ships fonts for. */
+const FONT_OPTIONS: readonly string[] = [...FONT_CHOICES, ...Object.keys(FONT_FILES).filter((f) => f !== 'Telex')];
+
+interface LevelFields {
+  label: string;
+  font: 'hLFontValue' | 'tLFontValue' | 'mainFontValue' | 'tinyFontValue';
+  fontController: 'hLFontValueController' | 'tLFontValueController' | 'mainFontValueController' | 'tinyFontValueController';
+  size: 'hLSizeTextController' | 'tLSizeTextController' | 'mainSizeTextController' | 'tinySizeTextController';
+  working: 'hLColorPicked' | 'tLColorPicked' | 'mainColorPicked' | 'tinyColorPicked';
+  chosen: 'headlineColor' | 'taglineColor' | 'mainColor' | 'tinyColor';
+  stored: (page: UserPagesRow | null) => string | null | undefined;
+}
+
+const LEVELS: Record<TextLevel, LevelFields> = {
+  headline: { label: 'H-line\nFont: ', font: 'hLFontValue', fontController: 'hLFontValueController', size: 'hLSizeTextController', working: 'hLColorPicked', chosen: 'headlineColor', stored: (p) => p?.headlineFontColor },
+  tagline: { label: 'T-line\nFont: ', font: 'tLFontValue', fontController: 'tLFontValueController', size: 'tLSizeTextController', working: 'tLColorPicked', chosen: 'taglineColor', stored: (p) => p?.subheaderFontColor },
+  body: { label: 'Main\nFont: ', font: 'mainFontValue', fontController: 'mainFontValueController', size: 'mainSizeTextController', working: 'mainColorPicked', chosen: 'mainColor', stored: (p) => p?.bodyFontColor },
+  fine: { label: 'Tiny\nFont: ', font: 'tinyFontValue', fontController: 'tinyFontValueController', size: 'tinySizeTextController', working: 'tinyColorPicked', chosen: 'tinyColor', stored: (p) => p?.fineFontColor },
+};
+
+function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => () => {
+    mounted.current = false;
+  }, []);
+  return () => mounted.current;
+}
+
+export function FontBackgroundTab(props: EditorTabProps): React.JSX.Element {
+  const { model, page, refresh } = props;
+  const theme = useWrenfoldTheme();
+  const mounted = useMounted();
+  model.fillFontBackground(page);
+  const heading = override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', decoration: 'underline' });
+
+  const pickBackground = async (which: 1 | 2) => {
+    const stored = which === 1 ? page?.backgroundColor1 : page?.backgroundColor2;
+    const working = which === 1 ? 'bgColorPicked1' : 'bgColorPicked2';
+    if (which === 2 && !nonEmpty(page?.backgroundColor1) && model.bgColorPicked1 === null) return;
+    const start = model[working] ?? (nonEmpty(stored) ? swatchColor(stored) : theme.secondaryBackground);
+    model.set(working, start);
+    const picked = await pickColor(start);
+    if (picked && mounted()) model.set(working, picked);
+    if (which === 1) model.set('backgroundColor1', model.bgColorPicked1);
+    else model.set('backgroundColor2', model.bgColorPicked2);
+    refresh();
+  };
+
+  return (
+    <TabScroll testID="editor-font-background-tab">
+      <Text style={heading}>Text & Fonts</Text>
+      {(['headline', 'tagline', 'body', 'fine'] as const).map((level) => (
+        <LevelBlock key={level} level={level} {...props} mounted={mounted} />
+      ))}
+      <Text style={heading}>Background & Wallpaper</Text>
+      <WallpaperBlock {...props} />
+      <View style={styles.bgRow}>
+        <BackgroundSwatch label={'Set this color for a\nsolid background:'} digit="1" color={model.backgroundColor1 ?? storedBackground(page?.backgroundColor1, theme.secondaryBackground)} onPress={() => pickBackground(1)} onClear={async () => {
+          await clearBackground(model, 1);
+          refresh();
+        }} />
+        <BackgroundSwatch label={'Set a 2nd color for a\nfaded background:'} digit="2" color={model.backgroundColor2 ?? storedBackground(page?.backgroundColor2, theme.secondaryBackground)} onPress={() => pickBackground(2)} onClear={async () => {
+          await clearBackground(model, 2);
+          refresh();
+        }} />
+      </View>
+      <ButtonRow>
+        <EditorButton text="Save Changes" onPressed={() => saveFontBackground(model, page).then(refresh)} testID="font-save" />
+      </ButtonRow>
+    </TabScroll>
+  );
+}
+
+function storedBackground(stored: string | null | undefined, fallback: string): string {
+  return nonEmpty(stored) ? swatchColor(stored) : fallback;
+}
+
+function LevelBlock({ level, model, page, refresh, mounted }: EditorTabProps & { level: TextLevel; mounted: () => boolean }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const { width } = useWindowDimensions();
+  const f = LEVELS[level];
+  const label = override(theme.bodyMedium, { fontWeight: '600' });
+  const openColor = async () => {
+    const start = model[f.working] ?? swatchColor(f.stored(page));
+    model.set(f.working, start);
+    const picked = await pickColor(start);
+    if (picked && mounted()) model.set(f.working, picked);
+    model.set(f.chosen, model[f.working]);
+    refresh();
+  };
+  const swatch = model[f.chosen] ?? swatchColor(f.stored(page));
+  const textField: TextEditingController | null = level === 'headline' ? model.headlineTextController : level === 'tagline' ? model.taglineTextController : null;
+  const html = levelPreviewHtml(levelState(model, page, level), previewText(model, page, level));
+  return (
+    <View style={styles.level}>
+      <View style={styles.levelRow}>
+        <Text style={label}>{f.label}</Text>
+        <WrenfoldDropDown
+          controller={model[f.fontController] as FormFieldController<string>}
+          options={FONT_OPTIONS}
+          onChanged={(v) => {
+            model.set(f.font, v);
+            refresh();
+            model.onUpdate();
+          }}
+          width={110}
+          height={40}
+          textStyle={theme.bodyMedium}
+          fillColor={theme.secondaryBackground}
+          elevation={2}
+          borderColor={theme.alternate}
+          borderWidth={2}
+          borderRadius={8}
+          margin={{ horizontal: 4 }}
+          testID={`font-${level}`}
+        />
+        <Text style={label}>Size:</Text>
+        <EditorTextField controller={model[f.size]!} label="" testID={`size-${level}`} style={styles.size} onFocusChange={() => refresh()} />
+        <Text style={label}>Color:</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${level} colour`} onPress={() => void openColor()} style={[styles.swatch, { backgroundColor: swatch }]} testID={`color-${level}`} />
+      </View>
+      {textField ? (
+        <EditorTextField
+          controller={textField}
+          label={level === 'headline' ? 'Your Headline here...' : 'Your Tagline here...'}
+          testID={`text-${level}`}
+          onChanged={debounced(refresh, 1400)}
+        />
+      ) : null}
+      <HtmlView html={html} contentWidth={width - 32} color={theme.primaryText} testID={`preview-${level}`} />
+    </View>
+  );
+}
+
+function debounced(fn: () => void, ms: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  return () => {
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(fn, ms);
+  };
+}
+
+function WallpaperBlock({ model, page, refresh }: EditorTabProps): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const thumb = wallpaperThumbnail(model, page, AppSettings.placeholderImageUrl);
+  const pick = () => selectMediaWithSourceBottomSheet({ storageFolderPath: `ProfilePics/${currentUserUid}`, allowPhoto: true, maxWidth: 400, imageQuality: 90 });
+  return (
+    <View style={styles.wallpaper}>
+      <Pressable onPress={() => void openExpandedImageView(thumb, AppSettings.placeholderImageUrl)} testID="wallpaper-thumbnail">
+        <Image source={{ uri: httpMediaUrl(thumb) ?? AppSettings.placeholderImageUrl }} style={styles.thumb} contentFit="contain" />
+      </Pressable>
+      <View style={styles.levelRow}>
+        <TickRow
+          label="Tiled wallpaper"
+          value={model.checkboxTiledWallpaperValue}
+          onChange={(v) => {
+            model.set('checkboxTiledWallpaperValue', v);
+            refresh();
+          }}
+          testID="wallpaper-tiled"
+        />
+        <EditorTextField controller={model.scaleTextController!} label="" testID="wallpaper-scale" style={styles.scale} />
+        <Text style={theme.bodyMedium}>Resize/Scale</Text>
+      </View>
+      <EditorButton
+        text="Add/Change Wallpaper"
+        onPressed={async () => {
+          await changeWallpaper(model, page, pick, refresh);
+          refresh();
+        }}
+        testID="wallpaper-change"
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void clearWallpaper(model).then(refresh, (e: unknown) => console.log(`Clear wallpaper: not done (${String(e)})`))}
+        testID="wallpaper-clear"
+      >
+        <Text style={override(theme.bodyMedium, { fontSize: 13, decoration: 'underline' })}>Clear wallpaper</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function BackgroundSwatch(props: { label: string; digit: string; color: string; onPress: () => Promise<void>; onClear: () => Promise<void> }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const run = (fn: () => Promise<void>) => () => void fn().catch((e: unknown) => console.log(`Background colour: not done (${String(e)})`));
+  return (
+    <View style={styles.bgBlock}>
+      <Text style={[override(theme.bodyMedium, { fontSize: 14 }), styles.right]}>{props.label}</Text>
+      <View style={styles.bgSwatchColumn}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Background colour ${props.digit}`} onPress={run(props.onPress)} style={[styles.swatch, styles.centre, { backgroundColor: props.color }]} testID={`background-${props.digit}`}>
+          <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 20, fontWeight: '700' })}>{props.digit}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={run(props.onClear)} testID={`background-${props.digit}-clear`}>
+          <Text style={override(theme.bodyMedium, { fontSize: 13, decoration: 'underline' })}>Clear</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  level: { gap: 4, marginVertical: 6 },
+  levelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  size: { width: 64 },
+  scale: { width: 64 },
+  swatch: { width: 40, height: 40, borderRadius: 3, borderWidth: 1, borderColor: BrandColors.rust },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  wallpaper: { alignItems: 'center', gap: 8 },
+  thumb: { width: 200, height: 200, borderRadius: 8 },
+  bgRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 12, marginVertical: 8 },
+  bgBlock: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bgSwatchColumn: { alignItems: 'center', gap: 4 },
+  right: { textAlign: 'right' },
+});

@@ -1,0 +1,109 @@
+// The home-page editor: a bottom sheet with twelve tabs over the owner's look record, sections
+// and profile. Every rebuild reads the owner's user_info and user_pages rows again; a failed
+// read shows the retry line instead of a form of defaults.
+import React, { useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { UserInfoTable, UserPagesTable } from '../../backend/supabase/database/database';
+import { sheetSurface } from '../../shared/sheets/sheet_surface';
+import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
+import { useCloseModal } from '../../wrenfold/nav/router_view';
+import { BrandColors } from '../../wrenfold/tokens';
+import { allOf, useQuery } from '../../wrenfold/use_query';
+import { WrenfoldButtonTabBar } from '../../wrenfold/widgets/button_tab_bar';
+import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
+import { useListenable, usePageModel } from '../../wrenfold/wrenfold_model';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import type { EditorTabProps } from './editor_tab_props';
+import { EDITOR_TAB_VIEWS } from './editor_tabs';
+import { EDITOR_TABS, MyHomepageEditorModel } from './home_page_editor_model';
+import { SectionWarningCards } from './section_warning_cards';
+
+/** Opens the editor over the current page; settles when the sheet has closed. */
+export async function showHomePageEditorSheet(): Promise<void> {
+  await showModalBottomSheet(() => <MyHomepageEditorWidget />, {
+    isScrollControlled: true,
+    height: Math.round(Dimensions.get('window').height * 0.7),
+  });
+}
+
+export function MyHomepageEditorWidget(): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const { model, rebuild, rebuildCount } = usePageModel(MyHomepageEditorModel, () => new MyHomepageEditorModel());
+  const close = useCloseModal();
+  useListenable(model.tabBarController);
+  const uid = currentUserUid;
+  const info = useQuery(() => new UserInfoTable().queryRows((q) => q.eq('uid', uid), { limit: 1 }), { rerunOn: rebuildCount });
+  const page = useQuery(() => new UserPagesTable().queryRows((q) => q.eq('homepage_owner', uid), { limit: 1 }), { rerunOn: rebuildCount });
+
+  return (
+    <View style={[styles.surface, { backgroundColor: theme.primary, borderColor: theme.primary }]} testID="home-page-editor">
+      {info.data === undefined || page.data === undefined ? (
+        <QueryPlaceholder query={allOf(info, page)} centred style={styles.centre} testID="home-page-editor-error" />
+      ) : (
+        <EditorTabs
+          tab={{ model, page: page.data[0] ?? null, info: info.data[0] ?? null, refresh: () => rebuild(), rerunOn: rebuildCount, close: () => close() }}
+        />
+      )}
+    </View>
+  );
+}
+
+function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const { model } = tab;
+  const selected = model.tabBarController.index;
+  // Pages stay mounted once shown, so their fields and scroll keep their state.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
+        {EDITOR_TAB_VIEWS.map((TabView, i) =>
+          visited.has(i) ? (
+            <View key={EDITOR_TABS[i]} style={[styles.fill, i === selected ? null : styles.hidden]} testID={`editor-tab-page-${i}`}>
+              <TabView {...tab} />
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View style={styles.tabBar}>
+        <WrenfoldButtonTabBar
+          tabs={EDITOR_TABS}
+          controller={model.tabBarController}
+          onTap={(i) => {
+            if (i === model.tabBarController.index) return;
+            model.selectTab(i);
+            tab.refresh();
+          }}
+          selectedBackgroundColor={BrandColors.rust}
+          unselectedBackgroundColor={theme.secondary}
+          labelStyle={override(theme.titleMedium, { fontFamily: 'Telex' })}
+          labelColor={theme.primaryText}
+          unselectedLabelColor={theme.secondaryText}
+          labelPadding={{ start: 4, end: 4 }}
+          buttonMargin={{ start: 8, end: 8 }}
+          padding={4}
+          borderRadius={8}
+          borderWidth={2}
+          borderColor={theme.accent1}
+          testID="editor-tab-bar"
+        />
+      </View>
+      {model.showWarningCards ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.secondaryBackground }]}>
+          <SectionWarningCards model={model} refresh={tab.refresh} close={tab.close} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { ...sheetSurface, borderWidth: 1 },
+  centre: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  tabBar: { alignItems: 'center' },
+});

@@ -1,0 +1,105 @@
+// The card of the post being reposted: badge, poster, time, title, text, picture, video, tags.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UserFeedZedaziRow } from '../../backend/supabase/database/tables/user_feed_zedazi';
+import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
+import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
+import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
+import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+
+const present = (v: string | null | undefined): v is string => v != null && v !== '';
+
+export function RepostPreview({ row }: { row: UserFeedZedaziRow }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const posterPic = httpMediaUrl(row.posterPic);
+  const photo = httpMediaUrl(row.photo);
+  const video = httpMediaUrl(row.video);
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]}
+      testID={`repost-preview-${row.postId}`}
+    >
+      <View style={styles.badge}>
+        <MaterialIcons name="repeat" size={24} color={theme.secondaryText} />
+      </View>
+      <View style={styles.column}>
+        <View style={styles.header}>
+          {posterPic ? (
+            <View style={styles.picBox}>
+              <Image source={{ uri: posterPic }} style={styles.pic} contentFit="cover" transition={200} />
+            </View>
+          ) : null}
+          <View style={styles.headerText}>
+            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 22, fontWeight: '500' })} numberOfLines={1}>
+              {valueOrDefault(row.userDisplayName, 'This Gui')}
+            </Text>
+            <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 14, color: '#0F7A58' })}>
+              {dateTimeFormat('M/d h:mm a', row.postCreatedAt)}
+            </Text>
+          </View>
+        </View>
+        {present(row.title) ? (
+          <Text style={theme.bodyLarge} numberOfLines={1}>
+            {row.title}
+          </Text>
+        ) : null}
+        {present(row.content) ? (
+          <Text style={[override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 14, color: theme.secondaryText }), styles.text]}>{row.content}</Text>
+        ) : null}
+        {photo ? (
+          <Pressable onPress={() => void openExpandedImageView(photo)} accessibilityRole="imagebutton" accessibilityLabel="Post picture" style={styles.photo}>
+            <Image source={{ uri: photo }} style={styles.fill} contentFit="cover" transition={300} />
+          </Pressable>
+        ) : null}
+        {video ? (
+          <WrenfoldVideoPlayer
+            videoUrl={video}
+            width={300}
+            playOnStart={false}
+            repeat
+            controlsVisible
+            fullScreenAllowed
+            lazyLoad
+            pauseOnNavigate
+          />
+        ) : null}
+        {row.tags.length > 0 ? (
+          <View style={styles.tags}>
+            {row.tags.map((tag, i) => (
+              <Text key={`${i}:${tag}`} style={theme.labelSmall}>
+                {tag}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderRadius: 12, padding: 12, marginVertical: 8, gap: 12 },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#4CA37F',
+    borderWidth: 2,
+    borderColor: '#0F7A58',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  header: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  picBox: { width: 48, height: 48, backgroundColor: '#003A2E', borderWidth: 2, borderColor: '#0F7A58', borderRadius: 12, padding: 2 },
+  pic: { width: '100%', height: '100%', borderRadius: 8 },
+  headerText: { flexShrink: 1, gap: 8 },
+  text: { marginTop: 4 },
+  photo: { width: 300, height: 200, maxWidth: '100%', borderRadius: 8, overflow: 'hidden', marginTop: 12 },
+  fill: { width: '100%', height: '100%' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});

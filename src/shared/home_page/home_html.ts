@@ -1,0 +1,163 @@
+// The HTML texts of the home pages, assembled from the owner's look and profile rows exactly
+// as the pages draw them. Values go in as stored; every text built here is shown only
+// through the sanitised HTML view.
+import type { HomePostsRow } from '../../backend/supabase/database/tables/home_posts';
+import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
+import { formatNumber, FormatType } from '../../wrenfold/wrenfold_util';
+
+type PageRow = UserPagesRow | null | undefined;
+type ProfileRow = UserInfoRow | null | undefined;
+
+/** A text counts as set when it is neither null nor empty. */
+export function isSet(value: string | null | undefined): value is string {
+  return value != null && value !== '';
+}
+
+const on = (value: boolean | null | undefined): boolean => value === true;
+
+/** The CSS text-align word of an alignment code: 1 left, 2 center, 3 right, 4 justify, else center. */
+export function alignmentWord(code: number | null | undefined): 'left' | 'center' | 'right' | 'justify' {
+  switch (code) {
+    case 1:
+      return 'left';
+    case 3:
+      return 'right';
+    case 4:
+      return 'justify';
+    default:
+      return 'center';
+  }
+}
+
+export type HorizontalPlace = 'start' | 'center' | 'end';
+
+/** Where sections, lists and media sit: 1 at the start, 3 at the end, anything else centred. */
+export function sectionAlignment(page: PageRow): HorizontalPlace {
+  const code = page?.bodyAlign;
+  return code === 1 ? 'start' : code === 3 ? 'end' : 'center';
+}
+
+function colorPart(color: string | null | undefined): string {
+  return isSet(color) ? `color: ${color};` : '';
+}
+
+function sizePart(size: number | null | undefined): string {
+  return size != null ? ` font-size: ${size}px; ` : '';
+}
+
+function familyPart(family: string | null | undefined): string {
+  return isSet(family) ? ` font-family: ${family};` : '';
+}
+
+/** The body style run of a page: colour, size and family, each only when stored. */
+export function bodyStyle(page: PageRow): string {
+  if (!page) return '';
+  return colorPart(page.bodyFontColor) + sizePart(page.bodySize) + familyPart(page.bodyFont);
+}
+
+/** The headline and tagline block of another user's page and the maker. */
+export function headlineHtml(page: PageRow): string {
+  const align = alignmentWord(page?.upperAlign);
+  return (
+    `<div style="text-align: ${align};` +
+    colorPart(page?.headlineFontColor) +
+    sizePart(page?.headlineSize) +
+    familyPart(page?.headlineFont) +
+    `"><b>${isSet(page?.headline) ? page!.headline : ''}</b></div> <div style="text-align: ${align};` +
+    colorPart(page?.subheaderFontColor) +
+    sizePart(page?.taglineSize) +
+    familyPart(page?.subheaderFont) +
+    `"><b>${isSet(page?.tagline) ? page!.tagline : ''}</b></div> `
+  );
+}
+
+const text = (value: string | null | undefined): string => (isSet(value) ? value : '');
+
+/** The about block: identity lines of the profile under the page's body style. */
+export function aboutHtml(page: PageRow, profile: ProfileRow): string {
+  const bodySize = page?.bodySize;
+  const boldSize = bodySize != null ? formatNumber((bodySize / 5) * 6, FormatType.custom, { format: '#0', locale: '' }) : '';
+  const first = text(profile?.firstName);
+  const last = text(profile?.lastName);
+  const identity = on(page?.showIdenifyInfo);
+  let html =
+    `<div style="text-align: ${alignmentWord(page?.bodyAlign)};` +
+    colorPart(page?.bodyFontColor) +
+    sizePart(bodySize) +
+    familyPart(page?.bodyFont) +
+    `"><div style="font-weight: bold; font-size: ${boldSize};">${text(profile?.displayName)}</div>`;
+  if (isSet(profile?.email) && on(page?.showEmail)) html += `<br>${profile!.email}`;
+  if (first || last) html += '<br>';
+  html += first + (first && last ? '&nbsp;' : '') + last;
+  html += `<br>${text(profile?.pronouns)}&nbsp;${text(profile?.gender)}<br>`;
+  html += `${identity ? text(profile?.phoneNumber) : ''}&nbsp;${identity ? text(profile?.postCode) : ''}`;
+  if (on(page?.showAboutMe) && isSet(page?.homeAboutMe)) html += `<br>${page!.homeAboutMe}`;
+  if (on(page?.showBio) && isSet(profile?.biography)) html += `<br>${profile!.biography}`;
+  return `${html}</div>`;
+}
+
+/** The three caption forms of the section kinds. */
+export type CaptionForm = 'A' | 'B' | 'C';
+
+function captionContent(row: HomePostsRow, form: CaptionForm): string {
+  const t1 = text(row.text1);
+  const t2 = text(row.text2);
+  const t3 = text(row.text3);
+  if (form === 'C') return t3;
+  const join = form === 'A' ? '<br>' : '&nbsp;';
+  return t1 + (t1 ? join : '') + t2 + (t2 ? '<br>' : '') + t3;
+}
+
+/**
+ * The caption HTML of a section. The own page leaves a picture's caption unclosed
+ * (`closed` false); the sanitiser closes it before it is drawn.
+ */
+export function sectionTextHtml(row: HomePostsRow, page: PageRow, form: CaptionForm, closed = true): string {
+  return `<div style="${bodyStyle(page)}">${captionContent(row, form)}${closed ? '</div> ' : ''}`;
+}
+
+/** The title of a Song section. */
+export function songTitle(row: HomePostsRow): string {
+  const t1 = text(row.text1);
+  const t2 = text(row.text2);
+  if (t1 && t2) return `${t1} - ${t2}`;
+  return t1 || 'A song';
+}
+
+/** The old draft's headline and tagline block (no bold tags). */
+export function oldDraftHeadlineHtml(page: PageRow): string {
+  const align = alignmentWord(page?.upperAlign);
+  return (
+    `<div style="text-align: ${align};` +
+    colorPart(page?.headlineFontColor) +
+    sizePart(page?.headlineSize) +
+    familyPart(page?.headlineFont) +
+    `">${text(page?.headline)}</div> <div style="text-align: ${align};` +
+    colorPart(page?.subheaderFontColor) +
+    sizePart(page?.taglineSize) +
+    familyPart(page?.subheaderFont) +
+    `">${text(page?.tagline)}</div> `
+  );
+}
+
+/** The old draft's profile block: the e-mail shows whenever it is stored. */
+export function oldDraftProfileHtml(page: PageRow, owner: ProfileRow): string {
+  const first = text(owner?.firstName);
+  const last = text(owner?.lastName);
+  const identity = on(page?.showIdenifyInfo);
+  let html =
+    `<div style="text-align: ${alignmentWord(page?.bodyAlign)};` +
+    colorPart(page?.bodyFontColor) +
+    sizePart(page?.bodySize) +
+    familyPart(page?.bodyFont) +
+    `"><b>${text(owner?.displayName)}</b>`;
+  if (isSet(owner?.email)) html += `<br>${owner!.email}`;
+  if (first || last) html += '<br>';
+  html += first + (first && last ? '&nbsp;' : '') + last;
+  html += `<br>${text(owner?.pronouns)}&nbsp;${text(owner?.gender)}<br>`;
+  html += `${identity ? text(owner?.phoneNumber) : ''}&nbsp;${identity ? text(owner?.postCode) : ''}`;
+  if (on(page?.showAboutMe) && isSet(page?.homeAboutMe)) html += `<br>${page!.homeAboutMe}`;
+  if (on(page?.showBio) && isSet(owner?.biography)) html += `<br>${owner!.biography}`;
+  return `${html}</div>`;
+}
