@@ -1,6 +1,7 @@
 // What the profile editor shows for a stored value and what its save writes back.
 import { supaSerializeDate } from '../../backend/supabase/database/row';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import type { DropDownOption } from '../../components/composer/post_options';
 import { dateTimeFormat, secondsSinceEpoch } from '../../wrenfold/wrenfold_util';
 
 /** The text fields, with the column each edits and the text shown when the column is empty. */
@@ -36,31 +37,26 @@ export function textToSave(row: UserInfoRow | null, column: string, fallback: st
   return missing(stored) && text === fallback ? stored : text;
 }
 
-/** The post-life choices, in hours. */
-export const POST_LIFE_OPTIONS: readonly [number, string][] = [
-  [0, 'Until I delete them'],
-  [1, '1  Hour'],
-  [6, '6 Hours'],
-  [24, '1 Day'],
-  [72, '3 Days'],
-  [168, '1 Week'],
-  [336, '2 Weeks'],
-  [504, '3 Weeks'],
-  [720, '1 Month'],
-  [2190, '3 Months'],
-  [4380, '6 Months'],
-  [8760, '1 Year'],
-  [17520, '2 Years'],
-  [26280, '3 Years'],
-  [43800, '5 Years'],
-];
-
-export const VISIBILITY_OPTIONS: readonly [number, string][] = [
-  [0, 'Invisible, even to friends'],
-  [1, 'Visible only to friends'],
-  [2, 'Visible to friends and their friends'],
-  [3, 'Publicly visible to all'],
-];
+/** The post-life choices of the profile, in hours (a longer list than a single post's). */
+export const PROFILE_POST_LIFE_OPTIONS: readonly DropDownOption[] = (
+  [
+    [0, 'Until I delete them'],
+    [1, '1  Hour'],
+    [6, '6 Hours'],
+    [24, '1 Day'],
+    [72, '3 Days'],
+    [168, '1 Week'],
+    [336, '2 Weeks'],
+    [504, '3 Weeks'],
+    [720, '1 Month'],
+    [2190, '3 Months'],
+    [4380, '6 Months'],
+    [8760, '1 Year'],
+    [17520, '2 Years'],
+    [26280, '3 Years'],
+    [43800, '5 Years'],
+  ] as const
+).map(([value, label]) => ({ value, label }));
 
 // The picker's range: each day given as 05:00 UTC, taken as its local calendar day.
 const pickerDay = (year: number, month: number, day: number) => {

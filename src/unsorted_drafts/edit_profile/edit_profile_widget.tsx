@@ -29,7 +29,8 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { saveProfile, uploadProfilePhoto } from './edit_profile_actions';
 import { EditProfileModel, type EditableField } from './edit_profile_model';
-import { BIRTHDATE_PICKER, POST_LIFE_OPTIONS, VISIBILITY_OPTIONS, birthdateText, type ProfileChoices } from './edit_profile_values';
+import { BIRTHDATE_PICKER, PROFILE_POST_LIFE_OPTIONS, birthdateText, type ProfileChoices } from './edit_profile_values';
+import { POST_LIFE_HINT, VISIBILITY_HINT, VISIBILITY_OPTIONS, type DropDownOption } from '../../components/composer/post_options';
 
 const errorImage = require('../../../assets/images/error_image.png');
 
@@ -113,7 +114,7 @@ function EditProfileForm({
     key: keyof Pick<ProfileChoices, 'postLife' | 'profileVisibility' | 'infoVisibility'>,
     controller: FormFieldController<number | null>,
     label: string,
-    options: readonly [number, string][],
+    options: readonly DropDownOption[],
     hint: string,
   ) => (
     <View>
@@ -121,8 +122,8 @@ function EditProfileForm({
       <WrenfoldDropDown<number | null>
         testID={`profile-${key}`}
         controller={controller}
-        options={options.map(([v]) => v)}
-        optionLabels={options.map(([, l]) => l)}
+        options={options.map((o) => o.value)}
+        optionLabels={options.map((o) => o.label)}
         onChanged={(v) => rebuild(() => model.setChoice(key, v))}
         width={300}
         height={50}
@@ -230,8 +231,8 @@ function EditProfileForm({
         {toggle('commentsAllowed', 'Allow comments on your posts?')}
         {toggle('repostPosts', 'Are your posts repostable?')}
         {toggle('repostComments', 'Are your comments repostable?')}
-        {dropDown('postLife', model.postLifeController, 'Post Life:', POST_LIFE_OPTIONS, 'How long will posts remain online')}
-        {dropDown('profileVisibility', model.profileVisController, 'Profile Visibility:', VISIBILITY_OPTIONS, 'Select Profile Visibility...')}
+        {dropDown('postLife', model.postLifeController, 'Post Life:', PROFILE_POST_LIFE_OPTIONS, POST_LIFE_HINT)}
+        {dropDown('profileVisibility', model.profileVisController, 'Profile Visibility:', VISIBILITY_OPTIONS, VISIBILITY_HINT)}
         {toggle('searchable', 'Searchable')}
         {dropDown('infoVisibility', model.infoVisController, 'Personal Information Visibility:', VISIBILITY_OPTIONS, 'Select Information Visibility...')}
         <WNButtonWidget

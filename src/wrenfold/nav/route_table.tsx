@@ -153,7 +153,7 @@ export const ROUTES: readonly WNRoute[] = [
   placeholder('FriendRoster', { admin: true }),
   placeholder('QuickFriend'),
   placeholder('FriendRequests'),
-  placeholder('UserProfile'),
+  screen('UserProfile', () => import('../../unsorted_drafts/user_profile/user_profile_widget'), 'UserProfileWidget'),
   screen('RevIrariZori', () => import('../../pages/rev_irari_zori/rev_irari_zori_widget'), 'RevIrariZoriWidget', { public: true }),
   placeholder('MyFriendsList'),
   placeholder('MyHomePageOld'),
