@@ -18,7 +18,7 @@ test('the editor saves a display name and a calendar birth date and leaves the e
 
   await visibleTestId(page, 'profile-pick-birthdate').click();
   await page.getByLabel('January 15, 2000').click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('date-picker').getByRole('button', { name: 'OK', exact: true }).click();
   await expect(visibleTestId(page, 'profile-birthdate')).toHaveText('Jan 15, 2000');
 
   await visibleTestId(page, 'profile-save').click();

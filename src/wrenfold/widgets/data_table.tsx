@@ -148,11 +148,14 @@ export function WrenfoldDataTable<T>({
     pageSelections.push({ index: i, ticked });
     const last = i === to - 1;
     pageRows.push(
-      <DataTable.Row
+      // Plain views for rows and cells: the library's are touchables that, without an action,
+      // mark everything inside them (a cell's own button too) as disabled.
+      <View
         key={i}
         testID={`${testID}-row-${i}`}
         style={[
           styles.row,
+          styles.dataRow,
           { minHeight: dataRowHeight, height: dataRowHeight, backgroundColor: row.color },
           hideDefaultHorizontalDivider ? styles.noDivider : null,
           !last ? { borderBottomWidth: horizontalDividerThickness, borderBottomColor: horizontalDividerColor } : styles.noDivider,
@@ -160,8 +163,6 @@ export function WrenfoldDataTable<T>({
       >
         {selectable ? checkbox(ticked, () => controller.setSelected(i, !ticked), `${testID}-check-${i}`) : null}
         {row.cells.map((cell, c) => (
-          // A plain cell: the library's cell is a touchable that, without an action, marks
-          // everything inside it (a cell's own button too) as disabled.
           <View
             key={c}
             style={[
@@ -174,7 +175,7 @@ export function WrenfoldDataTable<T>({
             {typeof cell === 'string' || typeof cell === 'number' ? <Text numberOfLines={1}>{cell}</Text> : cell}
           </View>
         ))}
-      </DataTable.Row>,
+      </View>,
     );
   }
   const allTicked = pageSelections.length > 0 && pageSelections.every((s) => s.ticked);
@@ -235,6 +236,7 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   grow: { flexGrow: 1 },
   row: { paddingHorizontal: 24 },
+  dataRow: { flexDirection: 'row', borderStyle: 'solid' },
   noDivider: { borderBottomWidth: 0 },
   checkCell: { width: 48, alignItems: 'center', justifyContent: 'center' },
   checkFrame: { borderWidth: 2, borderRadius: 2, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
