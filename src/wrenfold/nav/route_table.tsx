@@ -134,7 +134,7 @@ export const ROUTES: readonly WNRoute[] = [
   placeholder('OnboardingStep9'),
   placeholder('OnboardingStep8'),
   placeholder('ProjectDashboardPageTemplate'),
-  placeholder('AccountingDashboard'),
+  screen('AccountingDashboard', () => import('../../pages/accounting_dashboard/accounting_dashboard_widget'), 'AccountingDashboardWidget'),
   placeholder('OnboardingStep6'),
   screen('ContentWarnings', () => import('../../pages/content_warnings/content_warnings_widget'), 'ContentWarningsWidget'),
   placeholder('ContentWarningBigList'),
