@@ -133,7 +133,7 @@ export const ROUTES: readonly WNRoute[] = [
   screen('CorvaneDailyWelcome', welcome, 'CorvaneDailyWelcomeWidget'),
   placeholder('OnboardingStep9'),
   placeholder('OnboardingStep8'),
-  placeholder('ProjectDashboardPageTemplate'),
+  screen('ProjectDashboardPageTemplate', () => import('../../pages/project_dashboard_page_template/project_dashboard_page_template_widget'), 'ProjectDashboardPageTemplateWidget'),
   screen('AccountingDashboard', () => import('../../pages/accounting_dashboard/accounting_dashboard_widget'), 'AccountingDashboardWidget'),
   placeholder('OnboardingStep6'),
   screen('ContentWarnings', () => import('../../pages/content_warnings/content_warnings_widget'), 'ContentWarningsWidget'),
