@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { serviceClient } from '../../test_support/clients';
+import { newUser } from '../../test_support/users';
 import { expectAddress, visibleTestId, waitForApp } from '../support/app';
 import { DEMO, e2eEnv } from '../support/env';
 import { signInAs, signedInAs } from '../hub/hub_helpers';
@@ -9,6 +10,8 @@ import { signInAs, signedInAs } from '../hub/hub_helpers';
 const asAdmin = (page: Page, start: string) => signInAs(page, { email: DEMO.cleo, password: e2eEnv.demoPassword }, start);
 
 test('the admin sees every account with its e-mail, pages through the table and selects rows', async ({ page }) => {
+  // More accounts than one page of ten holds.
+  await Promise.all(Array.from({ length: 12 }, (_, i) => newUser(`listed-${i}`)));
   const { data } = await serviceClient().from('user_info').select('email');
   const known = (data ?? []).map((r) => (r as { email: string | null }).email).filter((e): e is string => !!e);
   await asAdmin(page, '/userManager');
@@ -18,22 +21,24 @@ test('the admin sees every account with its e-mail, pages through the table and 
 
   // The first row is ticked; it stays ticked by position across pages.
   await visibleTestId(page, 'users-table-check-0').click();
-  await expect(visibleTestId(page, 'users-table-check-0')).toHaveAttribute('aria-checked', 'true');
+  await expect(visibleTestId(page, 'users-table-check-0')).toBeChecked();
 
   const seen = new Set<string>();
-  const next = table.getByLabel('chevron-right');
-  for (let pageNo = 0; pageNo < 200; pageNo++) {
+  const range = visibleTestId(page, 'users-table-pagination').getByText(/\d+–\d+ of \d+/);
+  let forward = 0;
+  for (;;) {
     for (const email of await page.locator('[data-testid="user-email"]:visible').allTextContents()) seen.add(email);
-    if (await next.isDisabled()) break;
-    await next.click();
+    const m = /(\d+)–(\d+) of (\d+)/.exec((await range.textContent()) ?? '');
+    if (!m || Number(m[2]) >= Number(m[3])) break;
+    await table.getByLabel('chevron-right').click();
+    forward++;
   }
   for (const email of known) expect(seen, `${email} is listed`).toContain(email);
   expect(seen).toContain(DEMO.ada);
+  expect(forward).toBeGreaterThan(0);
 
-  await table.getByLabel('page-first').click().catch(async () => {
-    while (!(await table.getByLabel('chevron-left').isDisabled())) await table.getByLabel('chevron-left').click();
-  });
-  await expect(visibleTestId(page, 'users-table-check-0')).toHaveAttribute('aria-checked', 'true');
+  for (let i = 0; i < forward; i++) await table.getByLabel('chevron-left').click();
+  await expect(visibleTestId(page, 'users-table-check-0')).toBeChecked();
 });
 
 test('the friend roster lists every pair for the admin', async ({ page }) => {

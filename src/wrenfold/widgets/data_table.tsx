@@ -130,6 +130,7 @@ export function WrenfoldDataTable<T>({
           testID={label}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           onPress={onToggle}
           style={[styles.checkFrame, { backgroundColor: look.fill, borderColor: look.border }]}
         >
