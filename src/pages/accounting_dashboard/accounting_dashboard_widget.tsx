@@ -139,7 +139,9 @@ export function AccountingDashboardWidget(): React.JSX.Element {
                             <Text style={[theme.displaySmall, styles.ma]}>62.2% /</Text>
                             <Text style={[theme.labelLarge, styles.telex]}> $12,000</Text>
                           </Text>
-                          <LinearPercentIndicator percent={0.62} width={330} lineHeight={12} backgroundColor={theme.accent1} progressColor={theme.primary} radius={16} />
+                          <View style={styles.goalBar}>
+                            <LinearPercentIndicator percent={0.62} width="100%" lineHeight={12} backgroundColor={theme.accent1} progressColor={theme.primary} radius={16} />
+                          </View>
                           <Text>
                             <Text style={[theme.labelMedium, styles.telex]}>Forecasted income is: </Text>
                             <Text style={[theme.bodyMedium, styles.telex, styles.bold]}>$3,502</Text>
@@ -260,8 +262,9 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   columns: { flexDirection: 'row', gap: 16, paddingHorizontal: 16 },
   cardsColumn: { gap: 16 },
-  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  between: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   line: { height: 1, marginVertical: 8 },
+  goalBar: { maxWidth: 330 },
   indicatorCard: { height: 120 },
   invoices: { flex: 12, maxWidth: 1270 },
   cardHeader: { margin: 16, maxWidth: 1370 },
