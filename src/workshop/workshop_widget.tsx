@@ -6,9 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { describeError } from '../backend/supabase/database/table';
 import { ContentWarningFlagCards } from '../components/composer/content_warning_flag_cards';
 import { PageScaffold } from '../components/page_scaffold';
-import { dialogButtonOptions } from '../welcome/shared/dialog_buttons';
+import { greenButtonOptions } from '../welcome/shared/dialog_buttons';
 import { pushNamed } from '../wrenfold/nav/nav_helpers';
-import { BrandColors } from '../wrenfold/tokens';
 import { WNButtonWidget } from '../wrenfold/widgets/wn_button';
 import { usePageModel } from '../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../wrenfold/wrenfold_theme';
@@ -37,7 +36,7 @@ export function WorkshopWidget(): React.JSX.Element {
             <WNButtonWidget
               testID={`workshop-confirm-${cardIndex}`}
               text="Confirm my choices"
-              options={{ ...dialogButtonOptions(theme, BrandColors.green, null), padding: { horizontal: 24 } }}
+              options={greenButtonOptions(theme)}
               onPressed={confirm}
             />
           )}

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BugsTable } from '../../backend/supabase/database/tables/bugs';
-import { dialogButtonOptions } from '../../welcome/shared/dialog_buttons';
+import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
@@ -43,7 +43,7 @@ export function BugDetailsWidget({ bugId }: { bugId: number }): React.JSX.Elemen
                 <WNButtonWidget
                   testID="bug-details-close"
                   text="Thanks, I've had a look"
-                  options={{ ...dialogButtonOptions(theme, BrandColors.green, null), padding: { horizontal: 24 } }}
+                  options={greenButtonOptions(theme)}
                   onPressed={() => close()}
                 />
               </View>

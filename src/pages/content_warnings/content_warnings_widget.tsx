@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../../components/page_scaffold';
 import { AppSettings } from '../../settings';
-import { dialogButtonOptions } from '../../welcome/shared/dialog_buttons';
+import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
 import { animateOnPageLoad, riseInOnPageLoad, usePageAnimations } from '../../wrenfold/animations';
 import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
 import { BrandColors, FOOT_BAND } from '../../wrenfold/tokens';
@@ -42,7 +42,7 @@ export function ContentWarningsWidget(): React.JSX.Element {
             <WNButtonWidget
               testID="template-button"
               text="Button"
-              options={{ ...dialogButtonOptions(theme, BrandColors.green, null), padding: { horizontal: 24 } }}
+              options={greenButtonOptions(theme)}
               onPressed={() => console.log('Button pressed ...')}
             />
           </View>

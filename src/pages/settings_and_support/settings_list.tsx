@@ -5,11 +5,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeChoice } from '../../components/theme_choice';
+import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
 import { goNamed, pushNamed, safePop } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors } from '../../wrenfold/tokens';
 import type { QueryState } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
-import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 
 export interface SettingsActions {
@@ -44,16 +44,7 @@ export function SettingsList({
       <MaterialIcons name="chevron-right" size={20} color={theme.secondaryText} />
     </Pressable>
   );
-  const leave: WNButtonOptions = {
-    height: 40,
-    padding: { horizontal: 24 },
-    iconPadding: 0,
-    color: BrandColors.green,
-    textStyle: { ...theme.titleSmall, fontFamily: 'Telex', color: BrandColors.white },
-    elevation: 3,
-    borderSide: { color: 'transparent', width: 1 },
-    borderRadius: 8,
-  };
+  const leave = greenButtonOptions(theme);
   return (
     <View style={styles.list} testID="settings-list">
       {heading('My Account Information')}

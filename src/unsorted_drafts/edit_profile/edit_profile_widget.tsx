@@ -9,8 +9,10 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensi
 import { currentUserEmail, currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { UserInfoTable, type UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
+import { OptionDropDown } from '../../components/option_drop_down';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
+import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
 import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import { showDatePicker } from '../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../wrenfold/date_picker_theme';
@@ -18,7 +20,6 @@ import type { FormFieldController } from '../../wrenfold/form_field_controller';
 import { safePop } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
-import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
 import { IcomoonIcon } from '../../wrenfold/widgets/icomoon_icon';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
@@ -119,24 +120,7 @@ function EditProfileForm({
   ) => (
     <View>
       <Text style={[theme.titleLarge, styles.dropLabel]}>{label}</Text>
-      <WrenfoldDropDown<number | null>
-        testID={`profile-${key}`}
-        controller={controller}
-        options={options.map((o) => o.value)}
-        optionLabels={options.map((o) => o.label)}
-        onChanged={(v) => rebuild(() => model.setChoice(key, v))}
-        width={300}
-        height={50}
-        textStyle={{ ...theme.bodyMedium, fontFamily: 'Telex' }}
-        fillColor={theme.secondaryBackground}
-        elevation={2}
-        borderColor={theme.alternate}
-        borderWidth={2}
-        borderRadius={8}
-        margin={{ horizontal: 16, vertical: 4 }}
-        hintText={hint}
-        icon={<MaterialIcons name="keyboard-arrow-down" size={24} color={theme.secondaryText} />}
-      />
+      <OptionDropDown testID={`profile-${key}`} controller={controller} options={options} hint={hint} onChanged={(v) => rebuild(() => model.setChoice(key, v))} />
     </View>
   );
 
@@ -239,16 +223,7 @@ function EditProfileForm({
           testID="profile-save"
           text="Looks good to me"
           onPressed={() => saveProfile(model, row, rebuild)}
-          options={{
-            height: 40,
-            padding: { horizontal: 24 },
-            iconPadding: 0,
-            color: BrandColors.green,
-            textStyle: { ...theme.titleSmall, fontFamily: 'Telex', color: BrandColors.white },
-            elevation: 3,
-            borderSide: { color: 'transparent', width: 1 },
-            borderRadius: 8,
-          }}
+          options={greenButtonOptions(theme)}
         />
         <LinearGradient colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.band} />
       </ScrollView>

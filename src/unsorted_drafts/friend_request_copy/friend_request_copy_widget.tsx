@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../components/page_scaffold';
-import { dialogButtonOptions } from '../../welcome/shared/dialog_buttons';
+import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
 import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
@@ -77,7 +77,7 @@ export function FriendRequestCopyWidget(): React.JSX.Element {
                 <WNButtonWidget
                   testID="draft-post"
                   text="Post"
-                  options={{ ...dialogButtonOptions(theme, BrandColors.green, null), padding: { horizontal: 24 } }}
+                  options={greenButtonOptions(theme)}
                   onPressed={() => pushNamed('Feed')}
                 />
               </View>

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensi
 
 import { UserInfoTable, type UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { POST_LIFE_HINT, POST_LIFE_OPTIONS } from '../../components/composer/post_options';
+import { OptionDropDown } from '../../components/option_drop_down';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
@@ -19,7 +20,6 @@ import { safePop } from '../../wrenfold/nav/nav_helpers';
 import { FormKey } from '../../wrenfold/page_model';
 import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
-import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -170,23 +170,12 @@ function ProfileCard({
           />
         </View>
         <Text style={[theme.titleLarge, ma, styles.setting]}>Post Life:</Text>
-        <WrenfoldDropDown<number | null>
+        <OptionDropDown
           testID="profile-card-post-life"
           controller={model.postLifeController!}
-          options={POST_LIFE_OPTIONS.map((o) => o.value)}
-          optionLabels={POST_LIFE_OPTIONS.map((o) => o.label)}
+          options={POST_LIFE_OPTIONS}
+          hint={POST_LIFE_HINT}
           onChanged={(v) => rebuild(() => (model.postLifeValue = v))}
-          width={300}
-          height={50}
-          textStyle={{ ...theme.bodyMedium, fontFamily: 'Telex' }}
-          fillColor={theme.secondaryBackground}
-          elevation={2}
-          borderColor={theme.alternate}
-          borderWidth={2}
-          borderRadius={8}
-          margin={{ horizontal: 16, vertical: 4 }}
-          hintText={POST_LIFE_HINT}
-          icon={<MaterialIcons name="keyboard-arrow-down" size={24} color={theme.secondaryText} />}
         />
         <View style={[styles.smallFrame, { backgroundColor: theme.accent1 }]}>
           <Image source={{ uri: photo ?? AppSettings.placeholderImageUrl }} style={styles.smallPicture} contentFit="cover" transition={500} testID="profile-card-small-picture" />
