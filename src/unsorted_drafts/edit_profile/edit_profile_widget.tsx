@@ -10,6 +10,7 @@ import { currentUserEmail, currentUserUid } from '../../auth/supabase_auth/auth_
 import { UserInfoTable, type UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import { OptionDropDown } from '../../components/option_drop_down';
+import { BackHeader } from '../../components/back_header';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
@@ -17,7 +18,6 @@ import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import { showDatePicker } from '../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../wrenfold/date_picker_theme';
 import type { FormFieldController } from '../../wrenfold/form_field_controller';
-import { safePop } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
@@ -142,18 +142,7 @@ function EditProfileForm({
   return (
     <LinearGradient colors={PAGE_GRADIENT} style={styles.flex}>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT }]} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <WrenfoldIconButton
-            icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
-            borderColor="transparent"
-            borderRadius={30}
-            borderWidth={1}
-            buttonSize={54}
-            onPressed={() => safePop()}
-            accessibilityLabel="Back"
-          />
-          <Text style={[theme.headlineSmall, styles.ma]}>Edit Profile</Text>
-        </View>
+        <BackHeader title="Edit Profile" />
         <Text style={[theme.headlineMedium, styles.ma, styles.title1, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
         <Text style={[theme.headlineMedium, styles.ma, styles.title2]}>Review your settings</Text>
         <Text style={[theme.bodySmall, telex, styles.centred]}>You can build your profile, find friends, or just get started.</Text>

@@ -10,18 +10,17 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensi
 import { UserInfoTable, type UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { POST_LIFE_HINT, POST_LIFE_OPTIONS } from '../../components/composer/post_options';
 import { OptionDropDown } from '../../components/option_drop_down';
+import { BackHeader } from '../../components/back_header';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { AppSettings } from '../../settings';
 import { animateOnPageLoad, riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
-import { safePop } from '../../wrenfold/nav/nav_helpers';
 import { FormKey } from '../../wrenfold/page_model';
 import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
-import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -103,18 +102,7 @@ function ProfileCard({
   return (
     <LinearGradient colors={PAGE_GRADIENT} style={styles.fill}>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT }]}>
-        <View style={styles.header}>
-          <WrenfoldIconButton
-            icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
-            borderColor="transparent"
-            borderRadius={30}
-            borderWidth={1}
-            buttonSize={54}
-            onPressed={() => safePop()}
-            accessibilityLabel="Back"
-          />
-          <Text style={[theme.headlineSmall, ma]}>My Profile</Text>
-        </View>
+        <BackHeader title="My Profile" style={styles.header} />
         <Text style={styles.centred}>
           <Text style={[theme.headlineMedium, ma]}>-</Text>
           <Text style={[theme.headlineMedium, ma, styles.name, { color: theme.secondaryText }]} testID="profile-card-name">
@@ -189,7 +177,7 @@ function ProfileCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { alignItems: 'center', gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 40, gap: 8 },
+  header: { marginTop: 40 },
   centred: { textAlign: 'center' },
   name: { fontSize: 28, fontWeight: '600' },
   email: { fontSize: 16, fontWeight: '900', textAlign: 'center' },
