@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 6 },
   gridCard: { width: '31.5%', minHeight: 260 },
   line: { height: 1 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center', justifyContent: 'space-between' },
   badge: { height: 32, borderRadius: 12, borderWidth: 2, justifyContent: 'center', paddingHorizontal: 12 },
 });
