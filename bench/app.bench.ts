@@ -51,6 +51,25 @@ async function timeToPaint(browser: Browser, url: string, selector: string): Pro
   return t;
 }
 
+/** Bytes downloaded by a cold load of the page until the network is idle, by kind of file. */
+async function firstLoadBytes(browser: Browser, url: string, selector: string): Promise<{ total: number; byKind: Map<string, number>; largest: [string, number][]; fonts: [string, number][] }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const files: Promise<[string, number]>[] = [];
+  page.on('requestfinished', (r) => {
+    files.push(r.sizes().then((s) => [new URL(r.url()).pathname, s.responseBodySize] as [string, number], () => [r.url(), 0] as [string, number]));
+  });
+  await page.goto(url);
+  await page.waitForSelector(selector);
+  await page.waitForLoadState('networkidle');
+  const sizes = await Promise.all(files);
+  await context.close();
+  const kind = (p: string) => (/\.js$/.test(p) ? 'JavaScript' : /\.(ttf|otf|woff2?)$/.test(p) ? 'fonts' : /\.(png|jpe?g|gif|svg|ico|webp)$/.test(p) ? 'images' : 'other');
+  const byKind = new Map<string, number>();
+  for (const [p, n] of sizes) byKind.set(kind(p), (byKind.get(kind(p)) ?? 0) + n);
+  return { total: sizes.reduce((a, [, n]) => a + n, 0), byKind, largest: [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5), fonts: sizes.filter(([p]) => kind(p) === 'fonts') };
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'quendle-bench-'));
   const backend = await startBackend({ dataDir: path.join(work, 'data'), port: await freePort(), quiet: true, env: { DATABASE_URL: '' } });
@@ -89,6 +108,13 @@ async function main(): Promise<void> {
     console.log(
       `first frame of /login, median of ${LOADS} cold loads: ${result.loginFirstFrameMedianMs} ms (target ${TARGET_FIRST_FRAME_MS} ms, ratio ${(result.loginFirstFrameMedianMs / TARGET_FIRST_FRAME_MS).toFixed(2)}; bare page ${result.baselineFirstFrameMedianMs} ms, ratio ${result.loginOverBaseline})`,
     );
+    const bytes = await firstLoadBytes(browser, `${server.url}/login`, '[data-testid="login-page"]');
+    const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+    console.log(
+      `first load of /login: ${kib(bytes.total)} downloaded (${[...bytes.byKind].map(([k, n]) => `${k} ${kib(n)}`).join(', ')}); ` +
+        `largest: ${bytes.largest.map(([p, n]) => `${path.basename(p)} ${kib(n)}`).join(', ')}`,
+    );
+    console.log(`  fonts fetched: ${bytes.fonts.map(([p, n]) => `${path.basename(p).replace(/\.[0-9a-f]{32}\./, '.')} ${kib(n)}`).join(', ')}`);
     console.log(ok ? 'app bench: within targets' : 'app bench: OVER TARGET');
     const out = path.join(repoRoot, 'bench', 'results');
     mkdirSync(out, { recursive: true });

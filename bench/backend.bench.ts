@@ -2,7 +2,11 @@
 // very same SQL transaction sent straight to the database (pg, or PGlite directly on the same
 // data folder), median and p99 of each, and the read throughput under a bounded load from a
 // second process (autocannon, 50 connections, 10 s). Runs on PGlite, and on PostgreSQL too when
-// DATABASE_URL is set. Targets (PostgreSQL): REST median <= 1.5x raw, >= 1000 reads/s.
+// DATABASE_URL is set. Targets (PostgreSQL): REST median <= 1.2x raw, >= 1000 reads/s.
+// Then the server's memory: after a first start against a restart of the same data, at idle, and
+// its peak and settled figures under two hostile loads (twenty public-key callers sending 50 MB
+// bodies that are all refused; readers of a feed one account filled with 540 large posts),
+// each printed as a ratio to the idle figure of the same run.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -16,7 +20,7 @@ import { newUser } from '../test_support/users';
 const READS = 3000;
 const INSERTS = 1500;
 const WARMUP = 300;
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.2;
 const TARGET_RPS = 1000;
 
 const READ_SQL = `select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n from (select * from "public"."posts_data" where ("post_id" = $1)) _t`;
@@ -265,9 +269,121 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
   }
 }
 
+/** Resident memory of a process in bytes (Linux). */
+function rss(pid: number): number {
+  const m = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return m ? Number(m[1]) * 1024 : 0;
+}
+
+/** Runs `load` while sampling the process's memory; the peak, and the figure once it has settled. */
+async function peakDuring(pid: number, load: () => Promise<void>): Promise<{ peak: number; after: number }> {
+  let peak = rss(pid);
+  const timer = setInterval(() => (peak = Math.max(peak, rss(pid))), 25);
+  try {
+    await load();
+  } finally {
+    clearInterval(timer);
+  }
+  await new Promise((r) => setTimeout(r, 2000));
+  return { peak: Math.max(peak, rss(pid)), after: rss(pid) };
+}
+
+/** A refused upload: the headers and body as a hostile client sends them, whatever the server answers. */
+function hostileUpload(b: SpawnedBackend, i: number, bytes: number): Promise<number> {
+  const u = new URL(b.url);
+  const chunk = Buffer.alloc(1024 * 1024, 0x41);
+  return new Promise((resolve) => {
+    const req = http.request(
+      {
+        host: u.hostname,
+        port: u.port,
+        method: 'POST',
+        path: `/storage/v1/object/Images/PostPics/hostile-${i}.png`,
+        agent: false,
+        headers: { apikey: b.anonKey, authorization: `Bearer ${b.anonKey}`, 'content-type': 'image/png', 'content-length': String(bytes) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', () => resolve(-1));
+    let sent = 0;
+    const pump = () => {
+      while (sent < bytes) {
+        sent += chunk.length;
+        if (!req.write(chunk)) return void req.once('drain', pump);
+      }
+      req.end();
+    };
+    pump();
+  });
+}
+
+const mb = (x: number) => `${(x / 1024 / 1024).toFixed(0)} MB`;
+
+async function memory(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
+  const dataDir = freshDataDir('bench-memory');
+  const env = { DATABASE_URL: databaseUrl ?? undefined };
+  try {
+    let backend = await spawnBackend({ dataDir, env });
+    await new Promise((r) => setTimeout(r, 1000));
+    const firstStart = rss(backend.child.pid!);
+    await stopBackend(backend);
+    backend = await spawnBackend({ dataDir, env });
+    try {
+      await new Promise((r) => setTimeout(r, 1000));
+      const restart = rss(backend.child.pid!);
+      const author = await newUser('bench-feed', backend);
+      const idle = rss(backend.child.pid!);
+
+      const callers = 20;
+      const upload = await peakDuring(backend.child.pid!, async () => {
+        const statuses = await Promise.all(Array.from({ length: callers }, (_, i) => hostileUpload(backend, i, 50 * 1024 * 1024)));
+        if (statuses.some((st) => st === 200)) throw new Error(`a hostile upload was stored: ${statuses.join(',')}`);
+      });
+
+      const big = 'A long post. '.repeat(3000).slice(0, 39_000);
+      for (let i = 0; i < 540; i += 20) {
+        const rows = Array.from({ length: 20 }, (_, j) => ({ posted_by_ref: author.id, title: `large ${i + j}`, content: big, visibility: 3 }));
+        const { error } = await author.client.from('posts_data').insert(rows);
+        if (error) throw new Error(`large posts: ${error.message}`);
+      }
+      const readers = await Promise.all(Array.from({ length: 5 }, (_, i) => newUser(`bench-reader-${i}`, backend)));
+      let feedRows = 0;
+      const feed = await peakDuring(backend.child.pid!, async () => {
+        for (let round = 0; round < 3; round++) {
+          await Promise.all(
+            readers.map(async (r) => {
+              const { data, error } = await r.client.from('posts_data').select('*').order('created', { ascending: false });
+              if (error) throw new Error(`feed read: ${error.message}`);
+              feedRows = data.length;
+            }),
+          );
+        }
+      });
+      const x = (v: number) => `${(v / idle).toFixed(2)}x idle`;
+      console.log(`memory      after a first start ${mb(firstStart)} | after a restart ${mb(restart)} | first/restart ${(firstStart / restart).toFixed(2)}`);
+      console.log(`            idle ${mb(idle)}`);
+      console.log(`            ${callers} refused 50 MB uploads: peak ${mb(upload.peak)} (${x(upload.peak)}), after ${mb(upload.after)} (${x(upload.after)})`);
+      console.log(`            5 readers x 3 of 540 large posts (${feedRows} rows a read): peak ${mb(feed.peak)} (${x(feed.peak)}), after ${mb(feed.after)} (${x(feed.after)})`);
+    } finally {
+      await stopBackend(backend);
+    }
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   await run('pglite', null);
-  if (process.env.DATABASE_URL) await run('postgres', process.env.DATABASE_URL);
+  console.log('\n== server memory on PGlite');
+  await memory('pglite', null);
+  if (process.env.DATABASE_URL) {
+    await run('postgres', process.env.DATABASE_URL);
+    console.log('\n== server memory on PostgreSQL');
+    await memory('postgres', process.env.DATABASE_URL);
+  }
   else console.log('\n(DATABASE_URL not set: PostgreSQL figures skipped)');
 }
 

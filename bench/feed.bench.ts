@@ -14,6 +14,7 @@ import { chromium, type Page, type Request } from 'playwright-core';
 import ws from 'ws';
 
 import { chromiumExecutable } from '../e2e/support/chromium';
+import { openSignedIn } from './browser_session';
 import { freePort, startBackend } from '../scripts/lib/backend.mjs';
 import { exportWeb } from '../scripts/lib/export_web.mjs';
 import { serveStatic } from '../scripts/lib/static_server.mjs';
@@ -198,7 +199,8 @@ interface Target {
 }
 
 async function benchDatabase(target: Target, port: number, dist: { dir: string; built: Promise<unknown> | null }, log: (s: string) => void): Promise<SizeFigures[]> {
-  const env = { QUENDLE_SEED_DEMO: '0', DATABASE_URL: target.databaseUrl };
+  // Its accounts sign up, so sign-up is switched on.
+  const env = { QUENDLE_SEED_DEMO: '0', DATABASE_URL: target.databaseUrl, QUENDLE_ENABLE_SIGNUP: '1' };
   const start = () => startBackend({ dataDir: target.dataDir, port, quiet: true, env });
   let backend = await start();
   const figures: SizeFigures[] = [];
@@ -233,18 +235,7 @@ async function benchDatabase(target: Target, port: number, dist: { dir: string; 
       web ??= await serveStatic(dist.dir);
 
       const restMs = await timeRestPage(backend.url, backend.anonKey, accounts);
-      const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-      await page.goto(`${web.url}/login`);
-      await page.waitForFunction(() => {
-        const q = (window as unknown as { __quendle?: { notifier: { user: unknown; showSplashImage: boolean } } }).__quendle;
-        return !!q && q.notifier.user !== null && !q.notifier.showSplashImage;
-      });
-      await page.evaluate(
-        async ([e, p]) => {
-          await (window as unknown as { __quendle: { signIn(e: string, p: string): Promise<unknown> } }).__quendle.signIn(e, p);
-        },
-        [accounts.reader.email, accounts.reader.password] as const,
-      );
+      const page = await openSignedIn(browser, web.url, accounts.reader);
       const runs = await measureBrowser(page, web.url, backend.url);
       await page.close();
       figures.push({

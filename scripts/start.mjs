@@ -13,6 +13,8 @@ const DEMO_ACCOUNTS = [
   ['corvane@quendle.test', 'Corvane (the fallback account)'],
   ['banned@quendle.test', 'a banned account'],
   ['suspended@quendle.test', 'a suspended account'],
+  ['hana@quendle.test', 'a home page with every kind of section'],
+  ['mallory@quendle.test', 'a home page of hostile markup'],
 ];
 
 async function main() {
@@ -22,9 +24,12 @@ async function main() {
   const webPort = Number(process.env.WEB_PORT ?? 8081);
 
   console.log('Starting the local backend...');
+  // What the backend prints while it starts is summed up below; later lines follow as they come.
   const backend = await startBackend({
     dataDir,
     port: backendPort,
+    quiet: true,
+    logAfterReady: true,
     env: { QUENDLE_SEED_DEMO: '1', QUENDLE_SITE_URL: process.env.QUENDLE_SITE_URL ?? `http://127.0.0.1:${webPort}` },
   });
 

@@ -1,6 +1,7 @@
 // npm test: typecheck, lint, jest (both projects; the backend tests once more on PostgreSQL
 // when DATABASE_URL is set), then the browser journeys. Ends with one line "N passed, N failed".
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -65,9 +66,48 @@ async function e2e() {
   record('browser journeys', (s.expected ?? 0) + (s.flaky ?? 0), (s.unexpected ?? 0) + failedRun);
 }
 
+function chromiumFound() {
+  if (process.env.CHROMIUM_PATH) return true;
+  return (process.env.PATH ?? '').split(path.delimiter).some((dir) =>
+    ['chromium', 'chromium-browser'].some((name) => {
+      try {
+        accessSync(path.join(dir, name), constants.X_OK);
+        return true;
+      } catch {
+        return false;
+      }
+    }),
+  );
+}
+
+/**
+ * The journeys need Debian's chromium. As root on Debian it is installed here (as the CI
+ * entry does); elsewhere the run stops before any step with the one command that helps.
+ */
+function ensureChromium() {
+  if (chromiumFound()) return true;
+  const debianRoot = existsSync('/etc/debian_version') && typeof process.getuid === 'function' && process.getuid() === 0;
+  if (debianRoot) {
+    console.log("== chromium: installing Debian's chromium package");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const ok = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
+    if (ok(['update', '-qq']) && ok(['install', '-y', '-qq', 'chromium']) && chromiumFound()) return true;
+  }
+  console.error(
+    debianRoot
+      ? 'chromium could not be installed: run `apt-get install chromium` (or set CHROMIUM_PATH) and then npm test again.'
+      : 'chromium is missing: install it with `sudo apt-get install chromium` (or set CHROMIUM_PATH) and run npm test again.',
+  );
+  return false;
+}
+
 async function main() {
   const pgUrl = process.env.DATABASE_URL ?? '';
   const only = (process.env.QUENDLE_TEST_STEPS ?? 'typecheck,lint,jest,postgres,e2e').split(',');
+  if (only.includes('e2e') && !ensureChromium()) {
+    rmSync(work, { recursive: true, force: true });
+    process.exit(1);
+  }
   if (only.includes('typecheck')) await check('typecheck', process.execPath, [bin('typescript', 'bin/tsc'), '--noEmit']);
   if (only.includes('lint')) await check('lint', process.execPath, [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']);
   if (only.includes('jest')) await jest('jest (app and node on PGlite)', [], { DATABASE_URL: '' });

@@ -11,7 +11,7 @@ import { loadAppFonts } from './wrenfold/fonts';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
 import { createRouter, type WNRouter } from './wrenfold/nav/router';
 import { loadWelcomePages, preloadPages } from './wrenfold/nav/route_table';
-import { RouterView } from './wrenfold/nav/router_view';
+import { LogoFrame, RouterView } from './wrenfold/nav/router_view';
 import { browserHistory } from './wrenfold/nav/web_history';
 import { SnackBarHost } from './wrenfold/snackbar_host';
 import { initThemeMode } from './wrenfold/theme_mode';
@@ -90,12 +90,15 @@ function Themed({ router }: { router: WNRouter }): React.JSX.Element {
   );
 }
 
-/** Before the store is open: the overlay's background in the stored (or system) brightness. */
+/**
+ * While the stored session is restored (and refreshed) and the store opens: the logo on the
+ * secondary background in the stored (or system) brightness, as the overlay that follows.
+ */
 function StartingFrame(): React.JSX.Element {
   const system = useColorScheme();
   const [mode] = useState(() => WrenfoldTheme.peekThemeMode());
   const background = WrenfoldTheme.of(effectiveBrightness(mode, system)).secondaryBackground;
-  return <View style={[styles.root, { backgroundColor: background }]} testID="starting-frame" />;
+  return <LogoFrame background={background} testID="starting-frame" />;
 }
 
 function StartFailure({ error }: { error: unknown }): React.JSX.Element {

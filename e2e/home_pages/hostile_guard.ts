@@ -17,7 +17,7 @@ export async function guardPage(page: Page): Promise<HostileGuard> {
   const trips: string[] = [];
   const allowedOrigins = new Set([new URL(e2eEnv.baseUrl).origin, new URL(e2eEnv.supabaseUrl).origin]);
 
-  await page.exposeFunction('__pwnReport', (what: string) => trips.push(`script ran: ${what}`));
+  await page.exposeFunction('__pwnReport', (what: string) => trips.push(what));
   await page.addInitScript(([selector, origins]: [string, string[]]) => {
     const foreignStyleUrl = (style: string) =>
       [...style.matchAll(/url\(\s*["']?([^"')]*)/gi)].some((m) => {
@@ -29,11 +29,15 @@ export async function guardPage(page: Page): Promise<HostileGuard> {
         }
       });
     const report = (what: string) => (window as unknown as { __pwnReport(w: string): void }).__pwnReport(what);
-    (window as unknown as { __pwn(w: string): void }).__pwn = (what: string) => report(String(what));
+    (window as unknown as { __pwn(w: string): void }).__pwn = (what: string) => report(`script ran: ${String(what)}`);
     const appElements = new Set<Element>();
     const check = (root: ParentNode) => {
       root.querySelectorAll(selector).forEach((el) => {
-        if (!appElements.has(el)) report(`element <${el.tagName.toLowerCase()}> in the document`);
+        if (appElements.has(el)) return;
+        // The app loads its own page modules as scripts from its origin; anything else trips.
+        const src = el.tagName === 'SCRIPT' ? (el as HTMLScriptElement).src : '';
+        if (src && origins.includes(new URL(src).origin)) return;
+        report(`element <${el.tagName.toLowerCase()}> in the document`);
       });
       root.querySelectorAll('*').forEach((el) => {
         for (const attr of Array.from(el.attributes)) {

@@ -26,3 +26,24 @@ test('hostile HTML and Markdown render as harmless text', async ({ page }) => {
   await page.waitForTimeout(500);
   expect(guard.trips).toEqual([]);
 });
+
+test('the tripwires fire when something does run, load or navigate', async ({ page }) => {
+  const guard = await guardPage(page);
+  await page.goto('/__harness/html?html=ok');
+  await expect(page.getByText('ok', { exact: true })).toBeVisible();
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__pwn("injected")';
+    document.body.appendChild(script);
+    const img = document.createElement('img');
+    img.src = 'https://evil.test/pixel.png';
+    document.body.appendChild(img);
+    const div = document.createElement('div');
+    div.setAttribute('onclick', 'x()');
+    document.body.appendChild(div);
+    window.alert('hi');
+  });
+  for (const trip of [/^script ran: injected$/, /^element <script>/, /^request to https:\/\/evil\.test\/pixel\.png$/, /^event attribute onclick/, /^dialog: alert hi$/]) {
+    await expect.poll(() => guard.trips.some((t) => trip.test(t))).toBe(true);
+  }
+});

@@ -68,3 +68,16 @@ export async function signInThroughUi(page: Page, email: string, password = e2eE
 export async function expectPage(page: Page, routeName: string): Promise<void> {
   await expect(visibleTestId(page, `page-${routeName}`)).toBeVisible();
 }
+
+/** Records the addresses the app hands to the browser to open (mail links) instead of opening them. */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

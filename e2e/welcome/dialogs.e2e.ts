@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { readOutbox } from '../../test_support/outbox';
 import { newUser } from '../../test_support/users';
-import { signInProgrammatically } from '../support/app';
+import { recordOpenedLinks, signInProgrammatically } from '../support/app';
 import { contactMailbox, openWelcomeDialog, shown } from './welcome_helpers';
 
 test.describe('password-reset dialog', () => {
@@ -53,14 +53,7 @@ test.describe('password-reset dialog', () => {
 test.describe('contact dialog', () => {
   // Record the links the app hands to the browser instead of opening a mail client.
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await recordOpenedLinks(page);
   });
 
   const opened = (page: import('@playwright/test').Page) =>

@@ -21,7 +21,7 @@ export function freePort() {
  * Starts `server/src/main.ts` with the given data folder and settings. Resolves to
  * { url, anonKey, dataDir, stop } once `<dataDir>/backend.json` is written by this process.
  */
-export async function startBackend({ dataDir, port, env = {}, quiet = false, timeoutMs = 180_000 }) {
+export async function startBackend({ dataDir, port, env = {}, quiet = false, logAfterReady = false, timeoutMs = 180_000 }) {
   const info = path.join(dataDir, 'backend.json');
   if (existsSync(info)) rmSync(info);
   const child = spawn(process.execPath, [path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
@@ -30,10 +30,16 @@ export async function startBackend({ dataDir, port, env = {}, quiet = false, tim
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
+  let ready = false;
+  let partial = '';
+  // Whole lines only, each with one prefix (chunks may end inside a line).
   const onData = (chunk) => {
     const text = chunk.toString();
     output += text;
-    if (!quiet) process.stdout.write(text.replace(/^/gm, '[backend] '));
+    if (quiet && !(logAfterReady && ready)) return;
+    const lines = (partial + text).split('\n');
+    partial = lines.pop();
+    for (const line of lines) process.stdout.write(`[backend] ${line}\n`);
   };
   child.stdout.on('data', onData);
   child.stderr.on('data', onData);
@@ -59,6 +65,7 @@ export async function startBackend({ dataDir, port, env = {}, quiet = false, tim
   }
   if (!parsed?.url || !parsed?.anonKey) throw new Error('backend.json holds no url and anonKey');
 
+  ready = true;
   const stop = async () => {
     if (child.exitCode !== null) return;
     child.kill('SIGTERM');

@@ -1,5 +1,11 @@
-// Builds the web app into a folder with the backend's URL and anon key baked in.
+// Builds the web app into a folder with the backend's URL and anon key baked in. Every build
+// gets a bundler cache of its own (a fresh temp folder, and --clear): a warm cache shared
+// with another checkout or build would bring that one's inlined settings along.
+// As a command: `node scripts/lib/export_web.mjs [outDir] [--platform web|android]`, with the
+// EXPO_PUBLIC_ settings taken from the environment.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './backend.mjs';
@@ -17,19 +23,35 @@ export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false } = {})
   });
 }
 
+/** Runs `expo export` for one platform with a bundler cache of its own. */
+export async function exportApp({ outDir, platform = 'web', env = {}, quiet = false }) {
+  const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'quendle-export-'));
+  try {
+    await run(
+      process.execPath,
+      [path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      { quiet, env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot, ...env } },
+    );
+  } finally {
+    rmSync(cacheRoot, { recursive: true, force: true });
+  }
+}
+
 export async function exportWeb({ outDir, supabaseUrl, anonKey, harness = false, quiet = false }) {
-  await run(
-    process.execPath,
-    [path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      quiet,
-      env: {
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_SUPABASE_URL: supabaseUrl,
-        EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey,
-        EXPO_PUBLIC_E2E_HARNESS: harness ? '1' : '0',
-      },
-    },
-  );
+  await exportApp({
+    outDir,
+    quiet,
+    env: { EXPO_PUBLIC_SUPABASE_URL: supabaseUrl, EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey, EXPO_PUBLIC_E2E_HARNESS: harness ? '1' : '0' },
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--platform');
+  const platform = at >= 0 ? args.splice(at, 2)[1] : 'web';
+  const outDir = path.resolve(args[0] ?? 'dist');
+  exportApp({ outDir, platform }).catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { handleAuth, sendAuthTokenError } from './auth/handler';
 import { TokenKeys, loadOrCreateSecret } from './auth/keys';
 import { Outbox } from './auth/outbox';
@@ -18,6 +20,12 @@ import { handleRest, type RestContext } from './rest/handler';
 import { sendMalformedResource, sendRestTokenError } from './rest/respond';
 import { StorageService, handleStorage, isPublicObjectRead } from './storage/handler';
 import { logError } from './log';
+
+/** A full garbage collection (the flag is set for this call only if the process lacks it). */
+function collectGarbage(): void {
+  v8.setFlagsFromString('--expose-gc');
+  (vm.runInNewContext('gc') as () => void)();
+}
 
 export interface Backend {
   url: string;
@@ -53,10 +61,19 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
   let db: Database | null = null;
   try {
     db = await openDatabase(config.dataDir, config.databaseUrl);
-    const database = db;
-    await database.exclusive(() =>
-      migrate(database, { bootstrapFile: config.bootstrapFile, migrationsDirs: [config.migrationsDir, ...config.extraMigrationsDirs] }, log),
+    const migrating = db;
+    const steps = await migrating.exclusive(() =>
+      migrate(migrating, { bootstrapFile: config.bootstrapFile, migrationsDirs: [config.migrationsDir, ...config.extraMigrationsDirs] }, log),
     );
+    if (steps > 0 && migrating.kind === 'pglite') {
+      // The embedded database keeps the memory its migrations grew to: start it afresh, and
+      // let the old instance's memory go before the new one grows.
+      await migrating.close();
+      db = null;
+      collectGarbage();
+      db = await openDatabase(config.dataDir, config.databaseUrl);
+    }
+    const database = db;
     const keys = await TokenKeys.create(loadOrCreateSecret(config.dataDir));
 
     let catalog: Catalog = await loadCatalog(database);
@@ -70,6 +87,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
         catalog = await loadCatalog(database);
       },
       bodyLimit: config.restBodyLimit,
+      maxRows: config.maxRows,
     };
     const auth = new AuthService(database, keys, new Outbox(path.join(config.dataDir, 'outbox')), config);
     const storage = new StorageService(database, path.join(config.dataDir, 'storage'), config.storageBodyLimit, config.uploadBytesInFlight);

@@ -11,6 +11,8 @@ export const DEMO_ACCOUNTS = [
   'corvane@quendle.test',
   'banned@quendle.test',
   'suspended@quendle.test',
+  'hana@quendle.test',
+  'mallory@quendle.test',
 ];
 
 /** QUENDLE_DEMO_PASSWORD, else the one stored in `<dataDir>/demo-password`, else a new one (stored, 0600). */

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentUserUid } from '../auth/supabase_auth/auth_util';
-import { queryFeedRows, queryReaderLevels } from '../backend/supabase/database/post_queries';
+import { queryReaderLevels } from '../backend/supabase/database/post_queries';
+import { UserFeedViewTable } from '../backend/supabase/database/tables/user_feed_view';
 import { PageScaffold } from '../components/page_scaffold';
 import { WrenfoldPageModel } from '../wrenfold/page_model';
 import { allOf, useQuery } from '../wrenfold/use_query';
@@ -14,10 +15,13 @@ import { useWrenfoldTheme } from '../wrenfold/wrenfold_theme';
 
 export class Workshop2Model extends WrenfoldPageModel {}
 
+/** Every post the feed view offers the reader, newest first (posts without a time last). */
+const queryWholeFeed = () => new UserFeedViewTable().queryRows((q) => q.order('post_created_at', { ascending: false, nullsFirst: false }));
+
 export function Workshop2Widget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(Workshop2Model, () => new Workshop2Model());
   const theme = useWrenfoldTheme();
-  const feed = useQuery(queryFeedRows, { rerunOn: rebuildCount });
+  const feed = useQuery(queryWholeFeed, { rerunOn: rebuildCount });
   // The levels are read once the feed is there; they change nothing below.
   const levels = useQuery(() => queryReaderLevels(currentUserUid), { rerunOn: rebuildCount, enabled: feed.data !== undefined });
   return (

@@ -3,7 +3,15 @@
 
 export type FontFiles = Record<string, Record<number, number | string>>;
 
+// A family name without a word that starts with a digit: CSS reads such an unquoted name as invalid.
+export const SYMBOLS_FAMILY = 'Quendle Symbols';
+
 export const FONT_FILES: FontFiles = {
+  // The symbols of Noto Sans Symbols 2 (from the @fontsource package's symbols subset), for
+  // signs the text families lack, such as the separator of warning labels.
+  [SYMBOLS_FAMILY]: {
+    400: require('../../assets/fonts/NotoSansSymbols2-Symbols.ttf'),
+  },
   'Montserrat Alternates': {
     400: require('@expo-google-fonts/montserrat-alternates/400Regular/MontserratAlternates_400Regular.ttf'),
     500: require('@expo-google-fonts/montserrat-alternates/500Medium/MontserratAlternates_500Medium.ttf'),

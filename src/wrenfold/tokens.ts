@@ -6,6 +6,10 @@ export const BrandColors = {
   /** Rust: outlines, selected tabs, the top of the page gradient. */
   rust: '#A54E12',
   white: '#FFFFFF',
+  /** Leaf: kind badges of the home-page cards, the maker's bar. */
+  leaf: '#4CA37F',
+  /** Forest: the avatar boxes of the home-page cards. */
+  forest: '#003A2E',
 } as const;
 
 /** The gradient behind the feeds and other reading pages, top to bottom. */

@@ -32,6 +32,12 @@ $$;
 
 grant usage on schema public to anon, authenticated, service_role;
 
+-- As on a hosted project, what a migration creates in public is granted to the API roles
+-- unless the migration revokes it (row-level security and revokes are the migrations' job).
+alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
+alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
+alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
+
 -- Auth ----------------------------------------------------------------------------
 
 create schema if not exists auth;
@@ -73,31 +79,45 @@ alter table auth.users add column if not exists is_anonymous boolean not null de
 -- E-mail addresses are unique without regard to case.
 create unique index if not exists users_email_key on auth.users (lower(email)) where email is not null;
 
+alter table auth.users enable row level security;
 revoke all on auth.users from public, anon, authenticated;
 grant select, insert, update, delete on auth.users to service_role;
 
+-- The claims of the request's token; null (not an empty object) when there are none.
 create or replace function auth.jwt() returns jsonb
 language sql stable
 as $$
-  select coalesce(nullif(current_setting('request.jwt.claims', true), ''), '{}')::jsonb
+  select coalesce(
+    nullif(current_setting('request.jwt.claim', true), ''),
+    nullif(current_setting('request.jwt.claims', true), '')
+  )::jsonb
 $$;
 
 create or replace function auth.uid() returns uuid
 language sql stable
 as $$
-  select nullif(auth.jwt() ->> 'sub', '')::uuid
+  select coalesce(
+    nullif(current_setting('request.jwt.claim.sub', true), ''),
+    (nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'sub')
+  )::uuid
 $$;
 
 create or replace function auth.role() returns text
 language sql stable
 as $$
-  select auth.jwt() ->> 'role'
+  select coalesce(
+    nullif(current_setting('request.jwt.claim.role', true), ''),
+    (nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'role')
+  )::text
 $$;
 
 create or replace function auth.email() returns text
 language sql stable
 as $$
-  select auth.jwt() ->> 'email'
+  select coalesce(
+    nullif(current_setting('request.jwt.claim.email', true), ''),
+    (nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'email')
+  )::text
 $$;
 
 grant execute on function auth.jwt(), auth.uid(), auth.role(), auth.email()
@@ -134,7 +154,46 @@ create table if not exists storage.objects (
   constraint objects_bucket_id_name_key unique (bucket_id, name)
 );
 
+alter table storage.objects add column if not exists path_tokens text[] generated always as (string_to_array(name, '/')) stored;
+alter table storage.objects add column if not exists version text;
+alter table storage.objects add column if not exists user_metadata jsonb;
+
+alter table storage.buckets enable row level security;
 alter table storage.objects enable row level security;
+
+-- Name helpers policies use: the folders of a name, its last segment and that one's extension.
+create or replace function storage.foldername(name text) returns text[]
+language plpgsql immutable
+as $$
+declare
+  parts text[] := string_to_array(name, '/');
+begin
+  return parts[1:array_length(parts, 1) - 1];
+end
+$$;
+
+create or replace function storage.filename(name text) returns text
+language plpgsql immutable
+as $$
+declare
+  parts text[] := string_to_array(name, '/');
+begin
+  return parts[array_length(parts, 1)];
+end
+$$;
+
+create or replace function storage.extension(name text) returns text
+language plpgsql immutable
+as $$
+declare
+  parts text[] := string_to_array(name, '/');
+begin
+  return reverse(split_part(reverse(parts[array_length(parts, 1)]), '.', 1));
+end
+$$;
+
+grant execute on function storage.foldername(text), storage.filename(text), storage.extension(text)
+  to anon, authenticated, service_role;
 
 revoke all on storage.buckets, storage.objects from public, anon, authenticated;
 grant select on storage.buckets to anon, authenticated;

@@ -32,7 +32,9 @@ async function appliedChecksum(db: Database, name: string): Promise<string | nul
  * (idempotent; run again only when their text changed), then each migration not applied
  * before, in name order, each in its own transaction and recorded with its checksum.
  */
-export async function migrate(db: Database, sources: MigrationSources, log: (line: string) => void): Promise<void> {
+/** Returns how many steps (base schemas, migrations) were applied; 0 when all were in place. */
+export async function migrate(db: Database, sources: MigrationSources, log: (line: string) => void): Promise<number> {
+  let steps = 0;
   if (!fs.existsSync(sources.bootstrapFile)) throw new Error(`bootstrap file missing: ${sources.bootstrapFile}`);
   const bootstrap = fs.readFileSync(sources.bootstrapFile, 'utf8');
   const serverSchema = fs.readFileSync(path.join(__dirname, 'server_schema.sql'), 'utf8');
@@ -47,6 +49,7 @@ export async function migrate(db: Database, sources: MigrationSources, log: (lin
        on conflict (name) do update set checksum = excluded.checksum, applied_at = now()`,
       [BASE_ENTRY, baseChecksum],
     );
+    steps++;
   }
 
   const applied = new Map(
@@ -69,6 +72,8 @@ export async function migrate(db: Database, sources: MigrationSources, log: (lin
         await q.query('insert into quendle_server.migrations (name, checksum) values ($1, $2)', [name, checksum]);
       });
       log(`applied migration ${name}`);
+      steps++;
     }
   }
+  return steps;
 }

@@ -17,6 +17,7 @@ function statementName(sql: string): string {
 // Constant statements, prepared once per connection.
 const BEGIN_READ_ONLY: pg.QueryConfig = { name: 'quendle_begin_ro', text: 'begin read only' };
 const WHO_AM_I: pg.QueryConfig = { name: 'quendle_who', text: 'select current_user::text as who' };
+const COMMIT: pg.QueryConfig = { name: 'quendle_commit', text: 'commit' };
 
 function wrap(client: pg.PoolClient | pg.Pool, prepared: boolean): Queryable {
   return {
@@ -101,39 +102,28 @@ export async function openPostgres(url: string): Promise<Database> {
       // pg writes each pipelined query on its own; corking the socket makes it one write.
       const socket = (client as unknown as { connection?: { stream?: { cork?: () => void; uncork?: () => void } } }).connection?.stream;
       socket?.cork?.();
+      // The commit goes out in the same write: the transaction is read-only, and should an
+      // earlier step fail, COMMIT of the aborted transaction only rolls it back.
       const steps = [
         client.query(BEGIN_READ_ONLY),
         q.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]),
         q.query<R>(sql, params),
         client.query<{ who: string }>(WHO_AM_I),
+        client.query(COMMIT),
       ] as const;
       socket?.uncork?.();
       const settled = await Promise.allSettled(steps);
-      const failed = settled.find((s) => s.status === 'rejected');
+      const failed = settled.slice(0, 4).find((s) => s.status === 'rejected');
       const who = settled[3].status === 'fulfilled' ? settled[3].value.rows[0]?.who : null;
-      if (failed || who !== role) {
-        // A connection that ran something as the wrong role is not reused; an ordinary failed
-        // statement (aborted transaction) only needs the rollback.
-        let broken = who !== null && who !== role;
-        try {
-          await client.query('rollback');
-        } catch {
-          broken = true;
-        }
-        client.release(broken);
-        if (failed) {
-          // The first failure is the cause; later ones only say the transaction was aborted.
-          throw (failed as PromiseRejectedResult).reason;
-        }
-        throw new Error(`statement ran as ${String(who)} instead of ${role}`);
+      const committed = settled[4].status === 'fulfilled';
+      // A connection that ran something as the wrong role, or whose commit failed, is not reused.
+      client.release((who !== null && who !== role) || !committed);
+      if (failed) {
+        // The first failure is the cause; later ones only say the transaction was aborted.
+        throw (failed as PromiseRejectedResult).reason;
       }
-      client.query('commit').then(
-        () => client.release(),
-        (err: Error) => {
-          console.error('read-only commit failed:', err.message);
-          client.release(true);
-        },
-      );
+      if (who !== role) throw new Error(`statement ran as ${String(who)} instead of ${role}`);
+      if (!committed) throw (settled[4] as PromiseRejectedResult).reason;
       return (settled[2] as PromiseFulfilledResult<QueryResult<R>>).value.rows;
     },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {

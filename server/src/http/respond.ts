@@ -28,6 +28,7 @@ export const CORS_EXPOSE_HEADERS = [
   'X-Supabase-Api-Version',
   'WWW-Authenticate',
   'Retry-After',
+  'Preference-Applied',
 ].join(', ');
 
 export function corsHeaders(res: ServerResponse): void {

@@ -124,7 +124,7 @@ export function buildRead(plan: ReadPlan): ReadStatements {
   const params = new Params();
   const where = whereSql(rel, query.filters, params);
   let inner = `select ${selectListSql(rel, query.select)} from ${relationSql(rel)}${where}${orderSql(rel, query.order)}`;
-  if (query.limit !== null) inner += ` limit ${params.add(query.limit)}`;
+  inner += ` limit ${params.add(plan.limit)}`;
   if (query.offset !== null) inner += ` offset ${params.add(query.offset)}`;
   // HEAD needs only the number of rows in the range, not their JSON.
   const sql = plan.head ? `select '[]' as body, count(*)::int as n from (${inner}) _t` : aggregateSql(inner, '_t');
@@ -134,6 +134,12 @@ export function buildRead(plan: ReadPlan): ReadStatements {
     count = { sql: `select count(*)::int as total from ${relationSql(rel)}${whereSql(rel, query.filters, cp)}`, params: cp.values };
   }
   return { page: { sql, params: params.values }, count };
+}
+
+/** With missing=default every listed column is written, so an upsert sets the absent ones to their default too. */
+function updatedColumns(plan: InsertPlan, inserted: string[]): string[] {
+  const { columns } = plan.query;
+  return plan.request.prefer.missingDefault && columns ? columns : inserted;
 }
 
 function conflictSql(plan: InsertPlan, columns: string[]): string {
@@ -162,7 +168,10 @@ export function buildWrite(plan: WritePlan): Statement[] {
       const params = new Params();
       const cols = group.columns.map(quoteIdent).join(', ');
       const source = `json_populate_recordset(null::${target}, ${params.add(JSON.stringify(group.rows))}::json)`;
-      statements.push({ sql: `insert into ${target} (${cols}) select ${cols} from ${source}${conflictSql(plan, group.columns)}${returning}`, params: params.values });
+      statements.push({
+        sql: `insert into ${target} (${cols}) select ${cols} from ${source}${conflictSql(plan, updatedColumns(plan, group.columns))}${returning}`,
+        params: params.values,
+      });
     }
   } else if (plan.kind === 'update') {
     if (plan.columns.length > 0) {

@@ -15,6 +15,8 @@ export interface RestContext {
   catalog: () => Catalog;
   reloadCatalog: () => Promise<void>;
   bodyLimit: number;
+  /** Most rows one read answers with. */
+  maxRows: number;
 }
 
 export interface RequestIdentity {
@@ -25,7 +27,7 @@ export interface RequestIdentity {
 export async function handleRest(ctx: RestContext, resource: string, url: URL, id: RequestIdentity, req: IncomingMessage, res: ServerResponse): Promise<void> {
   try {
     const request = parseRequest(req, url, resource);
-    const plan = await planRequest(ctx, request, () => readBody(req, ctx.bodyLimit));
+    const plan = await planRequest(ctx, request, url, () => readBody(req, ctx.bodyLimit));
     if (plan.kind === 'read') {
       respondRead(res, plan, await runRead(ctx.db, id, buildRead(plan)));
     } else {

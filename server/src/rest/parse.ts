@@ -214,18 +214,60 @@ export interface Prefer {
   countExact: boolean;
   missingDefault: boolean;
   resolution: 'merge' | 'ignore' | null;
+  /** tx=rollback: the write runs and is rolled back. */
+  rollback: boolean;
+  /** handling=strict: preferences the server does not carry out are refused. */
+  strict: boolean;
+  /** max-affected=N (honoured under handling=strict). */
+  maxAffected: number | null;
+  /** The preferences carried out, as Preference-Applied names them. */
+  applied: string[];
+  /** Tokens the server does not carry out. */
+  unknown: string[];
 }
 
 export function parsePrefer(header: string | undefined): Prefer {
-  const prefer: Prefer = { returnRepresentation: false, countExact: false, missingDefault: false, resolution: null };
+  const prefer: Prefer = {
+    returnRepresentation: false,
+    countExact: false,
+    missingDefault: false,
+    resolution: null,
+    rollback: false,
+    strict: false,
+    maxAffected: null,
+    applied: [],
+    unknown: [],
+  };
   if (!header) return prefer;
+  const applied = new Set<string>();
+  let maxAffected: number | null = null;
   for (const token of header.split(',')) {
     const t = token.trim().toLowerCase();
+    if (t === '') continue;
     if (t === 'return=representation') prefer.returnRepresentation = true;
-    else if (t === 'count=exact' || t === 'count=planned' || t === 'count=estimated') prefer.countExact = true;
-    else if (t === 'missing=default') prefer.missingDefault = true;
+    else if (t === 'return=minimal') prefer.returnRepresentation = false;
+    else if (t === 'count=exact' || t === 'count=planned' || t === 'count=estimated') {
+      // Counted exactly whichever was asked for.
+      prefer.countExact = true;
+      applied.add('count=exact');
+      continue;
+    } else if (t === 'missing=default') prefer.missingDefault = true;
     else if (t === 'resolution=merge-duplicates') prefer.resolution = 'merge';
     else if (t === 'resolution=ignore-duplicates') prefer.resolution = 'ignore';
+    else if (t === 'tx=rollback') prefer.rollback = true;
+    else if (t === 'tx=commit') prefer.rollback = false;
+    else if (t === 'handling=strict') prefer.strict = true;
+    else if (t === 'handling=lenient') prefer.strict = false;
+    else if (/^max-affected=\d{1,15}$/.test(t)) maxAffected = Number(t.slice('max-affected='.length));
+    else {
+      prefer.unknown.push(token.trim());
+      continue;
+    }
+    applied.add(t);
   }
+  // PostgREST honours max-affected only together with handling=strict.
+  if (maxAffected !== null && prefer.strict) prefer.maxAffected = maxAffected;
+  else for (const a of [...applied]) if (a.startsWith('max-affected=')) applied.delete(a);
+  prefer.applied = [...applied];
   return prefer;
 }

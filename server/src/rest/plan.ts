@@ -13,6 +13,8 @@ export interface ReadPlan extends PlanBase {
   kind: 'read';
   /** HEAD: only the count of rows in the range. */
   head: boolean;
+  /** The limit applied: the one asked for, cut to the server's maximum rows per read. */
+  limit: number;
 }
 
 export interface InsertGroup {
@@ -42,6 +44,29 @@ export type Plan = ReadPlan | WritePlan;
 export interface CatalogSource {
   catalog: () => Catalog;
   reloadCatalog: () => Promise<void>;
+  /** Most rows one read answers with. */
+  maxRows: number;
+}
+
+/** Edit distance, for a hint at a name that was probably meant. */
+function distance(a: string, b: string): number {
+  let prev = Array.from({ length: b.length + 1 }, (_, i) => i);
+  for (let i = 1; i <= a.length; i++) {
+    const row = [i];
+    for (let j = 1; j <= b.length; j++) row.push(Math.min(prev[j] + 1, row[j - 1] + 1, prev[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1)));
+    prev = row;
+  }
+  return prev[b.length];
+}
+
+function closestName(names: Iterable<string>, wanted: string): string | null {
+  let best: string | null = null;
+  let bestDistance = Math.max(2, Math.floor(wanted.length / 4)) + 1;
+  for (const n of names) {
+    const d = distance(n.toLowerCase(), wanted.toLowerCase());
+    if (d < bestDistance) [best, bestDistance] = [n, d];
+  }
+  return best;
 }
 
 /** The relation of the request; an unknown name reloads the catalogue once (a migration may have added it). */
@@ -51,8 +76,34 @@ export async function resolveRelation(source: CatalogSource, resource: string): 
     await source.reloadCatalog();
     rel = source.catalog().get(resource);
   }
-  if (!rel) throw restError(404, 'PGRST205', `Could not find the table 'public.${resource}' in the schema cache`);
+  if (!rel) {
+    const near = resource.length <= 128 ? closestName(source.catalog().keys(), resource) : null;
+    throw restError(404, 'PGRST205', `Could not find the table 'public.${resource}' in the schema cache`, null, near ? `Perhaps you meant the table 'public.${near}'` : null);
+  }
   return rel;
+}
+
+/** No function is exposed: say so, naming the function and the parameters it was called with. */
+async function functionNotFound(request: RestRequest, url: URL, readBody: () => Promise<Buffer>): Promise<never> {
+  const name = request.resource.slice('rpc/'.length);
+  let params: string[] = [];
+  if (request.method === 'POST') {
+    try {
+      const body: unknown = JSON.parse((await readBody()).toString('utf8') || '{}');
+      if (isRecord(body)) params = Object.keys(body);
+    } catch {
+      // the function is missing whatever the body holds
+    }
+  } else {
+    params = [...new Set([...url.searchParams.keys()].filter((k) => !['select', 'order', 'limit', 'offset', 'apikey', 'or', 'and'].includes(k)))];
+  }
+  const withParams = params.length > 0 ? `with parameters ${[...params].sort().join(', ')}` : 'without parameters';
+  throw restError(
+    404,
+    'PGRST202',
+    `Could not find the function public.${name} ${withParams} in the schema cache`,
+    `Searched for the function public.${name} ${withParams} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
+  );
 }
 
 function parseJsonBody(raw: Buffer): unknown {
@@ -85,7 +136,7 @@ function insertGroups(rel: RelationInfo, rows: Record<string, unknown>[], reques
     return [{ columns: checkPayloadColumns(rel, union), rows }];
   }
   const groups = new Map<string, InsertGroup>();
-  const allowed = query.columns ? new Set(query.columns) : null;
+  const allowed = query.columns ? new Set(checkPayloadColumns(rel, query.columns)) : null;
   for (const r of rows) {
     const cols = Object.keys(r).filter((k) => !allowed || allowed.has(k)).sort();
     const key = JSON.stringify(cols);
@@ -100,13 +151,14 @@ function insertGroups(rel: RelationInfo, rows: Record<string, unknown>[], reques
 }
 
 /** Resolves the request; a write's body is read only once its relation is known. */
-export async function planRequest(source: CatalogSource, request: RestRequest, readBody: () => Promise<Buffer>): Promise<Plan> {
+export async function planRequest(source: CatalogSource, request: RestRequest, url: URL, readBody: () => Promise<Buffer>): Promise<Plan> {
+  if (request.resource.startsWith('rpc/')) return functionNotFound(request, url, readBody);
   const rel = await resolveRelation(source, request.resource);
   const base = { rel, query: request.query, request };
   switch (request.method) {
     case 'GET':
     case 'HEAD':
-      return { ...base, kind: 'read', head: request.method === 'HEAD' };
+      return { ...base, kind: 'read', head: request.method === 'HEAD', limit: Math.min(request.query.limit ?? source.maxRows, source.maxRows) };
     case 'DELETE':
       return { ...base, kind: 'delete' };
     case 'POST': {

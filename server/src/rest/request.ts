@@ -40,6 +40,36 @@ export interface RestRequest {
 
 const METHODS: readonly string[] = ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'];
 const SINGLE_OBJECT = 'application/vnd.pgrst.object+json';
+/** Media types an answer can be given in (JSON array, or one JSON object). */
+const PRODUCIBLE = new Set(['application/json', SINGLE_OBJECT, 'application/vnd.pgrst.object', 'application/*', '*/*']);
+
+/**
+ * Reads Accept: whether one object is asked for; 406 when no listed type can be produced
+ * (CSV, GeoJSON, plans, XML...).
+ */
+export function parseAccept(header: string | undefined): { single: boolean } {
+  if (header === undefined || header.trim() === '') return { single: false };
+  const ranges = header
+    .split(',')
+    .map((part) => {
+      const [type, ...params] = part.split(';').map((x) => x.trim().toLowerCase());
+      const q = params.find((p) => p.startsWith('q='));
+      return { type, weight: q ? Number(q.slice(2)) : 1 };
+    })
+    .filter((r) => r.type !== '' && !(r.weight === 0));
+  const usable = ranges.filter((r) => PRODUCIBLE.has(r.type));
+  if (ranges.length > 0 && usable.length === 0) {
+    throw restError(406, 'PGRST107', `None of these media types are available: ${ranges.map((r) => r.type).join(', ')}`);
+  }
+  const best = [...usable].sort((a, b) => b.weight - a.weight)[0];
+  return { single: best !== undefined && (best.type === SINGLE_OBJECT || best.type === 'application/vnd.pgrst.object') };
+}
+
+function checkPreferences(prefer: Prefer): void {
+  if (prefer.strict && prefer.unknown.length > 0) {
+    throw restError(400, 'PGRST122', 'Invalid preferences given with handling=strict', `Invalid preferences: ${prefer.unknown.join(', ')}`);
+  }
+}
 
 export function parseQuery(url: URL): ParsedQuery {
   const q: ParsedQuery = { select: parseSelect(null), filters: [], order: [], limit: null, offset: null, columns: null, onConflict: null };
@@ -97,11 +127,10 @@ function checkProfile(req: IncomingMessage, method: RestMethod) {
 export function parseRequest(req: IncomingMessage, url: URL, resource: string): RestRequest {
   const method = checkMethod(req.method ?? 'GET');
   checkProfile(req, method);
-  return {
-    method,
-    resource,
-    query: parseQuery(url),
-    prefer: parsePrefer(headerValue(req, 'prefer')),
-    single: (headerValue(req, 'accept') ?? '').includes(SINGLE_OBJECT),
-  };
+  const { single } = parseAccept(headerValue(req, 'accept'));
+  const prefer = parsePrefer(headerValue(req, 'prefer'));
+  checkPreferences(prefer);
+  // A function's arguments are not filters (and no function is exposed: the plan says so).
+  const query = resource.startsWith('rpc/') ? parseQuery(new URL('http://localhost/')) : parseQuery(url);
+  return { method, resource, query, prefer, single };
 }

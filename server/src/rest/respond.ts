@@ -18,10 +18,16 @@ function contentRange(offset: number, count: number, total: number | null): stri
   return `${range}/${total ?? '*'}`;
 }
 
+/** Preference-Applied: the Prefer tokens that were carried out. */
+function preferenceHeaders(plan: ReadPlan | WritePlan): Record<string, string> {
+  const { applied } = plan.request.prefer;
+  return applied.length > 0 ? { 'Preference-Applied': applied.join(', ') } : {};
+}
+
 export function respondRead(res: ServerResponse, plan: ReadPlan, { page, total }: ReadResult): void {
   const { single } = plan.request;
   if (single && page.count !== 1) throw singleError(page.count);
-  const headers = { 'Content-Range': contentRange(plan.query.offset ?? 0, page.count, total) };
+  const headers = { 'Content-Range': contentRange(plan.query.offset ?? 0, page.count, total), ...preferenceHeaders(plan) };
   if (plan.head) {
     sendEmpty(res, 200, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
     return;
@@ -33,10 +39,10 @@ export function respondWrite(res: ServerResponse, plan: WritePlan, outcome: Page
   const { prefer, single } = plan.request;
   const created = plan.kind === 'insert';
   if (!prefer.returnRepresentation) {
-    sendEmpty(res, created ? 201 : 204, { 'Content-Range': `*/${prefer.countExact ? String(outcome.count) : '*'}` });
+    sendEmpty(res, created ? 201 : 204, { 'Content-Range': `*/${prefer.countExact ? String(outcome.count) : '*'}`, ...preferenceHeaders(plan) });
     return;
   }
-  const headers = { 'Content-Range': contentRange(0, outcome.count, prefer.countExact ? outcome.count : null) };
+  const headers = { 'Content-Range': contentRange(0, outcome.count, prefer.countExact ? outcome.count : null), ...preferenceHeaders(plan) };
   sendJsonText(res, created ? 201 : 200, single ? unwrapSingle(outcome.body) : outcome.body, headers);
 }
 

@@ -2,7 +2,7 @@
 import type { Database, Queryable } from '../db/database';
 import { RollbackSignal } from '../db/database';
 import { aggregateSql, relationSql, type ReadStatements, type Statement } from './build';
-import { isPgError, restError, singleError } from './errors';
+import { RestError, isPgError, restError, singleError } from './errors';
 import type { WritePlan } from './plan';
 import type { RequestIdentity } from './handler';
 
@@ -68,10 +68,19 @@ export async function runWrite(db: Database, id: RequestIdentity, plan: WritePla
         if (page.count > 0) bodies.push(page.body.slice(1, -1));
       }
       if (single && count !== 1) throw new RollbackSignal(singleError(count));
-      return { body: `[${bodies.join(',')}]`, count };
+      if (prefer.maxAffected !== null && count > prefer.maxAffected) {
+        throw new RollbackSignal(restError(400, 'PGRST124', 'Query result exceeds max-affected preference constraint', `The query affects ${count} rows`));
+      }
+      const page = { body: `[${bodies.join(',')}]`, count };
+      // tx=rollback: answered as done, then undone.
+      if (prefer.rollback) throw new RollbackSignal(page);
+      return page;
     })
     .catch(async (err: unknown) => {
-      if (err instanceof RollbackSignal) throw err.response;
+      if (err instanceof RollbackSignal) {
+        if (err.response instanceof RestError) throw err.response;
+        return err.response as Page;
+      }
       // A view without a trigger for this command fails before privileges are looked at;
       // answer a missing privilege as such.
       if (isPgError(err) && err.code === '55000' && !(await hasPrivilege(db, id, plan))) {

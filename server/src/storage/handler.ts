@@ -415,6 +415,7 @@ export async function handleStorage(service: StorageService, p: string, url: URL
     // A refused upload's body is not read: close the connection once the answer is out.
     if (!req.complete) res.setHeader('Connection', 'close');
     sendStorageError(res, err, who.role);
-    if (!req.complete) discardBody(req);
+    // Up to a full-size body may still go by, so a client sending an over-large file can read the answer.
+    if (!req.complete) discardBody(req, service.maxBytes + MULTIPART_OVERHEAD, 30_000);
   }
 }

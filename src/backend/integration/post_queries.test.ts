@@ -1,11 +1,14 @@
 // The feed's reads and writes against the real local backend.
+import { insertPost } from '../../../test_support/rows';
 import { newUser } from '../../../test_support/users';
+import type { UserFeedViewRow } from '../supabase/database/database';
 import { startApp, startSignedIn } from './test_client';
 import { PostLikesTable } from '../supabase/database/database';
 import {
   isLikedBy,
-  queryFeedRows,
-  queryOwnPosts,
+  postCursor,
+  queryFeedPage,
+  queryOwnPostsPage,
   queryPostLikes,
   queryReaderLevels,
   querySharedPost,
@@ -63,7 +66,7 @@ it('lists the feed newest first and leaves out what the reader may not see', asy
   const hidden = await post('Invisible', { visibility: 0 });
   const expired = await post('Expired', { post_expiration: Math.floor(Date.now() / 1000) - 60 });
   const second = await post('Second');
-  const ids = (await queryFeedRows()).map((r) => r.postId);
+  const ids = (await queryFeedPage(null, 50)).map((r) => r.postId);
   expect(ids.indexOf(second)).toBeGreaterThanOrEqual(0);
   expect(ids.indexOf(second)).toBeLessThan(ids.indexOf(first));
   expect(ids).not.toContain(hidden);
@@ -74,7 +77,27 @@ it('lists the feed newest first and leaves out what the reader may not see', asy
 
 it('the own-posts query never serves another user\'s posts', async () => {
   await post('Not yours');
-  expect(await queryOwnPosts(poster.id)).toEqual([]);
+  expect(await queryOwnPostsPage(poster.id, null, 50)).toEqual([]);
+});
+
+it('reads the feed in keyset pages: every post once, newest first, ties by id, new posts never repeat one', async () => {
+  // Posts from before 2000 (the service role keeps given times), three of them at the same
+  // instant; the walk starts after a cursor in 2000, so other tests' posts stay out of it.
+  const at = (time: string) => insertPost(poster.id, { title: `old ${time}`, created: time });
+  const tie = '1999-06-01T10:00:00.123456+00:00';
+  const ids = [await at('1999-07-01T00:00:00Z'), await at(tie), await at(tie), await at(tie), await at('1999-05-01T00:00:00Z')];
+  const expected = [ids[0], ...[ids[1], ids[2], ids[3]].sort().reverse(), ids[4]];
+  const seen: string[] = [];
+  let after = { time: '2000-01-01T00:00:00Z', id: '' };
+  for (let i = 0; i < 10; i++) {
+    const page: UserFeedViewRow[] = await queryFeedPage(after, 2);
+    seen.push(...page.map((r) => r.postId ?? ''));
+    // a post written meanwhile is newer than every page still to come
+    if (i === 0) await at('1999-12-31T00:00:00Z');
+    if (page.length < 2) break;
+    after = postCursor(page[page.length - 1])!;
+  }
+  expect(seen.filter((id) => ids.includes(id) || !id)).toEqual(expected);
 });
 
 it('the reader\'s levels: one row when signed in; a failed request is raised, not read as "no levels"', async () => {

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { COMPOSER_COLUMN_WIDTH } from './composer_page';
 
 export function ComposerHeading(props: { lines: readonly [string, TextStyle][] }): React.JSX.Element {
   return (
@@ -71,7 +72,7 @@ export function ComposerTextField(props: {
 export function ComposerBar(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width } = useWindowDimensions();
-  return <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />;
+  return <View style={[styles.bar, { width: Math.min(width * 0.8, COMPOSER_COLUMN_WIDTH), backgroundColor: theme.primaryText }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -35,10 +35,7 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
   const { pageViewController } = props;
   return (
     <View style={styles.block}>
-      <Text style={[override(theme.titleLarge, { fontWeight: '700' }), styles.centredText]}>Content Warnings</Text>
-      <Text style={[override(theme.bodySmall, { fontSize: 14, fontWeight: '500' }), styles.centredText]}>
-        {'Please review all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}
-      </Text>
+      <FlagCardsHeading />
       <View style={styles.cardArea}>
         <WrenfoldPageView controller={pageViewController} testID="flag-card-pager">
           {FLAG_CARDS.map((card, i) => (
@@ -63,6 +60,20 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
           />
         </View>
       </View>
+    </View>
+  );
+}
+
+/** The block's heading and note; a host without cards to show (a repost that cannot be made) shows them alone. */
+export function FlagCardsHeading({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  return (
+    <View style={styles.heading}>
+      <Text style={[override(theme.titleLarge, { fontWeight: '700' }), styles.centredText]}>Content Warnings</Text>
+      <Text style={[override(theme.bodySmall, { fontSize: 14, fontWeight: '500' }), styles.centredText]}>
+        {'Please review all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}
+      </Text>
+      {children}
     </View>
   );
 }
@@ -109,6 +120,7 @@ function CardBack(props: {
 const styles = StyleSheet.create({
   block: { width: BLOCK_WIDTH, alignSelf: 'center' },
   centredText: { textAlign: 'center' },
+  heading: { width: BLOCK_WIDTH, alignSelf: 'center' },
   cardArea: { width: BLOCK_WIDTH, height: 583, marginBottom: 87 },
   page: { width: BLOCK_WIDTH, alignItems: 'center' },
   dotsSpace: { height: 20 },

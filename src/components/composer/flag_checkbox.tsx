@@ -20,7 +20,7 @@ export function FlagCheckbox(props: {
   const on = props.value === true;
   const { onChange } = props;
   const disabled = onChange === null;
-  return (
+  const box = (
     <Pressable
       testID={props.testID}
       accessibilityRole="checkbox"
@@ -39,6 +39,14 @@ export function FlagCheckbox(props: {
     >
       {on ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
     </Pressable>
+  );
+  // A disabled box still takes its taps, so that they never flip the card beneath.
+  return disabled ? (
+    <Pressable accessible={false} onPress={() => {}}>
+      {box}
+    </Pressable>
+  ) : (
+    box
   );
 }
 

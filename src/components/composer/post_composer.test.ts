@@ -1,3 +1,4 @@
+import { MissingIdError, insertWithFlagRow } from '../../backend/supabase/database/flagged_write';
 import { PostContentWarningsRow } from '../../backend/supabase/database/tables/post_content_warnings';
 import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { FLAG_TICKS, buildFlagMap, flaggedFields, tickedWithLocks, ticksFromOriginal, untickedFields } from '../../shared/content_warnings/index';
@@ -232,5 +233,17 @@ describe("a repost's flags", () => {
     const ticks = { ...untickedFields(), goreValue: true };
     const flags = buildFlagMap(tickedWithLocks(ticks, flaggedFields(original)));
     expect(Object.keys(flags).filter((c) => flags[c]).sort()).toEqual(['EatingDisorder', 'Gore', 'NSFL', 'fatphobia']);
+  });
+});
+
+describe('an item and its flag row', () => {
+  it('writes no flag row when the stored item came back without its id', async () => {
+    const insertFlags = jest.fn();
+    const deleteItem = jest.fn();
+    await expect(
+      insertWithFlagRow({ what: 'post', insertItem: async () => ({}), idOf: () => null, insertFlags, deleteItem }),
+    ).rejects.toBeInstanceOf(MissingIdError);
+    expect(insertFlags).not.toHaveBeenCalled();
+    expect(deleteItem).not.toHaveBeenCalled();
   });
 });

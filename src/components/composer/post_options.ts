@@ -23,15 +23,10 @@ export const POST_LIFE_OPTIONS: readonly DropDownOption[] = [
   { value: 43800, label: '5 Years' },
 ];
 
-export const VISIBILITY_OPTIONS: readonly DropDownOption[] = [
-  { value: 0, label: 'Invisible, even to friends' },
-  { value: 1, label: 'Visible only to friends' },
-  { value: 2, label: 'Visible to friends and their friends' },
-  { value: 3, label: 'Publicly visible to all' },
-];
+export { VISIBILITY_OPTIONS } from '../../shared/posting_options';
 
-export const POST_LIFE_HINT = 'How long will posts remain online';
-export const VISIBILITY_HINT = 'Select Profile Visibility...';
+export { POST_LIFE_HINT } from '../../shared/posting_options';
+export { PROFILE_VISIBILITY_HINT as VISIBILITY_HINT } from '../../shared/posting_options';
 
 /** "post_expiration" for a post life in hours: 0 stays 0, none stays null, else now + hours. */
 export function postExpirationFor(postLifeHours: number | null): number | null {

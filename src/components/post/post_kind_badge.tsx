@@ -6,8 +6,18 @@ import { StyleSheet, View } from 'react-native';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import type { PostKind } from './post_kind';
 
-/** `emphasiseText`: a plain text post shows a larger document glyph in the secondary text colour. */
-export function PostKindBadge(props: { kind: PostKind; emphasiseText?: boolean; testID?: string }): React.JSX.Element {
+/** Colours and size of the home pages' cards: a 32 circle in leaf green with a green rim. */
+export interface PostKindBadgeLook {
+  size: number;
+  fillColor: string;
+  borderColor: string;
+}
+
+/**
+ * `emphasiseText`: a plain text post shows a larger document glyph in the secondary text colour.
+ * `look` replaces the feed's size and colours.
+ */
+export function PostKindBadge(props: { kind: PostKind; emphasiseText?: boolean; look?: PostKindBadgeLook; testID?: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { kind } = props;
   let glyph: React.ReactNode;
@@ -31,7 +41,12 @@ export function PostKindBadge(props: { kind: PostKind; emphasiseText?: boolean; 
   }
   return (
     <View
-      style={[styles.badge, { backgroundColor: theme.secondaryBackground, borderColor: theme.secondary }]}
+      style={[
+        styles.badge,
+        props.look
+          ? { width: props.look.size, height: props.look.size, borderRadius: props.look.size / 2, backgroundColor: props.look.fillColor, borderColor: props.look.borderColor }
+          : { backgroundColor: theme.secondaryBackground, borderColor: theme.secondary },
+      ]}
       testID={props.testID}
       accessibilityLabel={`${kind} post`}
     >

@@ -7,6 +7,7 @@ import { AppSettings } from '../../settings';
 import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
+import type { UserFeedZedaziRow } from '../../backend/supabase/database/database';
 import { querySharedPost } from '../../backend/supabase/database/post_queries';
 import { PostPicture, PostVideo } from './post_media';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -14,16 +15,25 @@ import { useQuery } from '../../wrenfold/use_query';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
-export function SharedPostBlock(props: { sharedPostId: string | null; rebuild: number }): React.JSX.Element | null {
+/**
+ * The block of the shared post. Given `shared` (read with a whole page of cards; null when
+ * the reader may not see it), it reads nothing itself; otherwise it reads the post.
+ */
+export function SharedPostBlock(props: {
+  sharedPostId: string | null;
+  shared?: UserFeedZedaziRow | null;
+  rebuild: number;
+}): React.JSX.Element | null {
   const { sharedPostId, rebuild } = props;
+  const given = props.shared !== undefined;
   const theme = useWrenfoldTheme();
   const query = useQuery(() => querySharedPost(sharedPostId ?? ''), {
     rerunOn: `${sharedPostId}:${rebuild}`,
-    enabled: present(sharedPostId),
+    enabled: present(sharedPostId) && !given,
   });
   if (!present(sharedPostId)) return null;
-  if (query.data === undefined) return <QueryPlaceholder query={query} />;
-  const shared = query.data[0];
+  if (!given && query.data === undefined) return <QueryPlaceholder query={query} />;
+  const shared = given ? props.shared : query.data?.[0];
   if (!shared) return null;
   const posterPic = httpMediaUrl(shared.posterPic) ?? AppSettings.placeholderImageUrl;
   return (

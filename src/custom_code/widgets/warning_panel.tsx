@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle 
 
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BrandColors } from '../../wrenfold/tokens';
+import { SYMBOLS_FAMILY } from '../../wrenfold/font_files';
 
 export interface WarningPanelProps {
   /** Width of the cover; absent or unbounded takes the width it is given. */
@@ -16,6 +17,11 @@ export interface WarningPanelProps {
   testID?: string;
   /** Called once the reader has tapped the cover away. */
   onDismissed?: () => void;
+  /**
+   * A panel that stands in the item's place instead of lying over it, and takes no tap
+   * (the home-page maker's section cover).
+   */
+  standIn?: boolean;
 }
 
 export interface WarningPanelSizes {
@@ -40,6 +46,7 @@ export function WarningPanel({
   sizes,
   testID,
   onDismissed,
+  standIn = false,
 }: WarningPanelProps & { sizes: WarningPanelSizes }): React.JSX.Element | null {
   const [isVisible, setIsVisible] = useState(true);
   const theme = useWrenfoldTheme();
@@ -55,6 +62,25 @@ export function WarningPanel({
   const intro = override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: sizes.intro });
   const body = override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: sizes.body });
 
+  const content = (
+    <>
+      <View style={styles.headingRow}>
+        <MaterialIcons name="warning-amber" size={sizes.icon} color={ICON} />
+        <Text style={heading}>Content Warning</Text>
+        <MaterialIcons name="warning-amber" size={sizes.icon} color={ICON} />
+      </View>
+      <Text style={[intro, styles.centred]}>This post contains:</Text>
+      <Text style={[body, styles.centred, styles.bodyPadding]}>{withSymbolFont(warningText)}</Text>
+    </>
+  );
+  if (standIn) {
+    return (
+      <View testID={testID} accessibilityLabel="Content Warning" style={[styles.box, styles.standIn, { width: boxWidth, minHeight: height }]}>
+        {content}
+      </View>
+    );
+  }
+
   return (
     <Pressable
       testID={testID}
@@ -66,18 +92,30 @@ export function WarningPanel({
       }}
       style={[styles.box, { width: boxWidth, minHeight: height }]}
     >
-      <View style={styles.headingRow}>
-        <MaterialIcons name="warning-amber" size={sizes.icon} color={ICON} />
-        <Text style={heading}>Content Warning</Text>
-        <MaterialIcons name="warning-amber" size={sizes.icon} color={ICON} />
-      </View>
-      <Text style={[intro, styles.centred]}>This post contains:</Text>
-      <Text style={[body, styles.centred, styles.bodyPadding]}>{warningText}</Text>
+      {content}
     </Pressable>
   );
 }
 
+// Signs the label font has no glyph for (the separator "⬝") are set in the symbols font.
+const SYMBOLS = /([\u2B00-\u2BFF]+)/u;
+
+function withSymbolFont(text: string): React.ReactNode {
+  const parts = text.split(SYMBOLS);
+  if (parts.length === 1) return text;
+  return parts.map((part, i) =>
+    i % 2 === 1 ? (
+      <Text key={i} style={styles.symbol}>
+        {part}
+      </Text>
+    ) : (
+      part
+    ),
+  );
+}
+
 const styles = StyleSheet.create({
+  symbol: { fontFamily: SYMBOLS_FAMILY },
   box: {
     position: 'absolute',
     top: 0,
@@ -92,6 +130,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     zIndex: 1,
   },
+  standIn: { position: 'relative', paddingVertical: 8, elevation: 4, boxShadow: '0 2px 4px rgba(0,0,0,0.25)' },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   bodyPadding: { paddingHorizontal: 2 },

@@ -1,5 +1,5 @@
-// Model of the feed page: the three cached page-level queries (the page hosts the bottom bar).
-import type { FriendRequestsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
+// Model of the feed page: the cached banner and levels queries (the page hosts the bottom bar).
+import type { FriendRequestsRow, UserContentWarningsRow } from '../../backend/supabase/database/database';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { FutureRequestManager } from '../../wrenfold/request_manager';
 
@@ -7,13 +7,8 @@ export class FeedModel extends NavBarPageModel {
   /** Set by the banner's "Dismiss this notification" link; lasts for the life of the model. */
   friendRequestBannerDismissed = false;
 
-  readonly feedViewCache = new FutureRequestManager<UserFeedViewRow[]>();
   readonly friendReqCache = new FutureRequestManager<FriendRequestsRow[]>();
   readonly userCWCache = new FutureRequestManager<UserContentWarningsRow[]>();
-
-  feedView(requestFn: () => Promise<UserFeedViewRow[]>): Promise<UserFeedViewRow[]> {
-    return this.feedViewCache.performRequest(requestFn);
-  }
 
   friendReq(requestFn: () => Promise<FriendRequestsRow[]>): Promise<FriendRequestsRow[]> {
     return this.friendReqCache.performRequest(requestFn);
@@ -27,10 +22,6 @@ export class FeedModel extends NavBarPageModel {
     this.friendRequestBannerDismissed = true;
   }
 
-  clearFeedViewCache(): void {
-    this.feedViewCache.clear();
-  }
-
   clearFriendReqCache(): void {
     this.friendReqCache.clear();
   }
@@ -40,7 +31,6 @@ export class FeedModel extends NavBarPageModel {
   }
 
   override dispose(): void {
-    this.clearFeedViewCache();
     this.clearFriendReqCache();
     this.clearUserCWCache();
     super.dispose();

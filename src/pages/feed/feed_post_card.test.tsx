@@ -27,9 +27,14 @@ function card(data: Record<string, unknown>, likes = 0) {
   return render(
     <FeedPostCard
       row={row}
-      reposts={[new PostRepostsRow({ orig_post_id: 'p1' })]}
-      likes={likeRows}
-      likesSettled={1}
+      details={{
+        reposts: [new PostRepostsRow({ orig_post_id: 'p1' })],
+        likes: likeRows,
+        shared: null,
+        thread: [],
+        commentLikes: new Map(),
+        authors: new Map(),
+      }}
       levels={null}
       rebuild={0}
       onChanged={jest.fn()}

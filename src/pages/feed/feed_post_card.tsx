@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PostLikesRow, PostRepostsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
+import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { DismissableWarningContainer } from '../../custom_code/widgets/dismissable_warning_container';
 import { pushNamed, serializeParam, showModalBottomSheet, withoutNulls } from '../../wrenfold/nav/nav_helpers';
@@ -14,7 +14,7 @@ import { dateTimeFormat, formatNumber, valueOrDefault } from '../../wrenfold/wre
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { ModalNewCommentWidget } from '../modal_new_comment/modal_new_comment_widget';
 import { CommentThreads } from './comments/comment_threads';
-import { isLikedBy, togglePostLike } from '../../backend/supabase/database/post_queries';
+import { isLikedBy, queryPostLikes, togglePostLike } from '../../backend/supabase/database/post_queries';
 import { postCover } from '../../components/post/post_cover';
 import { postKind } from '../../components/post/post_kind';
 import { PostKindBadge } from '../../components/post/post_kind_badge';
@@ -22,6 +22,8 @@ import { PostLikeButton, RoundIconButton } from '../../components/post/post_like
 import { PostDateTooltip } from '../../components/post/post_date_tooltip';
 import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
 import { SharedPostBlock } from '../../components/post/shared_post_block';
+import type { CardDetails } from './feed_page_details';
+import { useCardRows } from './use_card_rows';
 
 // The cover spans the post's content column (the card's right part) and is at least this high.
 const COVER_HEIGHT = 350;
@@ -30,21 +32,24 @@ const present = (v: string | null | undefined): v is string => v != null && v !=
 
 export interface FeedPostCardProps {
   row: UserFeedViewRow;
-  reposts: readonly PostRepostsRow[];
-  likes: readonly PostLikesRow[];
-  likesSettled: number;
+  /** Reposts, likes, shared post and comments, as read for the card's page. */
+  details: CardDetails;
   levels: UserContentWarningsRow | null;
-  /** The page's rebuild count: per-post queries run again when it changes. */
+  /** The page's rebuild count. */
   rebuild: number;
   /** Rebuilds the feed page. */
   onChanged: () => void;
 }
 
 function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
-  const { row, reposts, likes, likesSettled, levels, rebuild, onChanged } = props;
+  const { row, details, levels, rebuild, onChanged } = props;
   const theme = useWrenfoldTheme();
   const postId = row.postId ?? '';
   const uid = currentUserUid;
+  // A like writes one row and reads this card's likes again; no other card changes.
+  const readLikes = useCallback(() => queryPostLikes(postId), [postId]);
+  const { rows: likes, settled: likesSettled, refresh: refreshLikes } = useCardRows(details.likes, readLikes);
+  const reposts = details.reposts;
   const liked = isLikedBy(likes, postId, uid);
   const cover = postCover(row, levels);
   // While the cover shows, the content is at least as high as the cover; once tapped away the
@@ -80,7 +85,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
           liked={liked}
           likesSettled={likesSettled}
           toggle={toggle}
-          onChanged={onChanged}
+          onChanged={() => void refreshLikes().catch(() => undefined)}
           testID={`like-button-${postId}`}
         />
         <Text style={theme.labelMedium} testID={`like-count-${postId}`}>
@@ -120,7 +125,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
             </Text>
           ) : null}
           {present(row.content) ? <Text style={theme.bodyMedium}>{row.content}</Text> : null}
-          {isRepost ? <SharedPostBlock sharedPostId={row.content} rebuild={rebuild} /> : null}
+          {isRepost ? <SharedPostBlock sharedPostId={row.content} shared={details.shared} rebuild={rebuild} /> : null}
           <PostPicture url={row.photo} testID={`post-picture-${postId}`} />
           <PostVideo url={row.video} />
           <PostTagLine tags={row.tags} />
@@ -134,7 +139,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
           ) : null}
         </View>
 
-        <CommentThreads postId={postId} readerLevels={levels} onChanged={onChanged} rebuild={rebuild} />
+        <CommentThreads postId={postId} details={details} readerLevels={levels} onChanged={onChanged} />
 
         <View style={styles.addComment}>
           <WNButtonWidget

@@ -1,53 +1,35 @@
-// One entry of the feed list: loads the post's reposts and likes (again on every page
-// rebuild, keeping the last ones on screen meanwhile) and shows its card.
+// One entry of the feed list: the post's card once its page's details have come (the
+// placeholder meanwhile, an error line with retry when they failed).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { FeedPostCard } from './feed_post_card';
-import { queryPostLikes, queryReposts } from '../../backend/supabase/database/post_queries';
 import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
-import { allOf, useQuery } from '../../wrenfold/use_query';
+import type { PageDetailsState } from './use_feed_pages';
 
 export interface FeedPostItemProps {
   row: UserFeedViewRow;
+  details: PageDetailsState;
   levels: UserContentWarningsRow | null;
   rebuild: number;
   onChanged: () => void;
 }
 
-function FeedPostItemView({ row, levels, rebuild, onChanged }: FeedPostItemProps): React.JSX.Element {
+function FeedPostItemView({ row, details, levels, rebuild, onChanged }: FeedPostItemProps): React.JSX.Element {
   const postId = row.postId ?? '';
-  const runKey = `${postId}:${rebuild}`;
-  const reposts = useQuery(() => queryReposts(postId), { rerunOn: runKey });
-  const likes = useQuery(() => queryPostLikes(postId), { rerunOn: runKey });
-
-  if (reposts.data === undefined || likes.data === undefined) {
+  const card = details.data?.get(postId);
+  if (card === undefined) {
     return (
       <View style={styles.placeholder} testID={`post-loading-${postId}`}>
-        <QueryPlaceholder query={allOf(reposts, likes)} />
+        <QueryPlaceholder query={details} />
       </View>
     );
   }
   return (
     <View>
-      <FeedPostCard
-        row={row}
-        reposts={reposts.data}
-        likes={likes.data}
-        likesSettled={likes.settled}
-        levels={levels}
-        rebuild={rebuild}
-        onChanged={onChanged}
-      />
-      {reposts.error !== undefined || likes.error !== undefined ? (
-        <QueryErrorLine
-          onRetry={() => {
-            reposts.retry();
-            likes.retry();
-          }}
-        />
-      ) : null}
+      <FeedPostCard row={row} details={card} levels={levels} rebuild={rebuild} onChanged={onChanged} />
+      {details.error !== undefined ? <QueryErrorLine onRetry={details.retry} /> : null}
     </View>
   );
 }

@@ -1,38 +1,59 @@
-// The scrolling list of post cards: posts the reader's levels leave out are dropped, the
-// rest are rendered in windows so only what is on screen (and a little beyond) is built.
-import React, { useCallback, useMemo } from 'react';
+// The scrolling list of post cards, rendered in windows so only what is on screen (and a
+// little beyond) is built; the next page of the feed is asked for as the reader nears the end.
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
+import type { UserContentWarningsRow } from '../../backend/supabase/database/database';
+import { LoadingHeart } from '../../wrenfold/widgets/loading_heart';
+import { QueryErrorLine } from '../../wrenfold/widgets/query_view';
 import { FeedPostItem } from './feed_post_item';
-import { visibleFeedRows } from '../../components/post/post_cover';
+import type { FeedEntry, PageDetailsState } from './use_feed_pages';
 
 export interface FeedPostListProps {
-  rows: readonly UserFeedViewRow[];
+  /** The shown posts (none the levels leave out), newest first, with their page. */
+  entries: readonly FeedEntry[];
+  details: readonly PageDetailsState[];
   levels: UserContentWarningsRow | null;
   rebuild: number;
   onChanged: () => void;
+  /** Asks for the next page of the feed. */
+  onNearEnd: () => void;
+  /** A next page is on its way. */
+  loadingMore: boolean;
+  /** Reading the next page failed: offer a retry. */
+  moreFailed: boolean;
+  onRetryMore: () => void;
   bottomInset?: number;
 }
 
-export function FeedPostList({ rows, levels, rebuild, onChanged, bottomInset = 0 }: FeedPostListProps): React.JSX.Element {
-  const shown = useMemo(() => visibleFeedRows(rows, levels), [rows, levels]);
-  const renderItem = useCallback<ListRenderItem<UserFeedViewRow>>(
-    ({ item }) => <FeedPostItem row={item} levels={levels} rebuild={rebuild} onChanged={onChanged} />,
-    [levels, rebuild, onChanged],
+export function FeedPostList(props: FeedPostListProps): React.JSX.Element {
+  const { entries, details, levels, rebuild, onChanged, onNearEnd, loadingMore, moreFailed, onRetryMore, bottomInset = 0 } = props;
+  const renderItem = useCallback<ListRenderItem<FeedEntry>>(
+    ({ item }) => <FeedPostItem row={item.row} details={details[item.page]} levels={levels} rebuild={rebuild} onChanged={onChanged} />,
+    [details, levels, rebuild, onChanged],
   );
+  const footer = moreFailed ? (
+    <QueryErrorLine onRetry={onRetryMore} />
+  ) : loadingMore ? (
+    <View style={styles.more} testID="feed-loading-more">
+      <LoadingHeart />
+    </View>
+  ) : null;
   return (
     <FlatList
       testID="feed-post-list"
       style={styles.list}
-      data={shown}
-      keyExtractor={(row, index) => row.postId || `row-${index}`}
+      data={entries}
+      keyExtractor={(entry, index) => entry.row.postId || `row-${index}`}
       renderItem={renderItem}
-      extraData={rebuild}
+      extraData={details}
       ItemSeparatorComponent={Gap}
+      ListFooterComponent={footer}
+      onEndReached={onNearEnd}
+      onEndReachedThreshold={1.5}
       contentContainerStyle={[styles.content, { paddingBottom: 12 + bottomInset }]}
-      // Cards are tall (each carries its comment thread) and each costs a dozen requests:
-      // build the first two, then no more than half a screen beyond the visible one.
+      // Cards are tall (each carries its comment thread): build the first two, then no more
+      // than half a screen beyond the visible one.
       initialNumToRender={2}
       maxToRenderPerBatch={2}
       windowSize={2}
@@ -50,4 +71,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: 8 },
   gap: { height: 12 },
+  more: { alignItems: 'center', paddingVertical: 16 },
 });

@@ -3,29 +3,33 @@ import React from 'react';
 
 import { FriendRequestsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { queryFeedRows, queryFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
+import { queryFeedPage, queryFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
+import { loadFeedPageDetails } from './feed_page_details';
 import { FeedWidget } from './feed_widget';
 
 jest.mock('../../backend/supabase/database/post_queries', () => ({
-  queryFeedRows: jest.fn(),
+  ...jest.requireActual('../../backend/supabase/database/post_queries'),
+  queryFeedPage: jest.fn(),
   queryFriendRequests: jest.fn(),
   queryReaderLevels: jest.fn(),
 }));
+jest.mock('./feed_page_details', () => ({ loadFeedPageDetails: jest.fn(async () => new Map()) }));
 jest.mock('../../wrenfold/nav/nav_helpers', () => ({ pushNamed: jest.fn() }));
 // The list stands in with what it is given; its own behaviour has tests of its own.
 jest.mock('./feed_post_list', () => {
   const { Pressable: P, Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    FeedPostList: (props: { rows: { postId: string | null }[]; levels: { userUid: string | null } | null; onChanged: () => void }) => (
+    FeedPostList: (props: { entries: { row: { postId: string | null } }[]; levels: { userUid: string | null } | null; onChanged: () => void }) => (
       <>
-        <T testID="list">{`${props.rows.map((r) => r.postId).join(',')}|${props.levels?.userUid ?? 'no levels'}`}</T>
+        <T testID="list">{`${props.entries.map((e) => e.row.postId).join(',')}|${props.levels?.userUid ?? 'no levels'}`}</T>
         <P testID="list-rebuild" onPress={props.onChanged} />
       </>
     ),
   };
 });
 
-const feedRows = jest.mocked(queryFeedRows);
+const feedRows = jest.mocked(queryFeedPage);
+const pageDetails = jest.mocked(loadFeedPageDetails);
 const friendRequests = jest.mocked(queryFriendRequests);
 const readerLevels = jest.mocked(queryReaderLevels);
 
@@ -43,18 +47,37 @@ beforeEach(() => {
 });
 
 describe('feed page', () => {
-  it('asks for the feed rows, then the friend requests, then the levels, and hands rows and levels to the list', async () => {
+  it('asks for the first feed page, the friend requests and the levels at once, and hands rows and levels to the list', async () => {
     let releaseFeed!: (r: UserFeedViewRow[]) => void;
     feedRows.mockReturnValueOnce(new Promise((res) => (releaseFeed = res)));
     render(<FeedWidget />);
     expect(screen.getByTestId('feed-page-loading')).toBeTruthy();
-    expect(friendRequests).not.toHaveBeenCalled();
+    expect(feedRows).toHaveBeenCalledWith(null, expect.any(Number));
+    expect(friendRequests).toHaveBeenCalledTimes(1);
+    expect(readerLevels).toHaveBeenCalledTimes(1);
 
     await act(async () => releaseFeed(rows));
     await flush();
-    expect(friendRequests).toHaveBeenCalledTimes(1);
-    expect(readerLevels).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+  });
+
+  it('leaves posts the levels hide out of the list and out of the details read', async () => {
+    const flagged = new UserFeedViewRow({ post_id: 'p3', NSFW: true });
+    feedRows.mockResolvedValue([flagged, ...rows]);
+    render(<FeedWidget />);
+    await flush();
+    expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+    expect(pageDetails).toHaveBeenCalledTimes(1);
+    expect(pageDetails.mock.calls[0][0].map((r) => r.postId)).toEqual(['p2', 'p1']);
+  });
+
+  it('a rebuild reads the details of the loaded pages again, never the feed rows', async () => {
+    render(<FeedWidget />);
+    await flush();
+    fireEvent.press(screen.getByTestId('list-rebuild'));
+    await flush();
+    expect(feedRows).toHaveBeenCalledTimes(1);
+    expect(pageDetails).toHaveBeenCalledTimes(2);
   });
 
   it('shows the banner verbatim, links it, and a dismissed banner stays away across rebuilds without re-querying', async () => {

@@ -1,17 +1,20 @@
-// The feed page: the cached feed rows, then the reader's friend requests (banner), then the
-// reader's levels, and the post list on the page gradient under the bottom bar.
+// The feed page: the first page of the feed, the reader's friend requests (banner) and the
+// reader's levels, read side by side; then the post list on the page gradient under the
+// bottom bar, which reads further pages as the reader scrolls.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { queryFeedRows, queryFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
+import { queryFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { useRouteAware } from '../../wrenfold/nav/router_view';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder, QueryView } from '../../wrenfold/widgets/query_view';
+import { feedPageSize, useFeedPageDetails, useFeedRows } from './use_feed_pages';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { FeedModel } from './feed_model';
@@ -19,27 +22,35 @@ import { FeedPostList } from './feed_post_list';
 import { FriendRequestBanner, friendRequestBannerShown } from './friend_request_banner';
 
 export function FeedWidget(): React.JSX.Element {
-  // Every rebuild of the page (a like, a sheet closing, the dismiss link, the bar) counts up;
-  // the per-post queries run again on each.
+  // Every rebuild of the page (a sheet closing, the dismiss link, the bar) counts up; the
+  // card details of the loaded pages are read again on each.
   const { model, rebuild, rebuildCount } = usePageModel(FeedModel, () => new FeedModel());
+  const { height } = useWindowDimensions();
+  // Fixed for the visit, so every page continues the one before at the same size.
+  const [pageSize] = React.useState(() => feedPageSize(height));
 
-  // Each cache is asked once per visit (from an effect, never from a render that might be
-  // thrown away) and again only by a retry after a failure: a failed result is never kept.
-  // The three queries run one after another.
-  const feed = useQuery(() => model.feedView(queryFeedRows));
-  const friends = useQuery(() => model.friendReq(() => queryFriendRequests(currentUserUid)), { enabled: feed.data !== undefined });
-  const levels = useQuery(() => model.userCW(() => queryReaderLevels(currentUserUid)), { enabled: friends.data !== undefined });
+  // Asked once per visit (from effects, never from a render that might be thrown away) and
+  // again only by a retry after a failure: a failed result is never kept.
+  // Coming back to the page (the one above it popped) reads the loaded rows again from the
+  // top, so posts written meanwhile show first, once.
+  const [returns, setReturns] = React.useState(0);
+  useRouteAware({ onUncovered: () => setReturns((n) => n + 1) });
+  const feed = useFeedRows(pageSize, returns);
+  const friends = useQuery(() => model.friendReq(() => queryFriendRequests(currentUserUid)));
+  const levels = useQuery(() => model.userCW(() => queryReaderLevels(currentUserUid)));
+  const readerLevels = levels.data === undefined ? undefined : (levels.data[0] ?? null);
+  const { entries, details } = useFeedPageDetails(feed.pages, readerLevels, rebuildCount);
 
   const phone = useIsPhone();
 
-  if (feed.data === undefined) {
+  if (feed.pages === undefined) {
+    const first = { error: feed.error, retry: feed.retry };
     return (
       <PageScaffold model={model} testID="feed-page-loading">
-        <QueryPlaceholder query={feed} centred />
+        <QueryPlaceholder query={first} centred />
       </PageScaffold>
     );
   }
-  const rows = feed.data;
 
   return (
     <PageScaffold model={model} testID="feed-page">
@@ -58,10 +69,15 @@ export function FeedWidget(): React.JSX.Element {
               {(levelRows) => (
                 <LinearGradient colors={PAGE_GRADIENT} style={styles.readingArea} testID="feed-reading-area">
                   <FeedPostList
-                    rows={rows}
+                    entries={entries}
+                    details={details}
                     levels={levelRows[0] ?? null}
                     rebuild={rebuildCount}
                     onChanged={rebuild}
+                    onNearEnd={feed.loadMore}
+                    loadingMore={feed.pending}
+                    moreFailed={feed.error !== undefined}
+                    onRetryMore={feed.retry}
                     bottomInset={phone ? NAV_BAR_HEIGHT : 0}
                   />
                 </LinearGradient>

@@ -1,6 +1,7 @@
-// The draft feed: the comments of one of the reader's own posts, each with "Quote" and "Reply".
-import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+// The draft feed: the comments of one of the reader's own posts, read a page at a time as
+// the reader scrolls, each with "Quote" and "Reply".
+import React, { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CommentsRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
@@ -10,23 +11,31 @@ import { WNButtonWidget, filledButtonOptions } from '../../wrenfold/widgets/wn_b
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
-import { queryOneOwnPost, queryPostComments } from '../../backend/supabase/database/post_queries';
+import { cursorAfter, queryOneOwnPost, queryPostCommentsPage } from '../../backend/supabase/database/post_queries';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { useQuery } from '../../wrenfold/use_query';
+import { useKeysetPages } from '../../wrenfold/use_keyset_pages';
 import { ModalCommentReplyWidget } from '../modal_comment_reply/modal_comment_reply_widget';
 import { FeedCopyModel } from './feed_copy_model';
+
+/** About how high a comment row is; a page holds a screenful and a half of them. */
+const ROW_HEIGHT_ESTIMATE = 80;
 
 export function FeedCopyWidget(): React.JSX.Element {
   const { model, rebuild: onChanged, rebuildCount: rebuild } = usePageModel(FeedCopyModel, () => new FeedCopyModel());
   const theme = useWrenfoldTheme();
+  const { height } = useWindowDimensions();
+  const [pageSize] = useState(() => Math.max(10, Math.ceil((1.5 * height) / ROW_HEIGHT_ESTIMATE)));
 
   const post = useQuery(() => queryOneOwnPost(currentUserUid), { rerunOn: rebuild });
   const postId = post.data?.[0]?.postId ?? null;
   // Without a post there is nothing to ask for: the list stays empty.
-  const comments = useQuery(() => (postId === null ? Promise.resolve<CommentsRow[]>([]) : queryPostComments(postId)), {
-    rerunOn: `${postId}:${post.settled}`,
-    enabled: post.data !== undefined,
-  });
+  const fetchPage = useCallback(
+    (after: CommentsRow | null, limit: number) =>
+      postId === null ? Promise.resolve<CommentsRow[]>([]) : queryPostCommentsPage(postId, after ? cursorAfter(after, 'created', 'CommentID') : null, limit),
+    [postId],
+  );
+  const comments = useKeysetPages(fetchPage, pageSize, { rerunOn: `${postId}:${post.settled}`, enabled: post.data !== undefined });
 
   if (post.data === undefined) {
     return (
@@ -52,13 +61,15 @@ export function FeedCopyWidget(): React.JSX.Element {
   const buttonOptions = filledButtonOptions(theme.primary, theme.labelMedium, { height: 28, paddingX: 10, borderRadius: 6 });
 
   let list: React.ReactNode;
-  if (comments.data === undefined) {
+  if (comments.rows === undefined) {
     list = <QueryPlaceholder query={comments} centred />;
   } else {
     list = (
       <FlatList
         testID="feed-copy-list"
-        data={comments.data}
+        data={comments.rows}
+        onEndReached={comments.loadMore}
+        onEndReachedThreshold={1.5}
         keyExtractor={(c, index) => c.commentID || `comment-${index}`}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (

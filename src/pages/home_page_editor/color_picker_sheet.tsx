@@ -12,6 +12,9 @@ import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { colorText } from './look_values';
 import { loadRecentColors, rememberRecentColor } from './recent_colors';
 
+/** The picker's swatches: the brand colours first, then plain ones. */
+const PALETTE = ['#0f7a58', '#a54e12', '#4ca37f', '#003a2e', '#000000', '#ffffff', '#ff0000', '#ffde17', '#1633e6', '#d11cd5'];
+
 export async function pickColor(current: string): Promise<string | null> {
   const render = (close: (color?: string | null) => void) => <ColorPickerPanel current={current} onDone={close} />;
   const picked = isMobileWidth(Dimensions.get('window').width)
@@ -39,7 +42,18 @@ function ColorPickerPanel({ current, onDone }: { current: string; onDone: (color
     <View style={[styles.panel, { backgroundColor: theme.primaryBackground }]} testID="color-picker">
       <Text style={override(theme.titleLarge, { color: theme.primaryText })}>Select Color</Text>
       <View style={styles.wheel}>
-        <ColorPicker color={color} onColorChangeComplete={(c: string) => setColor(colorText(c))} swatches thumbSize={24} sliderSize={24} noSnap />
+        <ColorPicker
+          color={color}
+          onColorChangeComplete={(c: string) => {
+            const next = colorText(c);
+            if (next !== color) setColor(next);
+          }}
+          palette={PALETTE}
+          swatches
+          thumbSize={24}
+          sliderSize={24}
+          noSnap
+        />
       </View>
       <View style={styles.currentRow}>
         <View style={[styles.swatch, { backgroundColor: color }]} testID="color-picker-current" />

@@ -33,7 +33,7 @@ export function EditorTextField(props: {
   };
   return (
     <View style={[styles.fieldBox, props.style]}>
-      <Text style={theme.labelMedium}>{props.label}</Text>
+      {props.label !== '' ? <Text style={theme.labelMedium}>{props.label}</Text> : null}
       <TextInput
         testID={props.testID}
         accessibilityLabel={props.label}

@@ -11,6 +11,7 @@ import { UserFeedZedaziTable, type UserFeedZedaziRow } from '../../backend/supab
 import { AppSettings } from '../../settings';
 import { showSnackBar, clearSnackBars } from '../../wrenfold/snackbar';
 import { useQuery } from '../../wrenfold/use_query';
+import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
@@ -136,6 +137,15 @@ export function FavPostTab(props: EditorTabProps): React.JSX.Element {
             <MaterialIcons name="clear" size={22} color="#757575" />
           </Pressable>
         ) : null}
+        <WrenfoldIconButton
+          icon={<MaterialIcons name="search" size={24} color={theme.primaryText} />}
+          borderColor="transparent"
+          borderWidth={1}
+          borderRadius={30}
+          buttonSize={44}
+          onPressed={() => console.log('IconButton pressed ...')}
+          accessibilityLabel="Search"
+        />
       </View>
       {search !== '' && model.userSearchActive ? (
         <>

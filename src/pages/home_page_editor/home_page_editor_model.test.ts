@@ -221,3 +221,21 @@ it('keeps recent colours newest first, once each, ten at most', () => {
   expect(list).toHaveLength(10);
   expect(list.slice(0, 3)).toEqual(['#000005', '#000011', '#000010']);
 });
+
+describe('user search answers', () => {
+  // Imported here so that the view module's helpers run without rendering it.
+  const { foundUsers } = jest.requireActual<typeof import('./fav_post_tab')>('./fav_post_tab');
+
+  it('keeps the first 25 users, names the nameless "This Gui" and drops unusable pictures and entries', () => {
+    const body = [
+      { uid: 'a', display_name: '', photo_url: 'javascript:alert(1)' },
+      { display_name: 'no uid' },
+      ...Array.from({ length: 30 }, (_, i) => ({ uid: `u${i}`, display_name: `User ${i}`, photo_url: 'https://x/p.png' })),
+    ];
+    const users = foundUsers(body);
+    expect(users).toHaveLength(24);
+    expect(users[0]).toEqual({ uid: 'a', displayName: 'This Gui', firstName: '', lastName: '', photoUrl: undefined });
+    expect(users[1].photoUrl).toBe('https://x/p.png');
+    expect(foundUsers({ message: 'not a list' })).toEqual([]);
+  });
+});

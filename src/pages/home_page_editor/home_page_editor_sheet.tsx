@@ -3,6 +3,7 @@
 // read shows the retry line instead of a form of defaults.
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { UserInfoTable, UserPagesTable } from '../../backend/supabase/database/database';
@@ -37,7 +38,9 @@ export function MyHomepageEditorWidget(): React.JSX.Element {
   const info = useQuery(() => new UserInfoTable().queryRows((q) => q.eq('uid', uid), { limit: 1 }), { rerunOn: rebuildCount });
   const page = useQuery(() => new UserPagesTable().queryRows((q) => q.eq('homepage_owner', uid), { limit: 1 }), { rerunOn: rebuildCount });
 
+  // Menus of the tabs' drop-downs open inside the sheet, above its content.
   return (
+    <Portal.Host>
     <View style={[styles.surface, { backgroundColor: theme.primary, borderColor: theme.primary }]} testID="home-page-editor">
       {info.data === undefined || page.data === undefined ? (
         <QueryPlaceholder query={allOf(info, page)} centred style={styles.centre} testID="home-page-editor-error" />
@@ -47,6 +50,7 @@ export function MyHomepageEditorWidget(): React.JSX.Element {
         />
       )}
     </View>
+    </Portal.Host>
   );
 }
 
@@ -69,6 +73,7 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
         )}
       </View>
       <View style={styles.tabBar}>
+        <View style={styles.tabStrip}>
         <WrenfoldButtonTabBar
           tabs={EDITOR_TABS}
           controller={model.tabBarController}
@@ -90,6 +95,7 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
           borderColor={theme.accent1}
           testID="editor-tab-bar"
         />
+        </View>
       </View>
       {model.showWarningCards ? (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.secondaryBackground }]}>
@@ -106,4 +112,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   tabBar: { alignItems: 'center' },
+  tabStrip: { maxWidth: '100%' },
 });

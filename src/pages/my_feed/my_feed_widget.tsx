@@ -1,6 +1,7 @@
-// The own-posts page: the reader's posts newest first, each with edit and an armed delete.
+// The own-posts page: the reader's posts newest first, read a page at a time as the reader
+// scrolls, each with edit and an armed delete.
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { UserFeedMewRow } from '../../backend/supabase/database/database';
@@ -12,9 +13,10 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
-import { deletePost, queryOwnPosts } from '../../backend/supabase/database/post_queries';
+import { deletePost, postCursor, queryOwnPostsPage } from '../../backend/supabase/database/post_queries';
 import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
-import { useQuery } from '../../wrenfold/use_query';
+import { useKeysetPages } from '../../wrenfold/use_keyset_pages';
+import { feedPageSize } from '../feed/use_feed_pages';
 import { ModalEditPostWidget } from '../modal_edit_post/modal_edit_post_widget';
 import { MyFeedModel } from './my_feed_model';
 import { MyFeedPostCard } from './my_feed_post_card';
@@ -24,10 +26,16 @@ export function MyFeedWidget(): React.JSX.Element {
   const { model, rebuild: onChanged, rebuildCount: rebuild } = usePageModel(MyFeedModel, () => new MyFeedModel());
   const theme = useWrenfoldTheme();
   const { height: screenHeight } = useWindowDimensions();
-  const posts = useQuery(() => queryOwnPosts(currentUserUid), { rerunOn: rebuild });
+  const [pageSize] = useState(() => feedPageSize(screenHeight));
+  const fetchPage = useCallback(
+    (after: UserFeedMewRow | null, limit: number) => queryOwnPostsPage(currentUserUid, after ? postCursor(after) : null, limit),
+    [],
+  );
+  // Every rebuild (an edit, a delete, a tick) reads the loaded posts again.
+  const posts = useKeysetPages(fetchPage, pageSize, { rerunOn: rebuild });
   const phone = useIsPhone();
 
-  if (posts.data === undefined) {
+  if (posts.rows === undefined) {
     return (
       <PageScaffold model={model} testID="my-feed-loading">
         <QueryPlaceholder query={posts} centred />
@@ -77,7 +85,9 @@ export function MyFeedWidget(): React.JSX.Element {
       <LinearGradient colors={PAGE_GRADIENT} style={styles.page}>
           <FlatList
             testID="my-feed-list"
-            data={posts.data}
+            data={posts.rows}
+            onEndReached={posts.loadMore}
+            onEndReachedThreshold={1.5}
             keyExtractor={(row, index) => row.postId || `row-${index}`}
             extraData={rebuild}
             ListHeaderComponent={header}

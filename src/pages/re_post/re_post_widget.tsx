@@ -9,7 +9,7 @@ import { publishPost, queryPostFlags, queryPostingDefaults, querySharedPost } fr
 import { useComposerButtonOptions } from '../../components/composer/composer_buttons';
 import { ComposerBar, ComposerHeading, ComposerTextField, useHeadingStyle } from '../../components/composer/composer_fields';
 import { ComposerLoading, ComposerPage } from '../../components/composer/composer_page';
-import { ContentWarningFlagCards } from '../../components/composer/content_warning_flag_cards';
+import { ContentWarningFlagCards, FlagCardsHeading } from '../../components/composer/content_warning_flag_cards';
 import { PostingOptionsBlock, type PostingOptionsTexts } from '../../components/composer/posting_options_block';
 import { repostRecord } from '../../components/composer/publish_post';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
@@ -63,11 +63,8 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
   };
 
   // The cards need both the shared post and its flags: without them nothing can be reposted.
-  let cards: React.ReactNode = null;
-  if (original !== '') {
-    if (preview.data === undefined || flags.data === undefined) cards = <QueryPlaceholder query={preview.data === undefined ? preview : flags} />;
-    else if (previewRow && flagRow) cards = 'ready';
-  }
+  const pending = original !== '' && (preview.data === undefined || flags.data === undefined);
+  const cardsShown = !pending && previewRow !== undefined && flagRow !== undefined;
 
   return (
     <ComposerPage model={model} testID="re-post-page">
@@ -89,7 +86,7 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
       {original !== '' ? preview.data === undefined ? <QueryPlaceholder query={preview} /> : previewRow ? <RepostPreview row={previewRow} /> : null : null}
       <ComposerBar />
       <PostingOptionsBlock model={composer} rebuild={rebuild} texts={optionsTexts} testID="re-post-options" />
-      {cards === 'ready' ? (
+      {cardsShown ? (
         <ContentWarningFlagCards
           ticks={composer.ticks}
           locked={composer.lockedFields}
@@ -104,7 +101,7 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
           )}
         />
       ) : (
-        cards
+        <FlagCardsHeading>{pending ? <QueryPlaceholder query={preview.data === undefined ? preview : flags} /> : null}</FlagCardsHeading>
       )}
     </ComposerPage>
   );

@@ -132,3 +132,8 @@ export const LEVEL_OPTIONS: readonly { value: ContentWarningLevelValue; label: s
   { value: 2, label: 'Warn' },
   { value: 3, label: 'Show' },
 ];
+
+/** A category's cover label as a word on its own, without the separator the feed's run uses. */
+export function plainCoverLabel(category: ContentWarningCategory): string {
+  return category.coverLabel.replace(/⬝/g, '').trim();
+}

@@ -4,3 +4,5 @@ export * from './labels';
 export * from './flags';
 export * from './level_rule';
 export * from './flag_ticks';
+export * from './level_picker';
+export * from './level_store';

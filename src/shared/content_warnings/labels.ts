@@ -215,6 +215,16 @@ export const LEVEL_LIST_ROWS: readonly LevelRow[] = [
   row('NSFW:', 'nsfwValue', 'nsfw'),
 ];
 
+/** The long list as one card without a group selector (its "Unkindness" switch sets nothing). */
+export const LEVEL_LIST_CARD: LevelCard = {
+  frontTitle: 'Unkindness\nis\nUnnecessary',
+  groupLabel: 'Unkindness',
+  groupValueField: 'switchUnkindnessValue',
+  groupControllerField: 'switchUnkindnessValueController',
+  rowHint: 'Please select...',
+  rows: LEVEL_LIST_ROWS,
+};
+
 /** Cover labels of the home-page maker's section cover, in the order it lists them. */
 export const SECTION_COVER_LABELS: readonly { key: ContentWarningKey; label: string }[] = [
   { key: 'nsfw', label: 'NSFW Content' },

@@ -1,10 +1,10 @@
 // The HTML texts of the home pages, assembled from the owner's look and profile rows exactly
 // as the pages draw them. Values go in as stored; every text built here is shown only
 // through the sanitised HTML view.
-import type { HomePostsRow } from '../../backend/supabase/database/tables/home_posts';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
 import { formatNumber, FormatType } from '../../wrenfold/wrenfold_util';
+import { PageTextAlign } from './page_records';
 
 type PageRow = UserPagesRow | null | undefined;
 type ProfileRow = UserInfoRow | null | undefined;
@@ -19,11 +19,11 @@ const on = (value: boolean | null | undefined): boolean => value === true;
 /** The CSS text-align word of an alignment code: 1 left, 2 center, 3 right, 4 justify, else center. */
 export function alignmentWord(code: number | null | undefined): 'left' | 'center' | 'right' | 'justify' {
   switch (code) {
-    case 1:
+    case PageTextAlign.Left:
       return 'left';
-    case 3:
+    case PageTextAlign.Right:
       return 'right';
-    case 4:
+    case PageTextAlign.Justify:
       return 'justify';
     default:
       return 'center';
@@ -35,7 +35,7 @@ export type HorizontalPlace = 'start' | 'center' | 'end';
 /** Where sections, lists and media sit: 1 at the start, 3 at the end, anything else centred. */
 export function sectionAlignment(page: PageRow): HorizontalPlace {
   const code = page?.bodyAlign;
-  return code === 1 ? 'start' : code === 3 ? 'end' : 'center';
+  return code === PageTextAlign.Left ? 'start' : code === PageTextAlign.Right ? 'end' : 'center';
 }
 
 function colorPart(color: string | null | undefined): string {
@@ -97,10 +97,17 @@ export function aboutHtml(page: PageRow, profile: ProfileRow): string {
   return `${html}</div>`;
 }
 
+/** The texts of a section row. */
+export interface SectionTexts {
+  readonly text1: string | null;
+  readonly text2: string | null;
+  readonly text3: string | null;
+}
+
 /** The three caption forms of the section kinds. */
 export type CaptionForm = 'A' | 'B' | 'C';
 
-function captionContent(row: HomePostsRow, form: CaptionForm): string {
+function captionContent(row: SectionTexts, form: CaptionForm): string {
   const t1 = text(row.text1);
   const t2 = text(row.text2);
   const t3 = text(row.text3);
@@ -113,12 +120,12 @@ function captionContent(row: HomePostsRow, form: CaptionForm): string {
  * The caption HTML of a section. The own page leaves a picture's caption unclosed
  * (`closed` false); the sanitiser closes it before it is drawn.
  */
-export function sectionTextHtml(row: HomePostsRow, page: PageRow, form: CaptionForm, closed = true): string {
+export function sectionTextHtml(row: SectionTexts, page: PageRow, form: CaptionForm, closed = true): string {
   return `<div style="${bodyStyle(page)}">${captionContent(row, form)}${closed ? '</div> ' : ''}`;
 }
 
 /** The title of a Song section. */
-export function songTitle(row: HomePostsRow): string {
+export function songTitle(row: SectionTexts): string {
   const t1 = text(row.text1);
   const t2 = text(row.text2);
   if (t1 && t2) return `${t1} - ${t2}`;

@@ -12,6 +12,8 @@ const hostile: [string, string, RegExp][] = [
   ['data link', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', /data:/i],
   ['data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', /data:/i],
   ['vbscript link', '<a href="vbscript:msgbox(1)">x</a>', /vbscript/i],
+  ['relative picture address', '<img src="x" onerror="alert(1)">', /<img|src=/i],
+  ['relative link address', '<a href="/logout">x</a>', /href/i],
   ['protocol-relative picture', '<img src="//evil.test/p.png">', /evil\.test/i],
   ['url() in a style', '<div style="background-color: url(https://evil.test/t.png); color: red">x</div>', /url\(|evil/i],
   ['expression() in a style', '<div style="color: expression(alert(1))">x</div>', /expression|alert/i],

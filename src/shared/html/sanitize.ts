@@ -24,10 +24,16 @@ const ALLOWED_STYLES: Record<string, RegExp[]> = Object.fromEntries(
 // A font size written without a unit counts as pixels.
 const BARE_FONT_SIZE = /(font-size\s*:\s*)(\d+(?:\.\d+)?)\s*(?=;|$)/gi;
 
-function withPixelFontSizes(tagName: string, attribs: sanitize.Attributes): sanitize.Tag {
-  const style = attribs.style;
-  if (typeof style !== 'string' || style === '') return { tagName, attribs };
-  return { tagName, attribs: { ...attribs, style: style.replace(BARE_FONT_SIZE, '$1$2px') } };
+// Addresses must be absolute: a relative one would load from wherever the app is served.
+const ABSOLUTE_LINK = /^\s*(?:https?|mailto):/i;
+const ABSOLUTE_SOURCE = /^\s*https?:/i;
+
+function transformTag(tagName: string, attribs: sanitize.Attributes): sanitize.Tag {
+  const out: sanitize.Attributes = { ...attribs };
+  if (typeof out.style === 'string' && out.style !== '') out.style = out.style.replace(BARE_FONT_SIZE, '$1$2px');
+  if (tagName === 'a' && out.href !== undefined && !ABSOLUTE_LINK.test(out.href)) delete out.href;
+  if (tagName === 'img' && out.src !== undefined && !ABSOLUTE_SOURCE.test(out.src)) delete out.src;
+  return { tagName, attribs: out };
 }
 
 const OPTIONS: sanitize.IOptions = {
@@ -45,7 +51,7 @@ const OPTIONS: sanitize.IOptions = {
   parseStyleAttributes: true,
   disallowedTagsMode: 'discard',
   nonTextTags: ['script', 'style', 'textarea', 'option', 'noscript', 'title', 'svg', 'math', 'iframe', 'object', 'template'],
-  transformTags: { '*': withPixelFontSizes },
+  transformTags: { '*': transformTag },
   // A picture whose address was refused is dropped rather than drawn as an empty frame.
   exclusiveFilter: (frame) => frame.tag === 'img' && !frame.attribs.src,
 };

@@ -83,5 +83,5 @@ export function NewPostCopyWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  band: { height: 500, marginHorizontal: -16 },
+  band: { height: 500, marginHorizontal: -16, marginBottom: -24 },
 });

@@ -41,6 +41,13 @@ export interface WelcomeTextFieldProps {
   border?: 'outline' | 'underline';
   /** Shown but not editable. */
   readOnly?: boolean;
+  placeholder?: string;
+  /** Called after each change of the text (the controller already holds it). */
+  onChangeText?: (text: string) => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  /** Shown at the field's end (a clear button). */
+  trailing?: React.ReactNode;
 }
 
 export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Element {
@@ -73,13 +80,19 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           testID={props.testID}
           accessibilityLabel={props.label}
           value={controller.text}
-          onChangeText={(text) => controller.setText(text)}
+          onChangeText={(text) => {
+            controller.setText(text);
+            props.onChangeText?.(text);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoFocus={props.autoFocus}
           editable={!props.readOnly}
           keyboardType={props.keyboardType}
           autoComplete={props.autoComplete}
+          placeholder={props.placeholder}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing}
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={secure}
@@ -93,6 +106,7 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           ]}
         />
       </View>
+      {props.trailing ?? null}
       {onToggleVisible ? (
         <Pressable
           focusable={false}

@@ -28,14 +28,19 @@ const ModalContext = createContext<{ close: (result?: unknown) => void } | null>
 
 const logo = require('../../../assets/images/QuendleLogoOnlyMax01.png');
 
+/** The logo on a background (the theme's secondary background), whole and centred. */
+export function LogoFrame({ background, testID }: { background: string; testID: string }): React.JSX.Element {
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} testID={testID}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" testID={`${testID}-logo`} />
+    </View>
+  );
+}
+
 /** The logo on the theme's secondary background, shown until start-up is done. */
 export function SplashOverlay(): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.secondaryBackground }]} testID="splash-overlay">
-      <Image source={logo} style={styles.logo} resizeMode="contain" />
-    </View>
-  );
+  return <LogoFrame background={theme.secondaryBackground} testID="splash-overlay" />;
 }
 
 /** Re-renders on every notification of target; returns a count of them. */

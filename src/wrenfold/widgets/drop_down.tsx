@@ -67,6 +67,9 @@ export function WrenfoldDropDown<T>({
 }: WrenfoldDropDownProps<T>): React.JSX.Element {
   useControllerBinding(controller, onChanged);
   const [open, setOpen] = useState(false);
+  // The menu is mounted from the first opening on: a closed menu moves the focus to its
+  // anchor when it mounts, which would take it from the page's focused field.
+  const [opened, setOpened] = useState(false);
   const labels = dropDownLabels(options, optionLabels);
   const current = currentDropDownValue(controller.value, options);
   const shown = current !== null ? labels.get(current) : hintText;
@@ -79,7 +82,10 @@ export function WrenfoldDropDown<T>({
       accessibilityRole="combobox"
       accessibilityLabel={floatingLabel ?? hintText}
       accessibilityValue={{ text: current !== null ? labels.get(current) : undefined }}
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
       style={styles.field}
     >
       <View style={styles.valueColumn}>
@@ -107,28 +113,32 @@ export function WrenfoldDropDown<T>({
         ...paddingStyle(margin),
       }}
     >
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={anchor}
-        anchorPosition="bottom"
-        contentStyle={[{ backgroundColor: fillColor }, elevationStyle(menuElevation)]}
-      >
-        {options.map((value, i) => (
-          <OverlayGuard key={`${String(value)}-${i}`}>
-            <Menu.Item
-              testID={`${testID}-option-${i}`}
-              title={labels.get(value)}
-              titleStyle={textStyle}
-              style={styles.item}
-              onPress={() => {
-                setOpen(false);
-                setControllerValue(controller, value);
-              }}
-            />
-          </OverlayGuard>
-        ))}
-      </Menu>
+      {opened ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={anchor}
+          anchorPosition="bottom"
+          contentStyle={[{ backgroundColor: fillColor }, elevationStyle(menuElevation)]}
+        >
+          {options.map((value, i) => (
+            <OverlayGuard key={`${String(value)}-${i}`}>
+              <Menu.Item
+                testID={`${testID}-option-${i}`}
+                title={labels.get(value)}
+                titleStyle={textStyle}
+                style={styles.item}
+                onPress={() => {
+                  setOpen(false);
+                  setControllerValue(controller, value);
+                }}
+              />
+            </OverlayGuard>
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
     </View>
   );
 }

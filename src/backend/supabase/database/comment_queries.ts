@@ -1,5 +1,5 @@
-// Reads and writes of the comment threads: the three thread queries, the author row of a
-// top-level comment and the likes of one comment.
+// Reads and writes of the comment threads: threads of one post or of a page of posts, their
+// likes, and the authors of top-level comments.
 import {
   CommentLikesTable,
   CommentViewTable,
@@ -17,13 +17,6 @@ export function queryTopLevelComments(postId: string): Promise<CommentViewRow[]>
 /** The answers to one comment. */
 export function queryReplies(commentId: string): Promise<CommentViewRow[]> {
   return new CommentViewTable().queryRows((q) => q.eq('comment_ref', commentId));
-}
-
-/** The author of a top-level comment, or null (a failed read counts as no row). */
-export async function queryCommentAuthor(uid: string | null): Promise<UserInfoRow | null> {
-  if (!uid) return null;
-  const rows = await new UserInfoTable().querySingleRow((q) => q.eq('uid', uid));
-  return rows[0] ?? null;
 }
 
 export function queryCommentLikes(commentId: string): Promise<CommentLikesRow[]> {
@@ -46,4 +39,21 @@ export async function toggleCommentLike(commentId: string, uid: string, liked: b
   } else {
     await table.insert({ comment_liked: commentId, user_who_liked: uid });
   }
+}
+
+/** Every comment and reply of the posts, oldest first (one request for a page of cards). */
+export function queryCommentsOfPosts(postIds: readonly string[]): Promise<CommentViewRow[]> {
+  return new CommentViewTable().queryRows((q) =>
+    q.in('post_ref', postIds).order('created', { ascending: true }).order('CommentID', { ascending: true }),
+  );
+}
+
+/** Likes of any of the comments. */
+export function queryLikesOfComments(commentIds: readonly string[]): Promise<CommentLikesRow[]> {
+  return new CommentLikesTable().queryRows((q) => q.in('comment_liked', commentIds));
+}
+
+/** The user rows of the accounts (those the reader may see). */
+export function queryUsers(uids: readonly string[]): Promise<UserInfoRow[]> {
+  return new UserInfoTable().queryRows((q) => q.in('uid', uids));
 }

@@ -25,13 +25,36 @@ import {
   type UserFeedZedaziRow,
   type UserInfoRow,
 } from './database';
-import { SupabaseRequestError } from './table';
+import type { SupabaseDataRow } from './row';
+import { SupabaseRequestError, type KeysetCursor } from './table';
 
-const NEWEST_FIRST = { ascending: false, nullsFirst: false } as const;
+/** Where the next page after this row starts: its time as the backend wrote it, and its id. */
+export function cursorAfter(row: SupabaseDataRow, timeColumn: string, idColumn: string): KeysetCursor | null {
+  const time = row.data[timeColumn];
+  const id = row.data[idColumn];
+  return typeof time === 'string' && typeof id === 'string' ? { time, id } : null;
+}
 
-/** Every post the feed view offers the reader, newest first. */
-export function queryFeedRows(): Promise<UserFeedViewRow[]> {
-  return new UserFeedViewTable().queryRows((q) => q.order('post_created_at', NEWEST_FIRST));
+export const postCursor = (row: SupabaseDataRow) => cursorAfter(row, 'post_created_at', 'post_id');
+
+/** One page of the posts the feed view offers the reader, newest first. */
+export function queryFeedPage(after: KeysetCursor | null, limit: number): Promise<UserFeedViewRow[]> {
+  return new UserFeedViewTable().queryRows((q) => q.keysetPage('post_created_at', 'post_id', after, true), { limit });
+}
+
+/** Reposts of any of the posts (one request for a page of cards). */
+export function queryRepostsOf(postIds: readonly string[]): Promise<PostRepostsRow[]> {
+  return new PostRepostsTable().queryRows((q) => q.in('orig_post_id', postIds));
+}
+
+/** Likes of any of the posts. */
+export function queryLikesOf(postIds: readonly string[]): Promise<PostLikesRow[]> {
+  return new PostLikesTable().queryRows((q) => q.in('post_liked', postIds));
+}
+
+/** The shared posts of reposts, those the reader may see. */
+export function querySharedPosts(postIds: readonly string[]): Promise<UserFeedZedaziRow[]> {
+  return new UserFeedZedaziTable().queryRows((q) => q.in('post_id', postIds));
 }
 
 /** Friend requests waiting for the reader. */
@@ -46,10 +69,6 @@ export function queryFriendRequests(readerUid: string): Promise<FriendRequestsRo
  */
 export function queryReaderLevels(readerUid: string): Promise<UserContentWarningsRow[]> {
   return new UserContentWarningsTable().queryRows((q) => q.eq('user_uid', readerUid), { limit: 1 });
-}
-
-export function queryReposts(postId: string): Promise<PostRepostsRow[]> {
-  return new PostRepostsTable().queryRows((q) => q.eq('orig_post_id', postId));
 }
 
 export function queryPostLikes(postId: string): Promise<PostLikesRow[]> {
@@ -80,9 +99,9 @@ export async function togglePostLike(postId: string, uid: string, liked: boolean
   }
 }
 
-/** The signed-in user's own posts, newest first. */
-export function queryOwnPosts(uid: string): Promise<UserFeedMewRow[]> {
-  return new UserFeedMewTable().queryRows((q) => q.eq('user_id', uid).order('post_created_at', NEWEST_FIRST));
+/** One page of the signed-in user's own posts, newest first. */
+export function queryOwnPostsPage(uid: string, after: KeysetCursor | null, limit: number): Promise<UserFeedMewRow[]> {
+  return new UserFeedMewTable().queryRows((q) => q.eq('user_id', uid).keysetPage('post_created_at', 'post_id', after, true), { limit });
 }
 
 /** One of the user's own posts (whichever the backend returns first). */
@@ -90,8 +109,9 @@ export function queryOneOwnPost(uid: string): Promise<UserFeedMewRow[]> {
   return new UserFeedMewTable().querySingleRow((q) => q.eq('user_id', uid));
 }
 
-export function queryPostComments(postId: string): Promise<CommentsRow[]> {
-  return new CommentsTable().queryRows((q) => q.eq('post_ref', postId));
+/** One page of the comments of a post, oldest first. */
+export function queryPostCommentsPage(postId: string, after: KeysetCursor | null, limit: number): Promise<CommentsRow[]> {
+  return new CommentsTable().queryRows((q) => q.eq('post_ref', postId).keysetPage('created', 'CommentID', after, false), { limit });
 }
 
 export async function deletePost(postId: string): Promise<void> {

@@ -24,6 +24,7 @@ interface BuilderOps {
   lt(column: string, value: FilterValue): BuilderOps;
   lte(column: string, value: FilterValue): BuilderOps;
   order(column: string, options?: OrderOptions): BuilderOps;
+  or(filters: string): BuilderOps;
   limit(count: number): BuilderOps;
   select(columns?: string): BuilderOps;
   maybeSingle(): BuilderOps;
@@ -83,7 +84,9 @@ export class RowQuery {
     return this.step(this.builder.ilike(column, pattern));
   }
 
+  /** `column=in.(...)`; an empty list matches no row, so nothing is sent. */
   in(column: string, values: readonly FilterValue[]): this {
+    if (values.length === 0) this.matchesNothing = true;
     return this.step(this.builder.in(column, values));
   }
 
@@ -106,6 +109,30 @@ export class RowQuery {
   order(column: string, options: OrderOptions = {}): this {
     return this.step(this.builder.order(column, options));
   }
+
+  /**
+   * One page in the order (time, id), newest or oldest first, continued after `after` (the
+   * time as the backend wrote it and the id of the last row read): never an offset, so rows
+   * that arrive meanwhile neither repeat nor push others out of the next page.
+   */
+  keysetPage(timeColumn: string, idColumn: string, after: KeysetCursor | null, newestFirst: boolean): this {
+    const dir = { ascending: !newestFirst, nullsFirst: false };
+    if (after) {
+      const quoted = (v: string) => `"${v.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+      const beyond = newestFirst ? 'lt' : 'gt';
+      // The time bound lets the index start at the cursor; the pair settles rows of equal time.
+      this.step(newestFirst ? this.builder.lte(timeColumn, after.time) : this.builder.gte(timeColumn, after.time));
+      this.step(this.builder.or(`${timeColumn}.${beyond}.${quoted(after.time)},${idColumn}.${beyond}.${quoted(after.id)}`));
+    }
+    this.step(this.builder.order(timeColumn, dir));
+    return this.step(this.builder.order(idColumn, { ascending: !newestFirst }));
+  }
+}
+
+/** Where a keyset page continues: the last row's time (as sent by the backend) and id. */
+export interface KeysetCursor {
+  time: string;
+  id: string;
 }
 
 export type QueryFn = (query: RowQuery) => RowQuery;

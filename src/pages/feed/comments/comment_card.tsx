@@ -1,21 +1,20 @@
 // One comment of a feed thread: like control and count, the text, the author line, and the
 // "Quote" and "Reply" buttons ("Reply" only above the third level).
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
-import type { CommentViewRow, UserInfoRow } from '../../../backend/supabase/database/database';
+import type { CommentLikesRow, CommentViewRow, UserInfoRow } from '../../../backend/supabase/database/database';
 import { AppSettings } from '../../../settings';
 import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { QueryPlaceholder } from '../../../wrenfold/widgets/query_view';
-import { useQuery } from '../../../wrenfold/use_query';
 import { CommentLikeButton } from './comment_like_button';
 import { isCommentLikedBy, queryCommentLikes, toggleCommentLike } from '../../../backend/supabase/database/comment_queries';
 import { CommentTimeLine } from './comment_time_line';
 import type { CommentLevel } from './comment_warning';
 import { openReplySheet } from './open_reply_sheet';
+import { useCardRows } from '../use_card_rows';
 
 /** An address usable as a picture source: http(s) only. */
 export function pictureUrl(url: string | null | undefined): string | null {
@@ -28,20 +27,19 @@ export interface CommentCardProps {
   /** The author row of a top-level comment (level 1 only). */
   author: UserInfoRow | null;
   postId: string;
-  /** Changes whenever the thread reads its rows again; the likes are read again too. */
-  refresh: string;
-  /** A like was written: the feed page rebuilds. */
-  onChanged: () => void;
+  /** The comment's likes as read for the card's page. */
+  likes: readonly CommentLikesRow[];
   /** The reply sheet closed: the thread reads its rows again and the page rebuilds. */
   onReplySheetClosed: () => void;
 }
 
 export function CommentCard(props: CommentCardProps): React.JSX.Element {
-  const { comment, level, author, postId, refresh, onChanged, onReplySheetClosed } = props;
+  const { comment, level, author, postId, onReplySheetClosed } = props;
   const theme = useWrenfoldTheme();
   const commentId = comment.commentID ?? '';
-  const [likesTick, setLikesTick] = useState(0);
-  const likes = useQuery(() => queryCommentLikes(commentId ?? ''), { rerunOn: `${commentId}@${refresh}:${likesTick}`, enabled: Boolean(commentId) });
+  // A like writes one row and reads this comment's likes again; nothing else changes.
+  const readLikes = useCallback(() => queryCommentLikes(commentId), [commentId]);
+  const likes = useCardRows(props.likes, readLikes);
 
   const uid = currentUserUid;
   const pictureSource = level === 1 ? author?.photoUrl : comment.photoUrl;
@@ -59,14 +57,9 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
     borderRadius: 8,
   };
 
-  // A row without its id has no likes to read.
-  const likeRows = commentId ? likes.data : [];
-  let content: React.ReactNode;
-  if (likeRows === undefined) {
-    content = <QueryPlaceholder query={likes} testID={`comment-likes-error-${commentId}`} />;
-  } else {
-    const liked = isCommentLikedBy(likeRows, commentId, uid);
-    content = (
+  const likeRows = likes.rows;
+  const liked = isCommentLikedBy(likeRows, commentId, uid);
+  const content = (
       <View>
         <View style={styles.likeAndText}>
           <CommentLikeButton
@@ -74,10 +67,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
             count={likeRows.length}
             likesSettled={likes.settled}
             toggle={() => toggleCommentLike(commentId, uid, liked)}
-            onToggled={() => {
-              setLikesTick((n) => n + 1);
-              onChanged();
-            }}
+            onToggled={() => void likes.refresh().catch(() => undefined)}
             testID={`comment-like-${commentId}`}
           />
           <View style={styles.textBox}>
@@ -99,8 +89,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
         </View>
         <View style={[styles.divider, { backgroundColor: theme.alternate }]} />
       </View>
-    );
-  }
+  );
 
   const reply = async () => {
     await openReplySheet(commentId, postId);
@@ -135,6 +124,8 @@ const styles = StyleSheet.create({
   authorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   picture: { width: 28, height: 28, borderRadius: 14 },
   nameAndTime: { marginStart: 6, flexShrink: 1 },
-  divider: { height: 1, width: '60%', marginTop: 6 },
-  buttons: { alignItems: 'flex-end', gap: 4, marginStart: 6 },
+  // Full width of the text column, so dividers of every level end at the actions column.
+  divider: { height: 1, alignSelf: 'stretch', marginTop: 6 },
+  // One width whatever buttons a comment has, so the actions of every row form one column.
+  buttons: { width: 72, alignItems: 'flex-end', gap: 4, marginStart: 6 },
 });

@@ -2,27 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { CommentViewRow, UserContentWarningsRow } from '../../../backend/supabase/database/database';
+import { buildThread } from '../feed_page_details';
 import { CommentThreads } from './comment_threads';
 
-// The thread's reads are replaced by a small fixture: post P has comments a (flagged NSFW)
-// and b (unflagged); a has reply a1 (flagged Gore and Swearing); a1 has reply a11 (flagged
-// Gore), which has an answer a111 that no level of the thread shows.
-jest.mock('../../../backend/supabase/database/comment_queries', () => {
-  const actual = jest.requireActual('../../../backend/supabase/database/comment_queries');
-  return {
-    ...actual,
-    queryTopLevelComments: jest.fn(),
-    queryReplies: jest.fn(),
-    queryCommentAuthor: jest.fn(async () => null),
-    queryCommentLikes: jest.fn(async () => []),
-  };
-});
+// Fixture: post P has comments a (flagged NSFW) and b (unflagged); a has reply a1 (flagged
+// Gore and Swearing); a1 has reply a11 (flagged Gore), which has an answer a111 that no
+// level of the thread shows. The rows come as the page read gives them: every comment of
+// the post, oldest first.
 jest.mock('./open_reply_sheet', () => ({ openReplySheet: jest.fn(async () => undefined), COMMENT_SHEET_HEIGHT: 280 }));
-
-const queries = jest.requireMock('../../../backend/supabase/database/comment_queries') as {
-  queryTopLevelComments: jest.Mock;
-  queryReplies: jest.Mock;
-};
 
 function comment(id: string, parent: string | null, flags: Record<string, boolean> = {}): CommentViewRow {
   return new CommentViewRow({
@@ -38,33 +25,28 @@ function comment(id: string, parent: string | null, flags: Record<string, boolea
   });
 }
 
-const ROWS: Record<string, CommentViewRow[]> = {
-  a: [comment('a1', 'a', { Gore: true, Swearing: true })],
-  b: [],
-  a1: [comment('a11', 'a1', { Gore: true })],
-  a11: [comment('a111', 'a11')],
-};
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  queries.queryTopLevelComments.mockImplementation(async () => [comment('a', null, { NSFW: true }), comment('b', null)]);
-  queries.queryReplies.mockImplementation(async (id: string) => ROWS[id] ?? []);
-});
+const ROWS = [
+  comment('a', null, { NSFW: true }),
+  comment('b', null),
+  comment('a1', 'a', { Gore: true, Swearing: true }),
+  comment('a11', 'a1', { Gore: true }),
+  comment('a111', 'a11'),
+];
 
 async function renderThread(levels: Record<string, number | null> | null) {
   const row = levels ? new UserContentWarningsRow({ user_uid: 'reader', ...levels }) : null;
-  render(<CommentThreads postId="P" readerLevels={row} onChanged={() => {}} />);
+  const details = { thread: buildThread(ROWS, row), commentLikes: new Map(), authors: new Map() };
+  render(<CommentThreads postId="P" details={details} readerLevels={row} onChanged={() => {}} />);
   await act(async () => {});
 }
 
 describe('comment thread levels', () => {
-  it('shows three levels and never asks for the answers of a third-level comment', async () => {
+  it('shows three levels and never the answers of a third-level comment', async () => {
     await renderThread(null);
     expect(screen.getByTestId('comment-1-a')).toBeTruthy();
     expect(screen.getByTestId('comment-2-a1')).toBeTruthy();
     expect(screen.getByTestId('comment-3-a11')).toBeTruthy();
     expect(screen.queryByText('text of a111')).toBeNull();
-    expect(queries.queryReplies).not.toHaveBeenCalledWith('a11');
     // "Reply" on the first two levels only.
     expect(screen.getByTestId('comment-reply-a')).toBeTruthy();
     expect(screen.getByTestId('comment-reply-a1')).toBeTruthy();
@@ -98,7 +80,6 @@ describe('comment thread levels', () => {
     await renderThread({ nsfw: 1 });
     expect(screen.queryByTestId('comment-1-a')).toBeNull();
     expect(screen.queryByTestId('comment-2-a1')).toBeNull();
-    expect(queries.queryReplies).not.toHaveBeenCalledWith('a');
     expect(screen.getByTestId('comment-1-b')).toBeTruthy();
   });
 
@@ -109,16 +90,5 @@ describe('comment thread levels', () => {
     fireEvent.press(screen.getByTestId('comment-cover-a'));
     expect(screen.queryByTestId('comment-cover-a')).toBeNull();
     expect(screen.getByTestId('comment-1-a')).not.toHaveStyle({ minHeight: 120 });
-  });
-
-  it('puts a retry line in place of a failed list, and shows the rows once a retry succeeds', async () => {
-    queries.queryTopLevelComments.mockRejectedValueOnce(new Error('offline'));
-    await renderThread(null);
-    expect(screen.queryByTestId('loading-heart')).toBeNull();
-    const error = screen.getByTestId('comment-thread-error-P');
-    await act(async () => {
-      fireEvent.press(within(error).getByText('Retry'));
-    });
-    expect(screen.getByTestId('comment-1-a')).toBeTruthy();
   });
 });

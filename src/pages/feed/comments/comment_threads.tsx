@@ -1,48 +1,39 @@
 // The comment thread of one post: its top-level comments, their replies and the replies to
 // those, three levels in all, each comment under the small cover when the reader's levels
-// ask for it. The thread reads its rows on mount and again after a reply, a stored comment
-// or a rebuild of the page it is given.
+// ask for it. The rows come with the card's page (read for the whole page at once).
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CommentViewRow, UserContentWarningsRow, UserInfoRow } from '../../../backend/supabase/database/database';
+import type { UserContentWarningsRow } from '../../../backend/supabase/database/database';
 import { DismissableWarningContainerSmall } from '../../../custom_code/widgets/dismissable_warning_container_small';
-import { QueryPlaceholder, QueryView } from '../../../wrenfold/widgets/query_view';
-import { useQuery } from '../../../wrenfold/use_query';
 import { CommentCard } from './comment_card';
-import { queryCommentAuthor, queryReplies, queryTopLevelComments } from '../../../backend/supabase/database/comment_queries';
-import { notifyCommentsChanged, useCommentsChangedCount } from './comment_refresh';
-import { COMMENT_INDENT, commentWarning, type CommentLevel } from './comment_warning';
+import { notifyCommentsChanged } from './comment_refresh';
+import { COMMENT_INDENT, commentWarning } from './comment_warning';
+import type { CardDetails, ThreadNode } from '../feed_page_details';
 
 export const SMALL_COVER_HEIGHT = 120;
 
 export interface CommentThreadsProps {
   postId: string;
+  /** The thread, its comments' likes and the top-level authors, as read for the page. */
+  details: Pick<CardDetails, 'thread' | 'commentLikes' | 'authors'>;
   readerLevels: UserContentWarningsRow | null;
-  /** Rebuilds the page that hosts the thread. */
+  /** Rebuilds the page that hosts the thread (its rows are then read again). */
   onChanged: () => void;
-  /** The host page's rebuild count; the thread reads its rows again when it changes. */
-  rebuild?: number;
 }
 
 interface ThreadScope {
   postId: string;
+  details: CommentThreadsProps['details'];
   readerLevels: UserContentWarningsRow | null;
-  /** Changes whenever the thread is to read its rows again. */
-  refresh: string;
-  onChanged: () => void;
   onReplySheetClosed: () => void;
 }
 
-export function CommentThreads({ postId, readerLevels, onChanged, rebuild = 0 }: CommentThreadsProps): React.JSX.Element {
-  const changed = useCommentsChangedCount(postId);
-  const refresh = `${postId}:${rebuild}:${changed}`;
-  const topLevel = useQuery(() => queryTopLevelComments(postId), { rerunOn: refresh });
+export function CommentThreads({ postId, details, readerLevels, onChanged }: CommentThreadsProps): React.JSX.Element {
   const scope: ThreadScope = {
     postId,
+    details,
     readerLevels,
-    refresh,
-    onChanged,
     onReplySheetClosed: () => {
       notifyCommentsChanged(postId);
       onChanged();
@@ -50,37 +41,20 @@ export function CommentThreads({ postId, readerLevels, onChanged, rebuild = 0 }:
   };
   return (
     <View style={styles.thread} testID={`comment-thread-${postId}`}>
-      <QueryView query={topLevel} testID={`comment-thread-error-${postId}`}>
-        {(rows) => rows.map((row, i) => <TopLevelEntry key={row.commentID ?? `row-${i}`} comment={row} scope={scope} />)}
-      </QueryView>
+      {details.thread.map((node, i) => (
+        <CommentNode key={node.comment.commentID ?? `row-${i}`} node={node} scope={scope} />
+      ))}
     </View>
   );
 }
 
-
-function TopLevelEntry({ comment, scope }: { comment: CommentViewRow; scope: ThreadScope }): React.JSX.Element | null {
-  const hidden = commentWarning(comment, scope.readerLevels, 1).kind === 'hidden';
-  const authorId = comment.createdByRef;
-  const author = useQuery<UserInfoRow | null>(() => queryCommentAuthor(authorId), {
-    rerunOn: `${authorId}@${scope.refresh}`,
-    enabled: !hidden,
-  });
-  if (hidden) return null;
-  if (author.data === undefined) return <QueryPlaceholder query={author} />;
-  return <CommentNode comment={comment} level={1} author={author.data} scope={scope} />;
-}
-
-function CommentNode(props: {
-  comment: CommentViewRow;
-  level: CommentLevel;
-  author: UserInfoRow | null;
-  scope: ThreadScope;
-}): React.JSX.Element {
-  const { comment, level, author, scope } = props;
+function CommentNode({ node, scope }: { node: ThreadNode; scope: ThreadScope }): React.JSX.Element {
+  const { comment, level } = node;
   const warning = commentWarning(comment, scope.readerLevels, level);
   const [revealed, setRevealed] = useState(false);
   const covered = warning.kind === 'covered' && !revealed;
   const commentId = comment.commentID;
+  const author = level === 1 && comment.createdByRef ? (scope.details.authors.get(comment.createdByRef) ?? null) : null;
   return (
     <>
       <View
@@ -92,11 +66,10 @@ function CommentNode(props: {
           level={level}
           author={author}
           postId={scope.postId}
-          refresh={scope.refresh}
-          onChanged={scope.onChanged}
+          likes={(commentId && scope.details.commentLikes.get(commentId)) || NO_LIKES}
           onReplySheetClosed={scope.onReplySheetClosed}
         />
-        {warning.kind === 'covered' && !revealed ? (
+        {covered ? (
           <DismissableWarningContainerSmall
             height={SMALL_COVER_HEIGHT}
             warningText={warning.label}
@@ -105,19 +78,14 @@ function CommentNode(props: {
           />
         ) : null}
       </View>
-      {level < 3 && commentId ? <Replies parentId={commentId} level={(level + 1) as CommentLevel} scope={scope} /> : null}
+      {node.children.map((child, i) => (
+        <CommentNode key={child.comment.commentID ?? `row-${i}`} node={child} scope={scope} />
+      ))}
     </>
   );
 }
 
-function Replies({ parentId, level, scope }: { parentId: string; level: CommentLevel; scope: ThreadScope }): React.JSX.Element {
-  const replies = useQuery(() => queryReplies(parentId), { rerunOn: `${parentId}@${scope.refresh}` });
-  return (
-    <QueryView query={replies} testID={`comment-replies-error-${parentId}`}>
-      {(rows) => rows.map((row, i) => <CommentNode key={row.commentID ?? `row-${i}`} comment={row} level={level} author={null} scope={scope} />)}
-    </QueryView>
-  );
-}
+const NO_LIKES: never[] = [];
 
 const styles = StyleSheet.create({
   thread: { alignSelf: 'stretch' },

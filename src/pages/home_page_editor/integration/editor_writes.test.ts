@@ -29,7 +29,7 @@ import {
 } from '../editor_actions';
 import { MyHomepageEditorModel } from '../home_page_editor_model';
 import { ScaleNotANumberError } from '../look_values';
-import { paragraphSection, pictureSection, quoteSection } from '../section_rows';
+import { favouritePostSection, paragraphSection, pictureSection, quoteSection } from '../section_rows';
 
 type Account = Awaited<ReturnType<typeof newUser>>;
 
@@ -92,6 +92,15 @@ describe('sections and their flags', () => {
     expect(flagsOf(paragraph.postId)?.getField('Gore', 'bool')).not.toBe(true);
     expect(quote.getField('alignment', 'int')).toBe(3);
     expect(model.showWarningCards).toBe(false);
+  });
+
+  it('stores a favourite-post section as the pages expect it, and refuses one for another page', async () => {
+    const model = new MyHomepageEditorModel();
+    const row = await addFlaggableSection(model, 'favPost', favouritePostSection(me.id, 'some-post'));
+    expect([row.type, row.favoritePost, row.visible, row.alignment, row.pageOfUser]).toEqual([6, 'some-post', true, 1, me.id]);
+    expect(model.newFavPostRow?.postId).toBe(row.postId);
+    const other = await newUser('editor-other');
+    await expect(addFlaggableSection(new MyHomepageEditorModel(), 'favPost', favouritePostSection(other.id, 'x'))).rejects.toThrow();
   });
 
   it('a failed flag insert keeps the cards and the typed texts', async () => {

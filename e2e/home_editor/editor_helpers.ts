@@ -1,0 +1,51 @@
+// Opening the home-page editor from the maker for a fresh account, and moving between its tabs.
+import { expect, type Page } from '@playwright/test';
+
+import { newUser, type TestUser } from '../../test_support/users';
+import { signInProgrammatically, visibleTestId } from '../support/app';
+
+export const TAB = {
+  bioOptions: 0,
+  fontBackground: 1,
+  htmlHeader: 2,
+  paragraph: 3,
+  image: 4,
+  quote: 5,
+  song: 6,
+  video: 7,
+  youtube: 8,
+  favPost: 9,
+  htmlFooter: 10,
+  myInfo: 11,
+} as const;
+
+export const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+/** A fresh account, signed in, on the maker. */
+export async function signedInOnMaker(page: Page, prefix: string): Promise<TestUser> {
+  const user = await newUser(prefix);
+  await page.goto('/');
+  await signInProgrammatically(page, user.email, user.password);
+  await page.goto('/myHomePageMaker');
+  return user;
+}
+
+export async function openEditor(page: Page): Promise<void> {
+  await visibleTestId(page, 'maker-open-editor').click();
+  await expect(visibleTestId(page, 'editor-tab-bar')).toBeVisible();
+}
+
+export async function openTab(page: Page, index: number): Promise<void> {
+  const button = visibleTestId(page, `editor-tab-bar-tab-${index}`);
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await expect(visibleTestId(page, `editor-tab-page-${index}`)).toBeVisible();
+}
+
+/** Picks a file through the media-source sheet's gallery entry. */
+export async function pickFile(page: Page, trigger: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await trigger();
+  const chooser = page.waitForEvent('filechooser');
+  await visibleTestId(page, 'media-source-sheet').getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(file);
+}

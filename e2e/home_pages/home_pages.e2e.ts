@@ -1,0 +1,98 @@
+// The seeded showcase page: the owner's page and the maker draw every section kind with the
+// stored fonts and colours; a visitor sees only what a visitor may read.
+import { expect, test, type Page } from '@playwright/test';
+
+import { HANA_PAGE as P, HOME_PAGE_IDS as ID } from '../../supabase/seed/home_pages';
+import { serviceClient } from '../../test_support/clients';
+import { must } from '../../test_support/rows';
+import { newUser } from '../../test_support/users';
+import { ADA, HANA, openAs, textLook } from './home_helpers';
+
+async function expectEveryKind(page: Page): Promise<void> {
+  for (const text of [P.paragraph, P.pictureCaption, P.videoCaption, P.songTitle, P.favouriteCaption, P.favouriteGoneCaption, P.markdownHeading, P.youtubeCaption]) {
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  }
+  await expect(page.getByText(`"${P.quote}"`)).toBeVisible();
+  await expect(page.getByText(P.quoteBy)).toBeVisible();
+  await expect(page.getByTestId('section-picture').first()).toBeVisible();
+  // The favourite section shows the post it names; the one whose post is gone shows only its caption.
+  await expect(page.getByTestId(`favourite-post-${ID.favourite}`).getByText(P.favouritePostTitle)).toBeVisible();
+  await expect(page.getByTestId(`favourite-post-${ID.favouriteGone}`)).toHaveCount(0);
+  await expect(page.getByText(P.footerText)).toBeVisible();
+}
+
+async function expectStoredLook(page: Page): Promise<void> {
+  const caption = await textLook(page.getByText(P.paragraph, { exact: true }).first());
+  expect(caption.color).toBe('rgb(45, 74, 34)');
+  expect(caption.fontFamily).toContain(P.bodyFont);
+  const headline = await textLook(page.getByText(P.headline, { exact: true }).first());
+  expect(headline.color).toBe('rgb(122, 31, 92)');
+}
+
+test("the owner's page draws every section kind, its look and her private post", async ({ page }) => {
+  await openAs(page, HANA.email, '/myHomePage', 'page-MyHomePage');
+  await expect(page.getByText(P.headerText)).toBeVisible();
+  await expectEveryKind(page);
+  await expectStoredLook(page);
+  // The own page applies no levels: flagged sections show in full.
+  await expect(page.getByText(P.warnedCaption)).toBeVisible();
+  await expect(page.getByText(P.hiddenCaption)).toBeVisible();
+  await expect(page.getByText(P.privatePostTitle)).toBeVisible();
+});
+
+test('the maker draws the same page under the owner\'s levels, with a delete row per shown section', async ({ page }) => {
+  await openAs(page, HANA.email, '/myHomePageMaker', 'page-MyHomePageMaker');
+  await expectEveryKind(page);
+  await expectStoredLook(page);
+  const cover = page.getByTestId(`section-cover-${ID.warned}`);
+  await expect(cover).toBeVisible();
+  await expect(cover).toContainText('Content Warning');
+  await expect(cover).toContainText('Violence');
+  await expect(page.getByText(P.warnedCaption)).toHaveCount(0);
+  await expect(page.getByText(P.hiddenCaption)).toHaveCount(0);
+  await expect(page.getByTestId(`section-delete-row-${ID.paragraph}`)).toBeVisible();
+  await expect(page.getByTestId(`section-delete-row-${ID.warned}`)).toHaveCount(0);
+  // "Hide Delete Button" removes every delete row at once and brings them back.
+  await page.getByTestId('maker-hide-delete').click();
+  await expect(page.getByText('Check box & tap', { exact: false })).toHaveCount(0);
+  await page.getByTestId('maker-hide-delete').click();
+  await expect(page.getByTestId(`section-delete-row-${ID.paragraph}`)).toBeVisible();
+});
+
+test("a visitor sees the sections uncovered, no delete rows and not the owner's invisible post", async ({ page }) => {
+  await openAs(page, ADA.email, `/aUsersHomePage?userToShow=${HANA.id}`, 'page-AUsersHomePage');
+  await expectEveryKind(page);
+  await expectStoredLook(page);
+  await expect(page.getByText(P.warnedCaption)).toBeVisible();
+  await expect(page.getByText(P.hiddenCaption)).toBeVisible();
+  await expect(page.getByText('Check box & tap', { exact: false })).toHaveCount(0);
+  await expect(page.getByText(P.favouritePostTitle).first()).toBeVisible();
+  await expect(page.getByText(P.privatePostTitle)).toHaveCount(0);
+});
+
+test('a visit without a user to show, or to nobody, shows the fallbacks', async ({ page }) => {
+  for (const location of ['/aUsersHomePage', '/aUsersHomePage?userToShow=00000000-0000-4000-8000-000000000000']) {
+    await openAs(page, ADA.email, location, 'page-AUsersHomePage');
+    await expect(page.getByTestId('home-header-block')).toHaveCount(1);
+    await expect(page.getByTestId('home-posts-divider')).toBeVisible();
+    await expect(page.getByTestId('home-post-list')).toHaveCount(1);
+    await expect(page.getByTestId('home-section-list')).toHaveCount(0);
+    await expect(page.getByTestId('home-owner-photo')).toHaveCount(0);
+    await expect(page.getByTestId('home-footer-html')).toHaveCount(0);
+  }
+});
+
+test("a friends-only owner's page, seen by someone who is not a friend, shows only what the backend gives", async ({ page }) => {
+  const owner = await newUser('friends-only');
+  const admin = serviceClient();
+  must(await admin.from('user_info').update({ visibility: 1, display_name: 'Hidden Owner', phone_number: '555-0100' }).eq('uid', owner.id).select('uid'), 'profile');
+  must(await admin.from('user_pages').update({ headline: 'Private headline', show_info: true, show_idenify_info: true, FooterHTML: '<p>Private footer</p>' }).eq('homepage_owner', owner.id).select('id'), 'look');
+  must(await admin.from('home_posts').insert({ page_of_user: owner.id, type: 1, text_1: 'Private section' }).select('post_id'), 'section');
+
+  await openAs(page, ADA.email, `/aUsersHomePage?userToShow=${owner.id}`, 'page-AUsersHomePage');
+  await expect(page.getByTestId('home-posts-divider')).toBeVisible();
+  for (const hidden of ['Private headline', 'Private section', 'Private footer', '555-0100']) await expect(page.getByText(hidden)).toHaveCount(0);
+
+  await openAs(page, owner.email, '/myHomePage', 'page-MyHomePage', owner.password);
+  for (const shown of ['Private headline', 'Private section', 'Private footer', '555-0100']) await expect(page.getByText(shown).first()).toBeVisible();
+});

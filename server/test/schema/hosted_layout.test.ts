@@ -1,0 +1,53 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { REPO_ROOT } from '../../../test_support/spawn_backend';
+
+// The local stand-in for a hosted project's base schemas, looked at as the database owner after
+// every migration: what the API roles are granted by default, the auth helpers and the storage
+// layout. A migration that forgets a revoke or row-level security fails here.
+
+interface Layout {
+  defaultGrant: { anon: boolean; authenticated: boolean };
+  usableSequences: { seq: string; role: string }[];
+  reachableWithoutRls: { rel: string }[];
+  authUsersRls: boolean;
+  helpersWithoutClaims: Record<string, unknown>;
+  helpersWithClaims: Record<string, unknown>;
+  objectColumns: string[];
+  nameHelpers: Record<string, unknown>;
+}
+
+let layout: Layout;
+
+beforeAll(async () => {
+  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'test', 'fixtures', 'layout_probe.ts')], {
+    cwd: REPO_ROOT,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  layout = JSON.parse(stdout) as Layout;
+}, 120_000);
+
+test('what a migration creates in public is granted to the API roles unless it revokes it, as on a hosted project', () => {
+  expect(layout.defaultGrant).toEqual({ anon: true, authenticated: true });
+});
+
+test('no sequence of the public schema is usable by the public roles', () => {
+  expect(layout.usableSequences).toEqual([]);
+});
+
+test('every table the public roles can reach has row-level security on, auth.users included', () => {
+  expect(layout.reachableWithoutRls).toEqual([]);
+  expect(layout.authUsersRls).toBe(true);
+});
+
+test('auth.uid(), auth.role() and auth.jwt() are null without claims and read the token’s claims', () => {
+  expect(layout.helpersWithoutClaims).toEqual({ uid: null, role: null, jwt: null });
+  const sub = '8d4f2a3e-58a1-4e55-9a3b-1c2d3e4f5a6b';
+  expect({ ...layout.helpersWithClaims, jwt: JSON.parse(String(layout.helpersWithClaims.jwt)) }).toEqual({ uid: sub, role: 'authenticated', jwt: { sub, role: 'authenticated' } });
+});
+
+test('storage objects have the hosted columns and name helpers', () => {
+  expect(layout.objectColumns).toEqual(expect.arrayContaining(['path_tokens', 'version', 'user_metadata', 'owner_id', 'metadata']));
+  expect(layout.nameHelpers).toEqual({ folders: ['PostPics', 'u1'], file: 'pic.v2.png', ext: 'png' });
+});

@@ -1,0 +1,54 @@
+// The reads and the one write of the home pages: a page owner's look, profile, levels,
+// sections and posts, a favourite section's post, and deleting a section.
+import { HomePostsRow, HomePostsTable } from './tables/home_posts';
+import { HomePostsWithWarningsRow, HomePostsWithWarningsTable } from './tables/home_posts_with_warnings';
+import { PostsDataRow, PostsDataTable } from './tables/posts_data';
+import { UserContentWarningsRow, UserContentWarningsTable } from './tables/user_content_warnings';
+import { UserFeedZedaziRow, UserFeedZedaziTable } from './tables/user_feed_zedazi';
+import { UserInfoRow, UserInfoTable } from './tables/user_info';
+import { UserPagesRow, UserPagesTable } from './tables/user_pages';
+
+/** The owner's look row, or null when there is none or the read failed. */
+export async function queryPageRow(owner: string | null | undefined): Promise<UserPagesRow | null> {
+  const rows = await new UserPagesTable().querySingleRow((q) => q.eq('homepage_owner', owner ?? ''));
+  return rows[0] ?? null;
+}
+
+/** The owner's profile row, or null when there is none or the read failed. */
+export async function queryProfileRow(uid: string | null | undefined): Promise<UserInfoRow | null> {
+  const rows = await new UserInfoTable().querySingleRow((q) => q.eq('uid', uid ?? ''));
+  return rows[0] ?? null;
+}
+
+/**
+ * The owner's content-warning levels, or null when there is no row. A failed read raises,
+ * so the maker shows its error line instead of every section uncovered.
+ */
+export async function queryLevelsRow(uid: string): Promise<UserContentWarningsRow | null> {
+  const rows = await new UserContentWarningsTable().queryRows((q) => q.eq('user_uid', uid), { limit: 1 });
+  return rows[0] ?? null;
+}
+
+// Sections read oldest first, as they were added.
+export function querySections(owner: string | null | undefined): Promise<HomePostsRow[]> {
+  return new HomePostsTable().queryRows((q) => q.eq('page_of_user', owner ?? '').order('created', { ascending: true }));
+}
+
+export function querySectionsWithWarnings(owner: string): Promise<HomePostsWithWarningsRow[]> {
+  return new HomePostsWithWarningsTable().queryRows((q) => q.eq('page_of_user', owner));
+}
+
+export function queryPagePosts(owner: string | null | undefined): Promise<PostsDataRow[]> {
+  return new PostsDataTable().queryRows((q) => q.eq('posted_by_ref', owner ?? ''));
+}
+
+/** The post a favourite section names, or null when it is gone, unreadable or not named. */
+export async function queryFavouritePost(postId: string | null | undefined): Promise<UserFeedZedaziRow | null> {
+  if (!postId) return null;
+  const rows = await new UserFeedZedaziTable().querySingleRow((q) => q.eq('post_id', postId));
+  return rows[0] ?? null;
+}
+
+export async function deleteSection(postId: string): Promise<void> {
+  await new HomePostsTable().delete((q) => q.eq('post_id', postId));
+}

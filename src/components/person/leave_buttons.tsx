@@ -1,0 +1,22 @@
+// The row "Cancel", "Done", "Back" under the people lists; each leaves the page.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { safePop } from '../../wrenfold/nav/nav_helpers';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { usePersonButtonOptions } from './person_card';
+
+export function LeaveButtons(): React.JSX.Element {
+  const options = { ...usePersonButtonOptions(), width: 90 };
+  return (
+    <View style={styles.row}>
+      {['Cancel', 'Done', 'Back'].map((text) => (
+        <WNButtonWidget key={text} text={text} onPressed={() => safePop()} options={options} testID={`leave-${text.toLowerCase()}`} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+});

@@ -1,0 +1,97 @@
+// The card of a person in the people lists (friend requests, search results, friends, the
+// remove-friend dialog): photo, display name, first and last name, and the list's buttons.
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppSettings } from '../../settings';
+import { BrandColors } from '../../wrenfold/tokens';
+import { elevationStyle } from '../../wrenfold/widgets/kit_types';
+import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
+import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import type { PressAction } from '../../wrenfold/widgets/press_guard';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { valueOrDefault } from '../../wrenfold/wrenfold_util';
+
+export interface Person {
+  photoUrl: string | null;
+  displayName: string | null;
+  firstName: string | null;
+  lastName: string | null;
+}
+
+/** The name a card shows: "This Gui" for a missing or empty display name. */
+export function personName(displayName: string | null | undefined): string {
+  return valueOrDefault(displayName, 'This Gui');
+}
+
+/** The picture a card shows: the placeholder for a missing, empty or non-http(s) address. */
+export function personPicture(photoUrl: string | null | undefined): string {
+  return httpMediaUrl(photoUrl) ?? AppSettings.placeholderImageUrl;
+}
+
+export interface PersonCardButton {
+  text: string;
+  onPressed: PressAction;
+  testID: string;
+}
+
+export function usePersonButtonOptions(): WNButtonOptions {
+  const theme = useWrenfoldTheme();
+  return {
+    textStyle: override(theme.titleSmall, { fontFamily: 'Outfit', color: BrandColors.white, fontSize: 14, fontWeight: '400' }),
+    width: 70,
+    height: 36,
+    padding: 0,
+    color: BrandColors.green,
+    iconPadding: 0,
+    borderSide: { color: 'transparent', width: 1 },
+    elevation: 3,
+    borderRadius: 8,
+  };
+}
+
+export function PersonCard({
+  person,
+  buttons,
+  height = 80,
+  testID,
+}: {
+  person: Person;
+  buttons: readonly PersonCardButton[];
+  height?: number;
+  testID?: string;
+}): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const buttonOptions = usePersonButtonOptions();
+  const line = [theme.bodyMedium, { color: theme.primaryText }];
+  return (
+    <View testID={testID} style={[styles.card, { height, backgroundColor: theme.secondaryBackground }, elevationStyle(3)]}>
+      <Image source={{ uri: personPicture(person.photoUrl) }} style={styles.photo} contentFit="cover" testID={testID ? `${testID}-photo` : undefined} />
+      <View style={styles.names}>
+        <Text style={[theme.titleMedium, { color: theme.primaryText }]} numberOfLines={1} testID={testID ? `${testID}-name` : undefined}>
+          {personName(person.displayName)}
+        </Text>
+        <Text style={line} numberOfLines={1}>
+          {person.firstName ?? ''}
+        </Text>
+        <Text style={line} numberOfLines={1}>
+          {person.lastName ?? ''}
+        </Text>
+      </View>
+      <View style={[styles.buttons, buttons.length > 2 ? styles.column : null]}>
+        {buttons.map((b) => (
+          <WNButtonWidget key={b.text} text={b.text} onPressed={b.onPressed} options={buttonOptions} testID={b.testID} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 5, gap: 8 },
+  photo: { width: 70, height: 70, borderRadius: 26 },
+  names: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  buttons: { gap: 4, justifyContent: 'center' },
+  column: { height: '100%', paddingVertical: 2, justifyContent: 'space-evenly', gap: 0 },
+});

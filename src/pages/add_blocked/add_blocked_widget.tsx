@@ -1,0 +1,30 @@
+// The add sheet of the block list: a new ban from six typed texts and a level.
+import React from 'react';
+
+import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { useCloseModal } from '../../wrenfold/nav/router_view';
+import { useModel } from '../../wrenfold/wrenfold_model';
+import { BAN_LEVEL_ADD_LABELS } from '../block_list/ban_levels';
+import { BanForm } from '../block_list/ban_form';
+import { AddBlockedModel } from './add_blocked_model';
+
+export function AddBlockedWidget(): React.JSX.Element {
+  const [model, rebuild] = useModel(AddBlockedModel, () => new AddBlockedModel());
+  const close = useCloseModal();
+  return (
+    <BanForm
+      model={model}
+      title="- Add Blocked User -"
+      actionText="Add Blocked User"
+      levelLabels={BAN_LEVEL_ADD_LABELS}
+      autoFocus={false}
+      onCancel={() => close()}
+      onAction={async () => {
+        await model.addBan(currentUserUid);
+        close();
+      }}
+      onLevelPicked={() => rebuild()}
+      testID="add-blocked"
+    />
+  );
+}

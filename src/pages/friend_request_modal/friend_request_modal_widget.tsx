@@ -1,0 +1,95 @@
+// The friend request form: one person and a hello message; sending writes the request and
+// opens the feed. A refused request (to oneself, to an unknown id) keeps the form and its text.
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { describeError } from '../../backend/supabase/database/database';
+import { queryPerson, sendFriendRequest } from '../../backend/supabase/database/friend_queries';
+import { PeoplePage } from '../../components/person/people_page';
+import { personName, usePersonButtonOptions } from '../../components/person/person_card';
+import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
+import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { showSnackBar } from '../../wrenfold/snackbar';
+import { BrandColors } from '../../wrenfold/tokens';
+import { useQuery } from '../../wrenfold/use_query';
+import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { FriendRequestModalModel } from './friend_request_modal_model';
+
+export function FriendRequestModalWidget({ futureFriend }: { futureFriend: string }): React.JSX.Element {
+  const { model, rebuildCount } = usePageModel(FriendRequestModalModel, () => new FriendRequestModalModel());
+  const theme = useWrenfoldTheme();
+  const { width } = useWindowDimensions();
+  const buttonOptions = { ...usePersonButtonOptions(), width: undefined, padding: { horizontal: 16 }, height: 44 };
+  const target = useQuery(() => queryPerson(futureFriend), { rerunOn: `${futureFriend}#${rebuildCount}` });
+
+  const send = async () => {
+    try {
+      await sendFriendRequest(currentUserUid, futureFriend, model.helloThereTextController.text);
+    } catch (error) {
+      // Refused (to oneself, to an unknown id) or failed: the form stays with its text.
+      console.log(`Friend request not sent: ${describeError(error)}`);
+      showSnackBar('Could not send the friend request.');
+      return;
+    }
+    pushNamed('Feed');
+  };
+
+  return (
+    <PeoplePage model={model} query={target} testID="friend-request">
+      {(person) => {
+        const photo = httpMediaUrl(person?.photoUrl);
+        const name = personName(person?.displayName);
+        return (
+          <>
+            <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 26, fontWeight: '900' }), styles.centred]}>
+              Send a Friend request
+            </Text>
+            <Text style={[theme.bodyMedium, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
+            <View style={styles.target}>
+              {photo ? (
+                <View style={styles.frame}>
+                  <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" transition={200} testID="friend-request-photo" />
+                </View>
+              ) : null}
+              <Text style={[theme.titleLarge, { color: theme.primaryText }]} testID="friend-request-name">
+                {name}
+              </Text>
+            </View>
+            <WelcomeTextField
+              label={`Hello there, ${name}`}
+              placeholder="Say hello, remind them how they know you"
+              controller={model.helloThereTextController}
+              focusNode={model.helloThereFocusNode}
+              autoFocus
+              multilineRows={3}
+              testID="friend-request-hello"
+              fillColor={theme.secondaryBackground}
+              borderColor={theme.alternate}
+              focusedBorderColor={BrandColors.green}
+              labelStyle={{ color: theme.secondaryText }}
+              textStyle={{ color: theme.primaryText }}
+            />
+            <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
+            <View style={styles.centre}>
+              <WNButtonWidget text="Send Friend Request" onPressed={send} options={buttonOptions} testID="friend-request-send" />
+            </View>
+          </>
+        );
+      }}
+    </PeoplePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  centre: { alignItems: 'center' },
+  target: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  frame: { width: 48, height: 48, backgroundColor: '#003A2E', borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, padding: 2 },
+  photo: { flex: 1, borderRadius: 8 },
+  bar: { height: 5, alignSelf: 'center' },
+});

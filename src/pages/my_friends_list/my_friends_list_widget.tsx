@@ -1,0 +1,82 @@
+// The signed-in user's friends as the backend lists them: open a friend's home page or remove
+// the friend through the remove-friend dialog.
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { CurrentUserFriendsRow } from '../../backend/supabase/database/database';
+import { queryCurrentFriends } from '../../backend/supabase/database/friend_queries';
+import { PeoplePage } from '../../components/person/people_page';
+import { PersonCard } from '../../components/person/person_card';
+import { focusPage } from '../../wrenfold/focus_node';
+import { pushNamed, showDialog } from '../../wrenfold/nav/nav_helpers';
+import { useQuery } from '../../wrenfold/use_query';
+import { OverlayGuard } from '../../wrenfold/widgets/overlay_guard';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { DeleteAUserViewWidget } from '../delete_a_user_view/delete_a_user_view_widget';
+import { MyFriendsListModel } from './my_friends_list_model';
+
+export function MyFriendsListWidget(): React.JSX.Element {
+  const { model, rebuild, rebuildCount } = usePageModel(MyFriendsListModel, () => new MyFriendsListModel());
+  const theme = useWrenfoldTheme();
+  const { width } = useWindowDimensions();
+  const friends = useQuery(() => queryCurrentFriends(), { rerunOn: rebuildCount });
+
+  const openRemoveDialog = async (row: CurrentUserFriendsRow) => {
+    await showDialog(() => (
+      <OverlayGuard>
+        <View onTouchEnd={() => focusPage(model.pageFocusNode)}>
+          <DeleteAUserViewWidget
+            photoUrl={row.photoUrl}
+            displayName={row.displayName}
+            firstName={row.firstName}
+            lastName={row.lastName}
+            friendPerson={row.friendPerson}
+          />
+        </View>
+      </OverlayGuard>
+    ));
+    rebuild();
+  };
+
+  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 28, fontWeight: '600', color: theme.secondaryText });
+  const montserrat = (size: number) => override(theme.bodyLarge, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: '900', color: theme.primaryText });
+  return (
+    <PeoplePage model={model} query={friends} testID="my-friends">
+      {(rows) => (
+        <>
+          <View style={styles.headingRow}>
+            <Text style={heading}>-</Text>
+            <Text style={heading}>Friends of Mine</Text>
+            <Text style={heading}>-</Text>
+          </View>
+          <Text style={[montserrat(16), styles.centred]}>My clan, my crew, my people</Text>
+          <Text style={[theme.bodyMedium, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
+          {rows.map((row, i) => (
+            <PersonCard
+              key={`${row.friendPerson}-${i}`}
+              testID={`friend-card-${row.friendPerson}`}
+              person={row}
+              buttons={[
+                { text: 'View', testID: `friend-view-${row.friendPerson}`, onPressed: () => pushNamed('AUsersHomePage', { userToShow: row.uid }) },
+                { text: 'Delete', testID: `friend-delete-${row.friendPerson}`, onPressed: () => openRemoveDialog(row) },
+              ]}
+            />
+          ))}
+          <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
+          <Text style={[override(theme.titleLarge, { fontWeight: '700', color: theme.primaryText }), styles.centred]}>Build Community</Text>
+          <Text style={[montserrat(26), styles.centred]}>for New + Old friends</Text>
+          <LinearGradient colors={['rgba(9, 15, 19, 0)', 'rgba(29, 36, 41, 0.6)']} locations={[0, 0.5]} style={styles.panel} />
+        </>
+      )}
+    </PeoplePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  centred: { textAlign: 'center' },
+  bar: { height: 5, alignSelf: 'center' },
+  panel: { height: 500, marginHorizontal: -12 },
+});

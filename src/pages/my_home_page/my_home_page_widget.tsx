@@ -1,0 +1,31 @@
+// The signed-in user's own home page as stored: look, header HTML, banner, the about block as
+// text lines, the sections and the own posts. Nothing here writes.
+import React from 'react';
+
+import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { HomeBackground } from '../../components/home_page/home_background';
+import { HomeDivider } from '../../components/home_page/home_divider';
+import { HomePageTop, HomeTextHeaderBlock } from '../../components/home_page/home_header_blocks';
+import { TRACK_IDS } from '../../components/home_page/home_media';
+import { HomePageFrame } from '../../components/home_page/home_page_frame';
+import { HomePageTail } from '../../components/home_page/home_page_tail';
+import { PageSections } from '../../components/home_page/home_sections';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
+import { MyHomePageModel } from './my_home_page_model';
+
+export function MyHomePageWidget(): React.JSX.Element {
+  const { model, rebuildCount } = usePageModel(MyHomePageModel, () => new MyHomePageModel());
+  return (
+    <HomePageFrame model={model} owner={currentUserUid} rebuildCount={rebuildCount} testID="page-MyHomePage" background={(rows) => <HomeBackground page={rows.page} />}>
+      {(rows) => (
+        <>
+          <HomePageTop page={rows.page} bannerUrl={rows.page?.bannerImage} />
+          <HomeTextHeaderBlock page={rows.page} profile={rows.profile} options={{ photo: 'wide' }} />
+          <HomeDivider />
+          <PageSections owner={currentUserUid} props={{ page: rows.page, trackId: TRACK_IDS.ownPage, rerunOn: rebuildCount, openPictureCaption: true }} />
+          <HomePageTail owner={currentUserUid} rows={rows} rerunOn={rebuildCount} />
+        </>
+      )}
+    </HomePageFrame>
+  );
+}

@@ -1,0 +1,145 @@
+// The owner's working view of their home page on a phone-sized canvas: sections under the
+// owner's own content-warning levels with a delete row each, and a bar that hides the delete
+// rows and opens the home-page editor.
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { queryLevelsRow, querySectionsWithWarnings } from '../../backend/supabase/database/home_page_queries';
+import { MakerBackground } from '../../components/home_page/home_background';
+import { HomeHeaderBlock } from '../../components/home_page/home_header_blocks';
+import { HomeWidthContext, TRACK_IDS } from '../../components/home_page/home_media';
+import { useHomeRows, type HomeRows } from '../../components/home_page/home_page_frame';
+import { HomePageTail } from '../../components/home_page/home_page_tail';
+import { HomeSectionList, type MakerSectionState } from '../../components/home_page/home_sections';
+import { PageScaffold } from '../../components/page_scaffold';
+import { HtmlProvider } from '../../shared/html';
+import { BrandColors } from '../../wrenfold/tokens';
+import { useQuery } from '../../wrenfold/use_query';
+import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
+import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_player';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { showHomePageEditorSheet } from '../home_page_editor/home_page_editor_sheet';
+import { MyHomePageMakerModel } from './my_home_page_maker_model';
+
+const CANVAS = { width: 360, height: 800 };
+const BAR_HEIGHT = 24;
+
+function MakerContent({ rows, model, rebuild, rebuildCount }: { rows: HomeRows; model: MyHomePageMakerModel; rebuild: (change?: () => void) => void; rebuildCount: number }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const uid = currentUserUid;
+  const levels = useQuery(() => queryLevelsRow(uid), { rerunOn: rebuildCount });
+  const sections = useQuery(() => querySectionsWithWarnings(uid), { rerunOn: rebuildCount, enabled: levels.data !== undefined });
+  if (levels.data === undefined) return <QueryPlaceholder query={levels} centred />;
+  const maker: MakerSectionState = {
+    levels: levels.data,
+    hideDelete: model.hideDeleteButtonValue === true,
+    isTicked: (row) => model.isTicked(row),
+    setTicked: (row, value) => rebuild(() => model.setTicked(row, value)),
+    onDeleted: (row) => rebuild(() => model.deletedSectionIds.add(row.postId ?? '')),
+  };
+  const shown = sections.data?.filter((row) => !model.deletedSectionIds.has(row.postId ?? ''));
+  return (
+    <HtmlProvider color={theme.primaryText}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column} testID="maker-column">
+        <HomeHeaderBlock page={rows.page} profile={rows.profile} centredHeader />
+        <HomeSectionList sections={{ ...sections, data: shown }} props={{ page: rows.page, trackId: TRACK_IDS.maker, rerunOn: rebuildCount, maker }} />
+        <HomePageTail owner={uid} rows={rows} rerunOn={rebuildCount} />
+      </ScrollView>
+    </HtmlProvider>
+  );
+}
+
+function MakerBar({ model, rebuild }: { model: MyHomePageMakerModel; rebuild: (change?: () => void) => void }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const label = override(theme.bodyMedium, { fontFamily: 'Telex' });
+  const hidden = model.hideDeleteTick();
+  return (
+    <LinearGradient colors={[BrandColors.leaf, BrandColors.green]} style={styles.bar} testID="maker-bar">
+      <View style={styles.barStart}>
+        <Text style={[label, styles.barText]}>Hide Delete Button</Text>
+        <View testID="maker-hide-delete" style={styles.compactTick}>
+          <Checkbox.Android
+            status={hidden ? 'checked' : 'unchecked'}
+            onPress={() => rebuild(() => model.setHideDelete(!hidden))}
+            color={BrandColors.green}
+            uncheckedColor={theme.secondaryText}
+          />
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        testID="maker-open-editor"
+        onPress={async () => {
+          await showHomePageEditorSheet();
+          rebuild();
+        }}
+      >
+        <Text style={[label, styles.barText]}>^ Homepage Editor ^</Text>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+export function MyHomePageMakerWidget(): React.JSX.Element {
+  const { model, rebuild, rebuildCount } = usePageModel(MyHomePageMakerModel, () => new MyHomePageMakerModel());
+  const theme = useWrenfoldTheme();
+  const window = useWindowDimensions();
+  const { page, profile, rows } = useHomeRows(currentUserUid, rebuildCount);
+  const width = Math.min(CANVAS.width, window.width);
+  const height = Math.min(CANVAS.height, window.height);
+  if (page.data === undefined) {
+    return (
+      <PageScaffold model={model} testID="page-MyHomePageMaker-loading" style={{ backgroundColor: theme.primaryBackground }}>
+        <QueryPlaceholder query={page} centred />
+      </PageScaffold>
+    );
+  }
+  return (
+    <YoutubeFullScreenWrapper>
+      <PageScaffold model={model} testID="page-MyHomePageMaker" style={[styles.centred, { backgroundColor: theme.primaryBackground }]}>
+        {rows === undefined ? (
+          <QueryPlaceholder query={profile} centred />
+        ) : (
+          <HomeWidthContext.Provider value={width}>
+            <View style={[styles.canvas, { width, height }]} testID="maker-canvas">
+              <MakerBackground page={rows.page} width={width} height={height} />
+              <View style={[styles.fill, { paddingBottom: BAR_HEIGHT }]}>
+                <MakerContent rows={rows} model={model} rebuild={rebuild} rebuildCount={rebuildCount} />
+              </View>
+              <MakerBar model={model} rebuild={rebuild} />
+            </View>
+          </HomeWidthContext.Provider>
+        )}
+      </PageScaffold>
+    </YoutubeFullScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  canvas: { overflow: 'hidden' },
+  column: { alignItems: 'center', paddingBottom: 16 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderWidth: 1,
+    borderColor: BrandColors.green,
+    paddingEnd: 8,
+  },
+  barStart: { flexDirection: 'row', alignItems: 'center' },
+  barText: { textAlign: 'center', marginStart: 4 },
+  compactTick: { transform: [{ scale: 0.7 }], height: BAR_HEIGHT, justifyContent: 'center' },
+});

@@ -1,0 +1,87 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { PageScaffold } from '../../components/page_scaffold';
+import { BrandButton } from '../../shared/brand_button';
+import { readOwnUserInfo } from '../../shared/posting_options';
+import { LabelledSwitch, PostingChoice, PostingSwitches, type PostingChoiceKind } from '../../shared/posting_options/posting_controls';
+import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { useQuery } from '../../wrenfold/use_query';
+import { QueryView } from '../../wrenfold/widgets/query_view';
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
+import { PrivacySettingsModel } from './privacy_settings_model';
+
+export function PrivacySettingsWidget(): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const { model, rebuild, rebuildCount } = usePageModel(PrivacySettingsModel, () => new PrivacySettingsModel());
+  const query = useQuery(() => readOwnUserInfo(currentUserUid), { rerunOn: rebuildCount });
+
+  return (
+    <QueryView query={query} centred testID="privacy-error">
+      {(row) => {
+        model.fillOnce(row);
+        const v = model.values!;
+        // the switches edit a copy of the values and hand it back
+        const switches = {
+          switchCommentsOnPostsValue: v.commentsAllowed,
+          switchPostsRepostableValue: v.repostPosts,
+          switchCommentsRepostableValue: v.repostComments,
+        };
+        const choice = (key: PostingChoiceKind, onChanged: (n: number | null) => void) => (
+          <PostingChoice kind={key} controller={model.controller(key)} onChanged={(n) => rebuild(() => onChanged(n))} testID={`privacy-${key}`} />
+        );
+        return (
+          <PageScaffold model={model} onChanged={rebuild} testID="privacy-settings" style={{ backgroundColor: theme.primaryBackground }}>
+            <LinearGradient colors={PAGE_GRADIENT} style={StyleSheet.absoluteFill} />
+            <ScrollView contentContainerStyle={styles.scroll}>
+              <View style={styles.form}>
+                <Text style={[theme.titleLarge, styles.centred]}>Posting and Privacy</Text>
+                <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
+                <PostingSwitches
+                  model={switches}
+                  onChange={(change) =>
+                    rebuild(() => {
+                      change();
+                      model.set('commentsAllowed', switches.switchCommentsOnPostsValue);
+                      model.set('repostPosts', switches.switchPostsRepostableValue);
+                      model.set('repostComments', switches.switchCommentsRepostableValue);
+                    })
+                  }
+                />
+                {choice('postLife', (n) => model.set('postLife', n))}
+                {choice('visibility', (n) => model.set('visibility', n))}
+                <LabelledSwitch label="Searchable" labelSize={18} value={v.searchable} onChange={(b) => rebuild(() => model.set('searchable', b))} testID="searchable" />
+                {choice('infoVisibility', (n) => model.set('infoVisibility', n))}
+                {choice('contactVisibility', (n) => model.setSideChoice('contact', n))}
+                {choice('locationVisibility', (n) => model.setSideChoice('location', n))}
+                <View style={styles.buttons}>
+                  <BrandButton text="Cancel" testID="privacy-cancel" onPressed={() => pushNamed('MyDash')} />
+                  <BrandButton
+                    text="Looks good to me"
+                    testID="privacy-save"
+                    onPressed={async () => {
+                      if (await model.save()) pushNamed('MyDash');
+                    }}
+                  />
+                </View>
+              </View>
+              <LinearGradient colors={['#00090F13', '#991D2429', '#991D2429']} locations={[0, 0.5, 1]} style={styles.band} />
+            </ScrollView>
+          </PageScaffold>
+        );
+      }}
+    </QueryView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  form: { paddingHorizontal: 16, paddingTop: 32, gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: 8 },
+  band: { width: '100%', height: 500 },
+});

@@ -1,0 +1,67 @@
+// "- or - Invite someone to join by email": the address field and "Invite", which opens the
+// device's mail client on the prepared invitation.
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { usePersonButtonOptions } from '../../components/person/person_card';
+import { launchMailLink } from '../../welcome/message_corvane/launch_mail_link';
+import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
+import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
+import { showSnackBar } from '../../wrenfold/snackbar';
+import { BrandColors } from '../../wrenfold/tokens';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { invitationMailLink } from './invitation_mail';
+
+/** Opens the invitation; only a link a mail client took counts as sent. */
+export async function sendInvitation(typedAddress: string): Promise<boolean> {
+  try {
+    await launchMailLink(invitationMailLink(typedAddress));
+  } catch (error) {
+    console.log(`Could not launch the invitation: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+  return true;
+}
+
+export function InvitationBlock({ controller, focusNode }: { controller: TextEditingController; focusNode: FocusNode }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const { width } = useWindowDimensions();
+  const font = (size?: number, italic = false) =>
+    override(theme.bodyLarge, { fontFamily: 'Montserrat Alternates', fontSize: size, fontStyle: italic ? 'italic' : undefined, color: theme.primaryText });
+  const invite = async () => {
+    if (!(await sendInvitation(controller.text))) return;
+    showSnackBar('Invation sent!  Thank you!', { backgroundColor: BrandColors.rust, textColor: theme.primaryText, duration: 6000 });
+  };
+  return (
+    <View style={styles.block} testID="invitation-block">
+      <Text style={[font(20, true), styles.centred]}>- or -</Text>
+      <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates' }), styles.centred]}>Invite someone to join</Text>
+      <Text style={[font(22), styles.centred]}>by email</Text>
+      <View style={styles.row}>
+        <WelcomeTextField
+          label="Friend's email"
+          controller={controller}
+          focusNode={focusNode}
+          keyboardType="email-address"
+          returnKeyType="send"
+          testID="invitation-email"
+          style={{ width: width / 2 }}
+          fillColor={theme.secondaryBackground}
+          border="underline"
+          borderColor={theme.alternate}
+          focusedBorderColor={BrandColors.green}
+          labelStyle={{ color: theme.secondaryText }}
+          textStyle={{ color: theme.primaryText }}
+        />
+        <WNButtonWidget text="Invite" onPressed={invite} options={{ ...usePersonButtonOptions(), width: 90, height: 44 }} testID="invitation-invite" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 6, paddingVertical: 12 },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 8 },
+});

@@ -1,0 +1,71 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useKeysetPages } from './use_keyset_pages';
+
+// A list of numbers 10, 9, ..., 1 read newest first: a page continues below the last one read.
+function source(total = 10) {
+  let rows = Array.from({ length: total }, (_, i) => total - i);
+  const calls: { after: number | null; limit: number }[] = [];
+  let failNext = false;
+  return {
+    calls,
+    add: (n: number) => (rows = [n, ...rows]),
+    failOnce: () => (failNext = true),
+    fetch: async (after: number | null, limit: number) => {
+      calls.push({ after, limit });
+      if (failNext) {
+        failNext = false;
+        throw new Error('offline');
+      }
+      return rows.filter((r) => after === null || r < after).slice(0, limit);
+    },
+  };
+}
+
+const flush = () => act(async () => {});
+
+test('pages continue after the last row, end on a short page, and a reload reads what is loaded in one request', async () => {
+  const s = source();
+  const { result, rerender } = renderHook(({ run }: { run: number }) => useKeysetPages(s.fetch, 4, { rerunOn: run }), { initialProps: { run: 0 } });
+  await flush();
+  expect(result.current.rows).toEqual([10, 9, 8, 7]);
+  act(() => result.current.loadMore());
+  act(() => result.current.loadMore()); // ignored while the first is in flight
+  await flush();
+  expect(result.current.rows).toEqual([10, 9, 8, 7, 6, 5, 4, 3]);
+  // a row written meanwhile is newer than the cursor: it neither repeats nor shifts a row
+  s.add(11);
+  act(() => result.current.loadMore());
+  await flush();
+  expect(result.current.rows).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+  expect(result.current.done).toBe(true);
+  expect(s.calls).toEqual([
+    { after: null, limit: 4 },
+    { after: 7, limit: 4 },
+    { after: 3, limit: 4 },
+  ]);
+
+  rerender({ run: 1 });
+  await flush();
+  expect(s.calls.at(-1)).toEqual({ after: null, limit: 10 });
+  expect(result.current.rows).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
+  expect(result.current.pages?.map((p) => p.length)).toEqual([4, 4, 2]);
+});
+
+test('a failed next page keeps the rows, offers a retry, and asks for nothing more until retried', async () => {
+  const s = source();
+  const { result } = renderHook(() => useKeysetPages(s.fetch, 4));
+  await flush();
+  s.failOnce();
+  act(() => result.current.loadMore());
+  await flush();
+  expect(result.current.error).toBeInstanceOf(Error);
+  expect(result.current.rows).toEqual([10, 9, 8, 7]);
+  act(() => result.current.loadMore());
+  await flush();
+  expect(s.calls).toHaveLength(2);
+  act(() => result.current.retry());
+  await flush();
+  expect(result.current.error).toBeUndefined();
+  expect(result.current.rows).toEqual([10, 9, 8, 7, 6, 5, 4, 3]);
+});
