@@ -3,7 +3,6 @@ import React from 'react';
 
 import { AppSettings } from '../../settings';
 import { AppStateNotifier } from './app_state_notifier';
-import { makePlaceholderPage } from './placeholder_page';
 import type { WNParameters, WNRoute } from './wn_route';
 
 type PageModule = Record<string, unknown>;
@@ -89,11 +88,6 @@ function routeOf(name: string, View: React.ComponentType<object>, options: Scree
 /** A route whose page is the export `component` of the module `load` imports. */
 function screen(name: string, load: () => Promise<unknown>, component: string, options: ScreenOptions = {}): WNRoute {
   return routeOf(name, lazyFrom(loaderFor(load), component), options);
-}
-
-/** A route whose page is not built yet: it shows the route's name (and parameters). */
-function placeholder(name: string, options: ScreenOptions = {}): WNRoute {
-  return routeOf(name, makePlaceholderPage<Record<string, unknown>>(name) as React.ComponentType<object>, options);
 }
 
 const welcome = () => import('../../welcome/welcome_pages');
