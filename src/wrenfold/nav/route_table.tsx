@@ -108,7 +108,7 @@ export function InitialRouteView(): React.JSX.Element {
 
 const param = (name: string) => (p: WNParameters) => ({ [name]: p.getParam(name) });
 
-// One line per route; a built screen names its module, an unbuilt one is a placeholder.
+// One line per route, each naming the module of its screen.
 export const ROUTES: readonly WNRoute[] = [
   { name: '_initialize', path: '/', requiresSignIn: false, builder: () => <InitialRouteView /> },
   screen('HubWorld', () => import('../../pages/hub_world/hub_world_widget'), 'HubWorldWidget'),
