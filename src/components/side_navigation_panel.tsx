@@ -51,7 +51,7 @@ export function SideNavigationPanel({
           ) : (
             <View key={label} style={[styles.entry, { backgroundColor: current ? theme.accent1 : theme.primaryBackground }]}>
               <MaterialIcons name={icon} size={24} color={current ? BrandColors.green : theme.primaryText} />
-              <Text style={[theme.bodyMedium, styles.entryLabel]}>{label}</Text>
+              <Text style={[theme.bodyMedium, styles.entryLabel, current ? styles.currentLabel : null]}>{label}</Text>
               {current ? (
                 <View style={styles.badge}>
                   <Text style={[theme.bodyMedium, styles.badgeText]}>12</Text>
@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
   heading: { fontFamily: 'Telex', marginLeft: 16 },
   entry: { height: 44, marginHorizontal: 16, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   entryLabel: { fontFamily: 'Telex', marginLeft: 12, flex: 1 },
+  // The current entry's fill is dark in both themes.
+  currentLabel: { color: BrandColors.white },
   badge: { height: 32, borderRadius: 8, backgroundColor: BrandColors.green, justifyContent: 'center', paddingHorizontal: 8 },
   badgeText: { fontFamily: 'Telex', color: BrandColors.white },
   themeChoice: { width: 250, alignSelf: 'center', marginTop: 8, marginBottom: 16 },

@@ -61,7 +61,7 @@ export function FriendRosterWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { paddingTop: 40 },
-  roster: { height: 100, flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', alignContent: 'flex-start', gap: 4 },
+  roster: { height: 100, flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', alignContent: 'flex-start', gap: 4, padding: 4 },
   card: { borderRadius: 8, padding: 6, elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
   telex: { fontFamily: 'Telex' },
   audio: { margin: 8 },

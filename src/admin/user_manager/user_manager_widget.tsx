@@ -31,7 +31,8 @@ export function UserManagerWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const users = useQuery(() => new UserInfoTable().queryRows((q) => q), { rerunOn: rebuildCount });
   const cell = (text: string, testID?: string) => (
-    <Text style={[theme.bodyMedium, styles.telex]} testID={testID}>
+    // Rows are of fixed height: a long value ends in an ellipsis rather than being cut mid-line.
+    <Text style={[theme.bodyMedium, styles.telex]} testID={testID} numberOfLines={2}>
       {text}
     </Text>
   );

@@ -20,6 +20,15 @@ export function responsiveGlyphSize(screenWidth: number): number {
   return 80;
 }
 
+/**
+ * The large glyphs' size: the responsive size, held to half the button so it never fills it
+ * (the dial is held to the screen height on wide screens, so its buttons can be smaller than the
+ * width alone would make them).
+ */
+export function largeGlyphSize(screenWidth: number, buttonSize: number): number {
+  return Math.min(responsiveGlyphSize(screenWidth), Math.max(24, Math.floor(buttonSize / 2)));
+}
+
 export interface HubDialProps {
   theme: WrenfoldTheme;
   picture: ImageSourcePropType;
@@ -38,7 +47,7 @@ const logPress = () => console.log('IconButton pressed ...');
 
 export function HubDial({ theme, picture, diameter, screenWidth, screenHeight, homeRoute, onLogOut }: HubDialProps): React.JSX.Element {
   const frame = diameter * 0.13;
-  const large = responsiveGlyphSize(screenWidth);
+  const large = largeGlyphSize(screenWidth, frame - 6);
   // The glyphs keep the light palette's pale colours: on the dark fill, the dark palette's would vanish.
   const icomoon = (codePoint: number, size: number) => <IcomoonIcon codePoint={codePoint} size={size} color={GLYPH.secondaryBackground} />;
   const material = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (

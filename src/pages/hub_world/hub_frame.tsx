@@ -27,10 +27,14 @@ export interface HubFrameProps {
 
 /** The content starts under the title (100 down, 64 high). */
 const CONTENT_TOP = 176;
+/** The footer's wheat band, which the content keeps clear of. */
+const FOOTER_CLEAR = 100;
+/** The sign-in line and two rows of developer links. */
+const AROUND_DIAL = 110;
 
 /** The dial is as wide as the screen, held on wide screens to what the height leaves free. */
-function dialDiameter(width: number, height: number): number {
-  return Math.min(width, Math.max(280, height - CONTENT_TOP - 110));
+export function dialDiameter(width: number, height: number): number {
+  return Math.min(width, Math.max(280, height - CONTENT_TOP - FOOTER_CLEAR - AROUND_DIAL));
 }
 
 export function HubFrame({ testID, model, picture, homeRoute, above, below }: HubFrameProps): React.JSX.Element {
@@ -75,5 +79,5 @@ const styles = StyleSheet.create({
   },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, borderRadius: 8 },
   scroll: { flex: 1 },
-  content: { alignItems: 'center', justifyContent: 'center', paddingTop: CONTENT_TOP, paddingBottom: 24 },
+  content: { alignItems: 'center', justifyContent: 'center', paddingTop: CONTENT_TOP, paddingBottom: FOOTER_CLEAR },
 });

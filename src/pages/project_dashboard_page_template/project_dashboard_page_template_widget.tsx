@@ -11,6 +11,7 @@ import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
 import { dialogButtonOptions } from '../../welcome/shared/dialog_buttons';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
+import { BrandColors } from '../../wrenfold/tokens';
 import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { ChipStyle, WrenfoldChoiceChips } from '../../wrenfold/widgets/choice_chips';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -68,7 +69,8 @@ function ProjectCard({ theme, project, grid }: { theme: WrenfoldTheme; project: 
             inProgress ? { backgroundColor: theme.accent1, borderColor: theme.primary } : { backgroundColor: theme.accent2, borderColor: theme.secondary },
           ]}
         >
-          <Text style={[theme.bodyMedium, styles.telex, inProgress ? { color: theme.primary } : null]}>{status}</Text>
+          {/* Both fills are dark in either theme, so the labels are light. */}
+          <Text style={[theme.bodyMedium, styles.telex, { color: inProgress ? theme.secondary : BrandColors.white }]}>{status}</Text>
         </View>
       </View>
     </View>
@@ -86,7 +88,7 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
   const chip = (selected: boolean) =>
     new ChipStyle({
       backgroundColor: selected ? theme.accent2 : theme.primaryBackground,
-      textStyle: { ...theme.bodyMedium, fontFamily: 'Telex', color: selected ? theme.primaryText : theme.secondaryText },
+      textStyle: { ...theme.bodyMedium, fontFamily: 'Telex', color: selected ? BrandColors.white : theme.secondaryText },
       borderColor: selected ? theme.secondary : theme.alternate,
       borderRadius: 8,
     });

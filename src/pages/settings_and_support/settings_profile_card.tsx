@@ -62,6 +62,7 @@ export function SettingsProfileCard({
                   animateOnPageLoad(
                     box(<MaterialIcons name="outbox" size={70} color={BrandColors.green} />, String(postRows.length + commentRows.length), 'Posts and Comments', 'settings-posts-box'),
                     animations.containerOnPageLoadAnimation1,
+                    styles.boxSlot,
                   )
                 }
               </QueryView>
@@ -77,6 +78,7 @@ export function SettingsProfileCard({
                       'settings-friends-box',
                     ),
                     animations.containerOnPageLoadAnimation2,
+                    styles.boxSlot,
                   )
                 }
               </QueryView>
@@ -99,6 +101,8 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   halves: { flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  // The animated slot spans its half, so a box wider than the half is held inside the card.
+  boxSlot: { alignSelf: 'stretch', alignItems: 'center' },
   box: { width: 200, maxWidth: '100%', borderRadius: 12, alignItems: 'center', paddingVertical: 8 },
   number: { fontFamily: 'Montserrat Alternates', textAlign: 'center' },
   label: { fontFamily: 'Telex', textAlign: 'center' },

@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   pair: { flexDirection: 'row', gap: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center' },
-  dateBox: { flex: 1, borderWidth: 2, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  dateBox: { flex: 1, minHeight: 54, justifyContent: 'center', borderWidth: 2, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
   photo: { alignItems: 'center', gap: 6 },
   photoImage: { width: 200, height: 250, borderRadius: 8 },
   bar: { height: 5, alignSelf: 'center', marginVertical: 8 },
