@@ -11,6 +11,7 @@ import { HomePostsTable } from '../../backend/supabase/database/tables/home_post
 import { PostsDataTable } from '../../backend/supabase/database/tables/posts_data';
 import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../components/page_scaffold';
+import { SectionBar } from '../../components/section_bar';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';
@@ -82,7 +83,7 @@ export function MyDashWidget(): React.JSX.Element {
                   )}
                 </QueryView>
                 <Text style={[theme.bodyMedium, styles.more]}>More posts...</Text>
-                <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
+                <SectionBar style={styles.bar} />
               </ScrollView>
             </LinearGradient>
           );
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
   recentHeading: { fontFamily: 'Telex', textAlign: 'center', marginVertical: 8 },
   posts: { alignSelf: 'stretch', gap: 8 },
   more: { fontFamily: 'Telex', fontWeight: '500', alignSelf: 'flex-end', marginRight: 16, marginTop: 8 },
-  bar: { height: 5, marginTop: 8 },
+  bar: { marginTop: 8 },
 });

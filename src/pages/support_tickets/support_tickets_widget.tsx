@@ -52,7 +52,8 @@ export function SupportTicketsWidget(): React.JSX.Element {
                 data={rows}
                 width={width}
                 height={height * 0.8}
-                minWidth={width * 0.95}
+                // On a phone the table scrolls sideways rather than squeezing the dates under the buttons.
+                minWidth={Math.max(width * 0.95, TABLE_MIN_WIDTH)}
                 borderRadius={8}
                 headingRowColor={BrandColors.green}
                 columnSpacing={10}
@@ -91,6 +92,8 @@ export function SupportTicketsWidget(): React.JSX.Element {
     </PageScaffold>
   );
 }
+
+const TABLE_MIN_WIDTH = 500;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

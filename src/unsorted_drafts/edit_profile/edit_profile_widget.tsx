@@ -4,11 +4,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { currentUserEmail, currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { UserInfoTable, type UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
+import { SectionBar } from '../../components/section_bar';
 import { OptionDropDown } from '../../components/option_drop_down';
 import { BackHeader } from '../../components/back_header';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -60,7 +61,6 @@ function EditProfileForm({
   theme: WrenfoldTheme;
   rebuild: (change?: () => void) => void;
 }): React.JSX.Element {
-  const { width } = useWindowDimensions();
   model.fillFrom(row);
   const choices = model.choices!;
   const telex = { fontFamily: 'Telex' };
@@ -198,7 +198,7 @@ function EditProfileForm({
           {editButton(null, 'photo', () => uploadProfilePhoto(model, rebuild))}
         </View>
         {field('biography', 'Biography', { rows: 3 })}
-        <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
+        <SectionBar style={styles.bar} />
         <Text style={[theme.headlineMedium, styles.ma, styles.title2]}>Posting and Privacy</Text>
         <Text style={[theme.bodySmall, telex, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
         {toggle('commentsAllowed', 'Allow comments on your posts?')}
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   dateBox: { flex: 1, minHeight: 54, justifyContent: 'center', borderWidth: 2, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
   photo: { alignItems: 'center', gap: 6 },
   photoImage: { width: 200, height: 250, borderRadius: 8 },
-  bar: { height: 5, alignSelf: 'center', marginVertical: 8 },
+  bar: { marginVertical: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   dropLabel: { fontFamily: 'Montserrat Alternates', fontSize: 18 },
   band: { height: 500, marginHorizontal: -16 },

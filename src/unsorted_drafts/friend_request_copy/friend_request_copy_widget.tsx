@@ -1,11 +1,12 @@
 // An early draft of a post form: four fields and a "Post" button that only opens the feed.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../components/page_scaffold';
+import { SectionBar } from '../../components/section_bar';
 import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
 import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
@@ -43,7 +44,6 @@ export class FriendRequestCopyModel extends WrenfoldFormPageModel {
 export function FriendRequestCopyWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(FriendRequestCopyModel, () => new FriendRequestCopyModel());
   const theme = useWrenfoldTheme();
-  const { width } = useWindowDimensions();
   // The row is read and not shown.
   const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', currentUserUid)), { rerunOn: rebuildCount });
   return (
@@ -72,7 +72,7 @@ export function FriendRequestCopyWidget(): React.JSX.Element {
                   focusedBorderColor={BrandColors.green}
                 />
               ))}
-              <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
+              <SectionBar />
               <View style={styles.centre}>
                 <WNButtonWidget
                   testID="draft-post"
@@ -98,7 +98,6 @@ const styles = StyleSheet.create({
   line: { fontFamily: 'Telex', textAlign: 'center' },
   field: { marginHorizontal: 8 },
   telex: { fontFamily: 'Telex' },
-  bar: { height: 5, alignSelf: 'center' },
   centre: { alignItems: 'center' },
   band: { height: 500 },
 });

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensi
 
 import { UserInfoTable, type UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { POST_LIFE_HINT, POST_LIFE_OPTIONS } from '../../components/composer/post_options';
+import { SectionBar } from '../../components/section_bar';
 import { OptionDropDown } from '../../components/option_drop_down';
 import { BackHeader } from '../../components/back_header';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -144,7 +145,7 @@ function ProfileCard({
             <Text style={[value, styles.centred]}>{row.biography}</Text>
           </View>
         ) : null}
-        <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
+        <SectionBar />
         <Text style={[theme.titleLarge, ma, styles.bold]}>Build Community</Text>
         <Text style={[theme.headlineMedium, ma, styles.tagline]}>for New + Old friends</Text>
         <View style={styles.switchRow}>
@@ -190,7 +191,6 @@ const styles = StyleSheet.create({
   pairRow: { flexDirection: 'row', justifyContent: 'space-around', gap: 16 },
   caption: { fontSize: 15, fontWeight: '700' },
   value: { fontSize: 13, fontWeight: '500' },
-  bar: { height: 5 },
   bold: { fontWeight: '700' },
   tagline: { fontSize: 26, fontWeight: '900' },
   switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'space-between', paddingHorizontal: 16 },
