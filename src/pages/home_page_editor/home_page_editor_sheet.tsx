@@ -82,7 +82,8 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
           unselectedBackgroundColor={theme.secondary}
           labelStyle={override(theme.titleMedium, { fontFamily: 'Telex' })}
           labelColor={theme.primaryText}
-          unselectedLabelColor={theme.secondaryText}
+          // The pale grey of secondary text is unreadable on the green of an unselected tab.
+          unselectedLabelColor={theme.primaryText}
           labelPadding={{ start: 4, end: 4 }}
           buttonMargin={{ start: 8, end: 8 }}
           padding={4}
