@@ -39,7 +39,11 @@ export function NewPostCopyWidget(): React.JSX.Element {
   };
 
   return (
-    <ComposerPage model={model} testID="new-post-copy-page">
+    <ComposerPage
+      model={model}
+      testID="new-post-copy-page"
+      foot={<LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.55)']} style={styles.band} pointerEvents="none" />}
+    >
       <SpeakYourMindHeading />
       <ComposerTextField
         value={composer.titleText}
@@ -64,12 +68,11 @@ export function NewPostCopyWidget(): React.JSX.Element {
       <View style={styles.centred}>
         <WNButtonWidget text="Post" options={buttonOptions} onPressed={() => pushNamed('Feed')} testID="new-post-copy-post" />
       </View>
-      <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.55)']} style={styles.band} pointerEvents="none" />
     </ComposerPage>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  band: { height: 500, marginHorizontal: -16, marginBottom: -24 },
+  band: { height: 500 },
 });
