@@ -46,7 +46,6 @@ export interface WelcomeTextFieldProps {
   onChangeText?: (text: string) => void;
   /** Rewrites every change before it is stored (a character filter, a length limit). */
   filter?: (text: string) => string;
-  readOnly?: boolean;
   /** Off unless given (e-mail addresses, passwords and names typed as they are). */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
@@ -104,7 +103,6 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           onSubmitEditing={props.onSubmitEditing}
           autoCapitalize={props.autoCapitalize ?? 'none'}
           autoCorrect={props.autoCorrect ?? false}
-          editable={!props.readOnly}
           secureTextEntry={secure}
           multiline={multilineRows !== undefined}
           numberOfLines={multilineRows}
