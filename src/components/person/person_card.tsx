@@ -2,7 +2,7 @@
 // remove-friend dialog): photo, display name, first and last name, and the list's buttons.
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppSettings } from '../../settings';
 import { BrandColors } from '../../wrenfold/tokens';
@@ -36,6 +36,17 @@ export interface PersonCardButton {
   testID: string;
 }
 
+/** Border and text colours of the text fields on the people screens. */
+export function usePersonFieldColours(): { borderColor: string; focusedBorderColor: string; labelStyle: TextStyle; textStyle: TextStyle } {
+  const theme = useWrenfoldTheme();
+  return {
+    borderColor: theme.alternate,
+    focusedBorderColor: BrandColors.green,
+    labelStyle: { color: theme.secondaryText },
+    textStyle: { color: theme.primaryText },
+  };
+}
+
 export function usePersonButtonOptions(): WNButtonOptions {
   const theme = useWrenfoldTheme();
   return {
@@ -63,7 +74,9 @@ export function PersonCard({
   testID?: string;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const buttonOptions = usePersonButtonOptions();
+  const stacked = buttons.length > 2;
+  // Stacked buttons are a little lower so the column keeps a margin inside the card.
+  const buttonOptions = { ...usePersonButtonOptions(), ...(stacked ? { height: 32 } : null) };
   const line = [theme.bodyMedium, { color: theme.primaryText }];
   return (
     <View testID={testID} style={[styles.card, { height, backgroundColor: theme.secondaryBackground }, elevationStyle(3)]}>
@@ -79,7 +92,7 @@ export function PersonCard({
           {person.lastName ?? ''}
         </Text>
       </View>
-      <View style={[styles.buttons, buttons.length > 2 ? styles.column : null]}>
+      <View style={[styles.buttons, stacked ? styles.column : null]}>
         {buttons.map((b) => (
           <WNButtonWidget key={b.text} text={b.text} onPressed={b.onPressed} options={buttonOptions} testID={b.testID} />
         ))}
@@ -93,5 +106,5 @@ const styles = StyleSheet.create({
   photo: { width: 70, height: 70, borderRadius: 26 },
   names: { flex: 1, minWidth: 0, justifyContent: 'center' },
   buttons: { gap: 4, justifyContent: 'center' },
-  column: { height: '100%', paddingVertical: 2, justifyContent: 'space-evenly', gap: 0 },
+  column: { height: '100%', paddingVertical: 4, justifyContent: 'space-evenly', gap: 0 },
 });
