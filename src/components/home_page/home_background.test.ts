@@ -19,4 +19,9 @@ describe('the text colour over an owner\'s background', () => {
   ])('%s', (_name, data, mode, maker, expected) => {
     expect(homeTextColour(data ? page(data) : null, mode === 'dark' ? dark : light, maker)).toBe(expected);
   });
+
+  test('a quieter text colour stays where it reads and gives way where it does not', () => {
+    expect(homeTextColour(page({ BackgroundColor1: '#10204a' }), dark, false, dark.secondaryText)).toBe(dark.secondaryText);
+    expect(homeTextColour(page({ BackgroundColor1: '#FDF3E6' }), dark, false, dark.secondaryText)).toBe(light.primaryText);
+  });
 });

@@ -73,10 +73,10 @@ const INKS = [new LightModeTheme().primaryText, new DarkModeTheme().primaryText]
 /**
  * Colour of the texts the owner left unstyled (header and footer HTML, delete rows): the
  * theme's text colour, or, over an owner's colour it would not read on, the light or dark
- * theme's text colour that does. The maker lays the first colour whenever it is set.
+ * theme's text colour that does. The maker lays the first colour whenever it is set. `text`
+ * is the colour the text takes where it reads (the theme's primary text colour by default).
  */
-export function homeTextColour(page: UserPagesRow | null, theme: WrenfoldTheme, maker = false): string {
-  const text = theme.primaryText;
+export function homeTextColour(page: UserPagesRow | null, theme: WrenfoldTheme, maker = false, text = theme.primaryText): string {
   if (!page || !isSet(page.backgroundColor1) || (!maker && isSet(page.backgroundColor2))) return text;
   const under = luminance(page.backgroundColor1);
   const own = luminance(text);
