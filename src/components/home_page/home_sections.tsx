@@ -22,7 +22,7 @@ import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_vie
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
-import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { filledButtonOptions, WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { WrenfoldYoutubePlayer } from '../../wrenfold/widgets/youtube_player';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FavouritePostCard } from './home_post_cards';
@@ -211,15 +211,12 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
               }
             : null
         }
-        options={{
+        options={filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Telex', fontSize: 14 }), {
           height: 35,
-          padding: { horizontal: 12 },
-          iconPadding: {},
-          color: BrandColors.green,
-          textStyle: override(theme.titleSmall, { fontFamily: 'Telex', fontSize: 14, color: BrandColors.white }),
+          paddingX: 12,
           borderSide: { color: 'transparent', width: 1 },
           borderRadius: 8,
-        }}
+        })}
       />
     </View>
   );

@@ -8,7 +8,7 @@ import { AppSettings } from '../../settings';
 import { BrandColors } from '../../wrenfold/tokens';
 import { elevationStyle } from '../../wrenfold/widgets/kit_types';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { filledButtonOptions, WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { valueOrDefault } from '../../wrenfold/wrenfold_util';
@@ -49,17 +49,14 @@ export function usePersonFieldColours(): { borderColor: string; focusedBorderCol
 
 export function usePersonButtonOptions(): WNButtonOptions {
   const theme = useWrenfoldTheme();
-  return {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Outfit', color: BrandColors.white, fontSize: 14, fontWeight: '400' }),
-    width: 70,
+  return filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Outfit', fontSize: 14, fontWeight: '400' }), {
     height: 36,
-    padding: 0,
-    color: BrandColors.green,
-    iconPadding: 0,
+    paddingX: 0,
+    width: 70,
     borderSide: { color: 'transparent', width: 1 },
     elevation: 3,
     borderRadius: 8,
-  };
+  });
 }
 
 export function PersonCard({
