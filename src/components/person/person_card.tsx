@@ -37,11 +37,13 @@ export interface PersonCardButton {
 }
 
 /** Border and text colours of the text fields on the people screens. */
-export function usePersonFieldColours(): { borderColor: string; focusedBorderColor: string; labelStyle: TextStyle; textStyle: TextStyle } {
+export function usePersonFieldColours(): { borderColor: string; focusedBorderColor: string; hintColor: string; labelStyle: TextStyle; textStyle: TextStyle } {
   const theme = useWrenfoldTheme();
   return {
     borderColor: theme.alternate,
     focusedBorderColor: BrandColors.green,
+    // The theme's quieter text colour at 60 % opacity, so a hint never reads as typed text.
+    hintColor: `${theme.secondaryText.slice(0, 7)}99`,
     labelStyle: { color: theme.secondaryText },
     textStyle: { color: theme.primaryText },
   };

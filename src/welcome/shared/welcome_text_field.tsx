@@ -40,6 +40,8 @@ export interface WelcomeTextFieldProps {
   /** 'outline' draws a box; 'underline' a line under the field. */
   border?: 'outline' | 'underline';
   placeholder?: string;
+  /** Colour of the placeholder, so it does not read as typed text. */
+  hintColor?: string;
   /** Called after each change of the text (the controller already holds it). */
   onChangeText?: (text: string) => void;
   returnKeyType?: TextInputProps['returnKeyType'];
@@ -88,6 +90,7 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           keyboardType={props.keyboardType}
           autoComplete={props.autoComplete}
           placeholder={props.placeholder}
+          placeholderTextColor={props.hintColor}
           returnKeyType={props.returnKeyType}
           onSubmitEditing={props.onSubmitEditing}
           autoCapitalize="none"
