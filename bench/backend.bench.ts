@@ -375,14 +375,26 @@ async function memory(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
   }
 }
 
+// `-- --only pglite|postgres` runs one database; `-- --latency` or `-- --memory` only that part.
+const argv = process.argv.slice(2);
+const only = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
+const withMemory = !argv.includes('--latency');
+const withLatency = !argv.includes('--memory');
+
 async function main() {
-  await run('pglite', null);
-  console.log('\n== server memory on PGlite');
-  await memory('pglite', null);
-  if (process.env.DATABASE_URL) {
-    await run('postgres', process.env.DATABASE_URL);
-    console.log('\n== server memory on PostgreSQL');
-    await memory('postgres', process.env.DATABASE_URL);
+  if (only !== 'postgres') {
+    if (withLatency) await run('pglite', null);
+    if (withMemory) {
+      console.log('\n== server memory on PGlite');
+      await memory('pglite', null);
+    }
+  }
+  if (process.env.DATABASE_URL && only !== 'pglite') {
+    if (withLatency) await run('postgres', process.env.DATABASE_URL);
+    if (withMemory) {
+      console.log('\n== server memory on PostgreSQL');
+      await memory('postgres', process.env.DATABASE_URL);
+    }
   }
   else console.log('\n(DATABASE_URL not set: PostgreSQL figures skipped)');
 }

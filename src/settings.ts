@@ -12,6 +12,7 @@ const env = {
   sampleImageUrl: process.env.EXPO_PUBLIC_SAMPLE_IMAGE_URL,
   sampleVideoUrl: process.env.EXPO_PUBLIC_SAMPLE_VIDEO_URL,
   sampleAudioUrl: process.env.EXPO_PUBLIC_SAMPLE_AUDIO_URL,
+  sampleVideoServiceUrl: process.env.EXPO_PUBLIC_SAMPLE_VIDEO_SERVICE_URL,
 };
 
 function nonEmpty(value: string | undefined, fallback: string): string {
@@ -38,4 +39,6 @@ export const AppSettings = {
   sampleImageUrl: nonEmpty(env.sampleImageUrl, publicObject('Images', 'ProfilePics/ImageNotFound.png')),
   sampleVideoUrl: nonEmpty(env.sampleVideoUrl, publicObject('Videos', 'PostVids/sample.mp4')),
   sampleAudioUrl: nonEmpty(env.sampleAudioUrl, ''),
+  /** A link of the public video service for the developer pages' embedded player. */
+  sampleVideoServiceUrl: nonEmpty(env.sampleVideoServiceUrl, 'https://youtu.be/aqz-KE-bpKQ'),
 } as const;

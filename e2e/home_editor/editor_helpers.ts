@@ -49,3 +49,24 @@ export async function pickFile(page: Page, trigger: () => Promise<void>, file: {
   await visibleTestId(page, 'media-source-sheet').getByText('Gallery', { exact: true }).click();
   await (await chooser).setFiles(file);
 }
+
+/** Chooses a font of a level's drop-down (its menu opens once the field has been laid out). */
+export async function chooseFont(page: Page, level: 'headline' | 'tagline' | 'body' | 'fine', optionIndex: number): Promise<void> {
+  const option = visibleTestId(page, `font-${level}-option-${optionIndex}`);
+  await expect(async () => {
+    await visibleTestId(page, `font-${level}`).click();
+    await expect(option).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await option.click();
+}
+
+/** Clicks the picker's swatch drawn in the given colour. */
+export async function clickSwatch(page: Page, rgb: string): Promise<void> {
+  const candidates = visibleTestId(page, 'color-picker').locator('div');
+  const index = await candidates.evaluateAll(
+    (els, want) => els.findIndex((el) => getComputedStyle(el).backgroundColor === want && el.getBoundingClientRect().width < 60),
+    rgb,
+  );
+  expect(index).toBeGreaterThanOrEqual(0);
+  await candidates.nth(index).click();
+}

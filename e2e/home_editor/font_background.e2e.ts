@@ -1,28 +1,16 @@
 // The "Font & Background" tab: a font, a text colour picked in the colour picker (then offered
 // among the recent colours after a reload) and a wallpaper, stored in the owner's look record.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { visibleTestId } from '../support/app';
-import { openEditor, openTab, pickFile, PNG_1PX, signedInOnMaker, TAB } from './editor_helpers';
-
-/** Clicks the picker's swatch drawn in the given colour. */
-async function clickSwatch(page: Page, rgb: string): Promise<void> {
-  const candidates = visibleTestId(page, 'color-picker').locator('div');
-  const index = await candidates.evaluateAll(
-    (els, want) => els.findIndex((el) => getComputedStyle(el).backgroundColor === want && el.getBoundingClientRect().width < 60),
-    rgb,
-  );
-  expect(index).toBeGreaterThanOrEqual(0);
-  await candidates.nth(index).click();
-}
+import { chooseFont, clickSwatch, openEditor, openTab, pickFile, PNG_1PX, signedInOnMaker, TAB } from './editor_helpers';
 
 test('font, picked text colour and wallpaper are stored; the colour is a recent colour after a reload', async ({ page }) => {
   const user = await signedInOnMaker(page, 'look');
   await openEditor(page);
   await openTab(page, TAB.fontBackground);
 
-  await visibleTestId(page, 'font-headline').click();
-  await visibleTestId(page, 'font-headline-option-1').click(); // "Arial"
+  await chooseFont(page, 'headline', 1); // "Arial"
   await visibleTestId(page, 'text-headline').fill('My corner');
   await visibleTestId(page, 'color-headline').click();
   await clickSwatch(page, 'rgb(255, 0, 0)');

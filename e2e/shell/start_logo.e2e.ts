@@ -1,6 +1,7 @@
 // While the stored session is restored and its token refreshed at start, every frame shows
 // the logo on the secondary background, never a blank one, however long the refresh takes;
-// and the first page after sign-in can be scrolled to its last button on a small window.
+// the first page after sign-in can be scrolled to its last button on a small window; and the
+// app has a favicon.
 import { expect, test } from '@playwright/test';
 
 import { expectAddress, signInProgrammatically, waitForApp } from '../support/app';
@@ -81,4 +82,13 @@ test('at 420x860 the daily welcome scrolls to "Continue onward" with the wheel',
   expect(box.y + box.height).toBeLessThanOrEqual(860);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expectAddress(page, '/hubWorld');
+});
+
+test('the web app names and serves a favicon', async ({ page, request }) => {
+  await page.goto('/login');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await request.get(new URL(href!, page.url()).toString());
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/^image\//);
+  expect((await icon.body()).length).toBeGreaterThan(100);
 });

@@ -2,8 +2,6 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import { handleAuth, sendAuthTokenError } from './auth/handler';
 import { TokenKeys, loadOrCreateSecret } from './auth/keys';
 import { Outbox } from './auth/outbox';
@@ -20,12 +18,7 @@ import { handleRest, type RestContext } from './rest/handler';
 import { sendMalformedResource, sendRestTokenError } from './rest/respond';
 import { StorageService, handleStorage, isPublicObjectRead } from './storage/handler';
 import { logError } from './log';
-
-/** A full garbage collection (the flag is set for this call only if the process lacks it). */
-function collectGarbage(): void {
-  v8.setFlagsFromString('--expose-gc');
-  (vm.runInNewContext('gc') as () => void)();
-}
+import { collectGarbage } from './memory';
 
 export interface Backend {
   url: string;

@@ -122,6 +122,17 @@ export class AnimationInfo {
   }
 }
 
+/** Fades in while rising `distance` pixels into place, 600 ms, ease-in-out: the pages' common load effect. */
+export function riseInOnPageLoad(distance = 90): AnimationInfo {
+  const timing = { duration: 600, curve: 'easeInOut' as const };
+  return new AnimationInfo(AnimationTrigger.onPageLoad, () => [fadeEffect(0, 1, timing), moveEffect({ x: 0, y: distance }, { x: 0, y: 0 }, timing)]);
+}
+
+/** `count` rise-in animations named prefix1 .. prefixN. */
+export function riseInAnimations(prefix: string, count: number, distance = 90): Record<string, AnimationInfo> {
+  return Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}${i + 1}`, riseInOnPageLoad(distance)]));
+}
+
 export function totalDuration(effects: readonly Effect[]): number {
   return effects.reduce((m, e) => Math.max(m, (e.delay ?? 0) + e.duration), 0);
 }

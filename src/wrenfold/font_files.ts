@@ -1,10 +1,9 @@
 // The font files of the theme's families, by family and weight. "Telex" has no package of its
 // own here, so its name is given to Roboto's files.
 
-export type FontFiles = Record<string, Record<number, number | string>>;
+import { SYMBOLS_FAMILY } from './font_names';
 
-// A family name without a word that starts with a digit: CSS reads such an unquoted name as invalid.
-export const SYMBOLS_FAMILY = 'Quendle Symbols';
+export type FontFiles = Record<string, Record<number, number | string>>;
 
 export const FONT_FILES: FontFiles = {
   // The symbols of Noto Sans Symbols 2 (from the @fontsource package's symbols subset), for
@@ -41,5 +40,18 @@ export const FONT_FILES: FontFiles = {
     500: require('@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'),
     600: require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
     700: require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
+  },
+  // The page editor's three classic families, drawn by open fonts of the same kind.
+  Arial: {
+    400: require('@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf'),
+    700: require('@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf'),
+  },
+  Times: {
+    400: require('@expo-google-fonts/pt-serif/400Regular/PTSerif_400Regular.ttf'),
+    700: require('@expo-google-fonts/pt-serif/700Bold/PTSerif_700Bold.ttf'),
+  },
+  Courier: {
+    400: require('@expo-google-fonts/courier-prime/400Regular/CourierPrime_400Regular.ttf'),
+    700: require('@expo-google-fonts/courier-prime/700Bold/CourierPrime_700Bold.ttf'),
   },
 };

@@ -18,3 +18,13 @@ export const PAGE_GRADIENT = [BrandColors.rust, BrandColors.green] as const;
 export const Spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
 
 export const Radii = { s: 6, m: 8, l: 12, xl: 16 } as const;
+
+/** The hub pages: their backdrop (drawn at 70 % opacity), title and sign-in band. */
+export const HubColors = {
+  gradient: [BrandColors.rust, '#009C69'] as const,
+  title: '#002018',
+  band: '#EC9C4B73',
+} as const;
+
+/** The dark band at the foot of the profile and template pages (clear at the top, stops 0 and 0.5). */
+export const FOOT_BAND = { colors: ['#090F1300', '#1D242999'] as const, locations: [0, 0.5] as const };

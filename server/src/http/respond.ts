@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { collectSoon } from '../memory';
 
 export const CORS_ALLOW_HEADERS = [
   'apikey',
@@ -47,7 +48,11 @@ export function preflight(req: IncomingMessage, res: ServerResponse): void {
   res.end();
 }
 
+/** Answers at least this large are followed by a garbage collection. */
+const LARGE_ANSWER = 4 * 1024 * 1024;
+
 export function sendJsonText(res: ServerResponse, status: number, body: string, headers: Record<string, string> = {}): void {
+  if (body.length >= LARGE_ANSWER) collectSoon();
   res.statusCode = status;
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle 
 
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BrandColors } from '../../wrenfold/tokens';
-import { SYMBOLS_FAMILY } from '../../wrenfold/font_files';
+import { SYMBOLS_FAMILY } from '../../wrenfold/font_names';
 
 export interface WarningPanelProps {
   /** Width of the cover; absent or unbounded takes the width it is given. */

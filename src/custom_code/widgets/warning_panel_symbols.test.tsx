@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SYMBOLS_FAMILY } from '../../wrenfold/font_files';
+import { SYMBOLS_FAMILY } from '../../wrenfold/font_names';
 import { DismissableWarningContainer } from './dismissable_warning_container';
 
 test('the separators of a cover label are set in the symbols font, the words in the label font', () => {

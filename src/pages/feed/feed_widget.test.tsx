@@ -71,6 +71,18 @@ describe('feed page', () => {
     expect(pageDetails.mock.calls[0][0].map((r) => r.postId)).toEqual(['p2', 'p1']);
   });
 
+  it('a full page whose posts the levels all leave out is followed by the next page at once', async () => {
+    feedRows.mockImplementation(async (after, limit) =>
+      after === null ? Array.from({ length: limit }, (_, i) => new UserFeedViewRow({ post_id: `h${i}`, post_created_at: 't', NSFW: true })) : rows,
+    );
+    render(<FeedWidget />);
+    await flush();
+    await flush();
+    expect(feedRows).toHaveBeenCalledTimes(2);
+    expect(feedRows.mock.calls[1][0]).toEqual({ time: 't', id: `h${feedRows.mock.calls[0][1] - 1}` });
+    expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+  });
+
   it('a rebuild reads the details of the loaded pages again, never the feed rows', async () => {
     render(<FeedWidget />);
     await flush();

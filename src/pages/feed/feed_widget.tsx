@@ -15,6 +15,7 @@ import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder, QueryView } from '../../wrenfold/widgets/query_view';
 import { feedPageSize, useFeedPageDetails, useFeedRows } from './use_feed_pages';
+import { visibleFeedRows } from '../../components/post/post_cover';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { FeedModel } from './feed_model';
@@ -40,6 +41,14 @@ export function FeedWidget(): React.JSX.Element {
   const levels = useQuery(() => model.userCW(() => queryReaderLevels(currentUserUid)));
   const readerLevels = levels.data === undefined ? undefined : (levels.data[0] ?? null);
   const { entries, details } = useFeedPageDetails(feed.pages, readerLevels, rebuildCount);
+
+  // A page whose posts the levels all leave out adds nothing to scroll to: ask for the next.
+  const lastPage = feed.pages?.[feed.pages.length - 1];
+  const lastPageHidden = lastPage !== undefined && lastPage.length > 0 && readerLevels !== undefined && visibleFeedRows(lastPage, readerLevels).length === 0;
+  const { loadMore } = feed;
+  React.useEffect(() => {
+    if (lastPageHidden) loadMore();
+  }, [lastPageHidden, lastPage, loadMore]);
 
   const phone = useIsPhone();
 

@@ -25,6 +25,13 @@ export async function pickColor(current: string): Promise<string | null> {
   return picked;
 }
 
+/** Within the wheel's rounding of each channel. */
+export function sameColorRounded(a: string, b: string): boolean {
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [x, y] = [channels(a), channels(b)];
+  return x.every((v, i) => Math.abs(v - y[i]) <= 2);
+}
+
 function ColorPickerPanel({ current, onDone }: { current: string; onDone: (color: string | null) => void }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const [color, setColor] = useState(() => colorText(current));
@@ -45,8 +52,11 @@ function ColorPickerPanel({ current, onDone }: { current: string; onDone: (color
         <ColorPicker
           color={color}
           onColorChangeComplete={(c: string) => {
+            // The wheel reports every colour it is given back through its own rounding; a
+            // swatch or the opening colour keeps its exact digits.
             const next = colorText(c);
-            if (next !== color) setColor(next);
+            if (sameColorRounded(next, color)) return;
+            setColor(PALETTE.find((p) => sameColorRounded(p, next)) ?? next);
           }}
           palette={PALETTE}
           swatches

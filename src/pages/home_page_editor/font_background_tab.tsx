@@ -25,7 +25,7 @@ import { nonEmpty, swatchColor } from './look_values';
 import { FONT_CHOICES, levelPreviewHtml, levelState, previewText, wallpaperThumbnail, type TextLevel } from './look_writes';
 
 /** The three families the page offers, then the families the app ships fonts for. */
-const FONT_OPTIONS: readonly string[] = [...FONT_CHOICES, ...Object.keys(FONT_FILES).filter((f) => f !== 'Telex')];
+const FONT_OPTIONS: readonly string[] = [...new Set([...FONT_CHOICES, ...Object.keys(FONT_FILES).filter((f) => f !== 'Telex')])];
 
 interface LevelFields {
   label: string;

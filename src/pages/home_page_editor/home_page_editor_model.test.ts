@@ -239,3 +239,10 @@ describe('user search answers', () => {
     expect(foundUsers({ message: 'not a list' })).toEqual([]);
   });
 });
+
+it("treats the colour wheel's rounding of a colour as the same colour", () => {
+  const { sameColorRounded } = jest.requireActual<typeof import('./color_picker_sheet')>('./color_picker_sheet');
+  expect(sameColorRounded('#a54d12', '#a54e12')).toBe(true);
+  expect(sameColorRounded('#a54a12', '#a54e12')).toBe(false);
+  expect(sameColorRounded('#ff0000', '#00ff00')).toBe(false);
+});

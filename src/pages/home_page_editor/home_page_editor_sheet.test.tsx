@@ -19,6 +19,7 @@ const pageRow = new UserPagesRow({ id: 'p1', homepage_owner: '', home_about_me: 
 
 beforeEach(() => {
   jest.restoreAllMocks();
+  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(UserPagesTable.prototype, 'queryRows').mockResolvedValue([pageRow]);
 });
@@ -62,4 +63,18 @@ it('keeps typed text across tabs, and the cards flag the new quote and empty onl
   expect(screen.queryByTestId('section-warning-cards')).toBeNull();
   expect(screen.getByTestId('quote-text').props.value).toBe('');
   expect(screen.getByTestId('paragraph-headline', { includeHiddenElements: true }).props.value).toBe('Kept');
+});
+
+it('"Cancel" on the cards closes the editor and opens the feed without writing flags', async () => {
+  jest.spyOn(UserInfoTable.prototype, 'queryRows').mockResolvedValue([]);
+  jest.spyOn(HomePostsTable.prototype, 'insert').mockResolvedValue(new HomePostsRow({ post_id: 's-1', type: 4 }));
+  const flags = jest.spyOn(HomePostContentWarningsTable.prototype, 'insert');
+  render(<MyHomepageEditorWidget />);
+  await screen.findByTestId('editor-bio-options-tab');
+  tab(' Song ');
+  await act(async () => fireEvent.press(screen.getByTestId('add-song')));
+  await act(async () => fireEvent.press(await screen.findByTestId('section-cards-cancel-1')));
+  expect(mockClose).toHaveBeenCalledTimes(1);
+  expect(mockPushNamed).toHaveBeenCalledWith('Feed');
+  expect(flags).not.toHaveBeenCalled();
 });

@@ -3,7 +3,6 @@
 // read shows the retry line instead of a form of defaults.
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { UserInfoTable, UserPagesTable } from '../../backend/supabase/database/database';
@@ -38,9 +37,7 @@ export function MyHomepageEditorWidget(): React.JSX.Element {
   const info = useQuery(() => new UserInfoTable().queryRows((q) => q.eq('uid', uid), { limit: 1 }), { rerunOn: rebuildCount });
   const page = useQuery(() => new UserPagesTable().queryRows((q) => q.eq('homepage_owner', uid), { limit: 1 }), { rerunOn: rebuildCount });
 
-  // Menus of the tabs' drop-downs open inside the sheet, above its content.
   return (
-    <Portal.Host>
     <View style={[styles.surface, { backgroundColor: theme.primary, borderColor: theme.primary }]} testID="home-page-editor">
       {info.data === undefined || page.data === undefined ? (
         <QueryPlaceholder query={allOf(info, page)} centred style={styles.centre} testID="home-page-editor-error" />
@@ -50,7 +47,6 @@ export function MyHomepageEditorWidget(): React.JSX.Element {
         />
       )}
     </View>
-    </Portal.Host>
   );
 }
 

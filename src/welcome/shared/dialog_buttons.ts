@@ -14,3 +14,8 @@ export function dialogButtonOptions(theme: WrenfoldTheme, fill: string, border: 
     borderRadius: 8,
   };
 }
+
+/** The pages' plain green button: 40 high, 24 of space at the sides, no visible border. */
+export function greenButtonOptions(theme: WrenfoldTheme): WNButtonOptions {
+  return { ...dialogButtonOptions(theme, theme.primary, null), padding: { horizontal: 24 }, borderSide: { color: 'transparent', width: 1 } };
+}

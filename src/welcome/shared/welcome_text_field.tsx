@@ -39,6 +39,8 @@ export interface WelcomeTextFieldProps {
   focusedBorderColor: string;
   /** 'outline' draws a box; 'underline' a line under the field. */
   border?: 'outline' | 'underline';
+  /** Shown but not editable. */
+  readOnly?: boolean;
   placeholder?: string;
   /** Colour of the placeholder, so it does not read as typed text. */
   hintColor?: string;
@@ -87,6 +89,7 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoFocus={props.autoFocus}
+          editable={!props.readOnly}
           keyboardType={props.keyboardType}
           autoComplete={props.autoComplete}
           placeholder={props.placeholder}

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { AppSettings } from '../../settings';
 import { AppStateNotifier } from './app_state_notifier';
-import { makePlaceholderPage } from './placeholder_page';
 import type { WNParameters, WNRoute } from './wn_route';
 
 type PageModule = Record<string, unknown>;
@@ -91,11 +90,6 @@ function screen(name: string, load: () => Promise<unknown>, component: string, o
   return routeOf(name, lazyFrom(loaderFor(load), component), options);
 }
 
-/** A route whose page is not built yet: it shows the route's name (and parameters). */
-function placeholder(name: string, options: ScreenOptions = {}): WNRoute {
-  return routeOf(name, makePlaceholderPage<Record<string, unknown>>(name) as React.ComponentType<object>, options);
-}
-
 const welcome = () => import('../../welcome/welcome_pages');
 export const loadWelcomePages = loaderFor(welcome);
 
@@ -114,10 +108,10 @@ export function InitialRouteView(): React.JSX.Element {
 
 const param = (name: string) => (p: WNParameters) => ({ [name]: p.getParam(name) });
 
-// One line per route; a built screen names its module, an unbuilt one is a placeholder.
+// One line per route, each naming the module of its screen.
 export const ROUTES: readonly WNRoute[] = [
   { name: '_initialize', path: '/', requiresSignIn: false, builder: () => <InitialRouteView /> },
-  placeholder('HubWorld'),
+  screen('HubWorld', () => import('../../pages/hub_world/hub_world_widget'), 'HubWorldWidget'),
   screen('Login', welcome, 'LoginWidget', { public: true }),
   screen('CorvaneDailyThought', welcome, 'CorvaneDailyThoughtWidget'),
   screen('Feed', () => import('../../pages/feed/feed_widget'), 'FeedWidget'),
@@ -133,30 +127,30 @@ export const ROUTES: readonly WNRoute[] = [
   screen('CorvaneDailyWelcome', welcome, 'CorvaneDailyWelcomeWidget'),
   screen('OnboardingStep9', () => import('../../onboarding/onboarding_step9/onboarding_step9_widget'), 'OnboardingStep9Widget'),
   screen('OnboardingStep8', () => import('../../onboarding/onboarding_step8/onboarding_step8_widget'), 'OnboardingStep8Widget'),
-  placeholder('ProjectDashboardPageTemplate'),
-  placeholder('AccountingDashboard'),
+  screen('ProjectDashboardPageTemplate', () => import('../../pages/project_dashboard_page_template/project_dashboard_page_template_widget'), 'ProjectDashboardPageTemplateWidget'),
+  screen('AccountingDashboard', () => import('../../pages/accounting_dashboard/accounting_dashboard_widget'), 'AccountingDashboardWidget'),
   screen('OnboardingStep6', () => import('../../onboarding/onboarding_step6/onboarding_step6_widget'), 'OnboardingStep6Widget'),
-  placeholder('ContentWarnings'),
+  screen('ContentWarnings', () => import('../../pages/content_warnings/content_warnings_widget'), 'ContentWarningsWidget'),
   screen('ContentWarningBigList', () => import('../../pages/content_warning_big_list/content_warning_big_list_widget'), 'ContentWarningBigListWidget'),
-  placeholder('SettingsAndSupport'),
+  screen('SettingsAndSupport', () => import('../../pages/settings_and_support/settings_and_support_widget'), 'SettingsAndSupportWidget'),
   screen('EditContentWarnings', () => import('../../pages/edit_content_warnings/edit_content_warnings_widget'), 'EditContentWarningsWidget'),
   screen('LoginDirector', welcome, 'LoginDirectorWidget', { public: true }),
   screen('NewPost', () => import('../../pages/new_post/new_post_widget'), 'NewPostWidget'),
-  placeholder('EditProfile'),
+  screen('EditProfile', () => import('../../unsorted_drafts/edit_profile/edit_profile_widget'), 'EditProfileWidget'),
   screen('NewPostCopy', () => import('../../unsorted_drafts/new_post_copy/new_post_copy_widget'), 'NewPostCopyWidget'),
   screen('friendRequestModal', () => import('../../pages/friend_request_modal/friend_request_modal_widget'), 'FriendRequestModalWidget', {
     props: (p) => ({ futureFriend: p.getParam('futureFriend') ?? AppSettings.fallbackAccountId }),
   }),
-  placeholder('friendRequestCopy'),
-  placeholder('MyDash'),
+  screen('friendRequestCopy', () => import('../../unsorted_drafts/friend_request_copy/friend_request_copy_widget'), 'FriendRequestCopyWidget'),
+  screen('MyDash', () => import('../../pages/my_dash/my_dash_widget'), 'MyDashWidget'),
   screen('FriendSearch', () => import('../../unsorted_drafts/friend_search/friend_search_widget'), 'FriendSearchWidget'),
   screen('UserSearch', () => import('../../pages/user_search/user_search_widget'), 'UserSearchWidget'),
-  placeholder('UserManager', { admin: true }),
-  placeholder('FriendRoster', { admin: true }),
-  placeholder('QuickFriend'),
+  screen('UserManager', () => import('../../admin/user_manager/user_manager_widget'), 'UserManagerWidget', { admin: true }),
+  screen('FriendRoster', () => import('../../admin/friend_roster/friend_roster_widget'), 'FriendRosterWidget', { admin: true }),
+  screen('QuickFriend', () => import('../../dev_tools/quick_friend/quick_friend_widget'), 'QuickFriendWidget'),
   screen('FriendRequests', () => import('../../pages/friend_requests/friend_requests_widget'), 'FriendRequestsWidget'),
-  placeholder('UserProfile'),
-  placeholder('RevIrariZori', { public: true }),
+  screen('UserProfile', () => import('../../unsorted_drafts/user_profile/user_profile_widget'), 'UserProfileWidget'),
+  screen('RevIrariZori', () => import('../../pages/rev_irari_zori/rev_irari_zori_widget'), 'RevIrariZoriWidget', { public: true }),
   screen('MyFriendsList', () => import('../../pages/my_friends_list/my_friends_list_widget'), 'MyFriendsListWidget'),
   screen('MyHomePageOld', () => import('../../unsorted_drafts/my_home_page_old/my_home_page_old_widget'), 'MyHomePageOldWidget'),
   screen('MyHomePageEditingBackup', () => import('../../unsorted_drafts/my_home_page_editing_backup/my_home_page_editing_backup_widget'), 'MyHomePageEditingBackupWidget', { path: '/myHomePageEdit' }),
@@ -166,12 +160,12 @@ export const ROUTES: readonly WNRoute[] = [
   screen('AUsersHomePage', () => import('../../pages/a_users_home_page/a_users_home_page_widget'), 'AUsersHomePageWidget', { props: param('userToShow') }),
   screen('MyFeed', () => import('../../pages/my_feed/my_feed_widget'), 'MyFeedWidget'),
   screen('BlockList', () => import('../../pages/block_list/block_list_widget'), 'BlockListWidget'),
-  placeholder('support_tickets', { path: '/supportTickets' }),
+  screen('support_tickets', () => import('../../pages/support_tickets/support_tickets_widget'), 'SupportTicketsWidget', { path: '/supportTickets' }),
   screen('FeedCopy', () => import('../../pages/feed_copy/feed_copy_widget'), 'FeedCopyWidget'),
   screen('RePost', () => import('../../pages/re_post/re_post_widget'), 'RePostWidget', { props: param('postToRepost') }),
-  placeholder('Workshop'),
-  placeholder('ContentWarningCoverOnly'),
-  placeholder('Workshop2'),
+  screen('Workshop', () => import('../../workshop/workshop_widget'), 'WorkshopWidget'),
+  screen('ContentWarningCoverOnly', () => import('../../content_warning_cover_only/content_warning_cover_only_widget'), 'ContentWarningCoverOnlyWidget'),
+  screen('Workshop2', () => import('../../workshop2/workshop2_widget'), 'Workshop2Widget'),
 ];
 
 const byName = new Map(ROUTES.map((r) => [r.name, r]));

@@ -1,7 +1,7 @@
 // Paginated table of typed rows with a fixed heading row, optional check boxes and a paginator.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
 import { radiusStyle, type CornerRadii } from './kit_types';
@@ -130,6 +130,7 @@ export function WrenfoldDataTable<T>({
           testID={label}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
           onPress={onToggle}
           style={[styles.checkFrame, { backgroundColor: look.fill, borderColor: look.border }]}
         >
@@ -148,30 +149,34 @@ export function WrenfoldDataTable<T>({
     pageSelections.push({ index: i, ticked });
     const last = i === to - 1;
     pageRows.push(
-      <DataTable.Row
+      // Plain views for rows and cells: the library's are touchables that, without an action,
+      // mark everything inside them (a cell's own button too) as disabled.
+      <View
         key={i}
         testID={`${testID}-row-${i}`}
         style={[
           styles.row,
-          { minHeight: dataRowHeight, height: dataRowHeight },
+          styles.dataRow,
+          { minHeight: dataRowHeight, height: dataRowHeight, backgroundColor: row.color },
           hideDefaultHorizontalDivider ? styles.noDivider : null,
           !last ? { borderBottomWidth: horizontalDividerThickness, borderBottomColor: horizontalDividerColor } : styles.noDivider,
         ]}
       >
         {selectable ? checkbox(ticked, () => controller.setSelected(i, !ticked), `${testID}-check-${i}`) : null}
         {row.cells.map((cell, c) => (
-          <DataTable.Cell
+          <View
             key={c}
-            numeric={columns[c]?.numeric}
             style={[
+              styles.cell,
+              columns[c]?.numeric ? styles.numericCell : null,
               { paddingHorizontal: columnSpacing / 2 },
               c < row.cells.length - 1 ? { borderRightWidth: verticalDividerThickness, borderRightColor: verticalDividerColor } : null,
             ]}
           >
-            {cell}
-          </DataTable.Cell>
+            {typeof cell === 'string' || typeof cell === 'number' ? <Text numberOfLines={1}>{cell}</Text> : cell}
+          </View>
         ))}
-      </DataTable.Row>,
+      </View>,
     );
   }
   const allTicked = pageSelections.length > 0 && pageSelections.every((s) => s.ticked);
@@ -227,9 +232,12 @@ export function WrenfoldDataTable<T>({
 }
 
 const styles = StyleSheet.create({
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  numericCell: { justifyContent: 'flex-end' },
   frame: { overflow: 'hidden' },
   grow: { flexGrow: 1 },
   row: { paddingHorizontal: 24 },
+  dataRow: { flexDirection: 'row', borderStyle: 'solid' },
   noDivider: { borderBottomWidth: 0 },
   checkCell: { width: 48, alignItems: 'center', justifyContent: 'center' },
   checkFrame: { borderWidth: 2, borderRadius: 2, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },

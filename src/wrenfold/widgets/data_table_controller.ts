@@ -5,6 +5,8 @@ import { ChangeNotifier } from '../change_notifier';
 
 export interface WrenfoldDataRow {
   cells: React.ReactNode[];
+  /** The row's background. */
+  color?: string;
 }
 
 export type SelectCallback = (selected: boolean | null) => void;

@@ -15,6 +15,8 @@ export interface WrenfoldIconButtonProps {
   /** Width and height of the square; an unbounded size fills the space given. */
   buttonSize: number;
   onPressed: PressAction;
+  /** A long press, beside the tap (which still runs on a short press). */
+  onLongPress?: () => void;
   fillColor?: string;
   testID?: string;
   accessibilityLabel?: string;
@@ -27,6 +29,7 @@ export function WrenfoldIconButton({
   borderWidth,
   buttonSize,
   onPressed,
+  onLongPress,
   fillColor,
   testID,
   accessibilityLabel,
@@ -41,6 +44,7 @@ export function WrenfoldIconButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={press}
+        onLongPress={onLongPress}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', radius: size, borderless: false }}
         style={[
           styles.button,

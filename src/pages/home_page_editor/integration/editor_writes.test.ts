@@ -1,5 +1,6 @@
 // The editor's writes against the real local backend, through the app's own client.
 import { serviceClient } from '../../../../test_support/clients';
+import { readOutbox } from '../../../../test_support/outbox';
 import { newUser } from '../../../../test_support/users';
 import * as signedIn from '../../../auth/base_auth_user_provider';
 import { authManager, QuendleKRLSupabaseUser } from '../../../auth/supabase_auth/auth_util';
@@ -205,6 +206,21 @@ describe('My Info', () => {
     const [row] = await new UserInfoTable().queryRows((q) => q.eq('uid', me.id));
     expect([row.displayName, row.firstName, row.email, row.getField('birthdate', 'string')]).toEqual(['Editor Ed', 'Ed', me.email, '1990-05-17']);
     expect(row.gender).toBeNull();
+  });
+
+  it('a changed e-mail field asks the auth service for the change; the row keeps the stored address', async () => {
+    const mover = await newUser('editor-mover');
+    await signIn(mover);
+    const model = new MyHomepageEditorModel();
+    model.initState();
+    model.fillMyInfo(null);
+    const next = `moved-${mover.email}`;
+    model.emailTextController.setText(next);
+    expect(await saveMyInfo(model)).toBe('saved');
+    expect(snackText()).toBe('Email change confirmation email sent');
+    expect(readOutbox(next).some((m) => m.kind === 'email_change')).toBe(true);
+    const [row] = await new UserInfoTable().queryRows((q) => q.eq('uid', mover.id));
+    expect(row.email).toBe(mover.email);
   });
 
   it('an empty e-mail field stops after the row with "Email required!"', async () => {

@@ -1,0 +1,66 @@
+// The developer, workshop and template pages each open and show their content.
+import { expect, test } from '@playwright/test';
+
+import { serviceClient } from '../../test_support/clients';
+import { expectAddress, visibleTestId, waitForApp } from '../support/app';
+import { signedInAs } from '../hub/hub_helpers';
+
+test('each template and workshop page opens with its content', async ({ page }) => {
+  await signedInAs(page, 'templates', 'Template Viewer', '/hubWorld');
+  const pages: [string, string, string][] = [
+    ['/quickFriend', 'page-QuickFriend', '- Find Good People -'],
+    ['/workshop', 'page-Workshop', 'Please review all three cards!'],
+    ['/workshop2', 'page-Workshop2', 'NSFW Content'],
+    ['/friendRequestCopy', 'page-friendRequestCopy', '- Build a Community -'],
+    ['/contentWarnings', 'page-ContentWarnings', 'Default Posting Options'],
+    ['/accountingDashboard', 'page-AccountingDashboard', 'Account Overview'],
+    ['/projectDashboardPageTemplate', 'page-ProjectDashboardPageTemplate', 'Client Onboarding Process'],
+  ];
+  for (const [path, testId, text] of pages) {
+    await page.goto(path);
+    await waitForApp(page);
+    await expect(visibleTestId(page, testId).getByText(text, { exact: false }).first(), path).toBeVisible();
+  }
+  await page.goto('/contentWarningCoverOnly');
+  await waitForApp(page);
+  await expect(visibleTestId(page, 'page-ContentWarningCoverOnly')).toBeVisible();
+  await expect(visibleTestId(page, 'page-ContentWarningCoverOnly')).toHaveText('');
+
+  // The draft post form only leads to the feed.
+  await page.goto('/friendRequestCopy');
+  await waitForApp(page);
+  await visibleTestId(page, 'draft-headline1').fill('Not stored');
+  await visibleTestId(page, 'draft-post').click();
+  await expectAddress(page, '/feed');
+});
+
+test('quick friend shows searchable people; a tap writes nothing', async ({ page }) => {
+  const user = await signedInAs(page, 'quick', 'Quick Looker', '/quickFriend');
+  const hidden = await serviceClient().from('user_info').update({ searchable: false, display_name: 'Hidden Person' }).eq('uid', user.id).select('uid');
+  expect(hidden.error).toBeNull();
+  await page.reload();
+  await waitForApp(page);
+  const people = page.locator('[data-testid="quick-friend-person"]:visible');
+  await expect(people.first()).toBeVisible();
+  await expect(page.getByText('Hidden Person')).toHaveCount(0);
+  const before = (await serviceClient().from('friends').select('*', { count: 'exact', head: true })).count;
+  await people.first().click();
+  await expect(people.first()).toBeVisible();
+  expect((await serviceClient().from('friends').select('*', { count: 'exact', head: true })).count).toBe(before);
+});
+
+test('the workshop keeps its ticks across cards; its row names no post, so the backend refuses it and the page stays', async ({ page }) => {
+  await signedInAs(page, 'workshop', 'Ticker', '/workshop');
+  await visibleTestId(page, 'flag-card-0').click();
+  await visibleTestId(page, 'flag-tick-fatphobiaValue').click();
+  await expect(visibleTestId(page, 'flag-tick-fatphobiaValue')).toBeChecked();
+  await visibleTestId(page, 'flag-card-dots-2').click();
+  await visibleTestId(page, 'flag-card-dots-0').click();
+  await expect(page.getByTestId('flag-tick-fatphobiaValue')).toBeChecked();
+
+  await visibleTestId(page, 'workshop-confirm-0').click();
+  await expect(visibleTestId(page, 'workshop-confirm-0')).toBeEnabled();
+  await expectAddress(page, '/workshop');
+  const { data } = await serviceClient().from('post_content_warnings').select('for_post').eq('for_post', '');
+  expect(data).toEqual([]);
+});

@@ -1,0 +1,141 @@
+// The accounting template's sample content: summary cards, people and invoices.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppSettings } from '../../settings';
+import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
+import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import type { Breakpoint } from '../../wrenfold/wrenfold_util';
+
+export const logButton = () => console.log('Button pressed ...');
+const logIcon = () => console.log('IconButton pressed ...');
+
+export function cardStyle(theme: WrenfoldTheme) {
+  return { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate, borderWidth: 1, borderRadius: 8, padding: 16 };
+}
+
+export function SummaryCards({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
+  const cards: [string, string][] = [['Income this Month', '$567,402'], ['Total Orders', '2,208'], ['Total Orders', '2,208'], ['Total Orders', '2,208']];
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.summary} testID="accounting-summary">
+      {cards.map(([label, value], i) => (
+        <View key={i} style={[cardStyle(theme), styles.summaryCard]}>
+          <MaterialIcons name="trending-up" size={32} color={theme.secondary} />
+          <Text style={[theme.labelMedium, styles.telex]}>{label}</Text>
+          <Text style={[theme.displaySmall, styles.ma]}>{value}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function TopFriends({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.people}>
+      {['Manager', 'Designer', 'Manager', 'Front End Dev'].map((role, i) => (
+        <View key={i} style={styles.person}>
+          <View style={[styles.avatarFrame, { backgroundColor: theme.accent2, borderColor: theme.secondary }]}>
+            <Image source={{ uri: AppSettings.sampleImageUrl }} style={styles.avatar} contentFit="cover" />
+          </View>
+          <Text style={[theme.bodyMedium, styles.telex, styles.bold]}>Sample Person</Text>
+          <Text style={[theme.labelSmall, styles.telex]}>{role}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The invoice table of both cards; only the second heading differs between them. */
+export function InvoiceTable({ theme, sentToLabel, lineColor, breakpoint }: { theme: WrenfoldTheme; sentToLabel: string; lineColor: string; breakpoint: Breakpoint }): React.JSX.Element {
+  const wide = breakpoint === 'tabletLandscape' || breakpoint === 'desktop';
+  const phone = breakpoint === 'phone';
+  const head = (text: string, flex: number, shown = true) =>
+    shown ? <Text style={[theme.labelSmall, styles.telex, { flex }]}>{text}</Text> : null;
+  return (
+    <View testID="accounting-invoices">
+      <View style={[styles.tableHead, { backgroundColor: theme.primaryBackground }]}>
+        {head('Work Type', 2, wide)}
+        {head(sentToLabel, 4)}
+        {head('Contract Amount', 2, !phone)}
+        {head('Status', 2)}
+        <Text style={[theme.labelSmall, styles.telex, styles.actions]}>Actions</Text>
+      </View>
+      {Array.from({ length: 7 }, (_, i) => {
+        const paid = i < 4;
+        return (
+          <View key={i} style={[styles.tableRow, { backgroundColor: theme.secondaryBackground, borderBottomColor: lineColor }]}>
+            {wide ? <Text style={[theme.bodyMedium, styles.telex, { flex: 2 }]}>Design Work</Text> : null}
+            <View style={[styles.sentTo, { flex: 4 }]}>
+              <Image source={{ uri: AppSettings.sampleImageUrl }} style={styles.rowAvatar} contentFit="cover" />
+              <View>
+                <Text style={[theme.bodyMedium, styles.telex, styles.bold]}>Sample Person</Text>
+                <Text style={[theme.bodySmall, styles.telex, { color: theme.primary }]}>Business Name</Text>
+              </View>
+            </View>
+            {!phone ? <Text style={[theme.titleLarge, styles.ma, { flex: 2 }]}>$2,100</Text> : null}
+            <View style={{ flex: 2 }}>
+              <View
+                style={[
+                  styles.chip,
+                  paid ? { backgroundColor: theme.accent2, borderColor: theme.secondary, borderWidth: 1 } : { backgroundColor: theme.primaryBackground },
+                ]}
+              >
+                <Text style={[theme.bodySmall, styles.telex]}>{paid ? 'Paid' : 'Pending'}</Text>
+              </View>
+            </View>
+            <View style={styles.actions}>
+              <WrenfoldIconButton
+                icon={<MaterialIcons name="more-vert" size={20} color={theme.secondaryText} />}
+                borderColor="transparent"
+                borderRadius={30}
+                borderWidth={1}
+                buttonSize={44}
+                onPressed={logIcon}
+                accessibilityLabel="More"
+              />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function smallButton(theme: WrenfoldTheme, label: string): React.JSX.Element {
+  const options: WNButtonOptions = {
+    height: 36,
+    padding: { horizontal: 12 },
+    iconPadding: 0,
+    color: theme.primary,
+    textStyle: { ...theme.bodyMedium, fontFamily: 'Telex', color: 'white' },
+    elevation: 3,
+    borderSide: { color: 'transparent', width: 1 },
+    borderRadius: 12,
+    hoverColor: theme.accent1,
+    hoverBorderSide: { color: theme.primary, width: 1 },
+    hoverTextColor: theme.primaryText,
+    hoverElevation: 0,
+  };
+  return <WNButtonWidget text={label} options={options} onPressed={logButton} testID={`accounting-${label.toLowerCase().replace(/\s+/g, '-')}`} />;
+}
+
+const styles = StyleSheet.create({
+  telex: { fontFamily: 'Telex' },
+  ma: { fontFamily: 'Montserrat Alternates' },
+  bold: { fontWeight: '700' },
+  summary: { gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  summaryCard: { height: 120, maxWidth: 270, minWidth: 200, justifyContent: 'center' },
+  people: { gap: 12, paddingHorizontal: 16 },
+  person: { alignItems: 'center' },
+  avatarFrame: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 46, height: 46, borderRadius: 23 },
+  tableHead: { height: 40, borderTopLeftRadius: 8, borderTopRightRadius: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderBottomWidth: 1 },
+  sentTo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowAvatar: { width: 32, height: 32, borderRadius: 16 },
+  chip: { height: 32, borderRadius: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'flex-start' },
+  actions: { flex: 1, alignItems: 'flex-end', textAlign: 'right' },
+});

@@ -1,0 +1,118 @@
+// The bug report dialog: where and what, an optional copy to the reporter, "Report Bug".
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { currentUserEmail, currentUserUid } from '../../auth/base_auth_user_provider';
+import { describeError } from '../../backend/supabase/database/table';
+import { BugsTable } from '../../backend/supabase/database/tables/bugs';
+import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
+import { FlagCheckbox } from '../../components/composer/flag_checkbox';
+import { AppSettings } from '../../settings';
+import { launchMailLink } from '../../welcome/message_corvane/launch_mail_link';
+import { dialogButtonOptions } from '../../welcome/shared/dialog_buttons';
+import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
+import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
+import { showDialog } from '../../wrenfold/nav/nav_helpers';
+import { useCloseModal } from '../../wrenfold/nav/router_view';
+import { BrandColors } from '../../wrenfold/tokens';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { useModel } from '../../wrenfold/wrenfold_model';
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { BugReportModel, submitBugReport } from './bug_report_model';
+
+const FIELD_ROWS = 7;
+
+export function BugReportWidget(): React.JSX.Element {
+  const [model, rebuild] = useModel(BugReportModel, () => new BugReportModel());
+  model.locationTextController ??= new TextEditingController();
+  model.locationFocusNode ??= new FocusNode();
+  model.descriptionTextController ??= new TextEditingController();
+  model.descriptionFocusNode ??= new FocusNode();
+  const theme = useWrenfoldTheme();
+  const close = useCloseModal();
+  const hasEmail = currentUserEmail !== '';
+  if (hasEmail) model.tickCopyOnFirstShow();
+
+  const submit = async () => {
+    try {
+      await submitBugReport(model, {
+        uid: currentUserUid,
+        email: currentUserEmail,
+        mailbox: AppSettings.contactMailbox,
+        readSender: (uid) => new UserInfoTable().queryRows((q) => q.eq('uid', uid)),
+        insertTicket: (values) => new BugsTable().insert(values),
+        launch: launchMailLink,
+      });
+    } catch (error) {
+      console.log(`Bug report not completed: ${describeError(error)}`);
+      return;
+    }
+    close();
+    rebuild();
+  };
+
+  const field = (label: string, controller: TextEditingController, focusNode: FocusNode, testID: string) => (
+    <WelcomeTextField
+      label={label}
+      controller={controller}
+      focusNode={focusNode}
+      testID={testID}
+      autoFocus={testID === 'bug-location'}
+      multilineRows={FIELD_ROWS}
+      border="underline"
+      fillColor={theme.primaryBackground}
+      style={styles.field}
+      labelStyle={[theme.labelMedium, styles.telex]}
+      textStyle={[theme.bodyMedium, styles.telex]}
+      borderColor={theme.alternate}
+      focusedBorderColor={BrandColors.green}
+    />
+  );
+
+  return (
+    <View style={[styles.box, { backgroundColor: theme.secondary, borderColor: BrandColors.green }]} testID="bug-report-dialog">
+      <Text style={[theme.titleLarge, styles.title]}>Report a bug or request a feature</Text>
+      {field('What part of the app has the error?', model.locationTextController, model.locationFocusNode, 'bug-location')}
+      {field(
+        "What's not working as expected?\nIn what ways is it not working?\nWhat could work better?",
+        model.descriptionTextController,
+        model.descriptionFocusNode,
+        'bug-description',
+      )}
+      {hasEmail ? (
+        <View style={styles.copyRow}>
+          <FlagCheckbox
+            testID="bug-send-copy"
+            label="Send a copy to my email"
+            value={model.sendCopyValue}
+            onChange={(value) => rebuild(() => model.setSendCopy(value))}
+          />
+          <Text style={[theme.bodyMedium, styles.telex]}> Send a copy to my email</Text>
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <WNButtonWidget testID="bug-report-submit" text="Report Bug" options={dialogButtonOptions(theme, BrandColors.green, BrandColors.green)} onPressed={submit} />
+        <WNButtonWidget testID="bug-report-cancel" text="Cancel" options={dialogButtonOptions(theme, BrandColors.green, null)} onPressed={() => close()} />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the dialog in its box of 340 by 420; settles when it has closed. */
+export async function showBugReportDialog(): Promise<void> {
+  await showDialog(() => (
+    <View style={styles.dialogBox}>
+      <BugReportWidget />
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  dialogBox: { width: 340, height: 420, maxWidth: '100%' },
+  box: { flex: 1, borderWidth: 4, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-between' },
+  title: { fontFamily: 'Montserrat Alternates', fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  field: { paddingVertical: 2 },
+  telex: { fontFamily: 'Telex' },
+  copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,91 @@
+// A template page: "Default Posting Options" over a sample travel card on a stock picture.
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PageScaffold } from '../../components/page_scaffold';
+import { AppSettings } from '../../settings';
+import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
+import { animateOnPageLoad, riseInOnPageLoad, usePageAnimations } from '../../wrenfold/animations';
+import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
+import { BrandColors, FOOT_BAND } from '../../wrenfold/tokens';
+import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+
+export class ContentWarningsModel extends WrenfoldFormPageModel {}
+
+const PARAGRAPH =
+  'Non so se la bellezza salverà il mondo ma sicuramente aiuta. Sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
+const PALE = '#FFFFFF9A';
+
+export function ContentWarningsWidget(): React.JSX.Element {
+  const { model } = usePageModel(ContentWarningsModel, () => new ContentWarningsModel());
+  const theme = useWrenfoldTheme();
+  const a = usePageAnimations(() => ({
+    textOnPageLoadAnimation1: riseInOnPageLoad(60),
+    rowOnPageLoadAnimation: riseInOnPageLoad(80),
+    textOnPageLoadAnimation2: riseInOnPageLoad(100),
+    textOnPageLoadAnimation3: riseInOnPageLoad(120),
+  }));
+  return (
+    <PageScaffold model={model} testID="page-ContentWarnings" style={{ backgroundColor: theme.primaryBackground }}>
+      <Image source={{ uri: AppSettings.sampleImageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View>
+          <Text style={[theme.headlineMedium, styles.ma, styles.title, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
+          <Text style={[theme.headlineMedium, styles.ma, styles.subtitle]}>Default Posting Options</Text>
+          <Text style={[theme.bodySmall, styles.telex, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
+          <View style={styles.centre}>
+            <WNButtonWidget
+              testID="template-button"
+              text="Button"
+              options={greenButtonOptions(theme)}
+              onPressed={() => console.log('Button pressed ...')}
+            />
+          </View>
+        </View>
+        <LinearGradient colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.card}>
+          {animateOnPageLoad(<Text style={[theme.displaySmall, styles.ma, styles.place]}>Firenze - Giardino Bardini</Text>, a.textOnPageLoadAnimation1)}
+          {animateOnPageLoad(
+            <View style={styles.stayRow}>
+              <View>
+                <Text style={[theme.headlineSmall, styles.ma, styles.white]}>4 Night Stay</Text>
+                <View style={styles.rating}>
+                  <StarRatingDisplay rating={4} itemCount={5} itemSize={16} unratedColor={PALE} color={BrandColors.white} itemBuilder={(_i, color) => <View style={[styles.dot, { backgroundColor: color }]} />} />
+                  <Text style={[theme.bodySmall, styles.telex]}>4.7</Text>
+                </View>
+              </View>
+              <View style={[styles.price, { backgroundColor: theme.primaryText }]}>
+                <Text style={[theme.bodyMedium, styles.telex, { color: theme.secondaryBackground }]}>$220 USD</Text>
+              </View>
+            </View>,
+            a.rowOnPageLoadAnimation,
+          )}
+          {animateOnPageLoad(<Text style={[theme.bodySmall, styles.telex, styles.white]}>Description</Text>, a.textOnPageLoadAnimation2)}
+          {animateOnPageLoad(<Text style={[theme.titleSmall, styles.paragraph]}>{PARAGRAPH}</Text>, a.textOnPageLoadAnimation3)}
+        </LinearGradient>
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'space-between' },
+  ma: { fontFamily: 'Montserrat Alternates' },
+  telex: { fontFamily: 'Telex' },
+  title: { fontSize: 28, fontWeight: '600', marginTop: 44, marginHorizontal: 16 },
+  subtitle: { fontSize: 26, fontWeight: '900', marginHorizontal: 16 },
+  centred: { textAlign: 'center' },
+  centre: { alignItems: 'center', marginTop: 16 },
+  card: { height: 500, padding: 16, justifyContent: 'flex-end', gap: 8 },
+  place: { fontSize: 32, fontWeight: '500', color: BrandColors.white },
+  stayRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  white: { color: BrandColors.white },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  price: { height: 32, borderRadius: 12, justifyContent: 'center', paddingHorizontal: 12 },
+  paragraph: { fontFamily: 'Readex Pro', color: PALE },
+});

@@ -1,0 +1,93 @@
+// The hub: who is signed in, the dial to the app's main areas, and the developer links.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
+import { FlagCheckbox } from '../../components/composer/flag_checkbox';
+import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
+import { HubColors } from '../../wrenfold/tokens';
+import { useQuery } from '../../wrenfold/use_query';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
+import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { HubFrame } from './hub_frame';
+import { HubWorldModel } from './hub_world_model';
+
+const dial = require('../../../assets/images/InTheClearing01.png');
+
+export const DEVELOPER_LINKS: readonly [string, string][] = [
+  ['FriendRoster', 'FriendRoster'],
+  ['UserManager', 'UserManager'],
+  ['QuickFriend', 'QuickFriend'],
+  ['FriendRequests', 'FriendRequests'],
+  ['HomePageEditor', 'MyHomePageMaker'],
+  ['Workshop', 'Workshop'],
+  ['OnBoarding1', 'OnboardingStep1'],
+  ['UserSearch', 'UserSearch'],
+];
+
+/** "Logged in as: <name>" with the tick that hides the line and the links. */
+function SignInLine({ model, theme, onTicked }: { model: HubWorldModel; theme: WrenfoldTheme; onTicked: (value: boolean) => void }): React.JSX.Element {
+  // querySingleRow never fails: an error reads as no row ("Nobody").
+  const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', currentUserUid)));
+  if (profile.data !== undefined) model.tickOnFirstAnswer();
+  const name = profile.data?.[0]?.displayName;
+  const label = [theme.titleLarge, styles.lineText];
+  return (
+    <View style={styles.band} testID="hub-sign-in-line">
+      {profile.data === undefined ? (
+        <LoadingPlaceholder />
+      ) : (
+        <View style={styles.lineRow}>
+          <Text style={label}>Logged in as: </Text>
+          <Text style={[label, styles.name]} testID="hub-signed-in-name">
+            {name !== null && name !== undefined && name !== '' ? name : 'Nobody'}
+          </Text>
+          <FlagCheckbox
+            testID="hub-checkbox"
+            label="Hide the sign-in line and the developer links"
+            value={model.checkboxValue}
+            onChange={(value) => onTicked(value)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function DeveloperLinks({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
+  return (
+    <View style={styles.links} testID="hub-developer-links">
+      {DEVELOPER_LINKS.map(([text, route]) => (
+        <Pressable key={text} onPress={() => pushNamed(route)} accessibilityRole="link" testID={`hub-link-${text}`}>
+          <Text style={[theme.titleLarge, styles.link]}>{text}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function HubWorldWidget(): React.JSX.Element {
+  const { model, rebuild } = usePageModel(HubWorldModel, () => new HubWorldModel());
+  const shown = model.checkboxValue !== true;
+  return (
+    <HubFrame
+      testID="page-HubWorld"
+      model={model}
+      picture={dial}
+      homeRoute="MyHomePage"
+      above={(theme) => (shown ? <SignInLine model={model} theme={theme} onTicked={(value) => rebuild(() => model.setChecked(value))} /> : null)}
+      below={(theme) => (shown ? <DeveloperLinks theme={theme} /> : null)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: HubColors.band, alignSelf: 'center', minHeight: 30, justifyContent: 'center' },
+  lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingRight: 4 },
+  lineText: { fontFamily: 'Montserrat Alternates', fontSize: 16, padding: 4 },
+  name: { fontWeight: '600' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  link: { fontFamily: 'Montserrat Alternates', padding: 6 },
+});

@@ -1,0 +1,108 @@
+// The dashboard: the user's name and picture, tiles with their counts, and their recent posts.
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { queryFriendRequests } from '../../backend/supabase/database/post_queries';
+import { FriendsTable } from '../../backend/supabase/database/tables/friends';
+import { HomePostsTable } from '../../backend/supabase/database/tables/home_posts';
+import { PostsDataTable } from '../../backend/supabase/database/tables/posts_data';
+import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
+import { PageScaffold } from '../../components/page_scaffold';
+import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
+import { riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
+import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { useQuery } from '../../wrenfold/use_query';
+import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
+import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
+import { QueryView } from '../../wrenfold/widgets/query_view';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { MyDashModel } from './my_dash_model';
+import { MyDashPostRow } from './my_dash_post_row';
+import { DashTiles } from './my_dash_tiles';
+import { recentPosts, recentPostsQuery } from './my_dash_values';
+
+const errorImage = require('../../../assets/images/error_image.png');
+
+export function MyDashWidget(): React.JSX.Element {
+  const { model, rebuildCount } = usePageModel(MyDashModel, () => new MyDashModel());
+  const animations = usePageAnimations(() => riseInAnimations('containerOnPageLoadAnimation', 9));
+  const theme = useWrenfoldTheme();
+  const { width } = useWindowDimensions();
+  const me = currentUserUid;
+  const rerun = { rerunOn: rebuildCount };
+  // querySingleRow never fails: an error reads as no row.
+  const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', me)), rerun);
+  const inner = { ...rerun, enabled: profile.data !== undefined };
+  const friends = useQuery(() => new FriendsTable().queryRows((q) => q.eq('user_person', me)), inner);
+  const requests = useQuery(() => queryFriendRequests(me), inner);
+  const posts = useQuery(() => new PostsDataTable().queryRows((q) => q.eq('posted_by_ref', me)), inner);
+  const homeItems = useQuery(() => new HomePostsTable().queryRows((q) => q.eq('page_of_user', me)), inner);
+  const recent = useQuery(() => new PostsDataTable().queryRows(recentPostsQuery(me)), inner);
+
+  return (
+    <PageScaffold model={model} testID="page-MyDash" style={{ backgroundColor: theme.primaryBackground }}>
+      <QueryView query={profile} centred>
+        {(rows) => {
+          const row = rows[0] ?? null;
+          const picture = httpMediaUrl(row?.photoUrl);
+          const name = row?.displayName;
+          return (
+            <LinearGradient colors={PAGE_GRADIENT} style={styles.fill}>
+              <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT + 16 }]}>
+                <Text style={[theme.headlineMedium, styles.heading]}>Friend and post options for:</Text>
+                <View style={styles.nameLine}>
+                  <View style={[styles.frame, { borderColor: theme.accent1 }]}>
+                    {picture ? (
+                      <Pressable onPress={() => void openExpandedImageView(picture)} accessibilityRole="imagebutton" accessibilityLabel="Your picture">
+                        <Image source={{ uri: picture }} placeholder={errorImage} style={styles.picture} contentFit="cover" />
+                      </Pressable>
+                    ) : null}
+                  </View>
+                  <Text style={[theme.headlineMedium, styles.dash]}>-</Text>
+                  <Text style={[theme.headlineMedium, styles.name, { color: theme.secondaryText }]} testID="dash-name">
+                    {name !== null && name !== undefined && name !== '' ? name : 'Who are you?'}
+                  </Text>
+                  <Text style={[theme.headlineMedium, styles.dash]}>-</Text>
+                </View>
+                <DashTiles theme={theme} width={width * 0.7} counts={{ friends, requests, posts, homeItems }} animations={animations} />
+                <View style={{ width: width * 0.7 }}>
+                  <Text style={[theme.titleMedium, styles.recentHeading, { color: theme.secondaryText }]}>Recent Posts</Text>
+                </View>
+                <QueryView query={recent}>
+                  {(list) => (
+                    <View style={styles.posts} testID="dash-recent-posts">
+                      {recentPosts(list).map((post) => (
+                        <MyDashPostRow key={post.postId} post={post} profile={row} theme={theme} />
+                      ))}
+                    </View>
+                  )}
+                </QueryView>
+                <Text style={[theme.bodyMedium, styles.more]}>More posts...</Text>
+                <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
+              </ScrollView>
+            </LinearGradient>
+          );
+        }}
+      </QueryView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignItems: 'center', paddingTop: 16 },
+  heading: { fontFamily: 'Montserrat Alternates', fontSize: 16, fontWeight: '900', textAlign: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginVertical: 8, flexWrap: 'wrap' },
+  frame: { width: 40, height: 40, borderWidth: 2, borderRadius: 2, overflow: 'hidden' },
+  picture: { width: 36, height: 36, borderRadius: 8 },
+  dash: { fontFamily: 'Montserrat Alternates' },
+  name: { fontFamily: 'Montserrat Alternates', fontSize: 28, fontWeight: '600' },
+  recentHeading: { fontFamily: 'Telex', textAlign: 'center', marginVertical: 8 },
+  posts: { alignSelf: 'stretch', gap: 8 },
+  more: { fontFamily: 'Telex', fontWeight: '500', alignSelf: 'flex-end', marginRight: 16, marginTop: 8 },
+  bar: { height: 5, marginTop: 8 },
+});

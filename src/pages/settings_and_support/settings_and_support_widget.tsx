@@ -1,0 +1,125 @@
+// Settings and support: the profile card with counts, the settings list (dialogs, tickets,
+// theme, log out) and, on wide screens, the side navigation.
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { queryOpenTickets } from '../../backend/supabase/database/ticket_queries';
+import { CommentsTable } from '../../backend/supabase/database/tables/comments';
+import { FriendsTable } from '../../backend/supabase/database/tables/friends';
+import { PostsDataTable } from '../../backend/supabase/database/tables/posts_data';
+import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
+import { PageScaffold } from '../../components/page_scaffold';
+import { SideNavigationPanel } from '../../components/side_navigation_panel';
+import { AppSettings } from '../../settings';
+import { TITLE_FONT_FAMILY, useTitleFont } from '../../welcome/shared/title_font';
+import { showMessageCorvaneDialog, showResetPasswordDialog } from '../../welcome/welcome_dialogs';
+import { riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
+import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { useIsMounted } from '../../wrenfold/use_is_mounted';
+import { useQuery } from '../../wrenfold/use_query';
+import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
+import { QueryView } from '../../wrenfold/widgets/query_view';
+import { usePageModel } from '../../wrenfold/wrenfold_model';
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { kBreakpointLarge, kBreakpointMedium } from '../../wrenfold/wrenfold_util';
+import { showBugReportDialog } from '../bug_report/bug_report_widget';
+import { logOut } from '../hub_world/log_out';
+import { SettingsAndSupportModel } from './settings_and_support_model';
+import { SettingsProfileCard } from './settings_profile_card';
+import { SettingsList } from './settings_list';
+
+export function SettingsAndSupportWidget(): React.JSX.Element {
+  const { model, rebuild, rebuildCount } = usePageModel(SettingsAndSupportModel, () => new SettingsAndSupportModel());
+  const animations = usePageAnimations(() => riseInAnimations('containerOnPageLoadAnimation', 2));
+  const theme = useWrenfoldTheme();
+  const { width } = useWindowDimensions();
+  const isMounted = useIsMounted();
+  const titleFont = useTitleFont();
+  const me = currentUserUid;
+  const rerun = { rerunOn: rebuildCount };
+  const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', me)), rerun);
+  const loaded = { ...rerun, enabled: profile.data !== undefined };
+  const posts = useQuery(() => new PostsDataTable().queryRows((q) => q.eq('posted_by_ref', me)), loaded);
+  const comments = useQuery(() => new CommentsTable().queryRows((q) => q.eq('created_by_ref', me)), { ...rerun, enabled: posts.data !== undefined });
+  const friends = useQuery(() => new FriendsTable().queryRows((q) => q.eq('user_person', me)), { ...rerun, enabled: posts.data !== undefined });
+  const openTickets = useQuery(() => queryOpenTickets(me), loaded);
+
+  // A dialog's closing rebuilds the page, which counts everything again.
+  const thenRebuild = (open: () => Promise<void>) => async () => {
+    await open();
+    rebuild();
+  };
+  const wide = width >= kBreakpointMedium;
+
+  return (
+    <QueryView query={profile} centred style={{ backgroundColor: theme.secondaryBackground }}>
+      {(rows) => {
+        const row = rows[0] ?? null;
+        const pictureUrl = httpMediaUrl(row?.photoUrl) ?? AppSettings.placeholderImageUrl;
+        const name = row?.displayName;
+        const email = row?.email;
+        return (
+          <PageScaffold model={model} testID="page-SettingsAndSupport">
+            {width <= kBreakpointLarge ? (
+              <View style={[styles.appBar, { backgroundColor: theme.secondaryBackground }]}>
+                <Text style={[theme.headlineMedium, styles.appBarTitle]}>My Profile</Text>
+              </View>
+            ) : null}
+            <LinearGradient colors={PAGE_GRADIENT} style={styles.body}>
+              {wide ? (
+                <SideNavigationPanel
+                  brand={
+                    <Text style={[styles.brand, { color: theme.primaryText }, titleFont ? { fontFamily: TITLE_FONT_FAMILY } : null]}>Quendle</Text>
+                  }
+                  pictureUrl={pictureUrl}
+                  pictureRadius={12}
+                  name={name !== null && name !== undefined && name !== '' ? name : 'This Gui'}
+                  email={email !== null && email !== undefined && email !== '' ? email : 'No Email'}
+                />
+              ) : null}
+              <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+                {wide ? <View style={styles.wideGap} /> : null}
+                <View style={styles.wrap}>
+                  <SettingsProfileCard
+                    theme={theme}
+                    row={row}
+                    pictureUrl={pictureUrl}
+                    posts={posts}
+                    comments={comments}
+                    friends={friends}
+                    animations={animations}
+                  />
+                  <SettingsList
+                    theme={theme}
+                    openTickets={openTickets}
+                    actions={{
+                      changePassword: thenRebuild(showResetPasswordDialog),
+                      contact: thenRebuild(showMessageCorvaneDialog),
+                      reportBug: thenRebuild(showBugReportDialog),
+                      logOut: () => logOut(isMounted),
+                    }}
+                  />
+                </View>
+                <View style={styles.barGap} />
+              </ScrollView>
+            </LinearGradient>
+          </PageScaffold>
+        );
+      }}
+    </QueryView>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  appBarTitle: { fontFamily: 'Montserrat Alternates' },
+  body: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+  scroll: { alignItems: 'stretch' },
+  wideGap: { height: 24 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-start', gap: 16, marginHorizontal: 16, marginTop: 16 },
+  barGap: { height: 72 },
+  brand: { fontSize: 56, fontWeight: '400', marginLeft: 32, marginBottom: 12 },
+});

@@ -1,0 +1,105 @@
+// The settings page's profile card: picture, name, e-mail and two activity counts.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import { animateOnPageLoad, type AnimationInfo } from '../../wrenfold/animations';
+import { BrandColors } from '../../wrenfold/tokens';
+import type { QueryState } from '../../wrenfold/use_query';
+import { QueryView } from '../../wrenfold/widgets/query_view';
+import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { FormatType, formatNumber } from '../../wrenfold/wrenfold_util';
+
+export function SettingsProfileCard({
+  theme,
+  row,
+  pictureUrl,
+  posts,
+  comments,
+  friends,
+  animations,
+}: {
+  theme: WrenfoldTheme;
+  row: UserInfoRow | null;
+  pictureUrl: string;
+  posts: QueryState<unknown[]>;
+  comments: QueryState<unknown[]>;
+  friends: QueryState<unknown[]>;
+  animations: Record<string, AnimationInfo>;
+}): React.JSX.Element {
+  const name = row?.displayName;
+  const box = (icon: React.ReactNode, value: string, label: string, testID: string) => (
+    <View style={[styles.box, { backgroundColor: theme.secondaryBackground }]} testID={testID}>
+      {icon}
+      <Text style={[theme.headlineSmall, styles.number]} testID={`${testID}-value`}>
+        {value}
+      </Text>
+      <Text style={[theme.labelMedium, styles.label]}>{label}</Text>
+    </View>
+  );
+  return (
+    <QueryView query={posts}>
+      {(postRows) => (
+        <View style={[styles.card, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID="settings-profile-card">
+          <View style={styles.top}>
+            <View style={[styles.frame, { backgroundColor: theme.accent1 }]}>
+              <Image source={{ uri: pictureUrl }} style={styles.picture} contentFit="cover" transition={500} />
+            </View>
+            <View style={styles.who}>
+              <Text style={[theme.headlineSmall, styles.name]} testID="settings-name">
+                {name !== null && name !== undefined && name !== '' ? name : 'This Gui'}
+              </Text>
+              <Text style={[theme.labelMedium, styles.telex]}>{row?.email ?? ''}</Text>
+            </View>
+          </View>
+          <View style={[styles.divider, { backgroundColor: theme.alternate }]} />
+          <View style={styles.halves}>
+            <View style={styles.half}>
+              <QueryView query={comments}>
+                {(commentRows) =>
+                  animateOnPageLoad(
+                    box(<MaterialIcons name="outbox" size={70} color={BrandColors.green} />, String(postRows.length + commentRows.length), 'Posts and Comments', 'settings-posts-box'),
+                    animations.containerOnPageLoadAnimation1,
+                  )
+                }
+              </QueryView>
+            </View>
+            <View style={styles.half}>
+              <QueryView query={friends}>
+                {(friendRows) =>
+                  animateOnPageLoad(
+                    box(
+                      <MaterialIcons name="groups-2" size={60} color={BrandColors.green} />,
+                      formatNumber(friendRows.length, FormatType.compact),
+                      'Friends',
+                      'settings-friends-box',
+                    ),
+                    animations.containerOnPageLoadAnimation2,
+                  )
+                }
+              </QueryView>
+            </View>
+          </View>
+        </View>
+      )}
+    </QueryView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', maxWidth: 390, borderRadius: 12, borderWidth: 1, paddingBottom: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', margin: 16 },
+  frame: { width: 72, height: 72, borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 44, height: 44, borderRadius: 8 },
+  who: { marginLeft: 12, flex: 1 },
+  name: { fontFamily: 'Montserrat Alternates' },
+  telex: { fontFamily: 'Telex' },
+  divider: { height: 1 },
+  halves: { flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  box: { width: 200, maxWidth: '100%', borderRadius: 12, alignItems: 'center', paddingVertical: 8 },
+  number: { fontFamily: 'Montserrat Alternates', textAlign: 'center' },
+  label: { fontFamily: 'Telex', textAlign: 'center' },
+});
