@@ -42,6 +42,8 @@ export interface WelcomeTextFieldProps {
   /** Shown but not editable. */
   readOnly?: boolean;
   placeholder?: string;
+  /** Colour of the placeholder, so it does not read as typed text. */
+  hintColor?: string;
   /** Called after each change of the text (the controller already holds it). */
   onChangeText?: (text: string) => void;
   /** Rewrites every change before it is stored (a character filter, a length limit). */
@@ -99,6 +101,7 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           keyboardType={props.keyboardType}
           autoComplete={props.autoComplete}
           placeholder={props.placeholder}
+          placeholderTextColor={props.hintColor}
           returnKeyType={props.returnKeyType}
           onSubmitEditing={props.onSubmitEditing}
           autoCapitalize={props.autoCapitalize ?? 'none'}
