@@ -16,6 +16,7 @@ import { SET_REQUEST_CONTEXT } from '../server/src/db/database';
 import { createPglite, pipelinedRead } from '../server/src/db/pglite_database';
 import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
 import { newUser } from '../test_support/users';
+import { request, signInBenchUser, type BenchSession as Session } from './bench_http';
 
 const READS = 3000;
 const INSERTS = 1500;
@@ -68,34 +69,7 @@ async function timedPair(n: number, a: (i: number) => Promise<unknown>, b: (i: n
   return [stats(sa), stats(sb)];
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-
-function request(url: string, method: string, headers: Record<string, string>, body?: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers, agent }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-interface Session {
-  token: string;
-  claims: string;
-  headers: Record<string, string>;
-}
-
-async function signIn(b: SpawnedBackend): Promise<Session> {
-  const user = await newUser('bench', b);
-  const token = (await user.client.auth.getSession()).data.session?.access_token;
-  if (!token) throw new Error('bench user has no session');
-  const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
-  return { token, claims: JSON.stringify(JSON.parse(claims)), headers: { apikey: b.anonKey, authorization: `Bearer ${token}` } };
-}
+const signIn = (b: SpawnedBackend): Promise<Session> => signInBenchUser(b, 'bench');
 
 async function seedPosts(b: SpawnedBackend, s: Session): Promise<string[]> {
   const rows = Array.from({ length: 200 }, (_, i) => ({ title: `bench ${i}`, content: 'seed' }));
