@@ -16,6 +16,7 @@ import { SET_REQUEST_CONTEXT } from '../server/src/db/database';
 import { createPglite, pipelinedRead } from '../server/src/db/pglite_database';
 import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
 import { newUser } from '../test_support/users';
+import { request, signInBenchUser, type BenchSession as Session } from './bench_http';
 
 const READS = 3000;
 const INSERTS = 1500;
@@ -23,7 +24,9 @@ const WARMUP = 300;
 const TARGET_RATIO = 1.2;
 const TARGET_RPS = 1000;
 
-const READ_SQL = `select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n from (select * from "public"."posts_data" where ("post_id" = $1)) _t`;
+// The statement the server builds for `?select=*&post_id=eq.<id>`, its row cap included.
+const MAX_ROWS = 1000;
+const READ_SQL = `select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n from (select * from "public"."posts_data" where ("post_id" = $1) limit $2) _t`;
 const INSERT_SQL = `insert into "public"."posts_data" ("title", "content") select "title", "content" from json_populate_recordset(null::"public"."posts_data", $1::json)`;
 
 interface Stats {
@@ -37,7 +40,7 @@ function stats(samples: number[]): Stats {
   return { median: at(0.5), p99: at(0.99) };
 }
 
-async function timed(n: number, fn: (i: number) => Promise<void>): Promise<Stats> {
+async function timed(n: number, fn: (i: number) => Promise<unknown>): Promise<Stats> {
   for (let i = 0; i < WARMUP; i++) await fn(-1 - i);
   const samples: number[] = [];
   for (let i = 0; i < n; i++) {
@@ -49,7 +52,7 @@ async function timed(n: number, fn: (i: number) => Promise<void>): Promise<Stats
 }
 
 /** Times two operations in alternation, so both see the same machine load. */
-async function timedPair(n: number, a: (i: number) => Promise<void>, b: (i: number) => Promise<void>): Promise<[Stats, Stats]> {
+async function timedPair(n: number, a: (i: number) => Promise<unknown>, b: (i: number) => Promise<unknown>): Promise<[Stats, Stats]> {
   for (let i = 0; i < WARMUP; i++) {
     await a(-1 - i);
     await b(-1 - i);
@@ -66,34 +69,7 @@ async function timedPair(n: number, a: (i: number) => Promise<void>, b: (i: numb
   return [stats(sa), stats(sb)];
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-
-function request(url: string, method: string, headers: Record<string, string>, body?: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers, agent }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-interface Session {
-  token: string;
-  claims: string;
-  headers: Record<string, string>;
-}
-
-async function signIn(b: SpawnedBackend): Promise<Session> {
-  const user = await newUser('bench', b);
-  const token = (await user.client.auth.getSession()).data.session?.access_token;
-  if (!token) throw new Error('bench user has no session');
-  const claims = Buffer.from(token.split('.')[1], 'base64url').toString('utf8');
-  return { token, claims: JSON.stringify(JSON.parse(claims)), headers: { apikey: b.anonKey, authorization: `Bearer ${token}` } };
-}
+const signIn = (b: SpawnedBackend): Promise<Session> => signInBenchUser(b, 'bench');
 
 async function seedPosts(b: SpawnedBackend, s: Session): Promise<string[]> {
   const rows = Array.from({ length: 200 }, (_, i) => ({ title: `bench ${i}`, content: 'seed' }));
@@ -109,7 +85,7 @@ async function seedPosts(b: SpawnedBackend, s: Session): Promise<string[]> {
 
 interface RawDb {
   /** The server's per-request transaction: begin, role and claims, the statement, commit. */
-  transaction(claims: string, sql: string, params: unknown[]): Promise<void>;
+  transaction(claims: string, sql: string, params: unknown[]): Promise<unknown>;
   /** The same transaction with begin, context and statement sent in one write (pg pipeline mode). */
   pipelined?(claims: string, sql: string, params: unknown[]): Promise<void>;
   /** The statement alone, as the owner, outside an explicit transaction. */
@@ -130,8 +106,9 @@ async function rawPostgres(url: string): Promise<RawDb> {
     async transaction(claims, sql, params) {
       await client.query('begin');
       await client.query({ name: named(SET_REQUEST_CONTEXT), text: SET_REQUEST_CONTEXT, values: ['authenticated', claims] });
-      await client.query({ name: named(sql), text: sql, values: params });
+      const r = await client.query({ name: named(sql), text: sql, values: params });
       await client.query('commit');
+      return r.rows[0];
     },
     async pipelined(claims, sql, params) {
       await Promise.all([
@@ -152,9 +129,9 @@ async function rawPglite(dir: string): Promise<RawDb> {
   const db = await createPglite(dir);
   return {
     async transaction(claims, sql, params) {
-      await db.transaction(async (tx) => {
+      return db.transaction(async (tx) => {
         await tx.query(SET_REQUEST_CONTEXT, ['authenticated', claims]);
-        await tx.query(sql, params);
+        return (await tx.query(sql, params)).rows[0];
       });
     },
     async pipelined(claims, sql, params) {
@@ -214,15 +191,23 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       const r = await request(`${backend.url}/rest/v1/posts_data`, 'POST', { ...session.headers, 'content-type': 'application/json' }, JSON.stringify({ title: `rest ${i}`, content: 'x' }));
       if (r.status !== 201) throw new Error(`insert failed: ${r.status} ${r.text}`);
     };
-    const rawReadOnce = (raw: RawDb) => (i: number) => raw.transaction(session.claims, READ_SQL, [ids[Math.abs(i) % ids.length]]);
+    const readParams = (i: number) => [ids[Math.abs(i) % ids.length], MAX_ROWS];
+    const rawReadOnce = (raw: RawDb) => (i: number) => raw.transaction(session.claims, READ_SQL, readParams(i));
     const rawInsertOnce = (raw: RawDb) => (i: number) => raw.transaction(session.claims, INSERT_SQL, [JSON.stringify([{ title: `raw ${i}`, content: 'x' }])]);
 
+    // Both sides must answer with the same bytes, or they are not doing the same work.
+    const restBody = (await request(readUrl(0), 'GET', session.headers)).text;
+    const sameAnswer = async (raw: RawDb) => {
+      const row = (await raw.transaction(session.claims, READ_SQL, readParams(0))) as { body: string };
+      if (row.body !== restBody) throw new Error(`REST and raw reads differ:\n${restBody}\n${row.body}`);
+    };
     let restRead: Stats, rawRead: Stats, restInsert: Stats, rawInsert: Stats, bareRead: Stats;
     let raw: RawDb;
     let load: Load;
     if (kind === 'postgres') {
       // Both paths at once: alternate the samples.
       raw = await rawPostgres(databaseUrl!);
+      await sameAnswer(raw);
       [restRead, rawRead] = await timedPair(READS, restReadOnce, rawReadOnce(raw));
       [restInsert, rawInsert] = await timedPair(INSERTS, restInsertOnce, rawInsertOnce(raw));
       load = await autocannon(readUrl(0), session.headers);
@@ -234,12 +219,13 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       await stopBackend(backend);
       stopped = true;
       raw = await rawPglite(path.join(dataDir, 'db'));
+      await sameAnswer(raw);
       rawRead = await timed(READS, rawReadOnce(raw));
       rawInsert = await timed(INSERTS, rawInsertOnce(raw));
     }
     try {
-      bareRead = await timed(READS, (i) => raw.bare(READ_SQL, [ids[Math.abs(i) % ids.length]]));
-      const pipelinedOnce = (i: number) => raw.pipelined!(session.claims, READ_SQL, [ids[Math.abs(i) % ids.length]]);
+      bareRead = await timed(READS, (i) => raw.bare(READ_SQL, readParams(i)));
+      const pipelinedOnce = (i: number) => raw.pipelined!(session.claims, READ_SQL, readParams(i));
       const pipelined = !raw.pipelined ? null : kind === 'postgres' ? (await timedPair(READS, restReadOnce, pipelinedOnce))[1] : await timed(READS, pipelinedOnce);
 
       const readRatio = restRead.median / rawRead.median;

@@ -6,14 +6,13 @@
 // trigram index). Median and p95 of each, and their ratios. Runs on PGlite, and on PostgreSQL
 // too when DATABASE_URL is set.
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import type { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 import { SET_REQUEST_CONTEXT } from '../server/src/db/database';
 import { createPglite } from '../server/src/db/pglite_database';
 import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
-import { newUser } from '../test_support/users';
+import { request, signInBenchUser, type BenchSession as Session } from './bench_http';
 
 const ACCOUNTS = 10_000;
 const ROUNDS = 60;
@@ -25,9 +24,11 @@ const COLUMNS = 'display_name,first_name,last_name,photo_url,uid';
 // and a two-letter one (too short for trigrams: read in full either way).
 const SEARCHES = ['mar', 'Okafor', 'lin', 'Ada Love', 'qzx', 'an'];
 
+// The statement the server builds for the search, its row cap (max rows) included.
+const MAX_ROWS = 1000;
 const SEARCH_SQL =
   `select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n from (select "display_name", "first_name", ` +
-  `"last_name", "photo_url", "uid" from "public"."user_info" where ("display_name"::text ilike $1) and ("searchable" <> $2)) _t`;
+  `"last_name", "photo_url", "uid" from "public"."user_info" where ("display_name"::text ilike $1) and ("searchable" <> $2) limit $3) _t`;
 const NO_INDEX = 'set local enable_bitmapscan = off; set local enable_indexscan = off';
 
 const FIRST = ['Ada', 'Mara', 'Lin', 'Omar', 'Rosa', 'Theo', 'Ines', 'Kofi', 'Yara', 'Jonas', 'Priya', 'Milan', 'Zoe', 'Emeka', 'Sanna', 'Diego', 'Hana', 'Ravi', 'Leila', 'Tomas'];
@@ -99,33 +100,7 @@ async function timedTogether(ops: Op[]): Promise<Timings> {
   };
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-
-function request(url: string, method: string, headers: Record<string, string>, body?: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers, agent }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-interface Session {
-  claims: string;
-  headers: Record<string, string>;
-}
-
-async function signIn(b: SpawnedBackend): Promise<Session> {
-  const user = await newUser('search-bench-searcher', b);
-  const token = (await user.client.auth.getSession()).data.session?.access_token;
-  if (!token) throw new Error('bench user has no session');
-  const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as object;
-  return { claims: JSON.stringify(claims), headers: { apikey: b.anonKey, authorization: `Bearer ${token}` } };
-}
+const signIn = (b: SpawnedBackend): Promise<Session> => signInBenchUser(b, 'search-bench-searcher');
 
 function restSearch(b: SpawnedBackend, s: Session): Op {
   return async (text) => {
@@ -144,7 +119,7 @@ interface RawDb {
   close(): Promise<void>;
 }
 
-const params = (text: string) => [`%${text}%`, 'false'];
+const params = (text: string) => [`%${text}%`, 'false', MAX_ROWS];
 
 async function rawPostgres(url: string): Promise<RawDb> {
   const client = new pg.Client({ connectionString: url });

@@ -28,6 +28,8 @@ test("a repost keeps the original's flags locked, shows the shared post in the f
     if (!(await gore.isVisible())) await visibleTestId(page, 'flag-card-1').click();
     await expect(gore).toBeVisible({ timeout: 1500 });
   }).toPass();
+  // A forced tap skips the wait for the flip to end; wait for it first, or the tap lands on the card.
+  await gore.click({ trial: true });
   const nsfl = visibleTestId(page, 'flag-tick-nsflValue');
   await expect(nsfl).toBeChecked();
   await expect(nsfl).toBeDisabled();

@@ -30,9 +30,6 @@ test('a ban is added, edited and deleted after ticking it; nobody else sees it',
   const name = visibleTestId(page, 'edit-blocked-display-name');
   await expect(name).toHaveValue(`Troll ${tag}`);
   await name.fill(`Troll renamed ${tag}`);
-  // The kit's drop-down ignores a tap made in the first moment after its sheet appeared (and
-  // stays closed after it): let the sheet settle first.
-  await page.waitForTimeout(1000);
   await visibleTestId(page, 'edit-blocked-level').click();
   await visibleTestId(page, 'edit-blocked-level-option-6').click();
   // Picking a level reloads the ban; the typed name stays.

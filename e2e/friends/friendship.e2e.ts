@@ -32,7 +32,12 @@ test('request, approval and removal of a friendship, as both people see them', a
   await searchFor(a, `approver ${tag}`);
   await visibleTestId(a, `search-befriend-${approver.id}`).click();
   await expect(visibleTestId(a, 'friend-request-name')).toHaveText(`Approver ${tag}`);
-  await visibleTestId(a, 'friend-request-hello').fill('We met at the zine fair');
+  // The hint is drawn fainter than typed text, so the empty field does not look filled in.
+  const hello = visibleTestId(a, 'friend-request-hello');
+  await expect(hello).toHaveAttribute('placeholder', 'Say hello, remind them how they know you');
+  const [hintColour, textColour] = await hello.evaluate((el) => [getComputedStyle(el, '::placeholder').color, getComputedStyle(el).color]);
+  expect(hintColour).not.toBe(textColour);
+  await hello.fill('We met at the zine fair');
   await visibleTestId(a, 'friend-request-send').click();
   await expect(visibleTestId(a, 'feed-post-list')).toBeVisible();
 

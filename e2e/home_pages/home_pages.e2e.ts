@@ -96,3 +96,15 @@ test("a friends-only owner's page, seen by someone who is not a friend, shows on
   await openAs(page, owner.email, '/myHomePage', 'page-MyHomePage', owner.password);
   for (const shown of ['Private headline', 'Private section', 'Private footer', '555-0100']) await expect(page.getByText(shown).first()).toBeVisible();
 });
+
+test('in dark mode the header text the owner left unstyled reads on her light page colour, on her page and in the maker', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('__theme_mode__', 'true'));
+  for (const [location, pageId] of [['/myHomePage', 'page-MyHomePage'], ['/myHomePageMaker', 'page-MyHomePageMaker']] as const) {
+    await openAs(page, HANA.email, location, pageId);
+    // "Mind the ferns …" carries no colour of its own; white would vanish on the cream page.
+    const line = page.getByTestId('home-header-html').getByText('Mind the', { exact: false }).first();
+    await expect(line).toBeVisible();
+    expect((await textLook(line)).color).toBe('rgb(0, 6, 8)');
+  }
+  await expect(page.getByText('Check box & tap', { exact: false }).first()).toHaveCSS('color', 'rgb(0, 6, 8)');
+});

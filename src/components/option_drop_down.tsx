@@ -6,7 +6,7 @@ import React from 'react';
 import type { FormFieldController } from '../wrenfold/form_field_controller';
 import { WrenfoldDropDown } from '../wrenfold/widgets/drop_down';
 import { useWrenfoldTheme } from '../wrenfold/wrenfold_theme';
-import type { DropDownOption } from './composer/post_options';
+import type { PostingOption } from '../shared/posting_options';
 
 export function OptionDropDown({
   controller,
@@ -16,7 +16,7 @@ export function OptionDropDown({
   testID,
 }: {
   controller: FormFieldController<number | null>;
-  options: readonly DropDownOption[];
+  options: readonly PostingOption[];
   hint: string;
   onChanged: (value: number | null) => void;
   testID?: string;

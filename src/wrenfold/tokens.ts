@@ -15,6 +15,12 @@ export const BrandColors = {
 /** The gradient behind the feeds and other reading pages, top to bottom. */
 export const PAGE_GRADIENT = [BrandColors.rust, BrandColors.green] as const;
 
+/** The band that darkens a form's foot: transparent at its top to slate at 60 % from its middle on. */
+export const FOOT_SHADE = {
+  colors: ['rgba(9, 15, 19, 0)', 'rgba(29, 36, 41, 0.6)', 'rgba(29, 36, 41, 0.6)'],
+  locations: [0, 0.5, 1],
+} as const;
+
 export const Spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
 
 export const Radii = { s: 6, m: 8, l: 12, xl: 16 } as const;

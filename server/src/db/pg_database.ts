@@ -103,27 +103,33 @@ export async function openPostgres(url: string): Promise<Database> {
       const socket = (client as unknown as { connection?: { stream?: { cork?: () => void; uncork?: () => void } } }).connection?.stream;
       socket?.cork?.();
       // The commit goes out in the same write: the transaction is read-only, and should an
-      // earlier step fail, COMMIT of the aborted transaction only rolls it back.
+      // earlier step fail, COMMIT of the aborted transaction only rolls it back. The answer
+      // does not wait for it (nothing to make durable); the connection goes back once it is done.
       const steps = [
         client.query(BEGIN_READ_ONLY),
         q.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]),
         q.query<R>(sql, params),
         client.query<{ who: string }>(WHO_AM_I),
-        client.query(COMMIT),
       ] as const;
+      const commit = client.query(COMMIT);
       socket?.uncork?.();
       const settled = await Promise.allSettled(steps);
-      const failed = settled.slice(0, 4).find((s) => s.status === 'rejected');
+      const failed = settled.find((s) => s.status === 'rejected');
       const who = settled[3].status === 'fulfilled' ? settled[3].value.rows[0]?.who : null;
-      const committed = settled[4].status === 'fulfilled';
       // A connection that ran something as the wrong role, or whose commit failed, is not reused.
-      client.release((who !== null && who !== role) || !committed);
+      const wrongRole = who !== null && who !== role;
+      commit.then(
+        () => client.release(wrongRole),
+        (err: Error) => {
+          console.error('read-only commit failed:', err.message);
+          client.release(true);
+        },
+      );
       if (failed) {
         // The first failure is the cause; later ones only say the transaction was aborted.
         throw (failed as PromiseRejectedResult).reason;
       }
       if (who !== role) throw new Error(`statement ran as ${String(who)} instead of ${role}`);
-      if (!committed) throw (settled[4] as PromiseRejectedResult).reason;
       return (settled[2] as PromiseFulfilledResult<QueryResult<R>>).value.rows;
     },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {

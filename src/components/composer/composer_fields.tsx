@@ -3,6 +3,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 
+import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { COMPOSER_COLUMN_WIDTH } from './composer_page';
 
@@ -14,6 +17,39 @@ export function ComposerHeading(props: { lines: readonly [string, TextStyle][] }
           {text}
         </Text>
       ))}
+    </View>
+  );
+}
+
+/** The three heading lines of the new-post forms. */
+export function SpeakYourMindHeading(): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const heading = useHeadingStyle();
+  return (
+    <ComposerHeading
+      lines={[
+        ['- Speak your Mind -', heading(28, '600')],
+        ['Be Heard.', heading(26, '900')],
+        ['You can build your profile, find friends, or just get started.', theme.bodySmall],
+      ]}
+    />
+  );
+}
+
+/** The buttons under each flag card: publish (`text`) and "Cancel", which opens the feed. */
+export function ComposerActions(props: {
+  text: string;
+  options: WNButtonOptions;
+  onPublish: PressAction;
+  testID: string;
+  cardIndex: number;
+  /** Space between the two (16 unless given). */
+  gap?: number;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.actions, props.gap !== undefined ? { gap: props.gap } : null]}>
+      <WNButtonWidget text={props.text} options={props.options} onPressed={props.onPublish} testID={`${props.testID}-publish-${props.cardIndex}`} />
+      <WNButtonWidget text="Cancel" options={props.options} onPressed={() => pushNamed('Feed')} testID={`${props.testID}-cancel-${props.cardIndex}`} />
     </View>
   );
 }
@@ -76,6 +112,7 @@ export function ComposerBar(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   heading: { gap: 4, alignItems: 'center' },
   centred: { textAlign: 'center' },
   field: { alignSelf: 'stretch', gap: 4 },

@@ -9,6 +9,7 @@ import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { COMPOSER_COLUMN_WIDTH } from './composer_page';
+import { addMediaAction, type MediaTarget, type MediaUploadRequest } from './media_upload';
 
 const ERROR_IMAGE = require('../../../assets/images/error_image.png') as number;
 
@@ -72,6 +73,35 @@ export function ComposerMediaButtons(props: {
       <WNButtonWidget text="Add Picture" options={props.options} onPressed={props.onAddPicture} testID={`${props.testID}-add-picture`} />
       <WNButtonWidget text="Add Video" options={props.options} onPressed={props.onAddVideo} testID={`${props.testID}-add-video`} />
     </View>
+  );
+}
+
+/**
+ * The media part of a post form: the uploaded picture and video (when there are any) above the
+ * two buttons that upload them into their folders.
+ */
+export function ComposerMedia(props: {
+  composer: MediaTarget;
+  options: WNButtonOptions;
+  picture: Omit<MediaUploadRequest, 'kind'>;
+  video: Omit<MediaUploadRequest, 'kind'>;
+  rebuild: (change?: () => void) => void;
+  /** Preview height (the previews' own default unless given). */
+  height?: number;
+  testID: string;
+}): React.JSX.Element {
+  const { composer, rebuild, testID } = props;
+  return (
+    <>
+      {composer.uploadedPictureUrl !== '' ? <ComposerPicturePreview url={composer.uploadedPictureUrl} height={props.height} testID={`${testID}-picture`} /> : null}
+      {composer.uploadedVideoUrl !== '' ? <ComposerVideoPreview url={composer.uploadedVideoUrl} height={props.height} testID={`${testID}-video`} /> : null}
+      <ComposerMediaButtons
+        options={props.options}
+        onAddPicture={addMediaAction(composer, { ...props.picture, kind: 'picture' }, rebuild)}
+        onAddVideo={addMediaAction(composer, { ...props.video, kind: 'video' }, rebuild)}
+        testID={testID}
+      />
+    </>
   );
 }
 

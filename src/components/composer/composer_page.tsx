@@ -15,7 +15,13 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 
 export const COMPOSER_COLUMN_WIDTH = 640;
 
-export function ComposerPage(props: { model: WrenfoldPageModel; testID: string; children: React.ReactNode }): React.JSX.Element {
+export function ComposerPage(props: {
+  model: WrenfoldPageModel;
+  testID: string;
+  children: React.ReactNode;
+  /** Drawn under the column across the page's whole width (a shaded band). */
+  foot?: React.ReactNode;
+}): React.JSX.Element {
   const phone = useIsPhone();
   const barInset = phone && props.model instanceof NavBarPageModel ? NAV_BAR_HEIGHT : 0;
   return (
@@ -23,6 +29,7 @@ export function ComposerPage(props: { model: WrenfoldPageModel; testID: string; 
       <LinearGradient colors={PAGE_GRADIENT} style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.scroll, { paddingBottom: barInset + 24 }]}>
           <View style={styles.column}>{props.children}</View>
+          {props.foot !== undefined ? <View style={styles.foot}>{props.foot}</View> : null}
         </ScrollView>
       </LinearGradient>
     </PageScaffold>
@@ -42,5 +49,6 @@ export function ComposerLoading(props: { model: WrenfoldPageModel; query: { erro
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingTop: 44 },
+  foot: { marginHorizontal: -16, marginBottom: -24, marginTop: 12 },
   column: { width: '100%', maxWidth: COMPOSER_COLUMN_WIDTH, alignSelf: 'center', gap: 12 },
 });

@@ -1,32 +1,16 @@
 // The posting options every post composer offers: four switches, a post life and a
 // visibility, defaulted from the author's own user_info row.
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import type { PostingOption } from '../../shared/posting_options';
 import { postExpiresAt } from '../../wrenfold/wrenfold_util';
 
-export interface DropDownOption {
-  value: number;
-  label: string;
-}
-
-/** Post lives in hours, matching their labels ("1  Hour" has two blanks). 0 never expires. */
-export const POST_LIFE_OPTIONS: readonly DropDownOption[] = [
-  { value: 0, label: 'Until I delete the post' },
-  { value: 1, label: '1  Hour' },
-  { value: 24, label: '1 Day' },
-  { value: 504, label: '3 Weeks' },
-  { value: 720, label: '1 Month' },
-  { value: 2190, label: '3 Months' },
-  { value: 4380, label: '6 Months' },
-  { value: 8760, label: '1 Year' },
-  { value: 17520, label: '2 Years' },
-  { value: 26280, label: '3 Years' },
-  { value: 43800, label: '5 Years' },
-];
-
-export { VISIBILITY_OPTIONS } from '../../shared/posting_options';
-
-export { POST_LIFE_HINT } from '../../shared/posting_options';
-export { PROFILE_VISIBILITY_HINT as VISIBILITY_HINT } from '../../shared/posting_options';
+// The composers' lists are the shared ones (their post lives a shorter list of the same hours).
+export {
+  COMPOSER_POST_LIFE_OPTIONS as POST_LIFE_OPTIONS,
+  POST_LIFE_HINT,
+  PROFILE_VISIBILITY_HINT as VISIBILITY_HINT,
+  VISIBILITY_OPTIONS,
+} from '../../shared/posting_options';
 
 /** "post_expiration" for a post life in hours: 0 stays 0, none stays null, else now + hours. */
 export function postExpirationFor(postLifeHours: number | null): number | null {
@@ -61,6 +45,6 @@ export function postingDefaults(row: UserInfoRow | undefined): PostingOptions {
 }
 
 /** The option's label when the value is one of the options, else null (the hint shows). */
-export function optionLabel(options: readonly DropDownOption[], value: number | null): string | null {
+export function optionLabel(options: readonly PostingOption[], value: number | null): string | null {
   return options.find((o) => o.value === value)?.label ?? null;
 }

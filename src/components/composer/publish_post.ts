@@ -1,5 +1,7 @@
 // The posts_data rows the post composers write (publishPost in post_queries stores them
 // with their flag row).
+import { describeError } from '../../backend/supabase/database/database';
+import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import type { PostComposer } from './post_composer';
 
 export type PostRecord = Record<string, string | number | boolean | null>;
@@ -33,4 +35,21 @@ export function repostRecord(model: PostComposer, uid: string, postToRepost: str
     content: postToRepost,
     post_expiration: model.postExpiration(),
   };
+}
+
+/**
+ * The publish button's action: stores once (a second tap while storing does nothing), then
+ * opens the feed. A refused or failed store leaves the page as it was and is only logged.
+ */
+export function publishThenOpenFeed(composer: PostComposer, store: () => Promise<void>, what: string, rebuild: () => void): Promise<boolean> {
+  return composer.publishOnce(async () => {
+    try {
+      await store();
+    } catch (error) {
+      console.log(`${what} not stored: ${describeError(error)}`);
+      return;
+    }
+    pushNamed('Feed');
+    rebuild();
+  });
 }

@@ -17,6 +17,7 @@ import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FavouritePostCard } from './home_post_cards';
 import { HomeMedia, placeOf, useHomeWidth } from './home_media';
 import { HomeSectionType } from '../../shared/home_page/page_records';
+import { homeTextColour } from './home_background';
 import { SectionPicture, SectionQuote, SectionSong } from './home_sections';
 
 export type DraftKind = 'editing' | 'old';
@@ -25,14 +26,15 @@ function DraftItem({ row, page, draft, trackId, rerunOn }: { row: HomePostsRow; 
   const theme = useWrenfoldTheme();
   const width = useHomeWidth();
   const place = placeOf(page);
+  const ink = homeTextColour(page, theme);
   const old = draft === 'old';
   switch (row.type) {
     case HomeSectionType.Paragraph:
       return (
         <>
-          {isSet(row.text1) ? <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates' }), styles.line, { alignSelf: place }]} numberOfLines={2}>{row.text1}</Text> : null}
-          {isSet(row.text2) ? <Text style={[override(theme.titleSmall, { fontFamily: 'Telex', color: theme.primaryText }), styles.line, { alignSelf: place }]}>{row.text2}</Text> : null}
-          {isSet(row.text3) ? <Text style={[override(theme.labelMedium, { fontFamily: 'Telex' }), styles.line, { alignSelf: place }]}>{row.text3}</Text> : null}
+          {isSet(row.text1) ? <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates', color: ink }), styles.line, { alignSelf: place }]} numberOfLines={2}>{row.text1}</Text> : null}
+          {isSet(row.text2) ? <Text style={[override(theme.titleSmall, { fontFamily: 'Telex', color: ink }), styles.line, { alignSelf: place }]}>{row.text2}</Text> : null}
+          {isSet(row.text3) ? <Text style={[override(theme.labelMedium, { fontFamily: 'Telex', color: homeTextColour(page, theme, false, theme.secondaryText) }), styles.line, { alignSelf: place }]}>{row.text3}</Text> : null}
         </>
       );
     case HomeSectionType.Picture:

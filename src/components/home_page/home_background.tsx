@@ -9,9 +9,10 @@ import type { UserPagesRow } from '../../backend/supabase/database/tables/user_p
 import { GradientContainer } from '../../custom_code/widgets/gradient_container';
 import { TiledImage } from '../../custom_code/widgets/tiled_image';
 import { isSet } from '../../shared/home_page/home_html';
-import { colorFromCssString } from '../../wrenfold/color_util';
+import { colorFromCssString, parseCssColor } from '../../wrenfold/color_util';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
+import { DarkModeTheme, LightModeTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 
 const colour = (text: string | null | undefined) => colorFromCssString(text, 'transparent');
 
@@ -53,4 +54,41 @@ export function MakerBackground({ page, width, height }: { page: UserPagesRow | 
       ) : null}
     </View>
   );
+}
+
+function luminance(css: string): number | null {
+  const rgba = parseCssColor(css);
+  if (!rgba) return null;
+  const [r, g, b] = rgba.slice(0, 3).map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+const INKS = [new LightModeTheme().primaryText, new DarkModeTheme().primaryText];
+
+/**
+ * Colour of the texts the owner left unstyled (header and footer HTML, delete rows): the
+ * theme's text colour, or, over an owner's colour it would not read on, the light or dark
+ * theme's text colour that does. The maker lays the first colour whenever it is set. `text`
+ * is the colour the text takes where it reads (the theme's primary text colour by default).
+ */
+export function homeTextColour(page: UserPagesRow | null, theme: WrenfoldTheme, maker = false, text = theme.primaryText): string {
+  if (!page || !isSet(page.backgroundColor1) || (!maker && isSet(page.backgroundColor2))) return text;
+  const under = luminance(page.backgroundColor1);
+  const own = luminance(text);
+  if (under === null || own === null || contrast(under, own) >= 3) return text;
+  let best = text;
+  let bestContrast = contrast(under, own);
+  for (const ink of INKS) {
+    const l = luminance(ink);
+    if (l !== null && contrast(under, l) > bestContrast) {
+      best = ink;
+      bestContrast = contrast(under, l);
+    }
+  }
+  return best;
 }

@@ -17,6 +17,7 @@ import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { PageScaffold } from '../page_scaffold';
 import { NAV_BAR_HEIGHT } from '../quendle_nav_bar/quendle_nav_bar_widget';
 import { NavBarPageModel } from '../quendle_nav_bar/nav_bar_page_model';
+import { homeTextColour } from './home_background';
 
 export interface HomeRows {
   page: UserPagesRow | null;
@@ -69,7 +70,7 @@ export function HomePageFrame({
         ) : (
           <View style={styles.fill}>
             {background(rows)}
-            <HtmlProvider color={theme.primaryText}>
+            <HtmlProvider color={homeTextColour(rows.page, theme)}>
               <ScrollView style={styles.fill} contentContainerStyle={[styles.column, { paddingBottom: 16 + navBarRoom + (footer ? 24 : 0) }]}>
                 {children(rows)}
               </ScrollView>

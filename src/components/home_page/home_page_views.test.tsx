@@ -65,6 +65,17 @@ describe('a section in the maker', () => {
     expect(screen.queryByTestId('section-delete-row-s1')).toBeNull();
   });
 
+  test("the cover names each warned category once, as its own label, in the cover's order", () => {
+    const model = new MyHomePageMakerModel();
+    const warned = new UserContentWarningsRow({ user_uid: 'u', transphobia: 2, racism: 2, swearing: 2 });
+    const row = section({ Transphobia: true, Racism: true, Swearing: true });
+    render(<HomeSectionView row={row} props={{ page: null, trackId: 't', rerunOn: 0, maker: { ...makerState(model), levels: warned } }} />);
+    expect(screen.getByTestId('section-cover-s1')).toBeTruthy();
+    const texts = screen.getAllByText(/^(Racism|Transphobia|Profanity)$/).map((t) => t.props.children);
+    expect(texts).toEqual(['Racism', 'Transphobia', 'Profanity']);
+    expect(screen.queryByText(/⬝|, /)).toBeNull();
+  });
+
   test('a tick survives the list being read again while the section is unchanged (tags included)', () => {
     const model = new MyHomePageMakerModel();
     model.setTicked(section({ tags: ['a'] }), true);

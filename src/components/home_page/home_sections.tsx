@@ -11,7 +11,7 @@ import type { HomePostsWithWarningsRow } from '../../backend/supabase/database/t
 import type { UserContentWarningsRow } from '../../backend/supabase/database/tables/user_content_warnings';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
 import { WarningPanel, LARGE_PANEL_SIZES } from '../../custom_code/widgets/warning_panel';
-import { decideWarning, plainCoverLabel, type FieldSource } from '../../shared/content_warnings';
+import { decideWarning, sectionCoverLabels, type FieldSource } from '../../shared/content_warnings';
 import { HtmlView, MarkdownView } from '../../shared/html';
 import { sectionTextHtml, songTitle, type CaptionForm } from '../../shared/home_page/home_html';
 import { HomeSectionType } from '../../shared/home_page/page_records';
@@ -22,7 +22,7 @@ import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_vie
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
-import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { filledButtonOptions, WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { WrenfoldYoutubePlayer } from '../../wrenfold/widgets/youtube_player';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FavouritePostCard } from './home_post_cards';
@@ -39,6 +39,8 @@ export interface MakerSectionState {
   setTicked(row: SectionRow, value: boolean): void;
   /** Runs after a section was deleted (the page rebuilds). */
   onDeleted(row: SectionRow): void;
+  /** Colour of the delete row's label over the page (the theme's text colour when absent). */
+  textColour?: string;
 }
 
 export interface SectionPageProps {
@@ -176,7 +178,7 @@ export function HomeSectionContent({ row, props }: { row: SectionRow; props: Sec
 
 /** Replaces a flagged section in the maker: the categories its owner asked to be warned about. It takes no tap. */
 export function SectionWarningCover({ labels, testID }: { labels: readonly string[]; testID?: string }): React.JSX.Element {
-  return <WarningPanel height={0} warningText={labels.join(', ')} sizes={LARGE_PANEL_SIZES} standIn testID={testID} />;
+  return <WarningPanel height={0} warningText={labels} sizes={LARGE_PANEL_SIZES} standIn testID={testID} />;
 }
 
 export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: MakerSectionState }): React.JSX.Element {
@@ -184,7 +186,7 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
   const ticked = maker.isTicked(row);
   return (
     <View style={styles.deleteRow} testID={`section-delete-row-${row.postId}`}>
-      <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 15, fontWeight: '600' })}>{'Check box & tap\nbutton to delete'}</Text>
+      <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 15, fontWeight: '600', color: maker.textColour })}>{'Check box & tap\nbutton to delete'}</Text>
       <View testID={`section-tick-${row.postId}`}>
         <Checkbox.Android
           status={ticked ? 'checked' : 'unchecked'}
@@ -209,15 +211,12 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
               }
             : null
         }
-        options={{
+        options={filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Telex', fontSize: 14 }), {
           height: 35,
-          padding: { horizontal: 12 },
-          iconPadding: {},
-          color: BrandColors.green,
-          textStyle: override(theme.titleSmall, { fontFamily: 'Telex', fontSize: 14, color: BrandColors.white }),
+          paddingX: 12,
           borderSide: { color: 'transparent', width: 1 },
           borderRadius: 8,
-        }}
+        })}
       />
     </View>
   );
@@ -232,7 +231,7 @@ export function HomeSectionView({ row, props }: { row: SectionRow; props: Sectio
     if (decision.kind === 'covered') {
       return (
         <View style={styles.entry}>
-          <SectionWarningCover labels={decision.categories.map(plainCoverLabel)} testID={`section-cover-${row.postId}`} />
+          <SectionWarningCover labels={sectionCoverLabels(decision.categories)} testID={`section-cover-${row.postId}`} />
         </View>
       );
     }

@@ -2,13 +2,13 @@
 // remove-friend dialog): photo, display name, first and last name, and the list's buttons.
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppSettings } from '../../settings';
 import { BrandColors } from '../../wrenfold/tokens';
 import { elevationStyle } from '../../wrenfold/widgets/kit_types';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { filledButtonOptions, WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { valueOrDefault } from '../../wrenfold/wrenfold_util';
@@ -36,19 +36,29 @@ export interface PersonCardButton {
   testID: string;
 }
 
-export function usePersonButtonOptions(): WNButtonOptions {
+/** Border and text colours of the text fields on the people screens. */
+export function usePersonFieldColours(): { borderColor: string; focusedBorderColor: string; hintColor: string; labelStyle: TextStyle; textStyle: TextStyle } {
   const theme = useWrenfoldTheme();
   return {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Outfit', color: BrandColors.white, fontSize: 14, fontWeight: '400' }),
-    width: 70,
+    borderColor: theme.alternate,
+    focusedBorderColor: BrandColors.green,
+    // The theme's quieter text colour at 60 % opacity, so a hint never reads as typed text.
+    hintColor: `${theme.secondaryText.slice(0, 7)}99`,
+    labelStyle: { color: theme.secondaryText },
+    textStyle: { color: theme.primaryText },
+  };
+}
+
+export function usePersonButtonOptions(): WNButtonOptions {
+  const theme = useWrenfoldTheme();
+  return filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Outfit', fontSize: 14, fontWeight: '400' }), {
     height: 36,
-    padding: 0,
-    color: BrandColors.green,
-    iconPadding: 0,
+    paddingX: 0,
+    width: 70,
     borderSide: { color: 'transparent', width: 1 },
     elevation: 3,
     borderRadius: 8,
-  };
+  });
 }
 
 export function PersonCard({
@@ -63,7 +73,9 @@ export function PersonCard({
   testID?: string;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const buttonOptions = usePersonButtonOptions();
+  const stacked = buttons.length > 2;
+  // Stacked buttons are a little lower so the column keeps a margin inside the card.
+  const buttonOptions = { ...usePersonButtonOptions(), ...(stacked ? { height: 32 } : null) };
   const line = [theme.bodyMedium, { color: theme.primaryText }];
   return (
     <View testID={testID} style={[styles.card, { height, backgroundColor: theme.secondaryBackground }, elevationStyle(3)]}>
@@ -79,7 +91,7 @@ export function PersonCard({
           {person.lastName ?? ''}
         </Text>
       </View>
-      <View style={[styles.buttons, buttons.length > 2 ? styles.column : null]}>
+      <View style={[styles.buttons, stacked ? styles.column : null]}>
         {buttons.map((b) => (
           <WNButtonWidget key={b.text} text={b.text} onPressed={b.onPressed} options={buttonOptions} testID={b.testID} />
         ))}
@@ -93,5 +105,5 @@ const styles = StyleSheet.create({
   photo: { width: 70, height: 70, borderRadius: 26 },
   names: { flex: 1, minWidth: 0, justifyContent: 'center' },
   buttons: { gap: 4, justifyContent: 'center' },
-  column: { height: '100%', paddingVertical: 2, justifyContent: 'space-evenly', gap: 0 },
+  column: { height: '100%', paddingVertical: 4, justifyContent: 'space-evenly', gap: 0 },
 });

@@ -13,7 +13,8 @@ export interface WarningPanelProps {
   width?: number;
   /** Least height of the cover; it also stretches over a taller item. */
   height: number;
-  warningText: string;
+  /** The cover label as one text, or a list of labels drawn as a centred, wrapping run. */
+  warningText: string | readonly string[];
   testID?: string;
   /** Called once the reader has tapped the cover away. */
   onDismissed?: () => void;
@@ -70,7 +71,17 @@ export function WarningPanel({
         <MaterialIcons name="warning-amber" size={sizes.icon} color={ICON} />
       </View>
       <Text style={[intro, styles.centred]}>This post contains:</Text>
-      <Text style={[body, styles.centred, styles.bodyPadding]}>{withSymbolFont(warningText)}</Text>
+      {typeof warningText === 'string' ? (
+        <Text style={[body, styles.centred, styles.bodyPadding]}>{withSymbolFont(warningText)}</Text>
+      ) : (
+        <View style={[styles.labelRun, styles.bodyPadding]}>
+          {warningText.map((label) => (
+            <Text key={label} style={body}>
+              {label}
+            </Text>
+          ))}
+        </View>
+      )}
     </>
   );
   if (standIn) {
@@ -134,4 +145,5 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   bodyPadding: { paddingHorizontal: 2 },
+  labelRun: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
 });

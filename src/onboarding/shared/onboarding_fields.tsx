@@ -1,9 +1,10 @@
 // The onboarding form controls: an outlined text field and a check box.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useReducer } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
+import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BRAND } from './onboarding_shell';
 
@@ -24,35 +25,31 @@ export interface OnboardingTextFieldProps {
 
 export function OnboardingTextField(props: OnboardingTextFieldProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const { controller, focusNode } = props.field;
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    controller.addListener(tick);
-    return () => controller.removeListener(tick);
-  }, [controller]);
-  const attach = useCallback((input: TextInput | null) => focusNode.attach(input), [focusNode]);
   const lines = props.lines ?? 1;
   return (
-    <View style={[styles.fieldFrame, { borderColor: theme.alternate, backgroundColor: theme.secondaryBackground }, props.style]}>
-      <Text style={[theme.labelMedium, styles.fieldLabel]} numberOfLines={1}>
-        {props.label}
-      </Text>
-      <TextInput
-        ref={attach}
-        testID={props.testID}
-        accessibilityLabel={props.label}
-        value={controller.text}
-        onChangeText={(text) => controller.setText(props.filter ? props.filter(text) : text)}
-        autoFocus={props.autoFocus}
-        keyboardType={props.keyboardType}
-        autoComplete={props.autoComplete}
-        editable={!props.readOnly}
-        placeholder={props.hint}
-        multiline={lines > 1}
-        numberOfLines={lines}
-        style={[theme.bodyMedium, styles.input, lines > 1 ? { height: lines * 20, textAlignVertical: 'top' } : null]}
-      />
-    </View>
+    <WelcomeTextField
+      label={props.label}
+      controller={props.field.controller}
+      focusNode={props.field.focusNode}
+      testID={props.testID}
+      autoFocus={props.autoFocus}
+      filter={props.filter}
+      keyboardType={props.keyboardType}
+      autoComplete={props.autoComplete}
+      autoCapitalize="sentences"
+      autoCorrect
+      readOnly={props.readOnly}
+      placeholder={props.hint}
+      multilineRows={lines > 1 ? lines : undefined}
+      rowHeight={20}
+      fillColor={theme.secondaryBackground}
+      borderColor={theme.alternate}
+      focusedBorderColor={BRAND}
+      border="outline"
+      style={[styles.fieldFrame, props.style]}
+      labelStyle={[theme.labelMedium, styles.fieldLabel]}
+      textStyle={[theme.bodyMedium, styles.input]}
+    />
   );
 }
 
@@ -82,7 +79,7 @@ export function LabelledCheckbox(props: { label: string; value: boolean | null; 
 }
 
 const styles = StyleSheet.create({
-  fieldFrame: { borderWidth: 2, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  fieldFrame: { borderRadius: 8 },
   fieldLabel: { fontSize: 12 },
   input: { paddingVertical: 4, minHeight: 24 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

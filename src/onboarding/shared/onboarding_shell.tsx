@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageScaffold } from '../../components/page_scaffold';
 import { BrandButton } from '../../shared/brand_button';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
-import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { BrandColors, FOOT_SHADE, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -41,7 +41,7 @@ export function OnboardingShell({ model, heading = 'Get into the Quendle of it',
           </Text>
           {children}
         </View>
-        {band ? <LinearGradient colors={['#00090F13', '#991D2429', '#991D2429']} locations={[0, 0.5, 1]} style={styles.band} /> : null}
+        {band ? <LinearGradient colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} style={styles.band} /> : null}
       </ScrollView>
     </PageScaffold>
   );

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { BrandColors } from '../../wrenfold/tokens';
 import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
-import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { filledButtonOptions, WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BAN_LEVELS } from './ban_levels';
@@ -14,16 +14,13 @@ import { BAN_TEXT_FIELDS, type BanFormModel } from './ban_form_model';
 
 export function useBanButtonOptions(): WNButtonOptions {
   const theme = useWrenfoldTheme();
-  return {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white }),
+  return filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Telex' }), {
     height: 40,
-    padding: { horizontal: 16 },
-    color: BrandColors.green,
-    iconPadding: 0,
+    paddingX: 16,
     borderSide: { color: 'transparent', width: 1 },
     elevation: 3,
     borderRadius: 8,
-  };
+  });
 }
 
 /** The width of a block-list card: three quarters of the screen. */

@@ -9,7 +9,7 @@ import { LEVEL_LIST_CARD } from '../../shared/content_warnings';
 import { LevelDropDown } from '../../shared/content_warnings/level_card';
 import { LabelledSwitch } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FOOT_SHADE } from '../../wrenfold/tokens';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -68,7 +68,7 @@ function SampleCard(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const white = BrandColors.white;
   return (
-    <LinearGradient colors={['#00090F13', '#991D2429', '#991D2429']} locations={[0, 0.5, 1]} style={styles.sample}>
+    <LinearGradient colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} style={styles.sample}>
       <Text style={override(theme.headlineMedium, { color: white, fontSize: 32, fontWeight: '500' })}>Firenze - Giardino Bardini</Text>
       <View style={styles.sampleRow}>
         <View>

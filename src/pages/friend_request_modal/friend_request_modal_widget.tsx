@@ -8,7 +8,7 @@ import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { describeError } from '../../backend/supabase/database/database';
 import { queryPerson, sendFriendRequest } from '../../backend/supabase/database/friend_queries';
 import { PeoplePage } from '../../components/person/people_page';
-import { personName, usePersonButtonOptions } from '../../components/person/person_card';
+import { personName, usePersonButtonOptions, usePersonFieldColours } from '../../components/person/person_card';
 import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { showSnackBar } from '../../wrenfold/snackbar';
@@ -23,6 +23,7 @@ import { FriendRequestModalModel } from './friend_request_modal_model';
 export function FriendRequestModalWidget({ futureFriend }: { futureFriend: string }): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(FriendRequestModalModel, () => new FriendRequestModalModel());
   const theme = useWrenfoldTheme();
+  const fieldColours = usePersonFieldColours();
   const { width } = useWindowDimensions();
   const buttonOptions = { ...usePersonButtonOptions(), width: undefined, padding: { horizontal: 16 }, height: 44 };
   const target = useQuery(() => queryPerson(futureFriend), { rerunOn: `${futureFriend}#${rebuildCount}` });
@@ -69,10 +70,7 @@ export function FriendRequestModalWidget({ futureFriend }: { futureFriend: strin
               multilineRows={3}
               testID="friend-request-hello"
               fillColor={theme.secondaryBackground}
-              borderColor={theme.alternate}
-              focusedBorderColor={BrandColors.green}
-              labelStyle={{ color: theme.secondaryText }}
-              textStyle={{ color: theme.primaryText }}
+              {...fieldColours}
             />
             <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
             <View style={styles.centre}>
@@ -89,7 +87,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   centre: { alignItems: 'center' },
   target: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  frame: { width: 48, height: 48, backgroundColor: '#003A2E', borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, padding: 2 },
+  frame: { width: 48, height: 48, backgroundColor: BrandColors.forest, borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, padding: 2 },
   photo: { flex: 1, borderRadius: 8 },
   bar: { height: 5, alignSelf: 'center' },
 });

@@ -8,7 +8,7 @@ import { Checkbox } from 'react-native-paper';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { queryLevelsRow, querySectionsWithWarnings } from '../../backend/supabase/database/home_page_queries';
-import { MakerBackground } from '../../components/home_page/home_background';
+import { homeTextColour, MakerBackground } from '../../components/home_page/home_background';
 import { HomeHeaderBlock } from '../../components/home_page/home_header_blocks';
 import { HomeWidthContext, TRACK_IDS } from '../../components/home_page/home_media';
 import { useHomeRows, type HomeRows } from '../../components/home_page/home_page_frame';
@@ -34,16 +34,18 @@ function MakerContent({ rows, model, rebuild, rebuildCount }: { rows: HomeRows; 
   const levels = useQuery(() => queryLevelsRow(uid), { rerunOn: rebuildCount });
   const sections = useQuery(() => querySectionsWithWarnings(uid), { rerunOn: rebuildCount, enabled: levels.data !== undefined });
   if (levels.data === undefined) return <QueryPlaceholder query={levels} centred />;
+  const textColour = homeTextColour(rows.page, theme, true);
   const maker: MakerSectionState = {
     levels: levels.data,
     hideDelete: model.hideDeleteButtonValue === true,
     isTicked: (row) => model.isTicked(row),
     setTicked: (row, value) => rebuild(() => model.setTicked(row, value)),
     onDeleted: (row) => rebuild(() => model.deletedSectionIds.add(row.postId ?? '')),
+    textColour,
   };
   const shown = sections.data?.filter((row) => !model.deletedSectionIds.has(row.postId ?? ''));
   return (
-    <HtmlProvider color={theme.primaryText}>
+    <HtmlProvider color={textColour}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column} testID="maker-column">
         <HomeHeaderBlock page={rows.page} profile={rows.profile} centredHeader />
         <HomeSectionList sections={{ ...sections, data: shown }} props={{ page: rows.page, trackId: TRACK_IDS.maker, rerunOn: rebuildCount, maker }} />

@@ -8,7 +8,7 @@ import { BrandButton } from '../../shared/brand_button';
 import { readOwnUserInfo } from '../../shared/posting_options';
 import { LabelledSwitch, PostingChoice, PostingSwitches, type PostingChoiceKind } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { FOOT_SHADE, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -69,7 +69,7 @@ export function PrivacySettingsWidget(): React.JSX.Element {
                   />
                 </View>
               </View>
-              <LinearGradient colors={['#00090F13', '#991D2429', '#991D2429']} locations={[0, 0.5, 1]} style={styles.band} />
+              <LinearGradient colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} style={styles.band} />
             </ScrollView>
           </PageScaffold>
         );

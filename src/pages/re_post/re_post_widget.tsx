@@ -1,21 +1,17 @@
 // The repost page: a preview of the post to share, an optional title of the reposter's own,
 // the posting options and the flag cards, whose boxes for the original's flags stay ticked.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { describeError } from '../../backend/supabase/database/database';
 import { publishPost, queryPostFlags, queryPostingDefaults, querySharedPost } from '../../backend/supabase/database/post_queries';
 import { useComposerButtonOptions } from '../../components/composer/composer_buttons';
-import { ComposerBar, ComposerHeading, ComposerTextField, useHeadingStyle } from '../../components/composer/composer_fields';
+import { ComposerActions, ComposerBar, ComposerHeading, ComposerTextField, useHeadingStyle } from '../../components/composer/composer_fields';
 import { ComposerLoading, ComposerPage } from '../../components/composer/composer_page';
 import { ContentWarningFlagCards, FlagCardsHeading } from '../../components/composer/content_warning_flag_cards';
 import { PostingOptionsBlock, type PostingOptionsTexts } from '../../components/composer/posting_options_block';
-import { repostRecord } from '../../components/composer/publish_post';
-import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { publishThenOpenFeed, repostRecord } from '../../components/composer/publish_post';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
-import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { RePostModel } from './re_post_model';
@@ -39,18 +35,16 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
   const flagRow = flags.data?.[0];
   if (flagRow) composer.takeOriginalFlags(flagRow);
 
+  // Refused (the original cannot be shared) or failed: the page stays as it was.
   const publish = () =>
-    composer.publishOnce(async () => {
-      try {
+    publishThenOpenFeed(
+      composer,
+      async () => {
         model.insertedRepost = await publishPost(repostRecord(composer, currentUserUid, original), composer.ticked());
-      } catch (error) {
-        // Refused (the original cannot be shared) or failed: the page stays as it was.
-        console.log(`Repost not stored: ${describeError(error)}`);
-        return;
-      }
-      pushNamed('Feed');
-      rebuild();
-    });
+      },
+      'Repost',
+      rebuild,
+    );
 
   const optionsTexts: PostingOptionsTexts = {
     heading: 'Repost Options',
@@ -93,12 +87,7 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
           onTick={(field, value) => rebuild(() => composer.setTick(field, value))}
           pageViewController={composer.pageViewController}
           dotColor={theme.secondary}
-          actionRow={(cardIndex) => (
-            <View style={styles.actions}>
-              <WNButtonWidget text="Repost" options={buttonOptions} onPressed={publish} testID={`re-post-publish-${cardIndex}`} />
-              <WNButtonWidget text="Cancel" options={buttonOptions} onPressed={() => pushNamed('Feed')} testID={`re-post-cancel-${cardIndex}`} />
-            </View>
-          )}
+          actionRow={(cardIndex) => <ComposerActions text="Repost" options={buttonOptions} onPublish={publish} testID="re-post" cardIndex={cardIndex} gap={32} />}
         />
       ) : (
         <FlagCardsHeading>{pending ? <QueryPlaceholder query={preview.data === undefined ? preview : flags} /> : null}</FlagCardsHeading>
@@ -106,7 +95,3 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
     </ComposerPage>
   );
 }
-
-const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 32 },
-});

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { usePersonButtonOptions } from '../../components/person/person_card';
+import { usePersonButtonOptions, usePersonFieldColours } from '../../components/person/person_card';
 import { launchMailLink } from '../../welcome/message_corvane/launch_mail_link';
 import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
@@ -26,6 +26,7 @@ export async function sendInvitation(typedAddress: string): Promise<boolean> {
 
 export function InvitationBlock({ controller, focusNode }: { controller: TextEditingController; focusNode: FocusNode }): React.JSX.Element {
   const theme = useWrenfoldTheme();
+  const fieldColours = usePersonFieldColours();
   const { width } = useWindowDimensions();
   const font = (size?: number, italic = false) =>
     override(theme.bodyLarge, { fontFamily: 'Montserrat Alternates', fontSize: size, fontStyle: italic ? 'italic' : undefined, color: theme.primaryText });
@@ -49,10 +50,7 @@ export function InvitationBlock({ controller, focusNode }: { controller: TextEdi
           style={{ width: width / 2 }}
           fillColor={theme.secondaryBackground}
           border="underline"
-          borderColor={theme.alternate}
-          focusedBorderColor={BrandColors.green}
-          labelStyle={{ color: theme.secondaryText }}
-          textStyle={{ color: theme.primaryText }}
+          {...fieldColours}
         />
         <WNButtonWidget text="Invite" onPressed={invite} options={{ ...usePersonButtonOptions(), width: 90, height: 44 }} testID="invitation-invite" />
       </View>

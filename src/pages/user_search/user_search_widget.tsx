@@ -8,13 +8,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserSearchCall } from '../../backend/api_requests/api_calls';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LeaveButtons } from '../../components/person/leave_buttons';
-import { PersonCard } from '../../components/person/person_card';
+import { PersonCard, usePersonFieldColours } from '../../components/person/person_card';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { AppSettings } from '../../settings';
 import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import { useDebouncer } from '../../wrenfold/debounce';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -28,6 +28,7 @@ const DEBOUNCE_MS = 2000;
 export function UserSearchWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(UserSearchModel, () => new UserSearchModel());
   const theme = useWrenfoldTheme();
+  const fieldColours = usePersonFieldColours();
   const debouncer = useDebouncer();
   // The text as the page was last built: what is searched and whether the clear icon shows.
   const searchText = model.searchFieldTextController.text;
@@ -86,9 +87,7 @@ export function UserSearchWidget(): React.JSX.Element {
               testID="search-field"
               style={styles.searchField}
               fillColor={theme.secondaryBackground}
-              borderColor={theme.alternate}
-              focusedBorderColor={BrandColors.green}
-              labelStyle={{ color: theme.secondaryText }}
+              {...fieldColours}
               textStyle={override(theme.bodyMedium, { fontFamily: 'Telex', color: theme.primaryText })}
               onChangeText={() => debouncer.debounce('_model.searchFieldTextController', DEBOUNCE_MS, () => rebuild())}
               trailing={

@@ -56,38 +56,36 @@ export function bodyStyle(page: PageRow): string {
   return colorPart(page.bodyFontColor) + sizePart(page.bodySize) + familyPart(page.bodyFont);
 }
 
-/** The headline and tagline block of another user's page and the maker. */
-export function headlineHtml(page: PageRow): string {
+const text = (value: string | null | undefined): string => (isSet(value) ? value : '');
+
+/** An opening div styled with an alignment and the stored colour, size and family. */
+function styledDiv(align: string, color: string | null | undefined, size: number | null | undefined, family: string | null | undefined): string {
+  return `<div style="text-align: ${align};` + colorPart(color) + sizePart(size) + familyPart(family) + '">';
+}
+
+/** Headline, then tagline, each in its own styled div under the page's upper alignment. */
+function headlineBlock(page: PageRow, wrap: (value: string) => string): string {
   const align = alignmentWord(page?.upperAlign);
   return (
-    `<div style="text-align: ${align};` +
-    colorPart(page?.headlineFontColor) +
-    sizePart(page?.headlineSize) +
-    familyPart(page?.headlineFont) +
-    `"><b>${isSet(page?.headline) ? page!.headline : ''}</b></div> <div style="text-align: ${align};` +
-    colorPart(page?.subheaderFontColor) +
-    sizePart(page?.taglineSize) +
-    familyPart(page?.subheaderFont) +
-    `"><b>${isSet(page?.tagline) ? page!.tagline : ''}</b></div> `
+    styledDiv(align, page?.headlineFontColor, page?.headlineSize, page?.headlineFont) +
+    `${wrap(text(page?.headline))}</div> ` +
+    styledDiv(align, page?.subheaderFontColor, page?.taglineSize, page?.subheaderFont) +
+    `${wrap(text(page?.tagline))}</div> `
   );
 }
 
-const text = (value: string | null | undefined): string => (isSet(value) ? value : '');
+/** The headline and tagline block of another user's page and the maker. */
+export function headlineHtml(page: PageRow): string {
+  return headlineBlock(page, (value) => `<b>${value}</b>`);
+}
 
-/** The about block: identity lines of the profile under the page's body style. */
-export function aboutHtml(page: PageRow, profile: ProfileRow): string {
-  const bodySize = page?.bodySize;
-  const boldSize = bodySize != null ? formatNumber((bodySize / 5) * 6, FormatType.custom, { format: '#0', locale: '' }) : '';
+/** The profile lines under the display name, then the about text and the biography. */
+function profileLines(page: PageRow, profile: ProfileRow, showEmail: boolean): string {
   const first = text(profile?.firstName);
   const last = text(profile?.lastName);
   const identity = on(page?.showIdenifyInfo);
-  let html =
-    `<div style="text-align: ${alignmentWord(page?.bodyAlign)};` +
-    colorPart(page?.bodyFontColor) +
-    sizePart(bodySize) +
-    familyPart(page?.bodyFont) +
-    `"><div style="font-weight: bold; font-size: ${boldSize};">${text(profile?.displayName)}</div>`;
-  if (isSet(profile?.email) && on(page?.showEmail)) html += `<br>${profile!.email}`;
+  let html = '';
+  if (isSet(profile?.email) && showEmail) html += `<br>${profile!.email}`;
   if (first || last) html += '<br>';
   html += first + (first && last ? '&nbsp;' : '') + last;
   html += `<br>${text(profile?.pronouns)}&nbsp;${text(profile?.gender)}<br>`;
@@ -95,6 +93,17 @@ export function aboutHtml(page: PageRow, profile: ProfileRow): string {
   if (on(page?.showAboutMe) && isSet(page?.homeAboutMe)) html += `<br>${page!.homeAboutMe}`;
   if (on(page?.showBio) && isSet(profile?.biography)) html += `<br>${profile!.biography}`;
   return `${html}</div>`;
+}
+
+/** The about block: identity lines of the profile under the page's body style. */
+export function aboutHtml(page: PageRow, profile: ProfileRow): string {
+  const bodySize = page?.bodySize;
+  const boldSize = bodySize != null ? formatNumber((bodySize / 5) * 6, FormatType.custom, { format: '#0', locale: '' }) : '';
+  return (
+    styledDiv(alignmentWord(page?.bodyAlign), page?.bodyFontColor, bodySize, page?.bodyFont) +
+    `<div style="font-weight: bold; font-size: ${boldSize};">${text(profile?.displayName)}</div>` +
+    profileLines(page, profile, on(page?.showEmail))
+  );
 }
 
 /** The texts of a section row. */
@@ -134,37 +143,14 @@ export function songTitle(row: SectionTexts): string {
 
 /** The old draft's headline and tagline block (no bold tags). */
 export function oldDraftHeadlineHtml(page: PageRow): string {
-  const align = alignmentWord(page?.upperAlign);
-  return (
-    `<div style="text-align: ${align};` +
-    colorPart(page?.headlineFontColor) +
-    sizePart(page?.headlineSize) +
-    familyPart(page?.headlineFont) +
-    `">${text(page?.headline)}</div> <div style="text-align: ${align};` +
-    colorPart(page?.subheaderFontColor) +
-    sizePart(page?.taglineSize) +
-    familyPart(page?.subheaderFont) +
-    `">${text(page?.tagline)}</div> `
-  );
+  return headlineBlock(page, (value) => value);
 }
 
 /** The old draft's profile block: the e-mail shows whenever it is stored. */
 export function oldDraftProfileHtml(page: PageRow, owner: ProfileRow): string {
-  const first = text(owner?.firstName);
-  const last = text(owner?.lastName);
-  const identity = on(page?.showIdenifyInfo);
-  let html =
-    `<div style="text-align: ${alignmentWord(page?.bodyAlign)};` +
-    colorPart(page?.bodyFontColor) +
-    sizePart(page?.bodySize) +
-    familyPart(page?.bodyFont) +
-    `"><b>${text(owner?.displayName)}</b>`;
-  if (isSet(owner?.email)) html += `<br>${owner!.email}`;
-  if (first || last) html += '<br>';
-  html += first + (first && last ? '&nbsp;' : '') + last;
-  html += `<br>${text(owner?.pronouns)}&nbsp;${text(owner?.gender)}<br>`;
-  html += `${identity ? text(owner?.phoneNumber) : ''}&nbsp;${identity ? text(owner?.postCode) : ''}`;
-  if (on(page?.showAboutMe) && isSet(page?.homeAboutMe)) html += `<br>${page!.homeAboutMe}`;
-  if (on(page?.showBio) && isSet(owner?.biography)) html += `<br>${owner!.biography}`;
-  return `${html}</div>`;
+  return (
+    styledDiv(alignmentWord(page?.bodyAlign), page?.bodyFontColor, page?.bodySize, page?.bodyFont) +
+    `<b>${text(owner?.displayName)}</b>` +
+    profileLines(page, owner, true)
+  );
 }

@@ -1,8 +1,14 @@
 // The posting defaults and visibility levels that the privacy page, onboarding and the
 // composers offer, with their labels.
 
+/** One choice of a posting drop-down: the stored number and its label. */
+export interface PostingOption {
+  value: number;
+  label: string;
+}
+
 /** Post life in hours; 0 keeps posts until their author deletes them. */
-export const POST_LIFE_OPTIONS: readonly { value: number; label: string }[] = [
+export const POST_LIFE_OPTIONS: readonly PostingOption[] = [
   { value: 0, label: 'Until I delete them' },
   { value: 1, label: '1  Hour' },
   { value: 6, label: '6 Hours' },
@@ -20,12 +26,19 @@ export const POST_LIFE_OPTIONS: readonly { value: number; label: string }[] = [
   { value: 43800, label: '5 Years' },
 ];
 
+/** The composers' shorter post-life list: their own first label, then eleven of the lives above. */
+const COMPOSER_POST_LIVES: readonly number[] = [1, 24, 504, 720, 2190, 4380, 8760, 17520, 26280, 43800];
+export const COMPOSER_POST_LIFE_OPTIONS: readonly PostingOption[] = [
+  { value: 0, label: 'Until I delete the post' },
+  ...POST_LIFE_OPTIONS.filter((o) => COMPOSER_POST_LIVES.includes(o.value)),
+];
+
 export const POST_LIFE_VALUES: readonly number[] = POST_LIFE_OPTIONS.map((o) => o.value);
 export const POST_LIFE_LABELS: readonly string[] = POST_LIFE_OPTIONS.map((o) => o.label);
 export const POST_LIFE_HINT = 'How long will posts remain online';
 
 /** Who may see a profile, a post or personal information. */
-export const VISIBILITY_OPTIONS: readonly { value: number; label: string }[] = [
+export const VISIBILITY_OPTIONS: readonly PostingOption[] = [
   { value: 0, label: 'Invisible, even to friends' },
   { value: 1, label: 'Visible only to friends' },
   { value: 2, label: 'Visible to friends and their friends' },

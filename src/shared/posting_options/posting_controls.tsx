@@ -2,7 +2,7 @@
 // the visibility and post-life choices, and the three posting switches.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
 
 import type { FormFieldController } from '../../wrenfold/form_field_controller';
 import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
@@ -19,14 +19,24 @@ import {
 
 const BRAND = '#0F7A58';
 
-export function LabelledSwitch(props: { label: string; value: boolean | null; onChange: (v: boolean) => void; testID: string; labelSize?: number }): React.JSX.Element {
+/** A label and its switch on one row; a label with line breaks is read as one line. */
+export function LabelledSwitch(props: {
+  label: string;
+  value: boolean | null;
+  onChange: (v: boolean) => void;
+  testID: string;
+  labelSize?: number;
+  /** Replaces the label's look (a composer's own). */
+  labelStyle?: TextStyle;
+}): React.JSX.Element {
   const theme = useWrenfoldTheme();
+  const labelStyle = props.labelStyle ?? override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: props.labelSize ?? 16 });
   return (
     <View style={styles.switchRow}>
-      <Text style={[override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: props.labelSize ?? 16 }), styles.switchLabel]}>{props.label}</Text>
+      <Text style={[labelStyle, styles.switchLabel]}>{props.label}</Text>
       <Switch
         testID={props.testID}
-        accessibilityLabel={props.label}
+        accessibilityLabel={props.label.replace(/\s*\n/g, ' ')}
         value={props.value ?? false}
         onValueChange={props.onChange}
         thumbColor={props.value ? BRAND : theme.secondaryText}
@@ -45,18 +55,21 @@ export function ChoiceDropDown(props: {
   hint: string;
   onChanged: (v: number | null) => void;
   testID: string;
+  /** 50 unless given. */
+  height?: number;
+  labelStyle?: TextStyle;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   return (
     <View style={styles.choice}>
-      <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 18 })}>{props.label}</Text>
+      <Text style={[props.labelStyle ?? override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 18 }), styles.centred]}>{props.label}</Text>
       <WrenfoldDropDown<number>
         controller={props.controller}
         options={props.values}
         optionLabels={props.labels}
         onChanged={props.onChanged}
         width={300}
-        height={50}
+        height={props.height ?? 50}
         textStyle={theme.bodyMedium}
         fillColor={theme.secondaryBackground}
         elevation={2}
@@ -128,4 +141,5 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   switchLabel: { flexShrink: 1 },
   choice: { alignItems: 'center', gap: 4 },
+  centred: { textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 // What the profile editor shows for a stored value and what its save writes back.
 import { supaSerializeDate } from '../../backend/supabase/database/row';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
-import type { DropDownOption } from '../../components/composer/post_options';
+import type { PostingOption } from '../../shared/posting_options';
 import { dateTimeFormat, secondsSinceEpoch } from '../../wrenfold/wrenfold_util';
 
 /** The text fields, with the column each edits and the text shown when the column is empty. */
@@ -38,7 +38,7 @@ export function textToSave(row: UserInfoRow | null, column: string, fallback: st
 }
 
 /** The post-life choices of the profile, in hours (a longer list than a single post's). */
-export const PROFILE_POST_LIFE_OPTIONS: readonly DropDownOption[] = (
+export const PROFILE_POST_LIFE_OPTIONS: readonly PostingOption[] = (
   [
     [0, 'Until I delete them'],
     [1, '1  Hour'],

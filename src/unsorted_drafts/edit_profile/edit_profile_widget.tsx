@@ -32,7 +32,8 @@ import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_th
 import { saveProfile, uploadProfilePhoto } from './edit_profile_actions';
 import { EditProfileModel, type EditableField } from './edit_profile_model';
 import { BIRTHDATE_PICKER, PROFILE_POST_LIFE_OPTIONS, birthdateText, type ProfileChoices } from './edit_profile_values';
-import { POST_LIFE_HINT, VISIBILITY_HINT, VISIBILITY_OPTIONS, type DropDownOption } from '../../components/composer/post_options';
+import { POST_LIFE_HINT, VISIBILITY_HINT, VISIBILITY_OPTIONS } from '../../components/composer/post_options';
+import type { PostingOption } from '../../shared/posting_options';
 
 const errorImage = require('../../../assets/images/error_image.png');
 
@@ -115,7 +116,7 @@ function EditProfileForm({
     key: keyof Pick<ProfileChoices, 'postLife' | 'profileVisibility' | 'infoVisibility'>,
     controller: FormFieldController<number | null>,
     label: string,
-    options: readonly DropDownOption[],
+    options: readonly PostingOption[],
     hint: string,
   ) => (
     <View>

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { queryCurrentFriends } from '../../backend/supabase/database/friend_queries';
 import { PeoplePage } from '../../components/person/people_page';
+import { usePersonFieldColours } from '../../components/person/person_card';
 import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
@@ -18,6 +19,7 @@ import { FriendSearchModel } from './friend_search_model';
 export function FriendSearchWidget(): React.JSX.Element {
   const { model } = usePageModel(FriendSearchModel, () => new FriendSearchModel());
   const theme = useWrenfoldTheme();
+  const fieldColours = usePersonFieldColours();
   const { width, height } = useWindowDimensions();
   const friends = useQuery(() => queryCurrentFriends());
 
@@ -39,10 +41,7 @@ export function FriendSearchWidget(): React.JSX.Element {
               autoFocus
               testID="friend-search-field"
               style={styles.field}
-              borderColor={theme.alternate}
-              focusedBorderColor={BrandColors.green}
-              labelStyle={{ color: theme.secondaryText }}
-              textStyle={{ color: theme.primaryText }}
+              {...fieldColours}
             />
             <View style={styles.iconButton}>
               <FontAwesome5 name="searchengin" brand size={24} color={theme.primaryText} />
@@ -67,6 +66,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { flex: 1 },
-  iconButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#003A2E', borderWidth: 1, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: BrandColors.forest, borderWidth: 1, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
   band: { height: 500, marginHorizontal: -12 },
 });

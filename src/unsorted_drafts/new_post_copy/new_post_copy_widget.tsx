@@ -7,23 +7,20 @@ import { StyleSheet, View } from 'react-native';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { queryPostingDefaults } from '../../backend/supabase/database/post_queries';
 import { useComposerButtonOptions } from '../../components/composer/composer_buttons';
-import { ComposerBar, ComposerHeading, ComposerTextField, useHeadingStyle } from '../../components/composer/composer_fields';
-import { ComposerMediaButtons, ComposerPicturePreview, ComposerVideoPreview } from '../../components/composer/composer_media';
+import { ComposerBar, ComposerTextField, SpeakYourMindHeading, useHeadingStyle } from '../../components/composer/composer_fields';
+import { ComposerMedia } from '../../components/composer/composer_media';
 import { ComposerLoading, ComposerPage } from '../../components/composer/composer_page';
-import { addMediaAction } from '../../components/composer/media_upload';
 import { PostingOptionsBlock, type PostingOptionsTexts } from '../../components/composer/posting_options_block';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useQuery } from '../../wrenfold/use_query';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { NewPostCopyModel } from './new_post_copy_model';
 
 const MEDIA_HEIGHT = 250;
 
 export function NewPostCopyWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(NewPostCopyModel, () => new NewPostCopyModel());
-  const theme = useWrenfoldTheme();
   const heading = useHeadingStyle();
   const buttonOptions = useComposerButtonOptions();
   const author = useQuery(() => queryPostingDefaults(currentUserUid), { rerunOn: rebuildCount });
@@ -42,14 +39,12 @@ export function NewPostCopyWidget(): React.JSX.Element {
   };
 
   return (
-    <ComposerPage model={model} testID="new-post-copy-page">
-      <ComposerHeading
-        lines={[
-          ['- Speak your Mind -', heading(28, '600')],
-          ['Be Heard.', heading(26, '900')],
-          ['You can build your profile, find friends, or just get started.', theme.bodySmall],
-        ]}
-      />
+    <ComposerPage
+      model={model}
+      testID="new-post-copy-page"
+      foot={<LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.55)']} style={styles.band} pointerEvents="none" />}
+    >
+      <SpeakYourMindHeading />
       <ComposerTextField
         value={composer.titleText}
         onChange={(t) => composer.setTitle(t)}
@@ -58,16 +53,13 @@ export function NewPostCopyWidget(): React.JSX.Element {
         autoFocus
         testID="new-post-copy-title"
       />
-      {composer.uploadedPictureUrl !== '' ? (
-        <ComposerPicturePreview url={composer.uploadedPictureUrl} height={MEDIA_HEIGHT} testID="new-post-copy-picture" />
-      ) : null}
-      {composer.uploadedVideoUrl !== '' ? (
-        <ComposerVideoPreview url={composer.uploadedVideoUrl} height={MEDIA_HEIGHT} testID="new-post-copy-video" />
-      ) : null}
-      <ComposerMediaButtons
+      <ComposerMedia
+        composer={composer}
         options={buttonOptions}
-        onAddPicture={addMediaAction(composer, { kind: 'picture', folder: 'PostPics' }, rebuild)}
-        onAddVideo={addMediaAction(composer, { kind: 'video', folder: 'PostVids' }, rebuild)}
+        picture={{ folder: 'PostPics' }}
+        video={{ folder: 'PostVids' }}
+        rebuild={rebuild}
+        height={MEDIA_HEIGHT}
         testID="new-post-copy"
       />
       <ComposerTextField value={composer.contentText} onChange={(t) => composer.setContent(t)} label="Post Text" lines={3} testID="new-post-copy-text" />
@@ -76,12 +68,11 @@ export function NewPostCopyWidget(): React.JSX.Element {
       <View style={styles.centred}>
         <WNButtonWidget text="Post" options={buttonOptions} onPressed={() => pushNamed('Feed')} testID="new-post-copy-post" />
       </View>
-      <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.55)']} style={styles.band} pointerEvents="none" />
     </ComposerPage>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  band: { height: 500, marginHorizontal: -16, marginBottom: -24 },
+  band: { height: 500 },
 });

@@ -13,6 +13,8 @@ import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_uti
 import { PageScaffold } from '../../components/page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { BrandColors } from '../../wrenfold/tokens';
+import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { useOwnUserInfo } from './use_own_user_info';
 
 const cornerUL = require('../../../assets/images/WheatVidCornerUL.png');
 const cornerUR = require('../../../assets/images/WheatVidCornerUR.png');
@@ -40,6 +42,32 @@ export interface DailyFrameProps {
   model: WrenfoldPageModel;
   buttons: DailyButton[];
   testID: string;
+}
+
+/**
+ * A page of the frame with the two buttons of the video pages: "I'd like to hear that again"
+ * opens `againRoute` once more, "Continue onward" goes on with the user's row (null while
+ * there is none).
+ */
+export function DailyThoughtPage(props: {
+  model: WrenfoldPageModel;
+  testID: string;
+  againRoute: string;
+  onContinue: (row: UserInfoRow | null) => void;
+}): React.JSX.Element {
+  const { rows } = useOwnUserInfo();
+  const row = rows?.[0] ?? null;
+  return (
+    <DailyFrame
+      rows={rows}
+      model={props.model}
+      testID={props.testID}
+      buttons={[
+        { label: "I'd like to hear that again", testID: 'hear-again', onPressed: () => pushNamed(props.againRoute) },
+        { label: 'Continue onward', testID: 'continue-onward', onPressed: () => props.onContinue(row) },
+      ]}
+    />
+  );
 }
 
 export function DailyFrame({ rows, model, buttons, testID }: DailyFrameProps): React.JSX.Element {

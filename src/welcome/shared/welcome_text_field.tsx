@@ -42,8 +42,17 @@ export interface WelcomeTextFieldProps {
   /** Shown but not editable. */
   readOnly?: boolean;
   placeholder?: string;
+  /** Colour of the placeholder, so it does not read as typed text. */
+  hintColor?: string;
   /** Called after each change of the text (the controller already holds it). */
   onChangeText?: (text: string) => void;
+  /** Rewrites every change before it is stored (a character filter, a length limit). */
+  filter?: (text: string) => string;
+  /** Off unless given (e-mail addresses, passwords and names typed as they are). */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  /** Height of one row of a multi-line field (15 unless given). */
+  rowHeight?: number;
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
   /** Shown at the field's end (a clear button). */
@@ -63,7 +72,7 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
   const attach = useCallback((input: TextInput | null) => focusNode.attach(input), [focusNode]);
   const secure = obscure && !visible;
   const borderColor = focused ? props.focusedBorderColor : props.borderColor;
-  const lineHeight = 15;
+  const lineHeight = props.rowHeight ?? 15;
   const frame: ViewStyle =
     props.border === 'underline'
       ? { borderBottomWidth: 2, borderColor, borderRadius: 8 }
@@ -80,7 +89,8 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           testID={props.testID}
           accessibilityLabel={props.label}
           value={controller.text}
-          onChangeText={(text) => {
+          onChangeText={(typed) => {
+            const text = props.filter ? props.filter(typed) : typed;
             controller.setText(text);
             props.onChangeText?.(text);
           }}
@@ -91,10 +101,11 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           keyboardType={props.keyboardType}
           autoComplete={props.autoComplete}
           placeholder={props.placeholder}
+          placeholderTextColor={props.hintColor}
           returnKeyType={props.returnKeyType}
           onSubmitEditing={props.onSubmitEditing}
-          autoCapitalize="none"
-          autoCorrect={false}
+          autoCapitalize={props.autoCapitalize ?? 'none'}
+          autoCorrect={props.autoCorrect ?? false}
           secureTextEntry={secure}
           multiline={multilineRows !== undefined}
           numberOfLines={multilineRows}

@@ -1,9 +1,21 @@
 // Single-choice drop-down bound to a FormFieldController. A pick writes the controller; every
 // change of the controller's value (a pick or code) reaches the change callback.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Menu } from 'react-native-paper';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Dimensions,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutRectangle,
+  type TextStyle,
+} from 'react-native';
+import { Menu, Portal } from 'react-native-paper';
 
 import type { FormFieldController } from '../form_field_controller';
 import { elevationStyle, paddingStyle, type Insets } from './kit_types';
@@ -40,6 +52,16 @@ export function dropDownLabels<T>(options: readonly T[], optionLabels?: readonly
   return labels;
 }
 
+/**
+ * Where the open list goes: under its field, moved up as far as needed to stay on screen
+ * (never above the window's top margin); a list taller than the window scrolls.
+ */
+export function dropDownMenuTop(anchor: LayoutRectangle, menuHeight: number, windowHeight: number, margin = 8): number {
+  const below = anchor.y + anchor.height;
+  const lowest = windowHeight - margin - menuHeight;
+  return Math.max(margin, Math.min(below, lowest));
+}
+
 /** The controller's value when it is one of the options, else null. */
 export function currentDropDownValue<T>(value: T | null, options: readonly T[]): T | null {
   return value !== null && options.some((o) => Object.is(o, value)) ? value : null;
@@ -66,39 +88,22 @@ export function WrenfoldDropDown<T>({
   testID = 'drop-down',
 }: WrenfoldDropDownProps<T>): React.JSX.Element {
   useControllerBinding(controller, onChanged);
-  const [open, setOpen] = useState(false);
-  // The menu is mounted from the first opening on: a closed menu moves the focus to its
-  // anchor when it mounts, which would take it from the page's focused field.
-  const [opened, setOpened] = useState(false);
+  // The list is mounted per opening and removed on closing, so a tap never meets a list that is
+  // still closing. `anchor` is the field's place on screen, measured at each opening.
+  const [isOpen, setIsOpen] = useState(false);
+  const [anchor, setAnchor] = useState<LayoutRectangle | null>(null);
+  const fieldRef = useRef<View>(null);
   const labels = dropDownLabels(options, optionLabels);
   const current = currentDropDownValue(controller.value, options);
   const shown = current !== null ? labels.get(current) : hintText;
-  const menuElevation = Math.max(0, Math.trunc(elevation));
   const floatingLabel = labelText !== undefined && labelText !== '' ? labelText : undefined;
 
-  const anchor = (
-    <Pressable
-      testID={testID}
-      accessibilityRole="combobox"
-      accessibilityLabel={floatingLabel ?? hintText}
-      accessibilityValue={{ text: current !== null ? labels.get(current) : undefined }}
-      onPress={() => {
-        setOpened(true);
-        setOpen(true);
-      }}
-      style={styles.field}
-    >
-      <View style={styles.valueColumn}>
-        {floatingLabel ? <Text style={[styles.floating, labelTextStyle]}>{floatingLabel}</Text> : null}
-        {shown !== undefined ? (
-          <Text style={textStyle} numberOfLines={1}>
-            {shown}
-          </Text>
-        ) : null}
-      </View>
-      {icon ?? <MaterialIcons name="arrow-drop-down" size={24} color={(textStyle.color as string | undefined) ?? '#757575'} />}
-    </Pressable>
-  );
+  const open = () => {
+    setAnchor(null);
+    setIsOpen(true);
+    fieldRef.current?.measureInWindow((x, y, w, h) => setAnchor({ x, y, width: w, height: h }));
+  };
+  const close = useCallback(() => setIsOpen(false), []);
 
   return (
     <View
@@ -113,14 +118,28 @@ export function WrenfoldDropDown<T>({
         ...paddingStyle(margin),
       }}
     >
-      {opened ? (
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={anchor}
-          anchorPosition="bottom"
-          contentStyle={[{ backgroundColor: fillColor }, elevationStyle(menuElevation)]}
-        >
+      <Pressable
+        ref={fieldRef}
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={floatingLabel ?? hintText}
+        accessibilityValue={{ text: current !== null ? labels.get(current) : undefined }}
+        accessibilityState={{ expanded: isOpen }}
+        onPress={open}
+        style={styles.field}
+      >
+        <View style={styles.valueColumn}>
+          {floatingLabel ? <Text style={[styles.floating, labelTextStyle]}>{floatingLabel}</Text> : null}
+          {shown !== undefined ? (
+            <Text style={textStyle} numberOfLines={1}>
+              {shown}
+            </Text>
+          ) : null}
+        </View>
+        {icon ?? <MaterialIcons name="arrow-drop-down" size={24} color={(textStyle.color as string | undefined) ?? '#757575'} />}
+      </Pressable>
+      {isOpen ? (
+        <DropDownList anchor={anchor} fillColor={fillColor} elevation={Math.max(0, Math.trunc(elevation))} onDismiss={close}>
           {options.map((value, i) => (
             <OverlayGuard key={`${String(value)}-${i}`}>
               <Menu.Item
@@ -129,17 +148,71 @@ export function WrenfoldDropDown<T>({
                 titleStyle={textStyle}
                 style={styles.item}
                 onPress={() => {
-                  setOpen(false);
+                  close();
                   setControllerValue(controller, value);
                 }}
               />
             </OverlayGuard>
           ))}
-        </Menu>
-      ) : (
-        anchor
-      )}
+        </DropDownList>
+      ) : null}
     </View>
+  );
+}
+
+/** The open list in the layer above the page, with a backdrop that closes it. */
+function DropDownList({
+  anchor,
+  fillColor,
+  elevation,
+  onDismiss,
+  children,
+}: {
+  anchor: LayoutRectangle | null;
+  fillColor: string;
+  elevation: number;
+  onDismiss: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const window = useWindowDimensions();
+  const [menuHeight, setMenuHeight] = useState<number | null>(null);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    const resize = Dimensions.addEventListener('change', () => onDismiss());
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onDismiss();
+    };
+    if (Platform.OS === 'web') document.addEventListener('keyup', onKey);
+    return () => {
+      back.remove();
+      resize.remove();
+      if (Platform.OS === 'web') document.removeEventListener('keyup', onKey);
+    };
+  }, [onDismiss]);
+
+  const maxHeight = Math.max(0, window.height - 16);
+  const placed = anchor !== null && menuHeight !== null;
+  const top = anchor !== null ? dropDownMenuTop(anchor, menuHeight ?? 0, window.height) : 0;
+  return (
+    <Portal>
+      <Pressable accessibilityLabel="Close menu" accessibilityRole="button" onPress={onDismiss} style={styles.backdrop} />
+      <View
+        onLayout={(e) => setMenuHeight(e.nativeEvent.layout.height)}
+        style={[
+          styles.list,
+          { top, left: anchor?.x ?? 0, minWidth: anchor?.width, maxHeight, backgroundColor: fillColor },
+          elevationStyle(elevation),
+          // Hidden for the frame before the field and the list are measured, so it never shows astray.
+          placed ? null : styles.measuring,
+        ]}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+      </View>
+    </Portal>
   );
 }
 
@@ -148,4 +221,7 @@ const styles = StyleSheet.create({
   valueColumn: { flex: 1, justifyContent: 'center' },
   floating: { fontSize: 12, color: '#757575' },
   item: { paddingHorizontal: 12 },
+  backdrop: StyleSheet.absoluteFill,
+  list: { position: 'absolute', borderRadius: 4, paddingVertical: 8 },
+  measuring: { opacity: 0 },
 });

@@ -4,7 +4,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import { FormFieldController } from '../../form_field_controller';
 import { ChipStyle, WrenfoldChoiceChips } from '../choice_chips';
-import { currentDropDownValue, dropDownLabels, WrenfoldDropDown } from '../drop_down';
+import { currentDropDownValue, dropDownLabels, dropDownMenuTop, WrenfoldDropDown } from '../drop_down';
 import { WrenfoldRadioButton } from '../radio_button';
 
 const frame = {
@@ -51,8 +51,34 @@ describe('WrenfoldDropDown', () => {
     });
     expect(screen.getByText('Pick')).toBeTruthy(); // not an option: shown as no choice, kept in the controller
     expect(controller.value).toBe(9);
-    // let the menu's closing animation end inside act
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  });
+
+  it('opens again on a tap right after a pick, and stays open', async () => {
+    const controller = new FormFieldController<number>(null);
+    render(
+      <PaperProvider>
+        <WrenfoldDropDown controller={controller} options={[1, 2]} optionLabels={['Hide', 'Warn']} hintText="Pick" onChanged={null} {...frame} />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByTestId('drop-down'));
+    fireEvent.press(await screen.findByTestId('drop-down-option-1'));
+    // The next tap lands while the first menu is still closing.
+    fireEvent.press(screen.getByTestId('drop-down'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    fireEvent.press(screen.getByTestId('drop-down-option-0'));
+    expect(controller.value).toBe(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByTestId('drop-down-option-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('drop-down'));
+    expect(await screen.findByTestId('drop-down-option-1')).toBeTruthy();
+  });
+
+  it.each([
+    ['fits under its field', 100, 200, 140],
+    ['moved up to end above the bottom margin', 700, 200, 592],
+    ['taller than the window: from the top margin', 100, 900, 8],
+  ])('the open list %s', (_case, fieldY, listHeight, top) => {
+    expect(dropDownMenuTop({ x: 0, y: fieldY, width: 200, height: 40 }, listHeight, 800)).toBe(top);
   });
 
   it('stops listening when removed', () => {
