@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
   nameColumn: { flexShrink: 1, justifyContent: 'center' },
   date: { marginTop: 8, marginBottom: 4 },
   text: { marginTop: 4 },
-  photo: { marginTop: 12, borderRadius: 8, overflow: 'hidden' },
+  photo: { marginTop: 12, borderRadius: 8, overflow: 'hidden', maxWidth: '100%' },
   list: { width: '100%', paddingVertical: 4, gap: 8 },
 });

@@ -22,7 +22,7 @@ export function PostPicture(props: {
       accessibilityRole="imagebutton"
       accessibilityLabel="Post picture"
       testID={props.testID}
-      style={{ width: props.width ?? '100%', height: props.height ?? 200 }}
+      style={{ width: props.width ?? '100%', maxWidth: '100%', height: props.height ?? 200 }}
     >
       <Image source={{ uri: url }} style={styles.fill} contentFit="cover" transition={300} />
     </Pressable>
