@@ -1,6 +1,6 @@
 // The three-card content-warning picker as a stand-alone prototype: tick, then confirm.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeError } from '../backend/supabase/database/table';
@@ -27,27 +27,30 @@ export function WorkshopWidget(): React.JSX.Element {
   };
   return (
     <PageScaffold model={model} testID="page-Workshop" style={{ backgroundColor: theme.primaryBackground }}>
-      <SafeAreaView style={styles.column}>
-        <ContentWarningFlagCards
-          ticks={model.ticks}
-          onTick={(field, value) => rebuild(() => model.setTick(field, value))}
-          pageViewController={model.pageViewController}
-          actionRow={(cardIndex) => (
-            <WNButtonWidget
-              testID={`workshop-confirm-${cardIndex}`}
-              text="Confirm my choices"
-              options={greenButtonOptions(theme)}
-              onPressed={confirm}
-            />
-          )}
-        />
-        <View style={[styles.square, { backgroundColor: theme.secondaryBackground }]} />
+      <SafeAreaView style={styles.page}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <ContentWarningFlagCards
+            ticks={model.ticks}
+            onTick={(field, value) => rebuild(() => model.setTick(field, value))}
+            pageViewController={model.pageViewController}
+            actionRow={(cardIndex) => (
+              <WNButtonWidget
+                testID={`workshop-confirm-${cardIndex}`}
+                text="Confirm my choices"
+                options={greenButtonOptions(theme)}
+                onPressed={confirm}
+              />
+            )}
+          />
+          <View style={[styles.square, { backgroundColor: theme.secondaryBackground }]} />
+        </ScrollView>
       </SafeAreaView>
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center' },
+  page: { flex: 1 },
+  column: { alignItems: 'center', paddingBottom: 16 },
   square: { width: 100, height: 100 },
 });
