@@ -128,10 +128,13 @@ async function main(): Promise<void> {
               [friendly],
             );
             const ownFilter = `user_id = '${reader}'`;
+            // The first page as of the newest seeded post: posts other tests write meanwhile on a
+            // shared database are newer and stay out of both samples.
+            const seeded = `post_created_at <= '${newest}'`;
             const s: Sample = {
-              feedFirst: await pageCost(q, reader, firstPage('user_feed_view')),
+              feedFirst: await pageCost(q, reader, firstPage('user_feed_view', seeded)),
               feedDeep: await pageCost(q, reader, nextPage('user_feed_view', rows[0].created, rows[0].post_id)),
-              ownFirst: await pageCost(q, reader, firstPage('user_feed_mew', ownFilter)),
+              ownFirst: await pageCost(q, reader, firstPage('user_feed_mew', `${ownFilter} and ${seeded}`)),
               ownDeep: await pageCost(q, reader, nextPage('user_feed_mew', own[0].created, own[0].post_id, ownFilter)),
             };
             (samples[reader] ??= []).push(s);
