@@ -8,6 +8,7 @@ import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { COMPOSER_COLUMN_WIDTH } from './composer_page';
+import { BrandColors } from '../../wrenfold/tokens';
 
 export function ComposerHeading(props: { lines: readonly [string, TextStyle][] }): React.JSX.Element {
   return (
@@ -98,7 +99,7 @@ export function ComposerTextField(props: {
           theme.bodyMedium,
           styles.input,
           { lineHeight, height: lines * lineHeight + 20 },
-          { backgroundColor: theme.secondaryBackground, borderColor: focused ? '#0F7A58' : theme.alternate },
+          { backgroundColor: theme.secondaryBackground, borderColor: focused ? BrandColors.green : theme.alternate },
         ]}
       />
     </View>

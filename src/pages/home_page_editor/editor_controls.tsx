@@ -9,8 +9,9 @@ import type { TextEditingController } from '../../wrenfold/focus_node';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useListenable } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { BrandColors } from '../../wrenfold/tokens';
 
-export const BRAND = '#0F7A58';
+export const BRAND = BrandColors.green;
 
 export function EditorTextField(props: {
   controller: TextEditingController;

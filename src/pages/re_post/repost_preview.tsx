@@ -10,6 +10,7 @@ import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
 import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { BrandColors } from '../../wrenfold/tokens';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
@@ -37,7 +38,7 @@ export function RepostPreview({ row }: { row: UserFeedZedaziRow }): React.JSX.El
             <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 22, fontWeight: '500' })} numberOfLines={1}>
               {valueOrDefault(row.userDisplayName, 'This Gui')}
             </Text>
-            <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 14, color: '#0F7A58' })}>
+            <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 14, color: BrandColors.green })}>
               {dateTimeFormat('M/d h:mm a', row.postCreatedAt)}
             </Text>
           </View>
@@ -89,13 +90,13 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: '#4CA37F',
     borderWidth: 2,
-    borderColor: '#0F7A58',
+    borderColor: BrandColors.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
   column: { flex: 1, alignItems: 'flex-start', gap: 4 },
   header: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  picBox: { width: 48, height: 48, backgroundColor: '#003A2E', borderWidth: 2, borderColor: '#0F7A58', borderRadius: 12, padding: 2 },
+  picBox: { width: 48, height: 48, backgroundColor: BrandColors.forest, borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, padding: 2 },
   pic: { width: '100%', height: '100%', borderRadius: 8 },
   headerText: { flexShrink: 1, gap: 8 },
   text: { marginTop: 4 },

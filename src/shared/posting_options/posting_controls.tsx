@@ -16,8 +16,9 @@ import {
   VISIBILITY_LABELS,
   VISIBILITY_VALUES,
 } from './index';
+import { BrandColors } from '../../wrenfold/tokens';
 
-const BRAND = '#0F7A58';
+const BRAND = BrandColors.green;
 
 /** A label and its switch on one row; a label with line breaks is read as one line. */
 export function LabelledSwitch(props: {
@@ -40,7 +41,7 @@ export function LabelledSwitch(props: {
         value={props.value ?? false}
         onValueChange={props.onChange}
         thumbColor={props.value ? BRAND : theme.secondaryText}
-        trackColor={{ true: '#003A2E', false: theme.alternate }}
+        trackColor={{ true: BrandColors.forest, false: theme.alternate }}
         {...({ activeThumbColor: BRAND } as object)}
       />
     </View>
