@@ -12,7 +12,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import pg from 'pg';
-import { SET_REQUEST_CONTEXT } from '../server/src/db/database';
+import { SET_READ_ONLY_REQUEST_CONTEXT, SET_REQUEST_CONTEXT } from '../server/src/db/database';
+import { runBatch } from '../server/src/db/pg_batch';
 import { createPglite, pipelinedRead } from '../server/src/db/pglite_database';
 import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
 import { newUser } from '../test_support/users';
@@ -86,7 +87,7 @@ async function seedPosts(b: SpawnedBackend, s: Session): Promise<string[]> {
 interface RawDb {
   /** The server's per-request transaction: begin, role and claims, the statement, commit. */
   transaction(claims: string, sql: string, params: unknown[]): Promise<unknown>;
-  /** The same transaction with begin, context and statement sent in one write (pg pipeline mode). */
+  /** The same read as the server sends it: context and statement in one write, one Sync. */
   pipelined?(claims: string, sql: string, params: unknown[]): Promise<void>;
   /** The statement alone, as the owner, outside an explicit transaction. */
   bare(sql: string, params: unknown[]): Promise<void>;
@@ -94,7 +95,7 @@ interface RawDb {
 }
 
 async function rawPostgres(url: string): Promise<RawDb> {
-  const client = new pg.Client({ connectionString: url, pipeline: true } as pg.ClientConfig);
+  const client = new pg.Client({ connectionString: url });
   await client.connect();
   let n = 0;
   const names = new Map<string, string>();
@@ -111,12 +112,10 @@ async function rawPostgres(url: string): Promise<RawDb> {
       return r.rows[0];
     },
     async pipelined(claims, sql, params) {
-      await Promise.all([
-        client.query('begin read only'),
-        client.query({ name: named(SET_REQUEST_CONTEXT), text: SET_REQUEST_CONTEXT, values: ['authenticated', claims] }),
-        client.query({ name: named(sql), text: sql, values: params }),
+      await runBatch(client, [
+        { text: SET_READ_ONLY_REQUEST_CONTEXT, values: ['authenticated', claims] },
+        { text: sql, values: params },
       ]);
-      await client.query('commit');
     },
     async bare(sql, params) {
       await client.query({ name: named(sql), text: sql, values: params });
@@ -235,7 +234,7 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       console.log(`\n== backend benchmark on ${onPg ? 'PostgreSQL' : 'PGlite'}`);
       console.log(`point read  REST median ${ms(restRead.median)} p99 ${ms(restRead.p99)} | raw transaction median ${ms(rawRead.median)} p99 ${ms(rawRead.p99)} | ratio ${readRatio.toFixed(2)} (${verdict(readRatio <= TARGET_RATIO)}, <= ${TARGET_RATIO})`);
       if (pipelined) {
-        console.log(`            raw transaction pipelined as the server sends it, median ${ms(pipelined.median)} p99 ${ms(pipelined.p99)} | REST / that ${(restRead.median / pipelined.median).toFixed(2)}`);
+        console.log(`            raw read sent as the server sends it, median ${ms(pipelined.median)} p99 ${ms(pipelined.p99)} | REST / that ${(restRead.median / pipelined.median).toFixed(2)}`);
       }
       console.log(`            raw statement alone (no transaction, no role) median ${ms(bareRead.median)} p99 ${ms(bareRead.p99)} | REST / that ${(restRead.median / bareRead.median).toFixed(2)}`);
       console.log(`insert      REST median ${ms(restInsert.median)} p99 ${ms(restInsert.p99)} | raw transaction median ${ms(rawInsert.median)} p99 ${ms(rawInsert.p99)} | ratio ${insertRatio.toFixed(2)}`);

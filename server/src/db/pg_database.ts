@@ -1,23 +1,7 @@
-import { createHash } from 'node:crypto';
 import pg from 'pg';
 import type { Database, QueryResult, Queryable, RequestRole, TransactionOptions } from './database';
-import { SET_REQUEST_CONTEXT } from './database';
-
-// Named prepared statements keep the per-request parse cost off the hot path.
-const statementNames = new Map<string, string>();
-function statementName(sql: string): string {
-  let name = statementNames.get(sql);
-  if (!name) {
-    name = 'q' + createHash('sha1').update(sql).digest('hex').slice(0, 20);
-    if (statementNames.size < 5000) statementNames.set(sql, name);
-  }
-  return name;
-}
-
-// Constant statements, prepared once per connection.
-const BEGIN_READ_ONLY: pg.QueryConfig = { name: 'quendle_begin_ro', text: 'begin read only' };
-const WHO_AM_I: pg.QueryConfig = { name: 'quendle_who', text: 'select current_user::text as who' };
-const COMMIT: pg.QueryConfig = { name: 'quendle_commit', text: 'commit' };
+import { SET_READ_ONLY_REQUEST_CONTEXT, SET_REQUEST_CONTEXT } from './database';
+import { runBatch, statementName } from './pg_batch';
 
 function wrap(client: pg.PoolClient | pg.Pool, prepared: boolean): Queryable {
   return {
@@ -33,10 +17,14 @@ function wrap(client: pg.PoolClient | pg.Pool, prepared: boolean): Queryable {
   };
 }
 
+/** An error PostgreSQL answered with, as opposed to a connection or client failure. */
+function isDatabaseError(err: unknown): boolean {
+  return err instanceof pg.DatabaseError;
+}
+
 /** A real PostgreSQL server through a connection pool. */
 export async function openPostgres(url: string): Promise<Database> {
-  // Pipeline mode sends queries issued together in one write (each with its own Sync).
-  const pool = new pg.Pool({ connectionString: url, max: 20, pipeline: true } as pg.PoolConfig);
+  const pool = new pg.Pool({ connectionString: url, max: 20 });
   pool.on('error', (err) => console.error('database connection error:', err.message));
   await pool.query('select 1');
 
@@ -45,14 +33,12 @@ export async function openPostgres(url: string): Promise<Database> {
     let result: T;
     try {
       if (context) {
-        // Begin and the request context in one write; the statements follow only once both
-        // have succeeded.
-        const socket = (client as unknown as { connection?: { stream?: { cork?: () => void; uncork?: () => void } } }).connection?.stream;
-        socket?.cork?.();
-        const begun = Promise.allSettled([client.query(readOnly ? 'begin read only' : 'begin'), wrap(client, true).query(SET_REQUEST_CONTEXT, context)]);
-        socket?.uncork?.();
-        const failure = (await begun).find((r) => r.status === 'rejected');
-        if (failure) throw (failure as PromiseRejectedResult).reason;
+        // Begin and the request context in one round trip; the context is not set unless the
+        // transaction began.
+        await runBatch(client, [
+          { text: readOnly ? 'begin read only' : 'begin', values: [] },
+          { text: SET_REQUEST_CONTEXT, values: context },
+        ]);
       } else {
         await client.query(readOnly ? 'begin read only' : 'begin');
       }
@@ -95,42 +81,20 @@ export async function openPostgres(url: string): Promise<Database> {
     },
     async readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
       const client = await pool.connect();
-      const q = wrap(client, true);
-      // One round trip: begin, role and claims, the statement and a check of the role it ran as,
-      // all sent at once. Should BEGIN or the role switch fail, the statement fails inside the
-      // aborted transaction or its result is thrown away by the role check.
-      // pg writes each pipelined query on its own; corking the socket makes it one write.
-      const socket = (client as unknown as { connection?: { stream?: { cork?: () => void; uncork?: () => void } } }).connection?.stream;
-      socket?.cork?.();
-      // The commit goes out in the same write: the transaction is read-only, and should an
-      // earlier step fail, COMMIT of the aborted transaction only rolls it back. The answer
-      // does not wait for it (nothing to make durable); the connection goes back once it is done.
-      const steps = [
-        client.query(BEGIN_READ_ONLY),
-        q.query(SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]),
-        q.query<R>(sql, params),
-        client.query<{ who: string }>(WHO_AM_I),
-      ] as const;
-      const commit = client.query(COMMIT);
-      socket?.uncork?.();
-      const settled = await Promise.allSettled(steps);
-      const failed = settled.find((s) => s.status === 'rejected');
-      const who = settled[3].status === 'fulfilled' ? settled[3].value.rows[0]?.who : null;
-      // A connection that ran something as the wrong role, or whose commit failed, is not reused.
-      const wrongRole = who !== null && who !== role;
-      commit.then(
-        () => client.release(wrongRole),
-        (err: Error) => {
-          console.error('read-only commit failed:', err.message);
-          client.release(true);
-        },
-      );
-      if (failed) {
-        // The first failure is the cause; later ones only say the transaction was aborted.
-        throw (failed as PromiseRejectedResult).reason;
+      try {
+        // The context and the statement in one implicit read-only transaction, ended by one Sync:
+        // the statement never runs unless the role switch succeeded, and the Sync commits.
+        const [, result] = await runBatch(client, [
+          { text: SET_READ_ONLY_REQUEST_CONTEXT, values: [role, JSON.stringify(claims)] },
+          { text: sql, values: params },
+        ]);
+        client.release();
+        return result.rows as R[];
+      } catch (err) {
+        // A failed batch leaves no transaction open; a broken connection is not reused.
+        client.release(!isDatabaseError(err));
+        throw err;
       }
-      if (who !== role) throw new Error(`statement ran as ${String(who)} instead of ${role}`);
-      return (settled[2] as PromiseFulfilledResult<QueryResult<R>>).value.rows;
     },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {
       return run((client) => fn(wrap(client, false)));
