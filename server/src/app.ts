@@ -10,6 +10,7 @@ import type { ServerConfig } from './config';
 import type { Database } from './db/database';
 import { acquireDataDirLock } from './db/lock';
 import { migrate } from './db/migrate';
+import { migrateEmbeddedApart } from './db/migrate_apart';
 import { openDatabase } from './db/open';
 import { BAD_API_KEY, NO_API_KEY, identify, type Identity } from './http/identity';
 import { corsHeaders, preflight, sendJson } from './http/respond';
@@ -18,7 +19,6 @@ import { handleRest, type RestContext } from './rest/handler';
 import { sendMalformedResource, sendRestTokenError } from './rest/respond';
 import { StorageService, handleStorage, isPublicObjectRead } from './storage/handler';
 import { logError } from './log';
-import { collectGarbage } from './memory';
 
 export interface Backend {
   url: string;
@@ -53,19 +53,11 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
   const releaseLock = acquireDataDirLock(config.dataDir);
   let db: Database | null = null;
   try {
+    const sources = { bootstrapFile: config.bootstrapFile, migrationsDirs: [config.migrationsDir, ...config.extraMigrationsDirs] };
+    if (!config.databaseUrl) await migrateEmbeddedApart(config.dataDir, sources, log);
     db = await openDatabase(config.dataDir, config.databaseUrl);
     const migrating = db;
-    const steps = await migrating.exclusive(() =>
-      migrate(migrating, { bootstrapFile: config.bootstrapFile, migrationsDirs: [config.migrationsDir, ...config.extraMigrationsDirs] }, log),
-    );
-    if (steps > 0 && migrating.kind === 'pglite') {
-      // The embedded database keeps the memory its migrations grew to: start it afresh, and
-      // let the old instance's memory go before the new one grows.
-      await migrating.close();
-      db = null;
-      collectGarbage();
-      db = await openDatabase(config.dataDir, config.databaseUrl);
-    }
+    await migrating.exclusive(() => migrate(migrating, sources, log));
     const database = db;
     const keys = await TokenKeys.create(loadOrCreateSecret(config.dataDir));
 

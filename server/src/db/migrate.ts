@@ -8,13 +8,19 @@ export interface MigrationSources {
   migrationsDirs: string[];
 }
 
-function sqlFiles(dir: string): string[] {
+/** The migration files of one folder, in the order they apply. */
+export function migrationFiles(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.sql'))
     .sort()
     .map((f) => path.join(dir, f));
+}
+
+/** The server's own schema, applied with the bootstrap. */
+export function serverSchemaFile(): string {
+  return path.join(__dirname, 'server_schema.sql');
 }
 
 /** The row of quendle_server.migrations that records the base schemas' checksum. */
@@ -37,7 +43,7 @@ export async function migrate(db: Database, sources: MigrationSources, log: (lin
   let steps = 0;
   if (!fs.existsSync(sources.bootstrapFile)) throw new Error(`bootstrap file missing: ${sources.bootstrapFile}`);
   const bootstrap = fs.readFileSync(sources.bootstrapFile, 'utf8');
-  const serverSchema = fs.readFileSync(path.join(__dirname, 'server_schema.sql'), 'utf8');
+  const serverSchema = fs.readFileSync(serverSchemaFile(), 'utf8');
   const baseChecksum = createHash('sha256').update(bootstrap).update('\0').update(serverSchema).digest('hex');
   // Re-running the base DDL takes exclusive table locks, which can deadlock with requests of
   // another server on the same database; skip it when this exact text is already in place.
@@ -58,7 +64,7 @@ export async function migrate(db: Database, sources: MigrationSources, log: (lin
     ),
   );
   for (const dir of sources.migrationsDirs) {
-    for (const file of sqlFiles(dir)) {
+    for (const file of migrationFiles(dir)) {
       const name = path.basename(file);
       const text = fs.readFileSync(file, 'utf8');
       const checksum = createHash('sha256').update(text).digest('hex');

@@ -6,7 +6,7 @@ import pg from 'pg';
 
 export interface BatchStep {
   text: string;
-  values: unknown[];
+  values: readonly unknown[];
 }
 
 export interface BatchResult {
@@ -37,7 +37,7 @@ interface Connection {
   parsedStatements: Record<string, string>;
   submittedNamedStatements: Record<string, string>;
   parse(q: { name: string; text: string }): void;
-  bind(q: { statement: string; values: unknown[]; valueMapper: (v: unknown) => unknown }): void;
+  bind(q: { statement: string; values: readonly unknown[]; valueMapper: (v: unknown) => unknown }): void;
   describe(q: { type: 'P'; name: string }): void;
   execute(q: { portal: string; rows: number }): void;
   sync(): void;
