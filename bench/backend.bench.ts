@@ -173,6 +173,14 @@ function autocannon(url: string, headers: Record<string, string>): Promise<Load>
 
 const ms = (x: number) => `${x.toFixed(3)} ms`;
 
+/** A Node HTTP server in its own process that answers every request with the given body at once. */
+async function emptyHttpServer(body: string): Promise<{ url: string; stop: () => void }> {
+  const code = `require('node:http').createServer((q, s) => s.writeHead(200, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(process.env.BODY) }).end(process.env.BODY)).listen(0, '127.0.0.1', function () { console.log(this.address().port); });`;
+  const child = spawn(process.execPath, ['-e', code], { env: { ...process.env, BODY: body }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const port = await new Promise<number>((resolve) => child.stdout.once('data', (d: Buffer) => resolve(Number(d.toString().trim()))));
+  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill() };
+}
+
 async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
   const dataDir = freshDataDir('bench');
   const backend = await spawnBackend({ dataDir, env: { DATABASE_URL: databaseUrl ?? undefined } });
@@ -226,6 +234,17 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       bareRead = await timed(READS, (i) => raw.bare(READ_SQL, readParams(i)));
       const pipelinedOnce = (i: number) => raw.pipelined!(session.claims, READ_SQL, readParams(i));
       const pipelined = !raw.pipelined ? null : kind === 'postgres' ? (await timedPair(READS, restReadOnce, pipelinedOnce))[1] : await timed(READS, pipelinedOnce);
+      // The floor of any HTTP answer on this machine: the same request and body, no work behind it.
+      const empty = await emptyHttpServer(restBody);
+      let hop: Stats;
+      try {
+        const hopOnce = async () => {
+          if ((await request(`${empty.url}/rest/v1/posts_data`, 'GET', session.headers)).text !== restBody) throw new Error('empty server answered wrongly');
+        };
+        hop = kind === 'postgres' ? (await timedPair(READS, restReadOnce, hopOnce))[1] : await timed(READS, hopOnce);
+      } finally {
+        empty.stop();
+      }
 
       const readRatio = restRead.median / rawRead.median;
       const insertRatio = restInsert.median / rawInsert.median;
@@ -236,6 +255,7 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       if (pipelined) {
         console.log(`            raw read sent as the server sends it, median ${ms(pipelined.median)} p99 ${ms(pipelined.p99)} | REST / that ${(restRead.median / pipelined.median).toFixed(2)}`);
       }
+      console.log(`            HTTP request to an empty Node server (same headers and body) median ${ms(hop.median)} p99 ${ms(hop.p99)}${pipelined ? ` | REST minus it and the raw read as sent: ${ms(restRead.median - hop.median - pipelined.median)}` : ''}`);
       console.log(`            raw statement alone (no transaction, no role) median ${ms(bareRead.median)} p99 ${ms(bareRead.p99)} | REST / that ${(restRead.median / bareRead.median).toFixed(2)}`);
       console.log(`insert      REST median ${ms(restInsert.median)} p99 ${ms(restInsert.p99)} | raw transaction median ${ms(rawInsert.median)} p99 ${ms(rawInsert.p99)} | ratio ${insertRatio.toFixed(2)}`);
       console.log(`throughput  ${load.rps.toFixed(0)} point reads/s (${verdict(load.rps >= TARGET_RPS)}, >= ${TARGET_RPS}); latency p50 ${load.p50} ms p99 ${load.p99} ms; non-2xx ${load.non2xx}, errors ${load.errors}`);
@@ -243,7 +263,7 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       fs.mkdirSync(out, { recursive: true });
       fs.writeFileSync(
         path.join(out, `backend-${kind}.json`),
-        JSON.stringify({ kind, restRead, rawRead, pipelined, bareRead, readRatio, restInsert, rawInsert, insertRatio, load, at: new Date().toISOString() }, null, 2),
+        JSON.stringify({ kind, restRead, rawRead, pipelined, hop, bareRead, readRatio, restInsert, rawInsert, insertRatio, load, at: new Date().toISOString() }, null, 2),
       );
     } finally {
       await raw.close();
