@@ -103,7 +103,12 @@ export function WrenfoldDropDown<T>({
     setIsOpen(true);
     fieldRef.current?.measureInWindow((x, y, w, h) => setAnchor({ x, y, width: w, height: h }));
   };
-  const close = useCallback(() => setIsOpen(false), []);
+  const close = useCallback(() => {
+    setIsOpen(false);
+    // Keyboard focus goes back to the field the list opened from.
+    if (Platform.OS === 'web') fieldRef.current?.focus();
+  }, []);
+  const currentIndex = current !== null ? options.findIndex((o) => Object.is(o, current)) : 0;
 
   return (
     <View
@@ -139,7 +144,14 @@ export function WrenfoldDropDown<T>({
         {icon ?? <MaterialIcons name="arrow-drop-down" size={24} color={(textStyle.color as string | undefined) ?? '#757575'} />}
       </Pressable>
       {isOpen ? (
-        <DropDownList anchor={anchor} fillColor={fillColor} elevation={Math.max(0, Math.trunc(elevation))} onDismiss={close}>
+        <DropDownList
+          anchor={anchor}
+          fillColor={fillColor}
+          elevation={Math.max(0, Math.trunc(elevation))}
+          onDismiss={close}
+          optionTestIdPrefix={`${testID}-option-`}
+          focusIndex={Math.max(0, currentIndex)}
+        >
           {options.map((value, i) => (
             <OverlayGuard key={`${String(value)}-${i}`}>
               <Menu.Item
@@ -160,18 +172,51 @@ export function WrenfoldDropDown<T>({
   );
 }
 
-/** The open list in the layer above the page, with a backdrop that closes it. */
+/** The option elements of an open list on the web, in order. */
+function optionElements(prefix: string): HTMLElement[] {
+  // The items' inner parts carry ids of their own (`…-option-2-title`): keep the items only.
+  return Array.from(document.querySelectorAll<HTMLElement>(`[data-testid^="${CSS.escape(prefix)}"]`)).filter((el) =>
+    /^\d+$/.test((el.getAttribute('data-testid') ?? '').slice(prefix.length)),
+  );
+}
+
+/** Where the arrow, Home and End keys move focus among `count` options from `at` (-1: none focused). */
+export function dropDownKeyTarget(key: string, at: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowDown':
+      return at < 0 ? 0 : Math.min(count - 1, at + 1);
+    case 'ArrowUp':
+      return at < 0 ? count - 1 : Math.max(0, at - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The open list in the layer above the page, with a backdrop that closes it. On the web it takes
+ * keyboard focus (the current option, else the first), moves it with the arrow, Home and End
+ * keys, and closes on Escape or Tab.
+ */
 function DropDownList({
   anchor,
   fillColor,
   elevation,
   onDismiss,
+  optionTestIdPrefix,
+  focusIndex,
   children,
 }: {
   anchor: LayoutRectangle | null;
   fillColor: string;
   elevation: number;
   onDismiss: () => void;
+  optionTestIdPrefix: string;
+  focusIndex: number;
   children: React.ReactNode;
 }): React.JSX.Element {
   const window = useWindowDimensions();
@@ -183,19 +228,45 @@ function DropDownList({
       return true;
     });
     const resize = Dimensions.addEventListener('change', () => onDismiss());
-    const onKey = (e: KeyboardEvent) => {
+    const onKeyUp = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onDismiss();
     };
-    if (Platform.OS === 'web') document.addEventListener('keyup', onKey);
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Tab') {
+        e.preventDefault();
+        onDismiss();
+        return;
+      }
+      const items = optionElements(optionTestIdPrefix);
+      const to = dropDownKeyTarget(e.key, items.indexOf(document.activeElement as HTMLElement), items.length);
+      if (to === null) return;
+      e.preventDefault();
+      items[to].focus({ preventScroll: true });
+    };
+    if (Platform.OS === 'web') {
+      document.addEventListener('keyup', onKeyUp);
+      document.addEventListener('keydown', onKeyDown);
+    }
     return () => {
       back.remove();
       resize.remove();
-      if (Platform.OS === 'web') document.removeEventListener('keyup', onKey);
+      if (Platform.OS === 'web') {
+        document.removeEventListener('keyup', onKeyUp);
+        document.removeEventListener('keydown', onKeyDown);
+      }
     };
-  }, [onDismiss]);
+  }, [onDismiss, optionTestIdPrefix]);
 
   const maxHeight = Math.max(0, window.height - 16);
   const placed = anchor !== null && menuHeight !== null;
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !placed) return;
+    const items = optionElements(optionTestIdPrefix);
+    (items[focusIndex] ?? items[0])?.focus({ preventScroll: true });
+    // Only when the list has just been placed: later renders must not pull focus back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placed]);
   const top = anchor !== null ? dropDownMenuTop(anchor, menuHeight ?? 0, window.height) : 0;
   return (
     <Portal>
