@@ -10,6 +10,7 @@ import { sheetSurface } from '../../shared/sheets/sheet_surface';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { BrandColors } from '../../wrenfold/tokens';
+import { SWIPE_AREA_STYLE, useHorizontalSwipe } from '../../wrenfold/use_horizontal_swipe';
 import { allOf, useQuery } from '../../wrenfold/use_query';
 import { WrenfoldButtonTabBar } from '../../wrenfold/widgets/button_tab_bar';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -57,9 +58,15 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
   // Pages stay mounted once shown, so their fields and scroll keep their state.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  const showTab = (i: number) => {
+    if (i === model.tabBarController.index || i < 0 || i >= EDITOR_TABS.length) return;
+    model.selectTab(i);
+    tab.refresh();
+  };
+  const swipe = useHorizontalSwipe((direction) => showTab(selected + (direction === 'next' ? 1 : -1)), !model.showWarningCards);
   return (
     <View style={styles.fill}>
-      <View style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
+      <View style={[styles.fill, SWIPE_AREA_STYLE, { backgroundColor: theme.primaryBackground }]} {...swipe} testID="editor-tab-pages">
         {EDITOR_TAB_VIEWS.map((TabView, i) =>
           visited.has(i) ? (
             <View key={EDITOR_TABS[i]} style={[styles.fill, i === selected ? null : styles.hidden]} testID={`editor-tab-page-${i}`}>
@@ -73,11 +80,7 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
         <WrenfoldButtonTabBar
           tabs={EDITOR_TABS}
           controller={model.tabBarController}
-          onTap={(i) => {
-            if (i === model.tabBarController.index) return;
-            model.selectTab(i);
-            tab.refresh();
-          }}
+          onTap={showTab}
           selectedBackgroundColor={BrandColors.rust}
           unselectedBackgroundColor={theme.secondary}
           labelStyle={override(theme.titleMedium, { fontFamily: 'Telex' })}
