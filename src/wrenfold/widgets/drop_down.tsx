@@ -291,7 +291,8 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flexGrow: 1 },
   valueColumn: { flex: 1, justifyContent: 'center' },
   floating: { fontSize: 12, color: '#757575' },
-  item: { paddingHorizontal: 12 },
+  // Rows as wide as the list (which is at least as wide as its field), not the menu's usual 280.
+  item: { paddingHorizontal: 12, maxWidth: '100%' },
   backdrop: StyleSheet.absoluteFill,
   list: { position: 'absolute', borderRadius: 4, paddingVertical: 8 },
   measuring: { opacity: 0 },
