@@ -17,6 +17,35 @@ function wrap(client: pg.PoolClient | pg.Pool, prepared: boolean): Queryable {
   };
 }
 
+/**
+ * The queries of a transaction as a request's role. Begin and the request context go out with
+ * the first statement, in one round trip; none of it runs unless what comes before succeeded.
+ */
+function openingWithContext(client: pg.PoolClient, begin: string, context: unknown[]): Queryable {
+  const q = wrap(client, true);
+  let opened: Promise<unknown> | null = null;
+  const opening = (first: { text: string; values: readonly unknown[] }[]) =>
+    runBatch(client, [{ text: begin, values: [] }, { text: SET_REQUEST_CONTEXT, values: context }, ...first]);
+  return {
+    async query<R>(sql: string, params?: unknown[]): Promise<QueryResult<R>> {
+      if (opened) {
+        await opened;
+        return q.query<R>(sql, params);
+      }
+      const batch = opening([{ text: sql, values: params ?? [] }]);
+      opened = batch;
+      const [, , result] = await batch;
+      return { rows: result.rows as R[], rowCount: result.rowCount };
+    },
+    async exec(sql: string) {
+      // A script cannot join the batch: open the transaction first.
+      opened ??= opening([]);
+      await opened;
+      await q.exec(sql);
+    },
+  };
+}
+
 /** An error PostgreSQL answered with, as opposed to a connection or client failure. */
 function isDatabaseError(err: unknown): boolean {
   return err instanceof pg.DatabaseError;
@@ -28,21 +57,17 @@ export async function openPostgres(url: string): Promise<Database> {
   pool.on('error', (err) => console.error('database connection error:', err.message));
   await pool.query('select 1');
 
-  async function run<T>(fn: (client: pg.PoolClient) => Promise<T>, readOnly = false, context: unknown[] | null = null): Promise<T> {
+  async function run<T>(fn: (q: Queryable) => Promise<T>, readOnly = false, context: unknown[] | null = null): Promise<T> {
     const client = await pool.connect();
+    const begin = readOnly ? 'begin read only' : 'begin';
     let result: T;
     try {
       if (context) {
-        // Begin and the request context in one round trip; the context is not set unless the
-        // transaction began.
-        await runBatch(client, [
-          { text: readOnly ? 'begin read only' : 'begin', values: [] },
-          { text: SET_REQUEST_CONTEXT, values: context },
-        ]);
+        result = await fn(openingWithContext(client, begin, context));
       } else {
-        await client.query(readOnly ? 'begin read only' : 'begin');
+        await client.query(begin);
+        result = await fn(wrap(client, false));
       }
-      result = await fn(client);
     } catch (err) {
       let broken = false;
       try {
@@ -77,7 +102,7 @@ export async function openPostgres(url: string): Promise<Database> {
   return {
     kind: 'postgres',
     transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions) {
-      return run((client) => fn(wrap(client, true)), options?.readOnly === true, [role, JSON.stringify(claims)]);
+      return run(fn, options?.readOnly === true, [role, JSON.stringify(claims)]);
     },
     async readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
       const client = await pool.connect();
@@ -97,7 +122,7 @@ export async function openPostgres(url: string): Promise<Database> {
       }
     },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {
-      return run((client) => fn(wrap(client, false)));
+      return run(fn);
     },
     query<R>(sql: string, params?: unknown[]) {
       return wrap(pool, false).query<R>(sql, params);

@@ -3,8 +3,9 @@
 // and the connection's prepared-statement bookkeeping stays right after every kind of failure.
 import pg from 'pg';
 
-import { SET_READ_ONLY_REQUEST_CONTEXT } from '../../src/db/database';
+import { SET_READ_ONLY_REQUEST_CONTEXT, type RequestRole } from '../../src/db/database';
 import { runBatch, type BatchStep } from '../../src/db/pg_batch';
+import { openPostgres } from '../../src/db/pg_database';
 
 const url = process.env.DATABASE_URL?.trim();
 const onPostgres = url ? describe : describe.skip;
@@ -66,5 +67,43 @@ onPostgres('one-round-trip batch on PostgreSQL', () => {
     expect(again.rows).toEqual([{ t: 'b' }]);
     const prepared = await client.query<{ n: number }>("select count(*)::int as n from pg_prepared_statements where statement = 'select $1::text as t'");
     expect(prepared.rows[0].n).toBe(1);
+  });
+});
+
+// A transaction as a request's role sends begin and the context with its first statement.
+onPostgres('transactions as a request role on PostgreSQL', () => {
+  const table = `batch_probe_${process.pid}_${Date.now()}`;
+  let db: Awaited<ReturnType<typeof openPostgres>>;
+  const claims = { sub: '00000000-0000-4000-8000-000000000002', role: 'authenticated' };
+  beforeAll(async () => {
+    db = await openPostgres(url!);
+    await db.exec(`create table public.${table} (mark text); grant insert, select on public.${table} to authenticated`);
+  });
+  afterAll(async () => {
+    await db.exec(`drop table public.${table}`);
+    await db.close();
+  });
+
+  test('every statement runs as the role, whether the first is a statement or a script', async () => {
+    const seen = await db.transaction('authenticated', claims, async (q) => {
+      const [first, second] = await Promise.all([
+        q.query<{ who: string }>('select current_user::text as who'),
+        q.query<{ uid: string }>('select auth.uid()::text as uid'),
+      ]);
+      return [first.rows[0].who, second.rows[0].uid];
+    });
+    expect(seen).toEqual(['authenticated', claims.sub]);
+    const scripted = await db.transaction('anon', {}, async (q) => {
+      await q.exec('select 1; select 2');
+      return (await q.query<{ who: string }>('select current_user::text as who')).rows[0].who;
+    });
+    expect(scripted).toBe('anon');
+  });
+
+  test('a role that cannot be set runs none of the statements, and the pool stays usable', async () => {
+    const write = (role: RequestRole, mark: string) => db.transaction(role, claims, (q) => q.query(`insert into public.${table} values ($1)`, [mark]));
+    await expect(write('no_such_role' as RequestRole, 'never')).rejects.toMatchObject({ code: '22023' });
+    await write('authenticated', 'kept');
+    expect((await db.query<{ mark: string }>(`select mark from public.${table}`)).rows).toEqual([{ mark: 'kept' }]);
   });
 });
