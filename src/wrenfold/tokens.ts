@@ -10,6 +10,8 @@ export const BrandColors = {
   leaf: '#4CA37F',
   /** Forest: the avatar boxes of the home-page cards. */
   forest: '#003A2E',
+  /** Ink: text and marks on the leaf green, which stays light in dark mode too. */
+  ink: '#000608',
 } as const;
 
 /** The gradient behind the feeds and other reading pages, top to bottom. */

@@ -10,6 +10,7 @@ import { UserInfoTable, type UserInfoRow } from '../../backend/supabase/database
 import { PageScaffold } from '../../components/page_scaffold';
 import { AppSettings } from '../../settings';
 import { WrenfoldPageModel } from '../../wrenfold/page_model';
+import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { WrenfoldDataTable } from '../../wrenfold/widgets/data_table';
 import { WrenfoldDataTableController } from '../../wrenfold/widgets/data_table_controller';
@@ -54,11 +55,13 @@ export function UserManagerWidget(): React.JSX.Element {
               verticalDividerColor={theme.accent1}
               checkboxUnselectedFillColor="transparent"
               checkboxSelectedFillColor="transparent"
-              checkboxUnselectedBorderColor="#0000008A"
-              checkboxSelectedBorderColor="#0000008A"
-              checkboxCheckColor="#0000008A"
+              // The rows' boxes in the theme's text colour, the heading's dark on its leaf green in both modes.
+              checkboxUnselectedBorderColor={theme.secondaryText}
+              checkboxSelectedBorderColor={theme.secondaryText}
+              checkboxCheckColor={theme.secondaryText}
+              headingCheckboxColor={BrandColors.ink}
               height="100%"
-              columnsBuilder={() => HEADINGS.map((h) => ({ label: <Text style={[theme.labelLarge, styles.telex]}>{h}</Text> }))}
+              columnsBuilder={() => HEADINGS.map((h) => ({ label: <Text style={[theme.labelLarge, styles.telex, { color: BrandColors.ink }]}>{h}</Text> }))}
               dataRowBuilder={(row, index) => ({
                 color: index % 2 === 0 ? theme.secondaryBackground : theme.primaryBackground,
                 cells: [

@@ -59,7 +59,8 @@ export function SupportTicketsWidget(): React.JSX.Element {
                 columnSpacing={10}
                 horizontalDividerColor={theme.secondaryBackground}
                 verticalDividerColor={BrandColors.green}
-                columnsBuilder={() => COLUMNS.map((label) => ({ label: <Text style={[theme.labelLarge, styles.telex]}>{label}</Text> }))}
+                // White on the dark green heading, in both modes.
+                columnsBuilder={() => COLUMNS.map((label) => ({ label: <Text style={[theme.labelLarge, styles.telex, { color: BrandColors.white }]}>{label}</Text> }))}
                 dataRowBuilder={(row, index) => ({
                   color: index % 2 === 0 ? theme.secondaryBackground : theme.primaryBackground,
                   cells: [

@@ -4,6 +4,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
+import { BrandColors } from '../tokens';
 import { radiusStyle, type CornerRadii } from './kit_types';
 import type { DataRowBuilder, WrenfoldDataTableController } from './data_table_controller';
 
@@ -38,6 +39,8 @@ export interface WrenfoldDataTableProps<T> {
   checkboxUnselectedBorderColor?: string;
   checkboxSelectedBorderColor?: string;
   checkboxCheckColor?: string;
+  /** Border and check of the heading's select-all box, when the heading's fill needs its own (default: the rows'). */
+  headingCheckboxColor?: string;
   testID?: string;
 }
 
@@ -85,6 +88,7 @@ export function WrenfoldDataTable<T>({
   checkboxUnselectedBorderColor,
   checkboxSelectedBorderColor,
   checkboxCheckColor,
+  headingCheckboxColor,
   testID = 'data-table',
 }: WrenfoldDataTableProps<T>): React.JSX.Element {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -118,12 +122,13 @@ export function WrenfoldDataTable<T>({
   const onSort: SortCallback = (i, asc) => controller.updateSort(i, asc);
   const columns = columnsBuilder(onSort);
 
-  const box = (ticked: boolean) => ({
+  const box = (ticked: boolean, heading: boolean) => ({
     fill: (ticked ? checkboxSelectedFillColor : checkboxUnselectedFillColor) ?? '#FFFFFF03',
-    border: (ticked ? checkboxSelectedBorderColor : checkboxUnselectedBorderColor) ?? CHECK_DEFAULT,
+    border: (heading ? headingCheckboxColor : undefined) ?? (ticked ? checkboxSelectedBorderColor : checkboxUnselectedBorderColor) ?? CHECK_DEFAULT,
+    check: (heading ? headingCheckboxColor : undefined) ?? checkboxCheckColor ?? CHECK_DEFAULT,
   });
-  const checkbox = (ticked: boolean, onToggle: () => void, label: string) => {
-    const look = box(ticked);
+  const checkbox = (ticked: boolean, onToggle: () => void, label: string, heading = false) => {
+    const look = box(ticked, heading);
     return (
       <View style={styles.checkCell}>
         <Pressable
@@ -134,7 +139,7 @@ export function WrenfoldDataTable<T>({
           onPress={onToggle}
           style={[styles.checkFrame, { backgroundColor: look.fill, borderColor: look.border }]}
         >
-          {ticked ? <MaterialIcons name="check" size={18} color={checkboxCheckColor ?? CHECK_DEFAULT} /> : null}
+          {ticked ? <MaterialIcons name="check" size={18} color={look.check} /> : null}
         </Pressable>
       </View>
     );
@@ -194,6 +199,7 @@ export function WrenfoldDataTable<T>({
                       for (const s of pageSelections) controller.setSelected(s.index, !allTicked);
                     },
                     `${testID}-check-all`,
+                    true,
                   )
                 : null}
               {columns.map((col, c) => (
@@ -226,10 +232,14 @@ export function WrenfoldDataTable<T>({
         onItemsPerPageChange={(n) => pager.setRowsPerPage(n)}
         selectPageDropdownLabel="Rows per page:"
         style={styles.paginator}
+        // The rows-per-page number and its menu in the brand colour, not the library's purple.
+        theme={PAGINATION_THEME}
       />
     </View>
   );
 }
+
+const PAGINATION_THEME = { colors: { primary: BrandColors.green } };
 
 const styles = StyleSheet.create({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
