@@ -27,6 +27,16 @@ async function expectStoredLook(page: Page): Promise<void> {
   expect(caption.fontFamily).toContain(P.bodyFont);
   const headline = await textLook(page.getByText(P.headline, { exact: true }).first());
   expect(headline.color).toBe('rgb(122, 31, 92)');
+  // Song titles are set in Archivo Narrow, and its face is really loaded (not a fallback).
+  const song = await page
+    .getByText(P.songTitle, { exact: true })
+    .first()
+    .evaluate(async (el) => {
+      await document.fonts.ready;
+      const faces = Array.from(document.fonts).filter((f) => f.family.replace(/"/g, '') === 'Archivo Narrow');
+      return { family: getComputedStyle(el).fontFamily, loaded: faces.some((f) => f.status === 'loaded') };
+    });
+  expect(song).toEqual({ family: expect.stringContaining('Archivo Narrow'), loaded: true });
 }
 
 test("the owner's page draws every section kind, its look and her private post", async ({ page }) => {

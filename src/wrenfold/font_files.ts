@@ -41,6 +41,13 @@ export const FONT_FILES: FontFiles = {
     600: require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
     700: require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
   },
+  // Song titles on home pages.
+  'Archivo Narrow': {
+    400: require('@expo-google-fonts/archivo-narrow/400Regular/ArchivoNarrow_400Regular.ttf'),
+    500: require('@expo-google-fonts/archivo-narrow/500Medium/ArchivoNarrow_500Medium.ttf'),
+    600: require('@expo-google-fonts/archivo-narrow/600SemiBold/ArchivoNarrow_600SemiBold.ttf'),
+    700: require('@expo-google-fonts/archivo-narrow/700Bold/ArchivoNarrow_700Bold.ttf'),
+  },
   // The page editor's three classic families, drawn by open fonts of the same kind.
   Arial: {
     400: require('@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf'),

@@ -17,7 +17,7 @@ import { FONT_FILES } from '../../wrenfold/font_files';
 import { sanitizeHtml } from './sanitize';
 import { openHtmlLink } from './links';
 
-const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_FILES), 'Archivo Narrow', 'Vezor Ovoza'];
+const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_FILES), 'Vezor Ovoza'];
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openHtmlLink(href) },
