@@ -33,8 +33,11 @@ async function expectStoredLook(page: Page): Promise<void> {
     .first()
     .evaluate(async (el) => {
       await document.fonts.ready;
-      const faces = Array.from(document.fonts).filter((f) => f.family.replace(/"/g, '') === 'Archivo Narrow');
-      return { family: getComputedStyle(el).fontFamily, loaded: faces.some((f) => f.status === 'loaded') };
+      let loaded = false;
+      document.fonts.forEach((f) => {
+        if (f.family.replace(/"/g, '') === 'Archivo Narrow' && f.status === 'loaded') loaded = true;
+      });
+      return { family: getComputedStyle(el).fontFamily, loaded };
     });
   expect(song).toEqual({ family: expect.stringContaining('Archivo Narrow'), loaded: true });
 }
