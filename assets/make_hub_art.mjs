@@ -3,11 +3,11 @@
 // assets/images/*.png. Run from the repo root:
 //   node assets/make_hub_art.mjs
 // Uses Debian's chromium (PATH or CHROMIUM_PATH); the output is the same on every run.
-import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { renderPictures } from './render_pictures.mjs';
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), 'images');
 
@@ -63,26 +63,9 @@ const pictures = {
   'InTheClearing02.png': clearing({ sky: '#3B2440', skyLow: '#A54E12', trees: ['#0A221A', '#003A2E', '#1D4F44'], meadow: '#2F5F3F', light: '#F89A3B', seed: 29 }),
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
 async function main() {
   mkdirSync(imagesDir, { recursive: true });
-  const args = process.getuid && process.getuid() === 0 ? ['--no-sandbox'] : [];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [name, { w, h, svg }] of Object.entries(pictures)) {
-      await page.setViewportSize({ width: w, height: h });
-      await page.setContent(`<!doctype html><html><head><style>html,body{margin:0}</style></head><body>${svg}</body></html>`);
-      await page.screenshot({ path: join(imagesDir, name), clip: { x: 0, y: 0, width: w, height: h } });
-      console.log(`wrote assets/images/${name} (${w}x${h})`);
-    }
-  } finally {
-    await browser.close();
-  }
+  await renderPictures(imagesDir, pictures);
 }
 
 main().catch((error) => {

@@ -5,11 +5,11 @@
 // SIL OFL 1.1, shipped as "Vezor Ovoza") into assets/fonts/vezor_ovoza/. Run from the repo root:
 //   node assets/make_welcome_art.mjs
 // Uses Debian's chromium (PATH or CHROMIUM_PATH); the output is the same on every run.
-import { chromium } from 'playwright-core';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { renderPictures } from './render_pictures.mjs';
 
 const assets = dirname(fileURLToPath(import.meta.url));
 const root = dirname(assets);
@@ -304,11 +304,6 @@ const animations = {
   'SallowmereSeesawFast.json': seesawAnimation(3),
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
 async function main() {
   mkdirSync(imagesDir, { recursive: true });
   mkdirSync(fontDir, { recursive: true });
@@ -320,22 +315,10 @@ async function main() {
   copyFileSync(titleFontFile, join(fontDir, 'VezorOvoza-Regular.ttf'));
   copyFileSync(join(fontSource, 'LICENSE_FONT'), join(fontDir, 'OFL.txt'));
 
-  const args = process.getuid && process.getuid() === 0 ? ['--no-sandbox'] : [];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [name, { w, h, svg, filter }] of Object.entries(pictures)) {
-      await page.setViewportSize({ width: w, height: h });
-      await page.setContent(
-        `<!doctype html><html><head><style>${titleFontCss()} html,body{margin:0;background:transparent} svg{filter:${filter ?? 'none'}}</style></head><body>${svg}</body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: join(imagesDir, name), omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-      console.log(`wrote assets/images/${name} (${w}x${h})`);
-    }
-  } finally {
-    await browser.close();
-  }
+  await renderPictures(imagesDir, pictures, {
+    css: ({ filter }) => `${titleFontCss()} html,body{margin:0;background:transparent} svg{filter:${filter ?? 'none'}}`,
+    transparent: true,
+  });
 }
 
 main().catch((error) => {

@@ -1,11 +1,12 @@
 // npm test: typecheck, lint, jest (both projects; the backend tests once more on PostgreSQL
 // when DATABASE_URL is set), then the browser journeys. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './lib/backend.mjs';
+import { findChromium } from './lib/chromium.mjs';
 import { run } from './lib/export_web.mjs';
 import { runE2E } from './run-e2e.mjs';
 
@@ -67,17 +68,7 @@ async function e2e() {
 }
 
 function chromiumFound() {
-  if (process.env.CHROMIUM_PATH) return true;
-  return (process.env.PATH ?? '').split(path.delimiter).some((dir) =>
-    ['chromium', 'chromium-browser'].some((name) => {
-      try {
-        accessSync(path.join(dir, name), constants.X_OK);
-        return true;
-      } catch {
-        return false;
-      }
-    }),
-  );
+  return findChromium() !== null;
 }
 
 /**

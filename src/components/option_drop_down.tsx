@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
 import type { FormFieldController } from '../wrenfold/form_field_controller';
-import { WrenfoldDropDown } from '../wrenfold/widgets/drop_down';
+import { WrenfoldDropDown, fieldDropDownLook } from '../wrenfold/widgets/drop_down';
 import { useWrenfoldTheme } from '../wrenfold/wrenfold_theme';
 import type { PostingOption } from '../shared/posting_options';
 
@@ -32,11 +32,7 @@ export function OptionDropDown({
       width={300}
       height={50}
       textStyle={{ ...theme.bodyMedium, fontFamily: 'Telex' }}
-      fillColor={theme.secondaryBackground}
-      elevation={2}
-      borderColor={theme.alternate}
-      borderWidth={2}
-      borderRadius={8}
+      {...fieldDropDownLook(theme)}
       margin={{ horizontal: 16, vertical: 4 }}
       hintText={hint}
       icon={<MaterialIcons name="keyboard-arrow-down" size={24} color={theme.secondaryText} />}

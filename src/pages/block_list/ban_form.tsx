@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { BrandColors } from '../../wrenfold/tokens';
-import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
+import { WrenfoldDropDown, fieldDropDownLook } from '../../wrenfold/widgets/drop_down';
 import { filledButtonOptions, WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -137,11 +137,7 @@ export function BanForm({
         width={width - 32}
         height={40}
         textStyle={override(theme.bodyMedium, { color: theme.primaryText })}
-        fillColor={theme.secondaryBackground}
-        elevation={2}
-        borderColor={theme.alternate}
-        borderWidth={2}
-        borderRadius={8}
+        {...fieldDropDownLook(theme)}
         margin={{ start: 16, end: 16, top: 4, bottom: 4 }}
         testID={`${testID}-level`}
       />

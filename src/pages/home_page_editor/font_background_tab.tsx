@@ -13,7 +13,7 @@ import { FormFieldController } from '../../wrenfold/form_field_controller';
 import type { TextEditingController } from '../../wrenfold/focus_node';
 import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
 import { BrandColors } from '../../wrenfold/tokens';
-import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
+import { WrenfoldDropDown, fieldDropDownLook } from '../../wrenfold/widgets/drop_down';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -132,11 +132,7 @@ function LevelBlock({ level, model, page, refresh, mounted }: EditorTabProps & {
           width={110}
           height={40}
           textStyle={theme.bodyMedium}
-          fillColor={theme.secondaryBackground}
-          elevation={2}
-          borderColor={theme.alternate}
-          borderWidth={2}
-          borderRadius={8}
+          {...fieldDropDownLook(theme)}
           margin={{ horizontal: 4 }}
           testID={`font-${level}`}
         />

@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
 
 import type { FormFieldController } from '../../wrenfold/form_field_controller';
-import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
+import { WrenfoldDropDown, fieldDropDownLook } from '../../wrenfold/widgets/drop_down';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import {
   INFO_VISIBILITY_HINT,
@@ -72,11 +72,7 @@ export function ChoiceDropDown(props: {
         width={300}
         height={props.height ?? 50}
         textStyle={theme.bodyMedium}
-        fillColor={theme.secondaryBackground}
-        elevation={2}
-        borderColor={theme.alternate}
-        borderWidth={2}
-        borderRadius={8}
+        {...fieldDropDownLook(theme)}
         margin={{ start: 16, top: 4, end: 16, bottom: 4 }}
         hintText={props.hint}
         icon={<MaterialIcons name="keyboard-arrow-down" size={24} color={theme.secondaryText} />}

@@ -43,6 +43,11 @@ export interface WrenfoldDropDownProps<T> {
   testID?: string;
 }
 
+/** The app's usual drop-down field: secondary background, raised 2, a 2-wide alternate border, radius 8. */
+export function fieldDropDownLook(theme: { secondaryBackground: string; alternate: string }) {
+  return { fillColor: theme.secondaryBackground, elevation: 2, borderColor: theme.alternate, borderWidth: 2, borderRadius: 8 };
+}
+
 /** Display label per option value: the label at the same position, else the value's text; later entries win. */
 export function dropDownLabels<T>(options: readonly T[], optionLabels?: readonly string[]): Map<T, string> {
   const labels = new Map<T, string>();

@@ -1,0 +1,28 @@
+// Renders SVG pictures to PNG files with Debian's chromium, one page per picture size, for the
+// art scripts beside this file.
+import { chromium } from 'playwright-core';
+import { join } from 'node:path';
+
+import { chromiumExecutable } from '../scripts/lib/chromium.mjs';
+
+/**
+ * pictures: { [file name]: { w, h, svg, ... } }. css(picture) is the page's style;
+ * transparent leaves the page background out; the fonts are awaited before each shot.
+ */
+export async function renderPictures(imagesDir, pictures, { css = () => 'html,body{margin:0}', transparent = false } = {}) {
+  const args = process.getuid && process.getuid() === 0 ? ['--no-sandbox'] : [];
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const [name, picture] of Object.entries(pictures)) {
+      const { w, h, svg } = picture;
+      await page.setViewportSize({ width: w, height: h });
+      await page.setContent(`<!doctype html><html><head><style>${css(picture)}</style></head><body>${svg}</body></html>`);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: join(imagesDir, name), omitBackground: transparent, clip: { x: 0, y: 0, width: w, height: h } });
+      console.log(`wrote assets/images/${name} (${w}x${h})`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
