@@ -15,17 +15,17 @@ function isTouch(e: GestureResponderEvent): boolean {
   return type === undefined || type.startsWith('touch');
 }
 
-export interface Moved {
+interface Moved {
   dx: number;
   dy: number;
 }
 
-export function isSideways({ dx, dy }: Moved): boolean {
+function isSideways({ dx, dy }: Moved): boolean {
   return Math.abs(dx) > CLAIM_AFTER && Math.abs(dx) > 2 * Math.abs(dy);
 }
 
 /** The direction a finished gesture swiped in, or null when it was too short. */
-export function swipeDirection({ dx }: Moved): SwipeDirection | null {
+function swipeDirection({ dx }: Moved): SwipeDirection | null {
   if (Math.abs(dx) < COMPLETE_AFTER) return null;
   // A finger moving left brings the next page in from the right.
   return dx < 0 ? 'next' : 'previous';

@@ -48,11 +48,16 @@ interface Connection {
 // How pg turns a parameter into its wire text (dates, arrays, buffers, JSON).
 const valueMapper = (pg as unknown as { utils: { prepareValue: (v: unknown) => unknown } }).utils.prepareValue;
 
+/** The client's text-to-value parsers (its own type overrides included). */
+interface TypeParsers {
+  getTypeParser(oid: number, format: string): (v: string) => unknown;
+}
+
 /** A pg submittable: the client hands it the connection and the backend's answers in order. */
 class Batch {
   private readonly names: string[];
-  /** Names this batch asked PostgreSQL to prepare, in the order their ParseComplete will arrive. */
-  private readonly parsing: string[] = [];
+  /** Statements this batch asked PostgreSQL to prepare, in the order their ParseComplete will arrive. */
+  private readonly parsing: { name: string; text: string }[] = [];
   private parsed = 0;
   private readonly results: BatchResult[] = [];
   private fields: Field[] = [];
@@ -65,7 +70,7 @@ class Batch {
 
   constructor(
     private readonly steps: readonly BatchStep[],
-    private readonly types: { getTypeParser(oid: number, format: string): (v: string) => unknown },
+    private readonly types: TypeParsers,
     private readonly done: (err: Error | null, results: BatchResult[]) => void,
   ) {
     this.names = steps.map((s) => statementName(s.text));
@@ -81,7 +86,7 @@ class Batch {
         if (connection.parsedStatements[name] === undefined && connection.submittedNamedStatements[name] === undefined) {
           connection.parse({ name, text: step.text });
           connection.submittedNamedStatements[name] = step.text;
-          this.parsing.push(name);
+          this.parsing.push({ name, text: step.text });
         }
         connection.bind({ statement: name, values: step.values, valueMapper });
         connection.describe({ type: 'P', name: '' });
@@ -148,9 +153,9 @@ class Batch {
     const connection = this.connection;
     if (!connection) return;
     connection.off('parseComplete', this.onParsed);
-    this.parsing.forEach((name, i) => {
+    this.parsing.forEach(({ name, text }, i) => {
       delete connection.submittedNamedStatements[name];
-      if (i < this.parsed) connection.parsedStatements[name] = this.steps[this.names.indexOf(name)].text;
+      if (i < this.parsed) connection.parsedStatements[name] = text;
     });
     this.connection = null;
   }
@@ -163,8 +168,7 @@ class Batch {
  */
 export function runBatch(client: pg.PoolClient | pg.Client, steps: readonly BatchStep[]): Promise<BatchResult[]> {
   return new Promise((resolve, reject) => {
-    const types = { getTypeParser: (oid: number, format: string) => client.getTypeParser(oid, format as 'text') as (v: string) => unknown };
-    const batch = new Batch(steps, types, (err, results) => (err ? reject(err) : resolve(results)));
+    const batch = new Batch(steps, client as unknown as TypeParsers, (err, results) => (err ? reject(err) : resolve(results)));
     client.query(batch as unknown as pg.Submittable);
   });
 }

@@ -154,7 +154,6 @@ export function WrenfoldDropDown<T>({
           fillColor={fillColor}
           elevation={Math.max(0, Math.trunc(elevation))}
           onDismiss={close}
-          optionTestIdPrefix={`${testID}-option-`}
           focusIndex={Math.max(0, currentIndex)}
         >
           {options.map((value, i) => (
@@ -178,15 +177,13 @@ export function WrenfoldDropDown<T>({
 }
 
 /** The option elements of an open list on the web, in order. */
-function optionElements(prefix: string): HTMLElement[] {
-  // The items' inner parts carry ids of their own (`…-option-2-title`): keep the items only.
-  return Array.from(document.querySelectorAll<HTMLElement>(`[data-testid^="${CSS.escape(prefix)}"]`)).filter((el) =>
-    /^\d+$/.test((el.getAttribute('data-testid') ?? '').slice(prefix.length)),
-  );
+function optionElements(list: View | null): HTMLElement[] {
+  const element = list as unknown as HTMLElement | null;
+  return element ? Array.from(element.querySelectorAll<HTMLElement>('[role="menuitem"]')) : [];
 }
 
 /** Where the arrow, Home and End keys move focus among `count` options from `at` (-1: none focused). */
-export function dropDownKeyTarget(key: string, at: number, count: number): number | null {
+function dropDownKeyTarget(key: string, at: number, count: number): number | null {
   if (count === 0) return null;
   switch (key) {
     case 'ArrowDown':
@@ -212,7 +209,6 @@ function DropDownList({
   fillColor,
   elevation,
   onDismiss,
-  optionTestIdPrefix,
   focusIndex,
   children,
 }: {
@@ -220,12 +216,12 @@ function DropDownList({
   fillColor: string;
   elevation: number;
   onDismiss: () => void;
-  optionTestIdPrefix: string;
   focusIndex: number;
   children: React.ReactNode;
 }): React.JSX.Element {
   const window = useWindowDimensions();
   const [menuHeight, setMenuHeight] = useState<number | null>(null);
+  const listRef = useRef<View>(null);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -242,7 +238,7 @@ function DropDownList({
         onDismiss();
         return;
       }
-      const items = optionElements(optionTestIdPrefix);
+      const items = optionElements(listRef.current);
       const to = dropDownKeyTarget(e.key, items.indexOf(document.activeElement as HTMLElement), items.length);
       if (to === null) return;
       e.preventDefault();
@@ -260,14 +256,14 @@ function DropDownList({
         document.removeEventListener('keydown', onKeyDown);
       }
     };
-  }, [onDismiss, optionTestIdPrefix]);
+  }, [onDismiss]);
 
   const maxHeight = Math.max(0, window.height - 16);
   const placed = anchor !== null && menuHeight !== null;
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !placed) return;
-    const items = optionElements(optionTestIdPrefix);
+    const items = optionElements(listRef.current);
     (items[focusIndex] ?? items[0])?.focus({ preventScroll: true });
     // Only when the list has just been placed: later renders must not pull focus back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -277,6 +273,7 @@ function DropDownList({
     <Portal>
       <Pressable accessibilityLabel="Close menu" accessibilityRole="button" onPress={onDismiss} style={styles.backdrop} />
       <View
+        ref={listRef}
         onLayout={(e) => setMenuHeight(e.nativeEvent.layout.height)}
         style={[
           styles.list,
