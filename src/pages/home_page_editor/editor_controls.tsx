@@ -1,11 +1,13 @@
 // The controls every editor tab is made of: the filled, underlined text field bound to a model
 // text controller, the green button, the tab heading, the ticked label and the tab's scroll.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { describeError } from '../../backend/supabase/database/database';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import type { TextEditingController } from '../../wrenfold/focus_node';
+import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useListenable } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -58,6 +60,28 @@ export function EditorTextField(props: {
         ]}
       />
     </View>
+  );
+}
+
+/** A square brand-green button with a white icon (the My Info tab's calendar and upload). */
+export function EditorIconButton(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  onPressed: () => void;
+  accessibilityLabel: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <WrenfoldIconButton
+      icon={<MaterialIcons name={props.icon} size={22} color="#FFFFFF" />}
+      fillColor={BRAND}
+      borderColor="transparent"
+      borderWidth={0}
+      buttonSize={40}
+      borderRadius={8}
+      onPressed={props.onPressed}
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
+    />
   );
 }
 

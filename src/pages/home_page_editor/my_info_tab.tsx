@@ -11,12 +11,11 @@ import { wrapInMaterialDatePickerTheme } from '../../wrenfold/date_picker_theme'
 import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
-import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { saveMyInfo, uploadProfilePicture, verifyRelogin } from './editor_actions';
-import { BRAND, ButtonRow, EditorButton, EditorTextField, TabScroll, TickRow } from './editor_controls';
+import { BRAND, ButtonRow, EditorButton, EditorIconButton, EditorTextField, TabScroll, TickRow } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 
 const FIRST_DATE = new Date(Date.UTC(1900, 0, 1, 5));
@@ -94,17 +93,7 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
             <Text style={theme.labelMedium}>Birthdate:</Text>
             <Text style={theme.bodyMedium} testID="my-info-birthdate">{birth ? dateTimeFormat('yMMMd', birth) : 'Unlisted'}</Text>
           </View>
-          <WrenfoldIconButton
-            icon={<MaterialIcons name="calendar-month" size={22} color="#FFFFFF" />}
-            fillColor={BRAND}
-            borderColor="transparent"
-            borderWidth={0}
-            buttonSize={40}
-            borderRadius={8}
-            onPressed={pickDate}
-            accessibilityLabel="Pick birth date"
-            testID="my-info-calendar"
-          />
+          <EditorIconButton icon="calendar-month" onPressed={pickDate} accessibilityLabel="Pick birth date" testID="my-info-calendar" />
           <EditorTextField controller={f.postcode} label="Zip/Post Code" testID="my-info-postcode" style={half} />
         </View>
         <View style={styles.pictureRow}>
@@ -113,13 +102,8 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
               <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
             </Pressable>
           ) : null}
-          <WrenfoldIconButton
-            icon={<MaterialIcons name="upload" size={22} color="#FFFFFF" />}
-            fillColor={BRAND}
-            borderColor="transparent"
-            borderWidth={0}
-            buttonSize={40}
-            borderRadius={8}
+          <EditorIconButton
+            icon="upload"
             onPressed={() => upload().catch((e: unknown) => console.log(`Upload: not done (${String(e)})`))}
             accessibilityLabel="Upload picture"
             testID="my-info-upload"
