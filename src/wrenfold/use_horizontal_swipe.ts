@@ -32,12 +32,16 @@ function swipeDirection({ dx }: Moved): SwipeDirection | null {
 }
 
 /**
- * For the swiping area's style: on the web the browser keeps vertical panning, but leaves
- * sideways moves to the swipe (not to page scrolling or history navigation).
+ * On the web the browser keeps vertical panning of the area but leaves sideways moves to the
+ * swipe (not to page scrolling or history navigation).
  */
-export const SWIPE_AREA_STYLE: ViewStyle = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : {};
+const SWIPE_AREA_STYLE: ViewStyle = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : {};
 
-export function useHorizontalSwipe(onSwipe: (direction: SwipeDirection) => void, enabled = true): PanResponderInstance['panHandlers'] {
+/** The swiping area's handlers and the style it needs; give the area both. */
+export function useHorizontalSwipe(
+  onSwipe: (direction: SwipeDirection) => void,
+  enabled = true,
+): { panHandlers: PanResponderInstance['panHandlers']; style: ViewStyle } {
   const latest = useRef({ onSwipe, enabled });
   useEffect(() => {
     latest.current = { onSwipe, enabled };
@@ -68,5 +72,5 @@ export function useHorizontalSwipe(onSwipe: (direction: SwipeDirection) => void,
       },
     });
   });
-  return responder.panHandlers;
+  return { panHandlers: responder.panHandlers, style: SWIPE_AREA_STYLE };
 }

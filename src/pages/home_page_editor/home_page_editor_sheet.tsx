@@ -10,7 +10,7 @@ import { sheetSurface } from '../../shared/sheets/sheet_surface';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { BrandColors } from '../../wrenfold/tokens';
-import { SWIPE_AREA_STYLE, useHorizontalSwipe } from '../../wrenfold/use_horizontal_swipe';
+import { useHorizontalSwipe } from '../../wrenfold/use_horizontal_swipe';
 import { allOf, useQuery } from '../../wrenfold/use_query';
 import { WrenfoldButtonTabBar } from '../../wrenfold/widgets/button_tab_bar';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -66,7 +66,7 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
   const swipe = useHorizontalSwipe((direction) => showTab(selected + (direction === 'next' ? 1 : -1)), !model.showWarningCards);
   return (
     <View style={styles.fill}>
-      <View style={[styles.fill, SWIPE_AREA_STYLE, { backgroundColor: theme.primaryBackground }]} {...swipe} testID="editor-tab-pages">
+      <View style={[styles.fill, swipe.style, { backgroundColor: theme.primaryBackground }]} {...swipe.panHandlers} testID="editor-tab-pages">
         {EDITOR_TAB_VIEWS.map((TabView, i) =>
           visited.has(i) ? (
             <View key={EDITOR_TABS[i]} style={[styles.fill, i === selected ? null : styles.hidden]} testID={`editor-tab-page-${i}`}>
