@@ -266,7 +266,7 @@ export class AuthService {
       throw invalidCredentials();
     }
     if (!user.email_confirmed_at) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
-    refuseBanned(user);
+    // startSession refuses a banned account, as for every other grant.
     return this.db.ownerTransaction((q) => this.startSession(q, user.id, 'password'));
   }
 
