@@ -46,7 +46,8 @@ function meter(limit: number) {
  */
 function toFile(source: Readable, tmp: string, limit: number): Promise<{ size: number; md5: string; head: Buffer }> {
   const m = meter(limit);
-  const out = fs.createWriteStream(tmp, { flags: 'wx', mode: 0o600 });
+  // flush: the file is synced to disk before it is closed.
+  const out = fs.createWriteStream(tmp, { flags: 'wx', mode: 0o600, flush: true });
   return new Promise((resolve, reject) => {
     let failed = false;
     let ended = false;
@@ -66,18 +67,8 @@ function toFile(source: Readable, tmp: string, limit: number): Promise<{ size: n
     source.on('error', () => fail(new MalformedUploadError('The upload was interrupted')));
     m.stream.on('error', fail);
     out.on('error', fail);
-    out.on('finish', () => {
-      if (failed) return;
-      fs.promises
-        .open(tmp, 'r')
-        .then(async (fh) => {
-          try {
-            await fh.sync();
-          } finally {
-            await fh.close();
-          }
-        })
-        .then(() => resolve(m.result()), reject);
+    out.on('close', () => {
+      if (!failed) resolve(m.result());
     });
     source.pipe(m.stream).pipe(out);
   });
