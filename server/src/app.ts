@@ -117,6 +117,9 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       },
     ];
 
+    // What a request path starts with to reach each mount.
+    const mountPaths = mounts.map((m) => (m.prefix.endsWith('/') ? m.prefix : `${m.prefix}/`));
+
     const handler = async (req: IncomingMessage, res: ServerResponse) => {
       if (req.method === 'OPTIONS') return preflight(req, res);
       corsHeaders(res);
@@ -124,7 +127,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       // Route on the path as sent: URL parsing would resolve "." and ".." segments and could
       // move a request to another route or hide them from the object-name checks.
       const p = (req.url ?? '/').split('?')[0];
-      const mount = mounts.find((m) => p.startsWith(m.prefix.endsWith('/') ? m.prefix : `${m.prefix}/`));
+      const mount = mounts.find((_mount, i) => p.startsWith(mountPaths[i]));
       if (!mount) return sendJson(res, 404, { message: 'no Route matched with those values' });
       const below = p.slice(mount.prefix.length);
       if (mount.open(req.method ?? 'GET', below)) return mount.handle({ req, res, path: below, url, who: null });
