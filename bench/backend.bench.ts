@@ -13,7 +13,7 @@ import http from 'node:http';
 import path from 'node:path';
 import pg from 'pg';
 import { SET_READ_ONLY_REQUEST_CONTEXT, SET_REQUEST_CONTEXT } from '../server/src/db/database';
-import { runBatch } from '../server/src/db/pg_batch';
+import { runBatch, statementName } from '../server/src/db/pg_batch';
 import { createPglite, pipelinedRead } from '../server/src/db/pglite_database';
 import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
 import { newUser } from '../test_support/users';
@@ -97,17 +97,11 @@ interface RawDb {
 async function rawPostgres(url: string): Promise<RawDb> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
-  let n = 0;
-  const names = new Map<string, string>();
-  const named = (sql: string) => {
-    if (!names.has(sql)) names.set(sql, `bench${n++}`);
-    return names.get(sql)!;
-  };
   return {
     async transaction(claims, sql, params) {
       await client.query('begin');
-      await client.query({ name: named(SET_REQUEST_CONTEXT), text: SET_REQUEST_CONTEXT, values: ['authenticated', claims] });
-      const r = await client.query({ name: named(sql), text: sql, values: params });
+      await client.query({ name: statementName(SET_REQUEST_CONTEXT), text: SET_REQUEST_CONTEXT, values: ['authenticated', claims] });
+      const r = await client.query({ name: statementName(sql), text: sql, values: params });
       await client.query('commit');
       return r.rows[0];
     },
@@ -118,7 +112,7 @@ async function rawPostgres(url: string): Promise<RawDb> {
       ]);
     },
     async bare(sql, params) {
-      await client.query({ name: named(sql), text: sql, values: params });
+      await client.query({ name: statementName(sql), text: sql, values: params });
     },
     close: () => client.end(),
   };
