@@ -62,6 +62,11 @@ export function queryFriendRequests(readerUid: string): Promise<FriendRequestsRo
   return new FriendRequestsTable().queryRows((q) => q.eq('requested_friend', readerUid));
 }
 
+/** How many friend requests wait for the reader (a count request, no rows read). */
+export function countFriendRequests(readerUid: string): Promise<number> {
+  return new FriendRequestsTable().countRows((q) => q.eq('requested_friend', readerUid));
+}
+
 /**
  * The reader's levels row, zero or one. Unlike a plain single-row read a failure is raised,
  * so the page can tell "no levels" from "levels not loaded" and never shows posts uncovered
