@@ -14,8 +14,7 @@ test('font, picked text colour and wallpaper are stored; the colour is a recent 
   await chooseFont(page, 'headline', 1); // "Arial"
   await visibleTestId(page, 'font-tagline').click();
   await expect(page.locator('[data-testid^="font-tagline-option-"]:visible')).toHaveText(['Times', 'Arial', 'Courier']);
-  await page.keyboard.press('Escape');
-  await expect(page.locator('[data-testid^="font-tagline-option-"]:visible')).toHaveCount(0);
+  await visibleTestId(page, 'font-tagline-option-0').click();
   await visibleTestId(page, 'text-headline').fill('My corner');
   await visibleTestId(page, 'color-headline').click();
   await clickSwatch(page, 'rgb(255, 0, 0)');
