@@ -12,10 +12,18 @@ const asAdmin = (page: Page, start: string) => signInAs(page, { email: DEMO.cleo
 test('the admin sees every account in the columns of the table, pages through the true total and selects rows', async ({ page }) => {
   // More accounts than one page of ten holds.
   await Promise.all(Array.from({ length: 12 }, (_, i) => newUser(`listed-${i}`)));
-  const { count } = await serviceClient().from('user_info').select('*', { count: 'exact', head: true });
+  const accounts = async () => (await serviceClient().from('user_info').select('*', { count: 'exact', head: true })).count ?? 0;
+  const before = await accounts();
   await asAdmin(page, '/userManager');
   const table = visibleTestId(page, 'users-table');
   await expect(table).toBeVisible();
+  // Other journeys add accounts meanwhile: the total lies between the counts around the load.
+  const range = visibleTestId(page, 'users-table-pagination').getByText(/\d+–\d+ of \d+/);
+  await expect(range).toBeVisible();
+  const count = Number(/of (\d+)/.exec((await range.textContent()) ?? '')?.[1]);
+  expect(count).toBeGreaterThanOrEqual(before);
+  expect(count).toBeLessThanOrEqual(await accounts());
+  expect(count).toBeGreaterThan(10);
   for (const heading of ['Username', 'First', 'Last', 'Pronouns', 'Searchable', 'Visibility', 'Pic', 'Last Login']) {
     await expect(table.getByText(heading, { exact: true })).toBeVisible();
   }
@@ -26,7 +34,6 @@ test('the admin sees every account in the columns of the table, pages through th
   await visibleTestId(page, 'users-table-check-0').click();
   await expect(visibleTestId(page, 'users-table-check-0')).toBeChecked();
 
-  const range = visibleTestId(page, 'users-table-pagination').getByText(/\d+–\d+ of \d+/);
   await expect(range).toHaveText(`1–10 of ${count}`);
   // Forward to the last page, which ends at the true total, and back.
   let forward = 0;

@@ -13,7 +13,8 @@ test('font, picked text colour and wallpaper are stored; the colour is a recent 
   // The list offers exactly the three families.
   await chooseFont(page, 'headline', 1); // "Arial"
   await visibleTestId(page, 'font-tagline').click();
-  await expect(page.locator('[data-testid^="font-tagline-option-"]:visible')).toHaveText(['Times', 'Arial', 'Courier']);
+  for (const [i, family] of ['Times', 'Arial', 'Courier'].entries()) await expect(visibleTestId(page, `font-tagline-option-${i}`)).toHaveText(family);
+  await expect(page.getByTestId('font-tagline-option-3')).toHaveCount(0);
   await visibleTestId(page, 'font-tagline-option-0').click();
   await visibleTestId(page, 'text-headline').fill('My corner');
   await visibleTestId(page, 'color-headline').click();

@@ -84,7 +84,7 @@ describe('selectMedia', () => {
     expect(uploaded.name).toBe(file.storagePath.split('/')[2]);
   });
 
-  const asset = (a: Partial<ImagePicker.ImagePickerAsset>) => ({ canceled: false, assets: [{ uri: 'blob:http://x/1', width: 10, height: 10, ...a } as ImagePicker.ImagePickerAsset] });
+  const asset = (a: Partial<ImagePicker.ImagePickerAsset>) => ({ canceled: false as const, assets: [{ uri: 'blob:http://x/1', width: 10, height: 10, ...a } as ImagePicker.ImagePickerAsset] });
   it.each([
     ['a text file chosen through "all files"', () => picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('Unsupported file type: text/plain. Only images and videos are supported.')), false, 'text/plain'],
     ['a file of no type', () => picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('Unsupported file type: . Only images and videos are supported.')), false, 'null'],
