@@ -2,7 +2,6 @@
 import { expect, test } from '@playwright/test';
 
 import { newUser } from '../../test_support/users';
-import { visibleTestId } from '../support/app';
 import { openAs } from '../feed/feed_helpers';
 import { pickThroughSheet } from './composer_helpers';
 
