@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { addEscapeHandler } from '../escape_key';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { AppStateNotifier } from './app_state_notifier';
 import { routeObserver, type RouteAware } from './route_observer';
@@ -130,16 +131,8 @@ export function RouterView({ router }: { router: WNRouter }): React.JSX.Element 
     const sub = BackHandler.addEventListener('hardwareBackPress', () => router.handleBack());
     return () => sub.remove();
   }, [router]);
-  useEffect(() => {
-    // Escape closes the sheet or dialog on top, as the back action does.
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
-      if (router.closeTopModal()) e.preventDefault();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [router]);
+  // Escape closes the sheet or dialog on top, as the back action does.
+  useEffect(() => addEscapeHandler(() => router.closeTopModal()), [router]);
 
   const entries = router.entries;
   let topPage = -1;
