@@ -57,6 +57,14 @@ test('the friend roster lists every pair for the admin', async ({ page }) => {
   await expect.poll(() => page.locator('[data-testid="roster-pair"]').count()).toBeGreaterThanOrEqual(count ?? 1);
 });
 
+test("the roster's video strip shows the player's own state when the video service cannot be reached", async ({ page }) => {
+  await page.route('https://www.youtube.com/**', (route) => route.abort('internetdisconnected'));
+  await asAdmin(page, '/friendRoster');
+  await expect(visibleTestId(page, 'roster')).toBeVisible();
+  await expect(visibleTestId(page, 'youtube-player-unreachable')).toHaveText('Video unavailable');
+  await expect(page.locator('iframe[data-testid="youtube-player-frame"]')).toHaveCount(0);
+});
+
 test('a signed-in non-admin is sent to the hub from both admin routes, typed or linked', async ({ page }) => {
   await signedInAs(page, 'not-admin', 'Plain User', '/userManager');
   await expectAddress(page, '/hubWorld');
