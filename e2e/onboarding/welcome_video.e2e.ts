@@ -25,10 +25,13 @@ test('the clip has no controls; refused autoplay leaves no uncaught error and a 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The browser's rule for a page opened by its address: no playback before a user gesture.
+  // (Playwright's own evaluations count as gestures for the browser, so real input is tracked here.)
   await page.addInitScript(() => {
+    let gesture = false;
+    window.addEventListener('pointerdown', () => (gesture = true), true);
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!navigator.userActivation.hasBeenActive) return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'));
+      if (!gesture) return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'));
       return play.call(this);
     };
   });
