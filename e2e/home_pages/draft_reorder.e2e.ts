@@ -9,11 +9,9 @@ import { signInProgrammatically, visibleTestId } from '../support/app';
 test('a section dragged below the next one springs back; nothing is written', async ({ page }) => {
   const owner = await newUser('draft-drag');
   const tag = uniqueTag();
-  const ids: string[] = [];
   for (const [i, text] of [`First ${tag}`, `Second ${tag}`].entries()) {
     const created = new Date(Date.now() - (10 - i) * 60_000).toISOString();
-    const row = must(await serviceClient().from('home_posts').insert({ page_of_user: owner.id, type: 1, text_1: text, created }).select('post_id').single(), 'section');
-    ids.push((row as unknown as { post_id: string }).post_id);
+    must(await serviceClient().from('home_posts').insert({ page_of_user: owner.id, type: 1, text_1: text, created }), 'section');
   }
   const rowsBefore = (await serviceClient().from('home_posts').select('*').eq('page_of_user', owner.id).order('post_id')).data;
   await page.goto('/');
