@@ -9,8 +9,8 @@ import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { BAN_LEVEL_EDIT_LABELS } from '../block_list/ban_levels';
-import { BanCardFrame, BanForm, useBanButtonOptions } from '../block_list/ban_form';
+import { BAN_LEVEL_EDIT_LABELS } from '../../shared/ban_levels';
+import { BanCardFrame, BanForm, useBanButtonOptions } from '../../components/ban/ban_form';
 import { EditBlockedModel } from './edit_blocked_model';
 
 export function EditBlockedWidget({ banID }: { banID: string }): React.JSX.Element {
