@@ -6,7 +6,7 @@ import { insertPost, uniqueTag } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
 import { visibleTestId } from '../support/app';
 import { openFeedAs, scrollToPost } from '../feed/feed_helpers';
-import { openEditor, signedInOnMaker } from './editor_helpers';
+import { openEditor, openTab, signedInOnMaker, TAB } from './editor_helpers';
 
 /** Drags the top sheet down by `distance` pixels with the mouse, from just inside its top edge. */
 async function dragSheetDown(page: Page, distance: number): Promise<void> {
@@ -24,6 +24,15 @@ test('the editor sheet closes by a drag down and the maker reads its rows again;
   await openEditor(page);
 
   await dragSheetDown(page, 40);
+  await expect(visibleTestId(page, 'editor-tab-bar')).toBeVisible();
+
+  // A drag that starts in a text field selects text; the sheet stays.
+  await openTab(page, TAB.fontBackground);
+  const field = (await visibleTestId(page, 'text-headline').boundingBox())!;
+  await page.mouse.move(field.x + 10, field.y + field.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(field.x + 10, field.y + field.height / 2 + i * 40);
+  await page.mouse.up();
   await expect(visibleTestId(page, 'editor-tab-bar')).toBeVisible();
   await expect.poll(async () => (await page.getByTestId('bottom-sheet-body').boundingBox())?.height ?? 0).toBeGreaterThan(0);
 

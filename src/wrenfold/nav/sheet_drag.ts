@@ -2,7 +2,7 @@
 // half its height or flung down; otherwise it springs back. Claimed only once a move is clearly
 // downward, so taps, sideways swipes and the content's own scrolling stay theirs.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
+import { Animated, PanResponder, Platform, type GestureResponderEvent, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 
 /** Downward movement a drag needs before the sheet claims it. */
 const CLAIM_AFTER = 12;
@@ -23,6 +23,14 @@ export function dragCloses(dy: number, vy: number, sheetHeight: number): boolean
   return vy > FLING_SPEED || (sheetHeight > 0 && dy > sheetHeight * CLOSE_FRACTION);
 }
 
+/** On the web, a press in a text field selects text: it never drags the sheet. */
+function inTextField(e: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target = (e.nativeEvent as unknown as { target?: { tagName?: string; isContentEditable?: boolean } }).target;
+  const tag = target?.tagName?.toUpperCase();
+  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || target?.isContentEditable === true;
+}
+
 export interface SheetDrag {
   panHandlers: PanResponderInstance['panHandlers'] | Record<string, never>;
   /** The sheet's downward offset while dragged. */
@@ -41,9 +49,15 @@ export function useSheetDrag(enabled: boolean, close: () => void): SheetDrag {
   const [state] = useState(() => {
     const translateY = new Animated.Value(0);
     let height = 0;
+    let fromTextField = false;
     const springBack = () => Animated.spring(translateY, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
     const responder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => latest.current.enabled && isDownwardDrag(g.dx, g.dy),
+      // Only notes where the press began; the sheet never takes the press itself.
+      onStartShouldSetPanResponderCapture: (e) => {
+        fromTextField = inTextField(e);
+        return false;
+      },
+      onMoveShouldSetPanResponder: (_, g) => latest.current.enabled && !fromTextField && isDownwardDrag(g.dx, g.dy),
       onPanResponderMove: (_, g) => translateY.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if (!dragCloses(g.dy, g.vy, height)) {
