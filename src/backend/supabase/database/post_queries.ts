@@ -14,7 +14,6 @@ import {
   UserFeedZedaziTable,
   UserInfoTable,
   type CommentsRow,
-  type FriendRequestsRow,
   type PostLikesRow,
   type PostContentWarningsRow,
   type PostRepostsRow,
@@ -55,11 +54,6 @@ export function queryLikesOf(postIds: readonly string[]): Promise<PostLikesRow[]
 /** The shared posts of reposts, those the reader may see. */
 export function querySharedPosts(postIds: readonly string[]): Promise<UserFeedZedaziRow[]> {
   return new UserFeedZedaziTable().queryRows((q) => q.in('post_id', postIds));
-}
-
-/** Friend requests waiting for the reader. */
-export function queryFriendRequests(readerUid: string): Promise<FriendRequestsRow[]> {
-  return new FriendRequestsTable().queryRows((q) => q.eq('requested_friend', readerUid));
 }
 
 /** How many friend requests wait for the reader (a count request, no rows read). */
