@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import type { FocusNode, TextEditingController } from '../wrenfold/focus_node';
+import { FixedColors } from '../wrenfold/tokens';
 
 export interface WelcomeTextFieldProps {
   label: string;
@@ -128,7 +129,7 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           style={styles.eye}
           {...({ tabIndex: -1 } as object)}
         >
-          <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={22} color="#57636C" />
+          <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={22} color={FixedColors.mutedIcon} />
         </Pressable>
       ) : null}
     </View>

@@ -28,8 +28,8 @@ const SELECTED_DAY_FILL = BrandColors.green;
 const DEFAULT_THEME = makeDatePickerTheme({
   actionButtonForegroundColor: BrandColors.green,
   headerTextStyle: { fontSize: 32, fontWeight: '600' },
-  pickerBackgroundColor: '#FFFFFF',
-  pickerForegroundColor: '#000608',
+  pickerBackgroundColor: BrandColors.white,
+  pickerForegroundColor: BrandColors.ink,
 });
 
 export interface DatePickerRange {
@@ -118,7 +118,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
                 onPress={() => pickYear(year)}
                 style={[styles.year, current ? styles.selectedFill : null]}
               >
-                <Text style={{ color: current ? '#FFFFFF' : fg }}>{year}</Text>
+                <Text style={{ color: current ? BrandColors.white : fg }}>{year}</Text>
               </Pressable>
             );
           })}
@@ -148,7 +148,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
                     onPress={() => setSelected(startOfDay(day))}
                     style={[styles.cell, styles.day, isSelected ? styles.selectedFill : null]}
                   >
-                    <Text style={{ color: isSelected ? '#FFFFFF' : enabled ? fg : theme.disabledColor }}>{day.getDate()}</Text>
+                    <Text style={{ color: isSelected ? BrandColors.white : enabled ? fg : theme.disabledColor }}>{day.getDate()}</Text>
                   </Pressable>
                 );
               })}

@@ -12,7 +12,7 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_util';
 import { PageScaffold } from '../page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, DailyColors, FixedColors } from '../../wrenfold/tokens';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useOwnUserInfo } from './use_own_user_info';
 
@@ -21,9 +21,6 @@ const cornerUR = require('../../../assets/images/WheatVidCornerUR.png');
 const cornerLL = require('../../../assets/images/WheatVidCornerLL.png');
 const cornerLR = require('../../../assets/images/WheatVidCornerLR.png');
 const divider = require('../../../assets/images/WheatYellowDot.png');
-
-const BACKDROP = '#7C4A08';
-const STRAW = '#F4D27A';
 
 /** A suspended or banned account; no row, or an empty flag, counts as neither. */
 export function isAccountBarred(row: UserInfoRow | null | undefined): boolean {
@@ -93,9 +90,9 @@ export function DailyFrame({ rows, model, buttons, testID, clipControls = true }
     padding: 0,
     iconPadding: 0,
     color: BrandColors.green,
-    textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+    textStyle: { ...theme.titleSmall, color: BrandColors.white },
     elevation: 3,
-    borderSide: { color: STRAW, width: 1 },
+    borderSide: { color: BrandColors.straw, width: 1 },
     borderRadius: 8,
   };
 
@@ -143,16 +140,16 @@ export function DailyFrame({ rows, model, buttons, testID, clipControls = true }
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: BACKDROP },
-  line: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: STRAW, opacity: 0.7 },
+  page: { backgroundColor: DailyColors.backdrop },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: BrandColors.straw, opacity: 0.7 },
   lineLeft: { left: 10 },
   lineRight: { right: 10 },
   corner: { position: 'absolute' },
   content: { alignItems: 'stretch', paddingVertical: 16 },
   band: { alignItems: 'center', paddingVertical: 8 },
-  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: BrandColors.rust, borderRadius: 6, padding: 3, backgroundColor: STRAW },
-  innerFrame: { borderWidth: 2, borderColor: '#002D20', backgroundColor: '#000000', overflow: 'hidden' },
+  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: BrandColors.rust, borderRadius: 6, padding: 3, backgroundColor: BrandColors.straw },
+  innerFrame: { borderWidth: 2, borderColor: BrandColors.pine, backgroundColor: FixedColors.black, overflow: 'hidden' },
   dateRow: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
-  dateText: { color: STRAW },
+  dateText: { color: BrandColors.straw },
   button: { alignItems: 'center', marginHorizontal: 24, marginBottom: 12 },
 });

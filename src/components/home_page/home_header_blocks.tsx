@@ -13,6 +13,7 @@ import { colorFromCssString } from '../../wrenfold/color_util';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { HomeMedia, useHomeWidth } from './home_media';
+import { FixedColors } from '../../wrenfold/tokens';
 
 type PageRow = UserPagesRow | null;
 type ProfileRow = UserInfoRow | null;
@@ -109,7 +110,7 @@ export function HomeTextHeaderBlock({ page, profile, options }: { page: PageRow;
   const width = useHomeWidth();
   const arrangement = arrangementOf(page);
   if (!page || !arrangement) return null;
-  const colourOf = (text: string | null | undefined) => (isSet(text) ? colorFromCssString(text, '#000000') : theme.primaryText);
+  const colourOf = (text: string | null | undefined) => (isSet(text) ? colorFromCssString(text, FixedColors.black) : theme.primaryText);
   const bodyColour = colourOf(page.bodyFontColor);
   const taglineSize = page.taglineSize ?? 14;
   const line = (weight: TextStyle['fontWeight'], size?: number) =>

@@ -6,8 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-
-export const LIKE_GREEN = '#4ca37f';
+import { BrandColors } from '../../wrenfold/tokens';
 
 export function PostLikeButton(props: {
   liked: boolean;
@@ -47,8 +46,8 @@ export function PostLikeButton(props: {
     onChanged();
   };
 
-  const circle = liked ? theme.secondaryText : LIKE_GREEN;
-  const glyph = liked ? LIKE_GREEN : theme.secondaryText;
+  const circle = liked ? theme.secondaryText : BrandColors.leaf;
+  const glyph = liked ? BrandColors.leaf : theme.secondaryText;
   return (
     <Pressable
       onPress={onPress}
@@ -73,7 +72,7 @@ export function RoundIconButton(props: {
   return (
     <Pressable
       onPress={props.onPress}
-      style={[styles.button, { backgroundColor: LIKE_GREEN }]}
+      style={[styles.button, { backgroundColor: BrandColors.leaf }]}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}

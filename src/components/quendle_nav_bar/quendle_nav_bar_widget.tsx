@@ -12,9 +12,10 @@ import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useResponsiveVisibility } from '../../wrenfold/wrenfold_util';
 import { createQuendleNavBarModel, QuendleNavBarModel } from './quendle_nav_bar_model';
+import { BrandColors } from '../../wrenfold/tokens';
 
 export const NAV_BAR_HEIGHT = 70;
-const BAR_COLOR = '#003A2E';
+const BAR_COLOR = BrandColors.forest;
 
 export function QuendleNavBarWidget(): React.JSX.Element | null {
   useModel(QuendleNavBarModel, createQuendleNavBarModel);

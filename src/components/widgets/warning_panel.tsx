@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { BrandColors } from '../../wrenfold/tokens';
+import { WarningColors } from '../../wrenfold/tokens';
 import { SYMBOLS_FAMILY } from '../../wrenfold/font_names';
 
 export interface WarningPanelProps {
@@ -35,11 +35,6 @@ export interface WarningPanelSizes {
 export const LARGE_PANEL_SIZES: WarningPanelSizes = { icon: 24, heading: 20, intro: 14, body: 12 };
 export const SMALL_PANEL_SIZES: WarningPanelSizes = { icon: 18, heading: 15, intro: 12, body: 11 };
 
-const FILL = '#4CA37F';
-const OUTLINE = BrandColors.rust;
-const ICON = '#FFFC47';
-const HEADING = '#5E1300';
-
 export function WarningPanel({
   width,
   height,
@@ -56,7 +51,7 @@ export function WarningPanel({
   const boxWidth: DimensionValue = width !== undefined && Number.isFinite(width) ? width : '100%';
   const heading: TextStyle = override(theme.titleLarge, {
     fontFamily: 'Montserrat Alternates',
-    color: HEADING,
+    color: WarningColors.heading,
     fontSize: sizes.heading,
     decoration: 'underline',
   });
@@ -66,9 +61,9 @@ export function WarningPanel({
   const content = (
     <>
       <View style={styles.headingRow}>
-        <MaterialIcons name="warning-amber" size={sizes.icon} color={ICON} />
+        <MaterialIcons name="warning-amber" size={sizes.icon} color={WarningColors.icon} />
         <Text style={heading}>Content Warning</Text>
-        <MaterialIcons name="warning-amber" size={sizes.icon} color={ICON} />
+        <MaterialIcons name="warning-amber" size={sizes.icon} color={WarningColors.icon} />
       </View>
       <Text style={[intro, styles.centred]}>This post contains:</Text>
       {typeof warningText === 'string' ? (
@@ -132,8 +127,8 @@ const styles = StyleSheet.create({
     top: 0,
     start: 0,
     bottom: 0,
-    backgroundColor: FILL,
-    borderColor: OUTLINE,
+    backgroundColor: WarningColors.fill,
+    borderColor: WarningColors.outline,
     borderWidth: 2,
     borderRadius: 3,
     alignItems: 'center',

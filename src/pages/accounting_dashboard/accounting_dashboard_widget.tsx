@@ -31,6 +31,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useBrightness, useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useBreakpoint, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { InvoiceTable, SummaryCards, TopFriends, cardStyle, logButton, smallButton } from './accounting_sample';
+import { FixedColors } from '../../wrenfold/tokens';
 
 export class AccountingDashboardModel extends NavBarPageModel {}
 
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
   sun: { position: 'absolute', left: 8 },
   moon: { position: 'absolute', right: 8 },
   knobPlace: { position: 'absolute', right: 2 },
-  knob: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'white', shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 3 },
+  knob: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'white', shadowColor: FixedColors.shadow, shadowOpacity: 0.3, shadowRadius: 3 },
   main: { maxWidth: 1370, width: '100%', alignSelf: 'center', paddingBottom: 24 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   columns: { flexDirection: 'row', gap: 16, paddingHorizontal: 16 },

@@ -9,7 +9,7 @@ import { LEVEL_LIST_CARD } from '../../shared/content_warnings';
 import { LevelDropDown } from '../../shared/content_warnings/level_card';
 import { LabelledSwitch } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors, FOOT_SHADE } from '../../wrenfold/tokens';
+import { BrandColors, ControlColors, FixedColors, FOOT_SHADE } from '../../wrenfold/tokens';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -79,7 +79,7 @@ function SampleCard(): React.JSX.Element {
               itemCount={5}
               itemSize={16}
               color={white}
-              unratedColor="#9AFFFFFF"
+              unratedColor={ControlColors.unratedStar}
               itemBuilder={(_, color) => <MaterialIcons name="radio-button-checked" size={16} color={color} />}
             />
             <Text style={override(theme.bodySmall, { color: white })}>4.7</Text>
@@ -90,7 +90,7 @@ function SampleCard(): React.JSX.Element {
         </View>
       </View>
       <Text style={override(theme.bodySmall, { color: white })}>Description</Text>
-      <Text style={override(theme.bodySmall, { fontFamily: 'Readex Pro', color: '#FFFFFF9A' })}>{PARAGRAPH}</Text>
+      <Text style={override(theme.bodySmall, { fontFamily: 'Readex Pro', color: FixedColors.paleText })}>{PARAGRAPH}</Text>
     </LinearGradient>
   );
 }

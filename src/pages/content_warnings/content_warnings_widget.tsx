@@ -9,7 +9,7 @@ import { AppSettings } from '../../settings';
 import { greenButtonOptions } from '../../components/dialog_buttons';
 import { animateOnPageLoad, riseInOnPageLoad, usePageAnimations } from '../../wrenfold/animations';
 import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
-import { BrandColors, FOOT_BAND } from '../../wrenfold/tokens';
+import { BrandColors, FixedColors, FOOT_BAND } from '../../wrenfold/tokens';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -19,7 +19,7 @@ export class ContentWarningsModel extends WrenfoldFormPageModel {}
 
 const PARAGRAPH =
   'Non so se la bellezza salverà il mondo ma sicuramente aiuta. Sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
-const PALE = '#FFFFFF9A';
+const PALE = FixedColors.paleText;
 
 export function ContentWarningsWidget(): React.JSX.Element {
   const { model } = usePageModel(ContentWarningsModel, () => new ContentWarningsModel());

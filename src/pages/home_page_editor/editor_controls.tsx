@@ -13,8 +13,6 @@ import { useListenable } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BrandColors } from '../../wrenfold/tokens';
 
-export const BRAND = BrandColors.green;
-
 export function EditorTextField(props: {
   controller: TextEditingController;
   label: string;
@@ -55,7 +53,7 @@ export function EditorTextField(props: {
           lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : null,
           {
             backgroundColor: props.fill === 'primary' ? theme.primaryBackground : theme.secondaryBackground,
-            borderBottomColor: focused ? BRAND : theme.alternate,
+            borderBottomColor: focused ? BrandColors.green : theme.alternate,
           },
         ]}
       />
@@ -72,8 +70,8 @@ export function EditorIconButton(props: {
 }): React.JSX.Element {
   return (
     <WrenfoldIconButton
-      icon={<MaterialIcons name={props.icon} size={22} color="#FFFFFF" />}
-      fillColor={BRAND}
+      icon={<MaterialIcons name={props.icon} size={22} color={BrandColors.white} />}
+      fillColor={BrandColors.green}
       borderColor="transparent"
       borderWidth={0}
       buttonSize={40}
@@ -88,10 +86,10 @@ export function EditorIconButton(props: {
 export function EditorButton(props: { text: string; onPressed: () => Promise<void> | void; testID: string; height?: number }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const options: WNButtonOptions = {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
+    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white }),
     height: props.height ?? 40,
     padding: { horizontal: 16 },
-    color: BRAND,
+    color: BrandColors.green,
     iconPadding: 0,
     elevation: 3,
     borderRadius: 8,

@@ -17,9 +17,10 @@ import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { addFlaggableSection } from './editor_actions';
-import { BRAND, EditorButton, EditorTextField, TabHeading, TabScroll, TickRow } from './editor_controls';
+import { EditorButton, EditorTextField, TabHeading, TabScroll, TickRow } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import { favouritePostSection } from './section_rows';
+import { BrandColors, FixedColors } from '../../wrenfold/tokens';
 
 const SEARCH_DEBOUNCE_MS = 1200;
 
@@ -134,7 +135,7 @@ export function FavPostTab(props: EditorTabProps): React.JSX.Element {
               settle('');
             }}
           >
-            <MaterialIcons name="clear" size={22} color="#757575" />
+            <MaterialIcons name="clear" size={22} color={FixedColors.hint} />
           </Pressable>
         ) : null}
         <WrenfoldIconButton
@@ -232,7 +233,7 @@ function PostCard({ row, onChoose }: { row: UserFeedZedaziRow; onChoose?: () => 
           {pic ? <Image source={{ uri: pic }} style={styles.posterPic} contentFit="cover" /> : null}
           <View>
             <Text style={theme.titleLarge}>{row.userDisplayName || 'This Gui'}</Text>
-            <Text style={{ color: BRAND }}>{dateTimeFormat('M/d h:mm a', row.postCreatedAt)}</Text>
+            <Text style={{ color: BrandColors.green }}>{dateTimeFormat('M/d h:mm a', row.postCreatedAt)}</Text>
           </View>
         </View>
         {row.title ? <Text style={theme.bodyLarge} numberOfLines={1}>{row.title}</Text> : null}
@@ -279,8 +280,8 @@ const styles = StyleSheet.create({
   previewButtons: { alignItems: 'center', gap: 8, marginVertical: 8 },
   card: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   side: { width: 40, alignItems: 'center', gap: 4 },
-  badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#4CA37F', borderWidth: 2, borderColor: BRAND, alignItems: 'center', justifyContent: 'center' },
-  bar: { width: 32, height: 3, backgroundColor: '#4CA37F' },
+  badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: BrandColors.leaf, borderWidth: 2, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
+  bar: { width: 32, height: 3, backgroundColor: BrandColors.leaf },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 60 },
   posterPic: { width: 48, height: 48, borderRadius: 8 },
   photo: { width: 300, height: 200, borderRadius: 8, maxWidth: '100%' },

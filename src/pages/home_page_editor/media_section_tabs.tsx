@@ -17,6 +17,7 @@ import { addFlaggableSection, uploadSectionMedia } from './editor_actions';
 import { ButtonRow, EditorButton, EditorTextField, TabHeading, TabScroll } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import { pictureSection, songSection, videoSection, youtubeSection } from './section_rows';
+import { BrandColors } from '../../wrenfold/tokens';
 
 const pickFor = (kind: 'picture' | 'video') => () =>
   selectMediaWithSourceBottomSheet(
@@ -123,7 +124,7 @@ export function SongTab({ model, refresh }: EditorTabProps): React.JSX.Element {
         positionStyle={theme.labelMedium}
         cardColor={theme.secondaryBackground}
         trackColor={theme.alternate}
-        buttonColor="#0F7A58"
+        buttonColor={BrandColors.green}
         elevation={4}
         pauseOnNavigate
         backgroundMode={BackgroundMode.pauseAndResume}

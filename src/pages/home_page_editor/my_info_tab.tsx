@@ -15,8 +15,9 @@ import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { saveMyInfo, uploadProfilePicture, verifyRelogin } from './editor_actions';
-import { BRAND, ButtonRow, EditorButton, EditorIconButton, EditorTextField, TabScroll, TickRow } from './editor_controls';
+import { ButtonRow, EditorButton, EditorIconButton, EditorTextField, TabScroll, TickRow } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
+import { BrandColors } from '../../wrenfold/tokens';
 
 const FIRST_DATE = new Date(Date.UTC(1900, 0, 1, 5));
 const INITIAL_DATE = new Date(Date.UTC(2000, 0, 1, 5));
@@ -116,7 +117,7 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
       </TabScroll>
       {!model.reloginVerified ? (
         <View style={[StyleSheet.absoluteFill, styles.panel]} testID="my-info-relogin">
-          <Text style={[override(theme.bodyMedium, { fontSize: 20, fontWeight: '600', color: '#FFFFFF' }), styles.centred]}>Re-enter password to update</Text>
+          <Text style={[override(theme.bodyMedium, { fontSize: 20, fontWeight: '600', color: BrandColors.white }), styles.centred]}>Re-enter password to update</Text>
           <View style={styles.pwRow}>
             <EditorTextField controller={model.reloginPWTextController} label="Password" testID="my-info-password" secure={!model.reloginPWVisibility} style={styles.pwField} />
             <Pressable
@@ -128,7 +129,7 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
                 refresh();
               }}
             >
-              <MaterialIcons name={model.reloginPWVisibility ? 'visibility' : 'visibility-off'} size={22} color="#FFFFFF" />
+              <MaterialIcons name={model.reloginPWVisibility ? 'visibility' : 'visibility-off'} size={22} color={BrandColors.white} />
             </Pressable>
             <EditorButton
               text="Verify"
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pictureRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 8, marginVertical: 8 },
   picture: { width: 200, height: 250, borderRadius: 12 },
-  panel: { backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
+  panel: { backgroundColor: BrandColors.green, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   pwRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch', justifyContent: 'center' },
   pwField: { flex: 1, maxWidth: 280 },
 });

@@ -9,6 +9,7 @@ import { addFlaggableSection, addTextSection } from './editor_actions';
 import { ButtonRow, EditorButton, EditorTextField, TabHeading, TabScroll } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import { markdownSection, paragraphSection, QUOTE_ALIGN_OPTIONS, quotePreviewPlacement, quotePreviewTexts, quoteSection } from './section_rows';
+import { ControlColors } from '../../wrenfold/tokens';
 
 export function ParagraphTab({ model, refresh }: EditorTabProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -72,7 +73,7 @@ export function QuoteTab({ model, refresh }: EditorTabProps): React.JSX.Element 
           onChanged={() => refresh()}
           textStyle={labelStyle}
           selectedTextStyle={override(theme.bodyMedium, { fontWeight: '600' })}
-          radioButtonColor="#F89A3BA9"
+          radioButtonColor={ControlColors.radio}
           inactiveRadioButtonColor={theme.secondaryText}
           testID="quote-align"
         />

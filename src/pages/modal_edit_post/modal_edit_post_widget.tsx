@@ -12,6 +12,7 @@ import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useQuery } from '../../wrenfold/use_query';
 import { ModalEditPostModel, editsContent, queryPostToEdit, savePostEdit } from './modal_edit_post_model';
 import { sheetSurface } from '../../shared/sheets/sheet_surface';
+import { BrandColors } from '../../wrenfold/tokens';
 
 export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.Element {
   const [model, rebuild] = useModel(ModalEditPostModel, () => new ModalEditPostModel());
@@ -35,7 +36,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
       }
     };
     const buttonOptions: WNButtonOptions = {
-      textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
+      textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white }),
       height: 50,
       width: 170,
       padding: 0,

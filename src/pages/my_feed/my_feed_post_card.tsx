@@ -11,8 +11,8 @@ import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { postKind } from '../../components/post/post_kind';
 import { PostKindBadge } from '../../components/post/post_kind_badge';
-import { LIKE_GREEN } from '../../components/post/post_like_button';
 import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
+import { BrandColors } from '../../wrenfold/tokens';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 8, gap: 8 },
   tools: { alignItems: 'center', gap: 6, width: 56 },
   bar: { width: 4, height: 16, borderRadius: 2 },
-  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: LIKE_GREEN, alignItems: 'center', justifyContent: 'center' },
+  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: BrandColors.leaf, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, gap: 6, minWidth: 0 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   posterPic: { width: 48, height: 48, borderRadius: 24 },

@@ -10,7 +10,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { deletePost, postCursor, queryOwnPostsPage } from '../../backend/supabase/database/post_queries';
@@ -67,7 +67,7 @@ export function MyFeedWidget(): React.JSX.Element {
     onChanged();
   };
 
-  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', color: '#ffffff' });
+  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', color: BrandColors.white });
   const header = (
     <View style={styles.headings}>
       <View style={styles.headingRow}>
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   content: { padding: 8 },
   headings: { alignItems: 'center', gap: 4, paddingVertical: 12 },
   headingRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  subline: { color: '#ffffff' },
+  subline: { color: BrandColors.white },
   gap: { height: 12 },
 });

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#4CA37F',
+    backgroundColor: BrandColors.leaf,
     borderWidth: 2,
     borderColor: BrandColors.green,
     alignItems: 'center',

@@ -14,7 +14,7 @@ import { AppSettings } from '../../settings';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { useDebouncer } from '../../wrenfold/debounce';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { FixedColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -93,7 +93,7 @@ export function UserSearchWidget(): React.JSX.Element {
               trailing={
                 searchText !== '' ? (
                   <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear" testID="search-clear" hitSlop={6}>
-                    <MaterialIcons name="clear" size={22} color="#757575" />
+                    <MaterialIcons name="clear" size={22} color={FixedColors.hint} />
                   </Pressable>
                 ) : null
               }

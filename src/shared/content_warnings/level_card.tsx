@@ -12,6 +12,7 @@ import { useListenable } from '../../wrenfold/wrenfold_model';
 import { LEVEL_OPTIONS } from './categories';
 import type { LevelCard } from './labels';
 import type { LevelPicker } from './level_picker';
+import { BrandColors, FixedColors } from '../../wrenfold/tokens';
 
 const LEVEL_VALUES = LEVEL_OPTIONS.map((o) => o.value as number);
 const LEVEL_LABELS = LEVEL_OPTIONS.map((o) => o.label);
@@ -98,8 +99,8 @@ export function LevelDropDown(props: {
       onChanged={props.onChanged}
       width={80}
       height={30}
-      textStyle={override(theme.bodyMedium, { fontFamily: 'Telex', color: '#14181B' })}
-      fillColor="#FFFFFF"
+      textStyle={override(theme.bodyMedium, { fontFamily: 'Telex', color: FixedColors.cardText })}
+      fillColor={BrandColors.white}
       elevation={0}
       borderColor="transparent"
       borderWidth={0}
@@ -107,7 +108,7 @@ export function LevelDropDown(props: {
       margin={{ start: 4, top: 4, end: 4, bottom: 4 }}
       hintText={props.hint}
       labelText={undefined}
-      icon={<MaterialIcons name="menu" size={15} color="#57636C" />}
+      icon={<MaterialIcons name="menu" size={15} color={FixedColors.mutedIcon} />}
       testID={props.testID}
     />
   );

@@ -16,6 +16,7 @@ import {
 import { FONT_FILES } from '../../wrenfold/font_files';
 import { sanitizeHtml } from './sanitize';
 import { openHtmlLink } from './links';
+import { FixedColors } from '../../wrenfold/tokens';
 
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_FILES), 'Vezor Ovoza'];
 
@@ -61,7 +62,7 @@ function HtmlSource({ html, contentWidth }: { html: string; contentWidth: number
   return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
 }
 
-export function HtmlView({ html, contentWidth, color = '#14181B', style, testID }: HtmlViewProps): React.ReactElement {
+export function HtmlView({ html, contentWidth, color = FixedColors.cardText, style, testID }: HtmlViewProps): React.ReactElement {
   const window = useWindowDimensions();
   const hasEngine = useContext(HtmlEngineContext);
   const width = contentWidth ?? window.width;

@@ -18,8 +18,6 @@ import {
 } from './index';
 import { BrandColors } from '../../wrenfold/tokens';
 
-const BRAND = BrandColors.green;
-
 /** A label and its switch on one row; a label with line breaks is read as one line. */
 export function LabelledSwitch(props: {
   label: string;
@@ -40,9 +38,9 @@ export function LabelledSwitch(props: {
         accessibilityLabel={props.label.replace(/\s*\n/g, ' ')}
         value={props.value ?? false}
         onValueChange={props.onChange}
-        thumbColor={props.value ? BRAND : theme.secondaryText}
+        thumbColor={props.value ? BrandColors.green : theme.secondaryText}
         trackColor={{ true: BrandColors.forest, false: theme.alternate }}
-        {...({ activeThumbColor: BRAND } as object)}
+        {...({ activeThumbColor: BrandColors.green } as object)}
       />
     </View>
   );

@@ -1,12 +1,13 @@
 // The raised, top-rounded surface that the bottom sheets draw their content on.
 import type { ViewStyle } from 'react-native';
+import { FixedColors } from '../../wrenfold/tokens';
 
 export const sheetSurface: ViewStyle = {
   flex: 1,
   borderTopLeftRadius: 16,
   borderTopRightRadius: 16,
   elevation: 5,
-  shadowColor: '#000',
+  shadowColor: FixedColors.shadow,
   shadowOpacity: 0.25,
   shadowRadius: 5,
   shadowOffset: { width: 0, height: -2 },

@@ -22,6 +22,7 @@ import type { FormFieldController } from '../form_field_controller';
 import { elevationStyle, paddingStyle, type Insets } from './kit_types';
 import { OverlayGuard } from './overlay_guard';
 import { setControllerValue, useControllerBinding } from './use_controller';
+import { FixedColors } from '../tokens';
 
 export interface WrenfoldDropDownProps<T> {
   controller: FormFieldController<T>;
@@ -147,7 +148,7 @@ export function WrenfoldDropDown<T>({
             </Text>
           ) : null}
         </View>
-        {icon ?? <MaterialIcons name="arrow-drop-down" size={24} color={(textStyle.color as string | undefined) ?? '#757575'} />}
+        {icon ?? <MaterialIcons name="arrow-drop-down" size={24} color={(textStyle.color as string | undefined) ?? FixedColors.hint} />}
       </Pressable>
       {isOpen ? (
         <DropDownList
@@ -293,7 +294,7 @@ function DropDownList({
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flexGrow: 1 },
   valueColumn: { flex: 1, justifyContent: 'center' },
-  floating: { fontSize: 12, color: '#757575' },
+  floating: { fontSize: 12, color: FixedColors.hint },
   // Rows as wide as the list (which is at least as wide as its field), not the menu's usual 280.
   item: { paddingHorizontal: 12, maxWidth: '100%' },
   backdrop: StyleSheet.absoluteFill,

@@ -4,8 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { seekPercent } from './audio_format';
+import { MediaColors } from '../tokens';
 
-export const UNPLAYED_TRACK_COLOR = '#C9D0D5';
 const TRACK_HEIGHT = 6;
 
 export interface PositionSeekWidgetProps {
@@ -73,7 +73,7 @@ export function PositionSeekWidget({ position, total, onSeek, trackColor, testID
       }}
       {...responder.panHandlers}
     >
-      <WrenfoldRoundedRectSliderTrackShape fraction={fraction} activeColor={trackColor} inactiveColor={UNPLAYED_TRACK_COLOR} />
+      <WrenfoldRoundedRectSliderTrackShape fraction={fraction} activeColor={trackColor} inactiveColor={MediaColors.unplayedTrack} />
     </View>
   );
 }

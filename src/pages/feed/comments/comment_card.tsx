@@ -15,6 +15,7 @@ import { CommentTimeLine } from './comment_time_line';
 import type { CommentLevel } from '../../../components/comments/comment_warning';
 import { openReplySheet } from './open_reply_sheet';
 import { useCardRows } from '../use_card_rows';
+import { BrandColors } from '../../../wrenfold/tokens';
 
 /** An address usable as a picture source: http(s) only. */
 export function pictureUrl(url: string | null | undefined): string | null {
@@ -47,7 +48,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
   const name = comment.displayName;
 
   const buttonOptions: WNButtonOptions = {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF', fontSize: 12 }),
+    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white, fontSize: 12 }),
     height: 28,
     padding: { horizontal: 12 },
     color: theme.primary,

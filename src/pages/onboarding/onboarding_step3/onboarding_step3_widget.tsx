@@ -6,10 +6,11 @@ import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { LabelledCheckbox, OnboardingTextField } from '../shared/onboarding_fields';
 import { pickBirthdate } from '../shared/onboarding_pickers';
-import { BRAND, OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep3Model } from './onboarding_step3_model';
+import { BrandColors } from '../../../wrenfold/tokens';
 
 export function OnboardingStep3Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -30,12 +31,12 @@ export function OnboardingStep3Widget(): React.JSX.Element {
       />
       <View style={styles.dateRow}>
         <WrenfoldIconButton
-          icon={<MaterialIcons name="calendar-today" size={18} color="#FFFFFF" />}
+          icon={<MaterialIcons name="calendar-today" size={18} color={BrandColors.white} />}
           borderColor="transparent"
           borderRadius={8}
           borderWidth={1}
           buttonSize={40}
-          fillColor={BRAND}
+          fillColor={BrandColors.green}
           accessibilityLabel="Choose your birth date"
           testID="birthdate-button"
           onPressed={async () => {

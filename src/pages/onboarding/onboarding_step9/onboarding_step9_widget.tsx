@@ -6,8 +6,9 @@ import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
 import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
-import { BRAND, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingShell } from '../shared/onboarding_shell';
 import { OnboardingStep9Model } from './onboarding_step9_model';
+import { BrandColors } from '../../../wrenfold/tokens';
 
 /** The next steps and where their arrows lead. */
 const NEXT_STEPS: readonly { text: string; route: string; testID: string }[] = [
@@ -30,12 +31,12 @@ export function OnboardingStep9Widget(): React.JSX.Element {
         <View key={step.testID} style={styles.row}>
           <Text style={[override(theme.bodyLarge, { fontFamily: 'Montserrat Alternates', fontSize: 18 }), styles.text]}>{step.text}</Text>
           <WrenfoldIconButton
-            icon={<MaterialIcons name="arrow-circle-right" size={24} color="#FFFFFF" />}
-            borderColor="#1D4F44"
+            icon={<MaterialIcons name="arrow-circle-right" size={24} color={BrandColors.white} />}
+            borderColor={BrandColors.spruce}
             borderRadius={8}
             borderWidth={1}
             buttonSize={40}
-            fillColor={BRAND}
+            fillColor={BrandColors.green}
             accessibilityLabel={step.text}
             testID={step.testID}
             onPressed={() => pushNamed(step.route)}

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type Style
 import type { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { BRAND } from './onboarding_shell';
+import { BrandColors } from '../../../wrenfold/tokens';
 
 export interface OnboardingTextFieldProps {
   label: string;
@@ -44,7 +44,7 @@ export function OnboardingTextField(props: OnboardingTextFieldProps): React.JSX.
       rowHeight={20}
       fillColor={theme.secondaryBackground}
       borderColor={theme.alternate}
-      focusedBorderColor={BRAND}
+      focusedBorderColor={BrandColors.green}
       border="outline"
       style={[styles.fieldFrame, props.style]}
       labelStyle={[theme.labelMedium, styles.fieldLabel]}
@@ -68,10 +68,10 @@ export function LabelledCheckbox(props: { label: string; value: boolean | null; 
       <View
         style={[
           styles.box,
-          { borderRadius: props.round ? 12 : 4, borderColor: ticked ? BRAND : theme.secondaryText, backgroundColor: ticked ? BRAND : 'transparent' },
+          { borderRadius: props.round ? 12 : 4, borderColor: ticked ? BrandColors.green : theme.secondaryText, backgroundColor: ticked ? BrandColors.green : 'transparent' },
         ]}
       >
-        {ticked ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
+        {ticked ? <MaterialIcons name="check" size={16} color={BrandColors.white} /> : null}
       </View>
       <Text style={theme.bodyMedium}>{props.label}</Text>
     </Pressable>

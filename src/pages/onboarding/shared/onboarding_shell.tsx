@@ -7,12 +7,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { BrandButton } from '../../../components/brand_button';
 import type { WrenfoldPageModel } from '../../../wrenfold/page_model';
-import { BrandColors, FOOT_SHADE, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { FOOT_SHADE, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { QueryPlaceholder } from '../../../wrenfold/widgets/query_view';
 import type { PressAction } from '../../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-
-export const BRAND = BrandColors.green;
 
 export interface OnboardingShellProps {
   model: WrenfoldPageModel;

@@ -9,6 +9,7 @@ import type { FocusNode, TextEditingController } from '../../../wrenfold/focus_n
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { getStarted, signIn } from '../shared/login_actions';
 import type { LoginModel } from './login_model';
+import { BrandColors } from '../../../wrenfold/tokens';
 
 interface TabProps {
   model: LoginModel;
@@ -22,7 +23,7 @@ export function primaryButtonOptions(theme: WrenfoldTheme): WNButtonOptions {
     padding: 0,
     iconPadding: 0,
     color: theme.primary,
-    textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+    textStyle: { ...theme.titleSmall, color: BrandColors.white },
     elevation: 3,
     borderSide: { color: 'transparent', width: 1 },
     borderRadius: 40,

@@ -12,6 +12,7 @@ import { TITLE_FONT_FAMILY, useTitleFont } from '../../../components/title_font'
 import { CreateAccountTab, LogInTab } from './login_tabs';
 import { LoginModel } from './login_model';
 import { TabController } from '../../../wrenfold/widgets/tab_controller';
+import { BrandColors, LOGIN_GRADIENT } from '../../../wrenfold/tokens';
 
 const header = require('../../../../assets/images/SigninScreenHeader01.png');
 const footer = require('../../../../assets/images/SigninScreenFooter01.png');
@@ -100,7 +101,7 @@ export function LoginWidget(): React.JSX.Element {
 
   return (
     <PageScaffold model={model} testID="login-page">
-      <LinearGradient colors={['#002D20', '#2F5F3F']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={LOGIN_GRADIENT} style={StyleSheet.absoluteFill} />
       <Image source={header} style={[styles.art, styles.header, { height: width / ART_ASPECT }]} resizeMode="cover" />
       <Image source={footer} style={[styles.art, styles.footer, { height: width / ART_ASPECT }]} resizeMode="cover" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   footer: { bottom: 0 },
   scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
   titlePanel: { marginTop: 56, marginBottom: 16, alignItems: 'center' },
-  title: { fontSize: 56, color: '#F4D27A' },
+  title: { fontSize: 56, color: BrandColors.straw },
   card: { width: '100%', maxWidth: 570, borderRadius: 12, overflow: 'hidden', elevation: 4 },
   cardBody: { flex: 1 },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1 },

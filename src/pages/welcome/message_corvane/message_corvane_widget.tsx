@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     width: 340,
     maxWidth: '100%',
     height: 340,
-    backgroundColor: '#4CA37F',
+    backgroundColor: BrandColors.leaf,
     borderWidth: 4,
     borderColor: BrandColors.green,
     borderRadius: 6,

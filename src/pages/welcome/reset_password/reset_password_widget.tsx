@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     width: 360,
     maxWidth: '100%',
     height: 135,
-    backgroundColor: '#4CA37F',
+    backgroundColor: BrandColors.leaf,
     borderWidth: 4,
     borderColor: BrandColors.rust,
     borderRadius: 6,
