@@ -19,7 +19,7 @@ export function BrandButton(props: { text: string; onPressed: PressAction; heigh
         padding: { start: 24, end: 24, top: 0, bottom: 0 },
         iconPadding: 0,
         color: BrandColors.green,
-        textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white }),
+        textStyle: override(theme.titleSmall, { color: BrandColors.white }),
         elevation: 3,
         borderSide: { color: 'transparent', width: 1 },
         borderRadius: 8,

@@ -9,7 +9,7 @@ export function dialogButtonOptions(theme: WrenfoldTheme, fill: string, border: 
     padding: { horizontal: 16 },
     iconPadding: 0,
     color: fill,
-    textStyle: { ...theme.titleSmall, fontFamily: 'Telex', color: BrandColors.white },
+    textStyle: { ...theme.titleSmall, color: BrandColors.white },
     elevation: 3,
     borderSide: { color: border ?? 'transparent', width: border ? 1 : 0 },
     borderRadius: 8,

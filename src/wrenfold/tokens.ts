@@ -1,5 +1,25 @@
-// Design tokens: the brand colours, the page gradient, spacing and radii. Screens take
+// Design tokens: font families, the brand colours, the page gradient, spacing and radii. Screens take
 // colours that are not theme colours from here, never as literals.
+/** The font families: the theme's two, and those a few views set beside them. */
+export const FontFamilies = {
+  /** The theme's display, headline and large title styles. */
+  heading: 'Montserrat Alternates',
+  /** The theme's other styles: titles, labels and body text. */
+  body: 'Telex',
+  /** The app's name ("Vezor Ovoza", shipped with the app and loaded on first use). */
+  title: 'Vezor Ovoza',
+  /**
+   * Signs the text families lack, such as the separator of warning labels. No word of it starts
+   * with a digit: CSS reads such an unquoted name as invalid.
+   */
+  symbols: 'Quendle Symbols',
+  /** Song titles on home pages. */
+  song: 'Archivo Narrow',
+  roboto: 'Roboto',
+  outfit: 'Outfit',
+  readexPro: 'Readex Pro',
+} as const;
+
 export const BrandColors = {
   /** Quendle green: the theme's primary, the loading heart, ticked boxes. */
   green: '#0F7A58',

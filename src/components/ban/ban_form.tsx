@@ -14,7 +14,7 @@ import { BAN_TEXT_FIELDS, type BanFormModel } from './ban_form_model';
 
 export function useBanButtonOptions(): WNButtonOptions {
   const theme = useWrenfoldTheme();
-  return filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Telex' }), {
+  return filledButtonOptions(BrandColors.green, override(theme.titleSmall), {
     height: 40,
     paddingX: 16,
     borderSide: { color: 'transparent', width: 1 },

@@ -69,7 +69,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
     <View style={[styles.surface, { backgroundColor: theme.secondary }]} testID={props.testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
-          <Text style={override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' })}>{title}</Text>
+          <Text style={override(theme.headlineMedium)}>{title}</Text>
           <Text style={theme.labelMedium}>{"What's on your mind?"}</Text>
           <TextInput
             testID={`${props.testID}-text`}

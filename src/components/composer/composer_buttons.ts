@@ -6,7 +6,7 @@ import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 export function useComposerButtonOptions(): WNButtonOptions {
   const theme = useWrenfoldTheme();
   return {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white }),
+    textStyle: override(theme.titleSmall, { color: BrandColors.white }),
     height: 40,
     padding: { horizontal: 24 },
     color: BrandColors.green,

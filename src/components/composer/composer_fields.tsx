@@ -58,7 +58,7 @@ export function ComposerActions(props: {
 /** Heading style in the page's display font. */
 export function useHeadingStyle(): (size: number, weight: TextStyle['fontWeight'], color?: string) => TextStyle {
   const theme = useWrenfoldTheme();
-  return (size, weight, color) => override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: weight, color });
+  return (size, weight, color) => override(theme.headlineMedium, { fontSize: size, fontWeight: weight, color });
 }
 
 /** A text field that keeps its own text; `onChange` stores it without rebuilding the page. */

@@ -33,9 +33,9 @@ function DraftItem({ row, page, draft, trackId, rerunOn }: { row: HomePostsRow; 
     case HomeSectionType.Paragraph:
       return (
         <>
-          {isSet(row.text1) ? <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates', color: ink }), styles.line, { alignSelf: place }]} numberOfLines={2}>{row.text1}</Text> : null}
-          {isSet(row.text2) ? <Text style={[override(theme.titleSmall, { fontFamily: 'Telex', color: ink }), styles.line, { alignSelf: place }]}>{row.text2}</Text> : null}
-          {isSet(row.text3) ? <Text style={[override(theme.labelMedium, { fontFamily: 'Telex', color: homeTextColour(page, theme, false, theme.secondaryText) }), styles.line, { alignSelf: place }]}>{row.text3}</Text> : null}
+          {isSet(row.text1) ? <Text style={[override(theme.headlineSmall, { color: ink }), styles.line, { alignSelf: place }]} numberOfLines={2}>{row.text1}</Text> : null}
+          {isSet(row.text2) ? <Text style={[override(theme.titleSmall, { color: ink }), styles.line, { alignSelf: place }]}>{row.text2}</Text> : null}
+          {isSet(row.text3) ? <Text style={[override(theme.labelMedium, { color: homeTextColour(page, theme, false, theme.secondaryText) }), styles.line, { alignSelf: place }]}>{row.text3}</Text> : null}
         </>
       );
     case HomeSectionType.Picture:

@@ -114,7 +114,7 @@ export function HomeTextHeaderBlock({ page, profile, options }: { page: PageRow;
   const bodyColour = colourOf(page.bodyFontColor);
   const taglineSize = page.taglineSize ?? 14;
   const line = (weight: TextStyle['fontWeight'], size?: number) =>
-    override(theme.bodyMedium, { fontFamily: 'Telex', color: bodyColour, fontWeight: weight, ...(size !== undefined ? { fontSize: size } : {}) });
+    override(theme.bodyMedium, { color: bodyColour, fontWeight: weight, ...(size !== undefined ? { fontSize: size } : {}) });
   const align = { textAlign: TEXT_ALIGN[arrangement] };
   const info = page.showInfo === true;
   const identity = page.showIdenifyInfo === true;
@@ -128,12 +128,12 @@ export function HomeTextHeaderBlock({ page, profile, options }: { page: PageRow;
   return (
     <View style={[styles.textBlock, { alignItems: arrangement }]} testID="home-text-header">
       {isSet(page.headline) ? (
-        <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', color: colourOf(page.headlineFontColor), fontSize: page.headlineSize ?? 18, fontWeight: '800' }), align]} testID="home-headline">
+        <Text style={[override(theme.headlineMedium, { color: colourOf(page.headlineFontColor), fontSize: page.headlineSize ?? 18, fontWeight: '800' }), align]} testID="home-headline">
           {page.headline}
         </Text>
       ) : null}
       {isSet(page.tagline) ? (
-        <Text style={[override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', color: colourOf(page.subheaderFontColor), fontSize: taglineSize }), align]} testID="home-tagline">
+        <Text style={[override(theme.titleLarge, { color: colourOf(page.subheaderFontColor), fontSize: taglineSize }), align]} testID="home-tagline">
           {page.tagline}
         </Text>
       ) : null}

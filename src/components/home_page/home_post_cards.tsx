@@ -49,20 +49,20 @@ function CardBody({ content, testID }: { content: CardContent; testID: string })
             </View>
           ) : null}
           <View style={styles.nameColumn}>
-            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' })} numberOfLines={1}>
+            <Text style={override(theme.titleLarge)} numberOfLines={1}>
               {content.name}
             </Text>
-            <Text style={[override(theme.labelMedium, { fontFamily: 'Telex', color: BrandColors.green }), styles.date]}>
+            <Text style={[override(theme.labelMedium, { color: BrandColors.green }), styles.date]}>
               {dateTimeFormat('M/d h:mm a', content.created)}
             </Text>
           </View>
         </View>
         {isSet(content.title) ? (
-          <Text style={override(theme.bodyLarge, { fontFamily: 'Telex' })} numberOfLines={1}>
+          <Text style={override(theme.bodyLarge)} numberOfLines={1}>
             {content.title}
           </Text>
         ) : null}
-        {isSet(content.content) ? <Text style={[override(theme.labelMedium, { fontFamily: 'Telex' }), styles.text]}>{content.content}</Text> : null}
+        {isSet(content.content) ? <Text style={[override(theme.labelMedium), styles.text]}>{content.content}</Text> : null}
         {httpMediaUrl(content.photo) ? (
           <View style={styles.photo}>
             <PostPicture url={content.photo} width={300} height={200} testID={`${testID}-photo`} />

@@ -15,7 +15,7 @@ import { decideWarning, sectionCoverLabels, type FieldSource } from '../../share
 import { HtmlView, MarkdownView } from '../../shared/html';
 import { sectionTextHtml, songTitle, type CaptionForm } from '../../shared/home_page/home_html';
 import { HomeSectionType } from '../../shared/home_page/page_records';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
 import { useQuery, type QueryState } from '../../wrenfold/use_query';
 import { BackgroundMode, WrenfoldAudioPlayer } from '../../wrenfold/widgets/audio_player';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
@@ -94,8 +94,8 @@ export function SectionQuote({ row, justified = false }: { row: SectionRow; just
   return (
     <View style={[styles.quoteOuter, { backgroundColor: theme.secondaryBackground, borderColor: theme.primaryText }]}>
       <View style={[styles.quoteInner, { borderColor: theme.primaryText }]}>
-        <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontWeight: '500' }), styles.quoteText, justified ? styles.justified : null]}>{justified ? quote : `"${quote}"`}</Text>
-        <Text style={[override(theme.bodyMedium, { fontFamily: 'Telex' }), styles.quoteBy]}>{`- ${by} -`}</Text>
+        <Text style={[override(theme.headlineMedium, { fontWeight: '500' }), styles.quoteText, justified ? styles.justified : null]}>{justified ? quote : `"${quote}"`}</Text>
+        <Text style={[override(theme.bodyMedium), styles.quoteBy]}>{`- ${by} -`}</Text>
       </View>
     </View>
   );
@@ -108,8 +108,8 @@ export function SectionSong({ row, trackId, sideSpace }: { row: SectionRow; trac
     <View style={[styles.song, { paddingHorizontal: sideSpace }]}>
       <WrenfoldAudioPlayer
         audio={{ path: httpMediaUrl(row.url) ?? HomeMedia.sampleAudioUrl, kind: 'network', metas: { id: trackId, title: songTitle(row) } }}
-        titleStyle={override(theme.titleLarge, { fontFamily: 'Archivo Narrow', fontSize: 16 })}
-        positionStyle={override(theme.labelMedium, { fontFamily: 'Telex' })}
+        titleStyle={override(theme.titleLarge, { fontFamily: FontFamilies.song, fontSize: 16 })}
+        positionStyle={override(theme.labelMedium)}
         cardColor={theme.secondaryBackground}
         trackColor={theme.alternate}
         backgroundMode={BackgroundMode.keepPlaying}
@@ -186,7 +186,7 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
   const ticked = maker.isTicked(row);
   return (
     <View style={styles.deleteRow} testID={`section-delete-row-${row.postId}`}>
-      <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 15, fontWeight: '600', color: maker.textColour })}>{'Check box & tap\nbutton to delete'}</Text>
+      <Text style={override(theme.bodyMedium, { fontSize: 15, fontWeight: '600', color: maker.textColour })}>{'Check box & tap\nbutton to delete'}</Text>
       <View testID={`section-tick-${row.postId}`}>
         <Checkbox.Android
           status={ticked ? 'checked' : 'unchecked'}
@@ -211,7 +211,7 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
               }
             : null
         }
-        options={filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Telex', fontSize: 14 }), {
+        options={filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontSize: 14 }), {
           height: 35,
           paddingX: 12,
           borderSide: { color: 'transparent', width: 1 },

@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppSettings } from '../../settings';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
 import { elevationStyle } from '../../wrenfold/widgets/kit_types';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { filledButtonOptions, WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
@@ -51,7 +51,7 @@ export function usePersonFieldColours(): { borderColor: string; focusedBorderCol
 
 export function usePersonButtonOptions(): WNButtonOptions {
   const theme = useWrenfoldTheme();
-  return filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Outfit', fontSize: 14, fontWeight: '400' }), {
+  return filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: FontFamilies.outfit, fontSize: 14, fontWeight: '400' }), {
     height: 36,
     paddingX: 0,
     width: 70,

@@ -60,7 +60,7 @@ export function QuendleNavBarWidget(): React.JSX.Element | null {
             borderRadius: 5,
             borderSide: { color: theme.secondaryText, width: 3 },
             textStyle: {
-              ...override(theme.displayLarge, { fontFamily: 'Montserrat Alternates', fontWeight: '800' }),
+              ...override(theme.displayLarge, { fontWeight: '800' }),
               lineHeight: 40,
             },
           }}
@@ -76,7 +76,7 @@ export function QuendleNavBarWidget(): React.JSX.Element | null {
             color: BAR_COLOR,
             borderRadius: 3,
             borderSide: { color: theme.secondaryText, width: 2 },
-            textStyle: override(theme.labelLarge, { fontFamily: 'Telex', fontWeight: '600' }),
+            textStyle: override(theme.labelLarge, { fontWeight: '600' }),
           }}
         />
       </View>

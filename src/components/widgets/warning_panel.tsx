@@ -5,8 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { WarningColors } from '../../wrenfold/tokens';
-import { SYMBOLS_FAMILY } from '../../wrenfold/font_names';
+import { FontFamilies, WarningColors } from '../../wrenfold/tokens';
 
 export interface WarningPanelProps {
   /** Width of the cover; absent or unbounded takes the width it is given. */
@@ -50,13 +49,12 @@ export function WarningPanel({
 
   const boxWidth: DimensionValue = width !== undefined && Number.isFinite(width) ? width : '100%';
   const heading: TextStyle = override(theme.titleLarge, {
-    fontFamily: 'Montserrat Alternates',
     color: WarningColors.heading,
     fontSize: sizes.heading,
     decoration: 'underline',
   });
-  const intro = override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: sizes.intro });
-  const body = override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: sizes.body });
+  const intro = override(theme.bodyMedium, { fontSize: sizes.intro });
+  const body = override(theme.bodyMedium, { fontSize: sizes.body });
 
   const content = (
     <>
@@ -121,7 +119,7 @@ function withSymbolFont(text: string): React.ReactNode {
 }
 
 const styles = StyleSheet.create({
-  symbol: { fontFamily: SYMBOLS_FAMILY },
+  symbol: { fontFamily: FontFamilies.symbols },
   box: {
     position: 'absolute',
     top: 0,

@@ -11,7 +11,7 @@ import { UserInfoTable } from '../../backend/supabase/database/tables/user_info'
 import { PageScaffold } from '../../components/page_scaffold';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { AppSettings } from '../../settings';
-import { TITLE_FONT_FAMILY, useTitleFont } from '../../components/title_font';
+import { useTitleFont } from '../../components/title_font';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -31,7 +31,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useBrightness, useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useBreakpoint, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { InvoiceTable, SummaryCards, TopFriends, cardStyle, logButton, smallButton } from './accounting_sample';
-import { FixedColors } from '../../wrenfold/tokens';
+import { FixedColors, FontFamilies } from '../../wrenfold/tokens';
 
 export class AccountingDashboardModel extends NavBarPageModel {}
 
@@ -82,7 +82,7 @@ export function AccountingDashboardWidget(): React.JSX.Element {
               {wide ? (
                 <View style={[styles.side, { backgroundColor: theme.primary }]} testID="accounting-side">
                   <View style={[styles.sideHeader, { backgroundColor: theme.accent1 }]}>
-                    <Text style={[theme.displaySmall, styles.brand, titleFont ? { fontFamily: TITLE_FONT_FAMILY } : null]}>Quendle</Text>
+                    <Text style={[theme.displaySmall, styles.brand, titleFont ? { fontFamily: FontFamilies.title } : null]}>Quendle</Text>
                     <Text style={[theme.bodyMedium, styles.white]}>Public Accounting</Text>
                     <View style={styles.userRow}>
                       {avatar(44)}
@@ -239,9 +239,9 @@ function SideItems({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'row' },
   flex: { flex: 1 },
-  white: { color: 'white', fontFamily: 'Telex' },
-  telex: { fontFamily: 'Telex' },
-  ma: { fontFamily: 'Montserrat Alternates' },
+  white: { color: 'white', fontFamily: FontFamilies.body },
+  telex: { fontFamily: FontFamilies.body },
+  ma: { fontFamily: FontFamilies.heading },
   bold: { fontWeight: '700' },
   side: { width: 270, height: '100%' },
   sideHeader: { padding: 16, gap: 4 },

@@ -9,6 +9,7 @@ import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import type { Breakpoint } from '../../wrenfold/wrenfold_util';
+import { FontFamilies } from '../../wrenfold/tokens';
 
 export const logButton = () => console.log('Button pressed ...');
 const logIcon = () => console.log('IconButton pressed ...');
@@ -110,7 +111,7 @@ export function smallButton(theme: WrenfoldTheme, label: string): React.JSX.Elem
     padding: { horizontal: 12 },
     iconPadding: 0,
     color: theme.primary,
-    textStyle: { ...theme.bodyMedium, fontFamily: 'Telex', color: 'white' },
+    textStyle: { ...theme.bodyMedium, color: 'white' },
     elevation: 3,
     borderSide: { color: 'transparent', width: 1 },
     borderRadius: 12,
@@ -123,8 +124,8 @@ export function smallButton(theme: WrenfoldTheme, label: string): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  telex: { fontFamily: 'Telex' },
-  ma: { fontFamily: 'Montserrat Alternates' },
+  telex: { fontFamily: FontFamilies.body },
+  ma: { fontFamily: FontFamilies.heading },
   bold: { fontWeight: '700' },
   summary: { gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
   summaryCard: { height: 120, maxWidth: 270, minWidth: 200, justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BugsTable } from '../../backend/supabase/database/tables/bugs';
 import { greenButtonOptions } from '../../components/dialog_buttons';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -58,8 +58,8 @@ export function BugDetailsWidget({ bugId }: { bugId: number }): React.JSX.Elemen
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   box: { width: 340, height: 340, maxWidth: '100%', borderWidth: 4, borderRadius: 6, justifyContent: 'space-between', paddingBottom: 12 },
-  heading: { fontFamily: 'Montserrat Alternates', fontSize: 18, fontWeight: '500', textAlign: 'center', marginTop: 2 },
+  heading: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '500', textAlign: 'center', marginTop: 2 },
   lines: { alignSelf: 'center', gap: 2, paddingHorizontal: 12 },
-  line: { fontFamily: 'Montserrat Alternates', fontSize: 16, fontWeight: '500' },
+  line: { fontFamily: FontFamilies.heading, fontSize: 16, fontWeight: '500' },
   buttonRow: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { LEVEL_LIST_CARD } from '../../shared/content_warnings';
 import { LevelDropDown } from '../../shared/content_warnings/level_card';
 import { LabelledSwitch } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors, ControlColors, FixedColors, FOOT_SHADE } from '../../wrenfold/tokens';
+import { BrandColors, ControlColors, FixedColors, FontFamilies, FOOT_SHADE } from '../../wrenfold/tokens';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -23,7 +23,7 @@ export function ContentWarningBigListWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { model, rebuild } = usePageModel(ContentWarningBigListModel, () => new ContentWarningBigListModel());
   useListenable(model.levels);
-  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 24 });
+  const heading = override(theme.headlineMedium, { fontSize: 24 });
   const face = (text: string) => (
     <View style={[styles.face, { backgroundColor: theme.tertiary }]}>
       <Text style={[theme.bodyMedium, styles.centred]}>{text}</Text>
@@ -90,7 +90,7 @@ function SampleCard(): React.JSX.Element {
         </View>
       </View>
       <Text style={override(theme.bodySmall, { color: white })}>Description</Text>
-      <Text style={override(theme.bodySmall, { fontFamily: 'Readex Pro', color: FixedColors.paleText })}>{PARAGRAPH}</Text>
+      <Text style={override(theme.bodySmall, { fontFamily: FontFamilies.readexPro, color: FixedColors.paleText })}>{PARAGRAPH}</Text>
     </LinearGradient>
   );
 }

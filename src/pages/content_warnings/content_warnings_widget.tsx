@@ -9,7 +9,7 @@ import { AppSettings } from '../../settings';
 import { greenButtonOptions } from '../../components/dialog_buttons';
 import { animateOnPageLoad, riseInOnPageLoad, usePageAnimations } from '../../wrenfold/animations';
 import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
-import { BrandColors, FixedColors, FOOT_BAND } from '../../wrenfold/tokens';
+import { BrandColors, FixedColors, FontFamilies, FOOT_BAND } from '../../wrenfold/tokens';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -74,8 +74,8 @@ export function ContentWarningsWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
-  ma: { fontFamily: 'Montserrat Alternates' },
-  telex: { fontFamily: 'Telex' },
+  ma: { fontFamily: FontFamilies.heading },
+  telex: { fontFamily: FontFamilies.body },
   title: { fontSize: 28, fontWeight: '600', marginTop: 44, marginHorizontal: 16 },
   subtitle: { fontSize: 26, fontWeight: '900', marginHorizontal: 16 },
   centred: { textAlign: 'center' },
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   price: { height: 32, borderRadius: 12, justifyContent: 'center', paddingHorizontal: 12 },
-  paragraph: { fontFamily: 'Readex Pro', color: PALE },
+  paragraph: { fontFamily: FontFamilies.readexPro, color: PALE },
 });

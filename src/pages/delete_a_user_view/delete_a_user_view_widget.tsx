@@ -24,7 +24,7 @@ export function DeleteAUserViewWidget(props: DeleteAUserViewProps): React.JSX.El
   const close = useCloseModal();
   return (
     <View style={[styles.box, elevationStyle(4)]} testID="remove-friend-dialog">
-      <Text style={override(theme.bodyLarge, { fontFamily: 'Telex', fontSize: 16, fontWeight: '500', color: BrandColors.white })}>
+      <Text style={override(theme.bodyLarge, { fontSize: 16, fontWeight: '500', color: BrandColors.white })}>
         Remove from your friends?
       </Text>
       <PersonCard

@@ -25,7 +25,7 @@ export function EditContentWarningsWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { model, rebuild } = usePageModel(EditContentWarningsModel, () => new EditContentWarningsModel());
   const query = useQuery(() => readOwnLevels(currentUserUid));
-  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 24 });
+  const heading = override(theme.headlineMedium, { fontSize: 24 });
 
   return (
     <QueryView query={query} centred testID="levels-error">

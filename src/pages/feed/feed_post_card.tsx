@@ -106,7 +106,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
         <View style={styles.header}>
           {posterPic ? <Image source={{ uri: posterPic }} style={styles.posterPic} contentFit="cover" transition={200} /> : null}
           <View style={styles.headerText}>
-            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' })} numberOfLines={1}>
+            <Text style={override(theme.titleLarge)} numberOfLines={1}>
               {valueOrDefault(row.userDisplayName, 'Some Gui')}
             </Text>
             <PostDateTooltip

@@ -47,7 +47,7 @@ export function FriendRequestModalWidget({ futureFriend }: { futureFriend: strin
         const name = personName(person?.displayName);
         return (
           <>
-            <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 26, fontWeight: '900' }), styles.centred]}>
+            <Text style={[override(theme.headlineMedium, { fontSize: 26, fontWeight: '900' }), styles.centred]}>
               Send a Friend request
             </Text>
             <Text style={[theme.bodyMedium, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>

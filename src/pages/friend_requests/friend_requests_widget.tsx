@@ -40,7 +40,7 @@ export function FriendRequestsWidget(): React.JSX.Element {
     <PeoplePage model={model} query={requests} testID="friend-requests">
       {(rows) => (
         <>
-          <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates' }), styles.centred]}>Friend Requests</Text>
+          <Text style={[override(theme.headlineSmall), styles.centred]}>Friend Requests</Text>
           <Text style={[theme.titleMedium, { color: theme.primaryText }]}>Approve new friends</Text>
           {rows.map((row) => {
             const key = `${row.requestingFriend}`;

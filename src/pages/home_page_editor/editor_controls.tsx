@@ -86,7 +86,7 @@ export function EditorIconButton(props: {
 export function EditorButton(props: { text: string; onPressed: () => Promise<void> | void; testID: string; height?: number }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const options: WNButtonOptions = {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white }),
+    textStyle: override(theme.titleSmall, { color: BrandColors.white }),
     height: props.height ?? 40,
     padding: { horizontal: 16 },
     color: BrandColors.green,
@@ -108,7 +108,7 @@ export function EditorButton(props: { text: string; onPressed: () => Promise<voi
 
 export function TabHeading({ children }: { children: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  return <Text style={[override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 32 }), styles.heading]}>{children}</Text>;
+  return <Text style={[override(theme.bodyMedium, { fontSize: 32 }), styles.heading]}>{children}</Text>;
 }
 
 export function TickRow(props: { label: string; value: boolean | null; onChange: (v: boolean) => void; testID: string }): React.JSX.Element {

@@ -210,7 +210,7 @@ function BackgroundSwatch(props: { label: string; digit: string; color: string; 
       <Text style={[override(theme.bodyMedium, { fontSize: 14 }), styles.right]}>{props.label}</Text>
       <View style={styles.bgSwatchColumn}>
         <Pressable accessibilityRole="button" accessibilityLabel={`Background colour ${props.digit}`} onPress={run(props.onPress)} style={[styles.swatch, styles.centre, { backgroundColor: props.color }]} testID={`background-${props.digit}`}>
-          <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 20, fontWeight: '700' })}>{props.digit}</Text>
+          <Text style={override(theme.titleLarge, { fontSize: 20, fontWeight: '700' })}>{props.digit}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={run(props.onClear)} testID={`background-${props.digit}-clear`}>
           <Text style={override(theme.bodyMedium, { fontSize: 13, decoration: 'underline' })}>Clear</Text>

@@ -120,7 +120,7 @@ export function SongTab({ model, refresh }: EditorTabProps): React.JSX.Element {
       <WrenfoldAudioPlayer
         key={songUrl}
         audio={Audio.network(songUrl || ' ', { id: 'sample3.mp3-2b46fcdb', title })}
-        titleStyle={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' })}
+        titleStyle={override(theme.titleLarge)}
         positionStyle={theme.labelMedium}
         cardColor={theme.secondaryBackground}
         trackColor={theme.alternate}

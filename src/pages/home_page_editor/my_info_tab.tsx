@@ -43,7 +43,7 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
       builder: (dialog) =>
         wrapInMaterialDatePickerTheme(dialog, {
           actionButtonForegroundColor: theme.primaryText,
-          headerTextStyle: override(theme.headlineLarge, { fontFamily: 'Montserrat Alternates', fontSize: 32, fontWeight: '600' }),
+          headerTextStyle: override(theme.headlineLarge, { fontSize: 32, fontWeight: '600' }),
           pickerBackgroundColor: theme.secondaryBackground,
           pickerForegroundColor: theme.primaryText,
         }),

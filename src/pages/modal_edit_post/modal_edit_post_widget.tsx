@@ -36,7 +36,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
       }
     };
     const buttonOptions: WNButtonOptions = {
-      textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white }),
+      textStyle: override(theme.titleSmall, { color: BrandColors.white }),
       height: 50,
       width: 170,
       padding: 0,
@@ -49,7 +49,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
-          <Text style={override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' })}>Edit post</Text>
+          <Text style={override(theme.headlineMedium)}>Edit post</Text>
           <Text style={theme.labelMedium}>
             Edit title and text. If you want to change anything else, delete your post and make a new one.
           </Text>

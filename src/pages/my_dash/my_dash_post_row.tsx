@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PostsDataRow } from '../../backend/supabase/database/tables/posts_data';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
 import { IcomoonIcon } from '../../wrenfold/widgets/icomoon_icon';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   header: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatarFrame: { width: 48, height: 48, borderWidth: 2, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 8 },
-  author: { fontFamily: 'Montserrat Alternates' },
-  time: { fontFamily: 'Telex', color: BrandColors.green },
-  telex: { fontFamily: 'Telex' },
+  author: { fontFamily: FontFamilies.heading },
+  time: { fontFamily: FontFamilies.body, color: BrandColors.green },
+  telex: { fontFamily: FontFamilies.body },
 });

@@ -53,7 +53,7 @@ export function MyFeedPostCard({ row, deleteTicked, onEdit, onDelete, onDeleteTi
         <View style={styles.header}>
           {posterPic ? <Image source={{ uri: posterPic }} style={styles.posterPic} contentFit="cover" transition={200} /> : null}
           <View style={styles.headerText}>
-            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 18 })} numberOfLines={1}>
+            <Text style={override(theme.titleLarge, { fontSize: 18 })} numberOfLines={1}>
               {valueOrDefault(row.userDisplayName, 'Some Gui')}
             </Text>
             <View style={styles.times}>

@@ -67,7 +67,7 @@ export function MyFeedWidget(): React.JSX.Element {
     onChanged();
   };
 
-  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', color: BrandColors.white });
+  const heading = override(theme.headlineMedium, { color: BrandColors.white });
   const header = (
     <View style={styles.headings}>
       <View style={styles.headingRow}>

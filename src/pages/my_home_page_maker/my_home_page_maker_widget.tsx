@@ -57,7 +57,7 @@ function MakerContent({ rows, model, rebuild, rebuildCount }: { rows: HomeRows; 
 
 function MakerBar({ model, rebuild }: { model: MyHomePageMakerModel; rebuild: (change?: () => void) => void }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const label = override(theme.bodyMedium, { fontFamily: 'Telex' });
+  const label = override(theme.bodyMedium);
   const hidden = model.hideDeleteTick();
   return (
     <LinearGradient colors={[BrandColors.leaf, BrandColors.green]} style={styles.bar} testID="maker-bar">

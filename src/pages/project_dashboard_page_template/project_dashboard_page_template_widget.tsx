@@ -11,7 +11,7 @@ import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
 import { dialogButtonOptions } from '../../components/dialog_buttons';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
 import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { ChipStyle, WrenfoldChoiceChips } from '../../wrenfold/widgets/choice_chips';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -88,7 +88,7 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
   const chip = (selected: boolean) =>
     new ChipStyle({
       backgroundColor: selected ? theme.accent2 : theme.primaryBackground,
-      textStyle: { ...theme.bodyMedium, fontFamily: 'Telex', color: selected ? BrandColors.white : theme.secondaryText },
+      textStyle: { ...theme.bodyMedium, color: selected ? BrandColors.white : theme.secondaryText },
       borderColor: selected ? theme.secondary : theme.alternate,
       borderRadius: 8,
     });
@@ -145,8 +145,8 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   flex: { flex: 1 },
-  telex: { fontFamily: 'Telex' },
-  ma: { fontFamily: 'Montserrat Alternates' },
+  telex: { fontFamily: FontFamilies.body },
+  ma: { fontFamily: FontFamilies.heading },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   main: { maxWidth: 1170, width: '100%', alignSelf: 'center', padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -35,10 +35,10 @@ export function RepostPreview({ row }: { row: UserFeedZedaziRow }): React.JSX.El
             </View>
           ) : null}
           <View style={styles.headerText}>
-            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 22, fontWeight: '500' })} numberOfLines={1}>
+            <Text style={override(theme.titleLarge, { fontSize: 22, fontWeight: '500' })} numberOfLines={1}>
               {valueOrDefault(row.userDisplayName, 'This Gui')}
             </Text>
-            <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 14, color: BrandColors.green })}>
+            <Text style={override(theme.bodyMedium, { fontSize: 14, color: BrandColors.green })}>
               {dateTimeFormat('M/d h:mm a', row.postCreatedAt)}
             </Text>
           </View>
@@ -49,7 +49,7 @@ export function RepostPreview({ row }: { row: UserFeedZedaziRow }): React.JSX.El
           </Text>
         ) : null}
         {present(row.content) ? (
-          <Text style={[override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 14, color: theme.secondaryText }), styles.text]}>{row.content}</Text>
+          <Text style={[override(theme.bodyMedium, { fontSize: 14, color: theme.secondaryText }), styles.text]}>{row.content}</Text>
         ) : null}
         {photo ? (
           <Pressable onPress={() => void openExpandedImageView(photo)} accessibilityRole="imagebutton" accessibilityLabel="Post picture" style={styles.photo}>

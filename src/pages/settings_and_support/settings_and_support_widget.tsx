@@ -13,10 +13,10 @@ import { UserInfoTable } from '../../backend/supabase/database/tables/user_info'
 import { PageScaffold } from '../../components/page_scaffold';
 import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
-import { TITLE_FONT_FAMILY, useTitleFont } from '../../components/title_font';
+import { useTitleFont } from '../../components/title_font';
 import { showMessageCorvaneDialog, showResetPasswordDialog } from '../welcome/welcome_dialogs';
 import { riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { FontFamilies, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useIsMounted } from '../../wrenfold/use_is_mounted';
 import { useQuery } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -71,7 +71,7 @@ export function SettingsAndSupportWidget(): React.JSX.Element {
               {wide ? (
                 <SideNavigationPanel
                   brand={
-                    <Text style={[styles.brand, { color: theme.primaryText }, titleFont ? { fontFamily: TITLE_FONT_FAMILY } : null]}>Quendle</Text>
+                    <Text style={[styles.brand, { color: theme.primaryText }, titleFont ? { fontFamily: FontFamilies.title } : null]}>Quendle</Text>
                   }
                   pictureUrl={pictureUrl}
                   pictureRadius={12}
@@ -114,7 +114,7 @@ export function SettingsAndSupportWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  appBarTitle: { fontFamily: 'Montserrat Alternates' },
+  appBarTitle: { fontFamily: FontFamilies.heading },
   body: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
   scroll: { alignItems: 'stretch' },

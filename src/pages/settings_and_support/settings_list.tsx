@@ -11,6 +11,7 @@ import type { QueryState } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { FontFamilies } from '../../wrenfold/tokens';
 
 export interface SettingsActions {
   changePassword: () => Promise<void>;
@@ -69,7 +70,7 @@ export function SettingsList({
             padding: { horizontal: 0 },
             iconPadding: 0,
             color: theme.secondaryBackground,
-            textStyle: { ...theme.titleSmall, fontFamily: 'Telex', color: theme.secondaryText, fontWeight: '500' },
+            textStyle: { ...theme.titleSmall, color: theme.secondaryText, fontWeight: '500' },
             elevation: 0,
             borderSide: { color: theme.alternate, width: 2 },
             borderRadius: 12,
@@ -90,7 +91,7 @@ export function SettingsList({
 const styles = StyleSheet.create({
   list: { width: '100%', maxWidth: 470 },
   heading: { borderWidth: 1, paddingLeft: 16, paddingVertical: 12 },
-  telex: { fontFamily: 'Telex' },
+  telex: { fontFamily: FontFamilies.body },
   row: {
     height: 60,
     borderRadius: 12,
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
     shadowRadius: 0,
   },
-  rowText: { fontFamily: 'Telex', flex: 1 },
+  rowText: { fontFamily: FontFamilies.body, flex: 1 },
   themeChoice: { width: '100%', maxWidth: 500, margin: 16, alignSelf: 'center' },
   logOut: { alignItems: 'center', marginTop: 8 },
   leaveRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap' },

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { animateOnPageLoad, type AnimationInfo } from '../../wrenfold/animations';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
 import type { QueryState } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -96,14 +96,14 @@ const styles = StyleSheet.create({
   frame: { width: 72, height: 72, borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 44, height: 44, borderRadius: 8 },
   who: { marginLeft: 12, flex: 1 },
-  name: { fontFamily: 'Montserrat Alternates' },
-  telex: { fontFamily: 'Telex' },
+  name: { fontFamily: FontFamilies.heading },
+  telex: { fontFamily: FontFamilies.body },
   divider: { height: 1 },
   halves: { flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   // The animated slot spans its half, so a box wider than the half is held inside the card.
   boxSlot: { alignSelf: 'stretch', alignItems: 'center' },
   box: { width: 200, maxWidth: '100%', borderRadius: 12, alignItems: 'center', paddingVertical: 8 },
-  number: { fontFamily: 'Montserrat Alternates', textAlign: 'center' },
-  label: { fontFamily: 'Telex', textAlign: 'center' },
+  number: { fontFamily: FontFamilies.heading, textAlign: 'center' },
+  label: { fontFamily: FontFamilies.body, textAlign: 'center' },
 });

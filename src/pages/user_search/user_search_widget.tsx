@@ -70,7 +70,7 @@ export function UserSearchWidget(): React.JSX.Element {
     <PageScaffold model={model} testID="user-search-page">
       <LinearGradient colors={PAGE_GRADIENT} style={styles.page}>
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: NAV_BAR_HEIGHT + 16 }]} keyboardShouldPersistTaps="handled">
-          <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates' }), styles.centred]}>
+          <Text style={[override(theme.headlineSmall), styles.centred]}>
             {'Find friends already\nin the Quendle'}
           </Text>
           <View style={styles.searchRow}>
@@ -88,7 +88,7 @@ export function UserSearchWidget(): React.JSX.Element {
               style={styles.searchField}
               fillColor={theme.secondaryBackground}
               {...fieldColours}
-              textStyle={override(theme.bodyMedium, { fontFamily: 'Telex', color: theme.primaryText })}
+              textStyle={override(theme.bodyMedium, { color: theme.primaryText })}
               onChangeText={() => debouncer.debounce('_model.searchFieldTextController', DEBOUNCE_MS, () => rebuild())}
               trailing={
                 searchText !== '' ? (

@@ -37,7 +37,7 @@ export function LevelFlipCard({ picker, card, width, height, groupHint, rowSpaci
       testID={testID}
       front={
         <LinearGradient colors={[theme.tertiary, theme.primary]} style={[styles.face, styles.front, face]}>
-          <Text style={[override(theme.bodyMedium, { fontFamily: 'Telex', color: theme.primaryText }), styles.centred]}>{card.frontTitle}</Text>
+          <Text style={[override(theme.bodyMedium, { color: theme.primaryText }), styles.centred]}>{card.frontTitle}</Text>
         </LinearGradient>
       }
       back={
@@ -52,7 +52,7 @@ export function LevelFlipCard({ picker, card, width, height, groupHint, rowSpaci
 function LevelCardRows({ picker, card, groupHint, rowSpacing, testID }: Omit<LevelFlipCardProps, 'width' | 'height'>): React.JSX.Element {
   const theme = useWrenfoldTheme();
   useListenable(picker);
-  const labelStyle = override(theme.bodyMedium, { fontFamily: 'Telex' });
+  const labelStyle = override(theme.bodyMedium);
   const rowStyle = [styles.row, { paddingVertical: rowSpacing }];
   return (
     <>
@@ -99,7 +99,7 @@ export function LevelDropDown(props: {
       onChanged={props.onChanged}
       width={80}
       height={30}
-      textStyle={override(theme.bodyMedium, { fontFamily: 'Telex', color: FixedColors.cardText })}
+      textStyle={override(theme.bodyMedium, { color: FixedColors.cardText })}
       fillColor={BrandColors.white}
       elevation={0}
       borderColor="transparent"

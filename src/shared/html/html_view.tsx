@@ -16,9 +16,9 @@ import {
 import { FONT_FILES } from '../../wrenfold/font_files';
 import { sanitizeHtml } from './sanitize';
 import { openHtmlLink } from './links';
-import { FixedColors } from '../../wrenfold/tokens';
+import { FixedColors, FontFamilies } from '../../wrenfold/tokens';
 
-const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_FILES), 'Vezor Ovoza'];
+const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_FILES), FontFamilies.title];
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openHtmlLink(href) },

@@ -29,7 +29,7 @@ export function LabelledSwitch(props: {
   labelStyle?: TextStyle;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const labelStyle = props.labelStyle ?? override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: props.labelSize ?? 16 });
+  const labelStyle = props.labelStyle ?? override(theme.titleLarge, { fontSize: props.labelSize ?? 16 });
   return (
     <View style={styles.switchRow}>
       <Text style={[labelStyle, styles.switchLabel]}>{props.label}</Text>
@@ -61,7 +61,7 @@ export function ChoiceDropDown(props: {
   const theme = useWrenfoldTheme();
   return (
     <View style={styles.choice}>
-      <Text style={[props.labelStyle ?? override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 18 }), styles.centred]}>{props.label}</Text>
+      <Text style={[props.labelStyle ?? override(theme.titleLarge, { fontSize: 18 }), styles.centred]}>{props.label}</Text>
       <WrenfoldDropDown<number>
         controller={props.controller}
         options={props.values}

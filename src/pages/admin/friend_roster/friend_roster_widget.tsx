@@ -15,7 +15,7 @@ import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { WrenfoldYoutubePlayer } from '../../../wrenfold/widgets/youtube_player';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { FixedColors } from '../../../wrenfold/tokens';
+import { FixedColors, FontFamilies } from '../../../wrenfold/tokens';
 
 export class FriendRosterModel extends WrenfoldPageModel {}
 
@@ -45,8 +45,8 @@ export function FriendRosterWidget(): React.JSX.Element {
               <View style={styles.audio}>
                 <WrenfoldAudioPlayer
                   audio={{ path: audio, kind: 'network', metas: { id: 'sample-track', title: 'Sample track' } }}
-                  titleStyle={{ ...theme.titleLarge, fontFamily: 'Montserrat Alternates', fontSize: 16 }}
-                  positionStyle={{ ...theme.labelMedium, fontFamily: 'Telex' }}
+                  titleStyle={{ ...theme.titleLarge, fontSize: 16 }}
+                  positionStyle={{ ...theme.labelMedium }}
                   cardColor={theme.secondaryBackground}
                   trackColor={theme.alternate}
                   backgroundMode={BackgroundMode.keepPlaying}
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   body: { paddingTop: 40 },
   roster: { height: 100, flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', alignContent: 'flex-start', gap: 4, padding: 4 },
   card: { borderRadius: 8, padding: 6, elevation: 4, shadowColor: FixedColors.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
-  telex: { fontFamily: 'Telex' },
+  telex: { fontFamily: FontFamilies.body },
   audio: { margin: 8 },
 });

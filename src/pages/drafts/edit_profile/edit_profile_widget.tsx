@@ -19,7 +19,7 @@ import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { showDatePicker } from '../../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../../wrenfold/date_picker_theme';
 import type { FormFieldController } from '../../../wrenfold/form_field_controller';
-import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
 import { IcomoonIcon } from '../../../wrenfold/widgets/icomoon_icon';
@@ -64,7 +64,7 @@ function EditProfileForm({
 }): React.JSX.Element {
   model.fillFrom(row);
   const choices = model.choices!;
-  const telex = { fontFamily: 'Telex' };
+  const telex = { fontFamily: FontFamilies.body };
 
   const editButton = (key: EditableField | null, label: string, onPress?: () => unknown) => (
     <WrenfoldIconButton
@@ -130,7 +130,7 @@ function EditProfileForm({
       ...BIRTHDATE_PICKER,
       builder: (dialog) =>
         wrapInMaterialDatePickerTheme(dialog, {
-            headerTextStyle: { ...theme.headlineLarge, fontFamily: 'Montserrat Alternates', fontSize: 32, fontWeight: '600' },
+            headerTextStyle: { ...theme.headlineLarge, fontSize: 32, fontWeight: '600' },
             pickerBackgroundColor: theme.secondaryBackground,
             pickerForegroundColor: theme.primaryText,
             actionButtonForegroundColor: theme.primaryText,
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   column: { paddingHorizontal: 16, paddingTop: 24, gap: 8, alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ma: { fontFamily: 'Montserrat Alternates' },
+  ma: { fontFamily: FontFamilies.heading },
   title1: { fontSize: 27, fontWeight: '600' },
   title2: { fontSize: 26, fontWeight: '900' },
   centred: { textAlign: 'center' },
@@ -238,6 +238,6 @@ const styles = StyleSheet.create({
   photoImage: { width: 200, height: 250, borderRadius: 8 },
   bar: { marginVertical: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  dropLabel: { fontFamily: 'Montserrat Alternates', fontSize: 18 },
+  dropLabel: { fontFamily: FontFamilies.heading, fontSize: 18 },
   band: { height: 500, marginHorizontal: -16 },
 });

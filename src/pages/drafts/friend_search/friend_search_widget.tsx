@@ -24,7 +24,7 @@ export function FriendSearchWidget(): React.JSX.Element {
   const friends = useQuery(() => queryCurrentFriends());
 
   const montserrat = (size: number, weight: '600' | '900', color: string) =>
-    override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: weight, color });
+    override(theme.headlineMedium, { fontSize: size, fontWeight: weight, color });
   return (
     <PeoplePage model={model} query={friends} testID="friend-search">
       {(rows) => (

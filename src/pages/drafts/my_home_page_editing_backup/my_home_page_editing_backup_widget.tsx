@@ -31,7 +31,7 @@ function EditorBar({ onClosed }: { onClosed: () => void }): React.JSX.Element {
           onClosed();
         }}
       >
-        <Text style={override(theme.bodyMedium, { fontFamily: 'Telex' })}>^ Homepage Editor ^</Text>
+        <Text style={override(theme.bodyMedium)}>^ Homepage Editor ^</Text>
       </Pressable>
     </LinearGradient>
   );

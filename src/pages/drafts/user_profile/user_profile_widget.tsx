@@ -19,7 +19,7 @@ import { AppSettings } from '../../../settings';
 import { animateOnPageLoad, riseInAnimations, usePageAnimations } from '../../../wrenfold/animations';
 import { FormFieldController } from '../../../wrenfold/form_field_controller';
 import { FormKey } from '../../../wrenfold/page_model';
-import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
@@ -76,8 +76,8 @@ function ProfileCard({
 }): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   model.fillFrom(row);
-  const ma = { fontFamily: 'Montserrat Alternates' };
-  const telex = { fontFamily: 'Telex' };
+  const ma = { fontFamily: FontFamilies.heading };
+  const telex = { fontFamily: FontFamilies.body };
   const photo = httpMediaUrl(row?.photoUrl);
   // A missing row reads as information not shared.
   const infoShown = (row?.infoVisibility ?? 0) > 1;

@@ -48,7 +48,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
   const name = comment.displayName;
 
   const buttonOptions: WNButtonOptions = {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: BrandColors.white, fontSize: 12 }),
+    textStyle: override(theme.titleSmall, { color: BrandColors.white, fontSize: 12 }),
     height: 28,
     padding: { horizontal: 12 },
     color: theme.primary,

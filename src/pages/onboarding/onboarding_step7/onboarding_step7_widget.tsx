@@ -54,7 +54,7 @@ export function OnboardingStep7Widget(): React.JSX.Element {
       <ReviewPicture model={model} row={row} onChanged={rebuild} />
       {text('biography', 'Biography', { lines: 3 })}
       <View style={[styles.divider, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
-      <Text style={[override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' }), styles.centred]}>Posting and Privacy</Text>
+      <Text style={[override(theme.titleLarge), styles.centred]}>Posting and Privacy</Text>
       <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
       <PostingSwitches model={model} onChange={rebuild} />
       <PostingChoice

@@ -31,10 +31,10 @@ export function OnboardingShell({ model, heading = 'Get into the Quendle of it',
       <LinearGradient colors={PAGE_GRADIENT} style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 24, fontWeight: '600', color: theme.secondaryText }), styles.centred]}>
+          <Text style={[override(theme.headlineMedium, { fontSize: 24, fontWeight: '600', color: theme.secondaryText }), styles.centred]}>
             {heading}
           </Text>
-          <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: titleSize, fontWeight: '900' }), styles.centred]}>
+          <Text style={[override(theme.headlineMedium, { fontSize: titleSize, fontWeight: '900' }), styles.centred]}>
             {title}
           </Text>
           {children}

@@ -8,11 +8,11 @@ import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { TITLE_FONT_FAMILY, useTitleFont } from '../../../components/title_font';
+import { useTitleFont } from '../../../components/title_font';
 import { CreateAccountTab, LogInTab } from './login_tabs';
 import { LoginModel } from './login_model';
 import { TabController } from '../../../wrenfold/widgets/tab_controller';
-import { BrandColors, LOGIN_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, LOGIN_GRADIENT } from '../../../wrenfold/tokens';
 
 const header = require('../../../../assets/images/SigninScreenHeader01.png');
 const footer = require('../../../../assets/images/SigninScreenFooter01.png');
@@ -106,7 +106,7 @@ export function LoginWidget(): React.JSX.Element {
       <Image source={footer} style={[styles.art, styles.footer, { height: width / ART_ASPECT }]} resizeMode="cover" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.titlePanel}>
-          <Text style={[styles.title, titleFontReady ? { fontFamily: TITLE_FONT_FAMILY } : null]}>Quendle</Text>
+          <Text style={[styles.title, titleFontReady ? { fontFamily: FontFamilies.title } : null]}>Quendle</Text>
         </View>
         {animateOnPageLoad(
           <View style={styles.cardBody} testID="login-card">
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     paddingVertical: 14,
-    fontFamily: 'Montserrat Alternates',
+    fontFamily: FontFamilies.heading,
     fontSize: 16,
     borderBottomWidth: 3,
   },

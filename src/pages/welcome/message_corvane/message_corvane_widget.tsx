@@ -17,7 +17,7 @@ import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { contactMailLink, senderName } from '../../../shared/mail/contact_mail_link';
 import { launchMailLink } from '../../../shared/mail/launch_mail_link';
 import { MessageCorvaneModel } from './message_corvane_model';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies } from '../../../wrenfold/tokens';
 
 export const MESSAGE_ROWS = 14;
 
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     justifyContent: 'space-between',
   },
-  title: { fontFamily: 'Montserrat Alternates', fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  title: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '500', textAlign: 'center' },
   field: { paddingVertical: 2 },
   messageText: { fontSize: 13 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },

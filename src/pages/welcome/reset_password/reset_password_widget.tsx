@@ -13,7 +13,7 @@ import { dialogButtonOptions } from '../../../components/dialog_buttons';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { ResetPasswordModel } from './reset_password_model';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies } from '../../../wrenfold/tokens';
 
 /**
  * Sends the address as typed (no trimming). Empty: "Email required!" and the dialog stays.
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     justifyContent: 'space-between',
   },
-  title: { fontFamily: 'Montserrat Alternates', fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  telex: { fontFamily: 'Telex' },
+  title: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  telex: { fontFamily: FontFamilies.body },
   field: { paddingVertical: 0, paddingHorizontal: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 2 },
 });
