@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { safePop } from '../wrenfold/nav/nav_helpers';
 import { WrenfoldIconButton } from '../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../wrenfold/wrenfold_theme';
-import { FontFamilies } from '../wrenfold/tokens';
+import { FontFamilies, Spacing } from '../wrenfold/tokens';
 
 export function BackHeader({ title, style }: { title: string; style?: StyleProp<ViewStyle> }): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -27,6 +27,6 @@ export function BackHeader({ title, style }: { title: string; style?: StyleProp<
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, alignSelf: 'stretch' },
   title: { fontFamily: FontFamilies.heading },
 });

@@ -2,7 +2,7 @@
 // corner radius 8, 24 of space at each side of the label.
 import React from 'react';
 
-import { BrandColors } from '../wrenfold/tokens';
+import { BrandColors, Radii } from '../wrenfold/tokens';
 import type { PressAction } from '../wrenfold/widgets/press_guard';
 import { WNButtonWidget } from '../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../wrenfold/wrenfold_theme';
@@ -22,7 +22,7 @@ export function BrandButton(props: { text: string; onPressed: PressAction; heigh
         textStyle: override(theme.titleSmall, { color: BrandColors.white }),
         elevation: 3,
         borderSide: { color: 'transparent', width: 1 },
-        borderRadius: 8,
+        borderRadius: Radii.m,
       }}
     />
   );

@@ -1,7 +1,7 @@
 // The look of the two buttons of the password-reset and contact dialogs.
 import type { WNButtonOptions } from '../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../wrenfold/wrenfold_theme';
-import { BrandColors } from '../wrenfold/tokens';
+import { BrandColors, Radii } from '../wrenfold/tokens';
 
 export function dialogButtonOptions(theme: WrenfoldTheme, fill: string, border: string | null): WNButtonOptions {
   return {
@@ -12,7 +12,7 @@ export function dialogButtonOptions(theme: WrenfoldTheme, fill: string, border: 
     textStyle: { ...theme.titleSmall, color: BrandColors.white },
     elevation: 3,
     borderSide: { color: border ?? 'transparent', width: border ? 1 : 0 },
-    borderRadius: 8,
+    borderRadius: Radii.m,
   };
 }
 

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import type { FocusNode, TextEditingController } from '../wrenfold/focus_node';
-import { FixedColors } from '../wrenfold/tokens';
+import { FixedColors, Radii, Spacing } from '../wrenfold/tokens';
 
 export interface WelcomeTextFieldProps {
   label: string;
@@ -76,8 +76,8 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
   const lineHeight = props.rowHeight ?? 15;
   const frame: ViewStyle =
     props.border === 'underline'
-      ? { borderBottomWidth: 2, borderColor, borderRadius: 8 }
-      : { borderWidth: 2, borderColor, borderRadius: 12 };
+      ? { borderBottomWidth: 2, borderColor, borderRadius: Radii.m }
+      : { borderWidth: 2, borderColor, borderRadius: Radii.l };
 
   return (
     <View style={[styles.frame, frame, props.fillColor ? { backgroundColor: props.fillColor } : null, props.style]}>
@@ -137,9 +137,9 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  frame: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.s },
   body: { flex: 1 },
   label: { fontSize: 12 },
-  input: { fontSize: 14, paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as unknown as TextStyle,
-  eye: { paddingStart: 8, paddingVertical: 4 },
+  input: { fontSize: 14, paddingVertical: Spacing.xs, paddingHorizontal: 0, outlineStyle: 'none' } as unknown as TextStyle,
+  eye: { paddingStart: Spacing.m, paddingVertical: Spacing.xs },
 });

@@ -11,7 +11,7 @@ import {
   type SelectedFile,
 } from './upload_data';
 import { WrenfoldTheme, useBrightness } from './wrenfold_theme';
-import { BrandColors, FontFamilies, SourceSheetColors } from './tokens';
+import { BrandColors, FontFamilies, SourceSheetColors, Spacing } from './tokens';
 
 function MediaSourceSheet({
   allowPhoto,
@@ -87,7 +87,7 @@ export function showUploadMessage(message: string, showLoading = false): void {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: SourceSheetColors.surface },
-  tile: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
+  tile: { paddingVertical: 14, paddingHorizontal: Spacing.xl, alignItems: 'center' },
   title: { fontFamily: FontFamilies.roboto, fontSize: 20, fontWeight: '500', color: SourceSheetColors.title, textAlign: 'center' },
   option: { fontFamily: FontFamilies.roboto, fontSize: 20, fontWeight: '600', color: SourceSheetColors.option, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: SourceSheetColors.divider },

@@ -93,8 +93,10 @@ export const FOOT_SHADE = {
   locations: [0, 0.5, 1],
 } as const;
 
-export const Spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
+/** Paddings, margins and gaps: the steps the layouts share (one-off offsets stay numbers). */
+export const Spacing = { xxs: 2, xs: 4, s: 6, m: 8, l: 12, xl: 16, xxl: 24 } as const;
 
+/** Corner radii of cards, fields, buttons and pictures (a circle's radius is half its size). */
 export const Radii = { s: 6, m: 8, l: 12, xl: 16 } as const;
 
 /** The hub pages: their backdrop (drawn at 70 % opacity), title and sign-in band. */

@@ -15,6 +15,7 @@ import { ContentWarningFlagCards } from './content_warning_flag_cards';
 import { FlagCheckbox } from './flag_checkbox';
 import { publishComment } from './publish_comment';
 import { sheetSurface } from '../../shared/sheets/sheet_surface';
+import { Radii, Spacing } from '../../wrenfold/tokens';
 
 export interface CommentComposerSheetProps {
   model: CommentComposerModel;
@@ -129,10 +130,10 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
 
 const styles = StyleSheet.create({
   surface: sheetSurface,
-  content: { padding: 12 },
-  column: { gap: 6 },
-  field: { minHeight: 88, maxHeight: 88, borderWidth: 2, borderRadius: 8, padding: 8, textAlignVertical: 'top' },
-  quoteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  content: { padding: Spacing.l },
+  column: { gap: Spacing.s },
+  field: { minHeight: 88, maxHeight: 88, borderWidth: 2, borderRadius: Radii.m, padding: Spacing.m, textAlignVertical: 'top' },
+  quoteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.m },
   quoteText: { textAlign: 'left' },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.l },
 });

@@ -1,6 +1,6 @@
 // The look of the composers' buttons: 40 high, green, white label, rounded 8.
 import type { WNButtonOptions } from '../../wrenfold/widgets/wn_button';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii } from '../../wrenfold/tokens';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 
 export function useComposerButtonOptions(): WNButtonOptions {
@@ -12,7 +12,7 @@ export function useComposerButtonOptions(): WNButtonOptions {
     color: BrandColors.green,
     iconPadding: 0,
     elevation: 3,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     borderSide: { color: 'transparent', width: 1 },
   };
 }

@@ -8,7 +8,7 @@ import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { COMPOSER_COLUMN_WIDTH } from './composer_page';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 export function ComposerHeading(props: { lines: readonly [string, TextStyle][] }): React.JSX.Element {
   return (
@@ -113,10 +113,10 @@ export function ComposerBar(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  heading: { gap: 4, alignItems: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xl },
+  heading: { gap: Spacing.xs, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  field: { alignSelf: 'stretch', gap: 4 },
-  input: { borderWidth: 2, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, textAlignVertical: 'top' },
+  field: { alignSelf: 'stretch', gap: Spacing.xs },
+  input: { borderWidth: 2, borderRadius: Radii.m, paddingHorizontal: Spacing.l, paddingVertical: 10, textAlignVertical: 'top' },
   bar: { height: 5, alignSelf: 'center' },
 });

@@ -8,7 +8,7 @@ import { ChoiceDropDown, LabelledSwitch } from '../../shared/posting_options/pos
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import type { PostComposer } from './post_composer';
 import { POST_LIFE_HINT, POST_LIFE_OPTIONS, VISIBILITY_HINT, VISIBILITY_OPTIONS } from './post_options';
-import { FontFamilies } from '../../wrenfold/tokens';
+import { FontFamilies, Spacing } from '../../wrenfold/tokens';
 
 type SwitchField = 'repostableValue' | 'commentsAllowedValue' | 'commentsRepostableValue' | 'searchableValue';
 
@@ -82,6 +82,6 @@ export function PostingOptionsBlock(props: {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8, alignSelf: 'stretch' },
+  block: { gap: Spacing.m, alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_util';
 import { PageScaffold } from '../page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
-import { BrandColors, DailyColors, FixedColors } from '../../wrenfold/tokens';
+import { BrandColors, DailyColors, FixedColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useOwnUserInfo } from './use_own_user_info';
 
@@ -93,7 +93,7 @@ export function DailyFrame({ rows, model, buttons, testID, clipControls = true }
     textStyle: { ...theme.titleSmall, color: BrandColors.white },
     elevation: 3,
     borderSide: { color: BrandColors.straw, width: 1 },
-    borderRadius: 8,
+    borderRadius: Radii.m,
   };
 
   return (
@@ -145,11 +145,11 @@ const styles = StyleSheet.create({
   lineLeft: { left: 10 },
   lineRight: { right: 10 },
   corner: { position: 'absolute' },
-  content: { alignItems: 'stretch', paddingVertical: 16 },
-  band: { alignItems: 'center', paddingVertical: 8 },
-  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: BrandColors.rust, borderRadius: 6, padding: 3, backgroundColor: BrandColors.straw },
+  content: { alignItems: 'stretch', paddingVertical: Spacing.xl },
+  band: { alignItems: 'center', paddingVertical: Spacing.m },
+  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: BrandColors.rust, borderRadius: Radii.s, padding: 3, backgroundColor: BrandColors.straw },
   innerFrame: { borderWidth: 2, borderColor: BrandColors.pine, backgroundColor: FixedColors.black, overflow: 'hidden' },
-  dateRow: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
+  dateRow: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginVertical: Spacing.l },
   dateText: { color: BrandColors.straw },
-  button: { alignItems: 'center', marginHorizontal: 24, marginBottom: 12 },
+  button: { alignItems: 'center', marginHorizontal: Spacing.xxl, marginBottom: Spacing.l },
 });

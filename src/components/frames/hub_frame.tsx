@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 import { useTitleFont } from '../title_font';
 import { PageScaffold } from '../page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
-import { FontFamilies, HubColors } from '../../wrenfold/tokens';
+import { FontFamilies, HubColors, Radii } from '../../wrenfold/tokens';
 import { useIsMounted } from '../../wrenfold/use_is_mounted';
 import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { HubDial } from './hub_dial';
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     color: HubColors.title,
   },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, borderRadius: 8 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, borderRadius: Radii.m },
   scroll: { flex: 1 },
   content: { alignItems: 'center', justifyContent: 'center', paddingTop: CONTENT_TOP, paddingBottom: FOOTER_CLEAR },
 });

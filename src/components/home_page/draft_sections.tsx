@@ -20,6 +20,7 @@ import { HomeMedia, placeOf, useHomeWidth } from './home_media';
 import { HomeSectionType } from '../../shared/home_page/page_records';
 import { homeTextColour } from './home_background';
 import { SectionPicture, SectionQuote, SectionSong } from './home_sections';
+import { Spacing } from '../../wrenfold/tokens';
 
 export type DraftKind = 'editing' | 'old';
 
@@ -103,9 +104,9 @@ export function DraftSectionList({ page, draft, trackId, rerunOn }: { page: User
 }
 
 const styles = StyleSheet.create({
-  list: { width: '100%', paddingVertical: 4 },
-  oldGap: { gap: 4 },
-  item: { width: '100%', paddingHorizontal: 16 },
-  itemInner: { width: '100%', padding: 8, borderWidth: 1, borderColor: 'transparent', gap: 4 },
-  line: { marginTop: 4 },
+  list: { width: '100%', paddingVertical: Spacing.xs },
+  oldGap: { gap: Spacing.xs },
+  item: { width: '100%', paddingHorizontal: Spacing.xl },
+  itemInner: { width: '100%', padding: Spacing.m, borderWidth: 1, borderColor: 'transparent', gap: Spacing.xs },
+  line: { marginTop: Spacing.xs },
 });

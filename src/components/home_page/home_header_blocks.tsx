@@ -13,7 +13,7 @@ import { colorFromCssString } from '../../wrenfold/color_util';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { HomeMedia, useHomeWidth } from './home_media';
-import { FixedColors } from '../../wrenfold/tokens';
+import { FixedColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 type PageRow = UserPagesRow | null;
 type ProfileRow = UserInfoRow | null;
@@ -165,10 +165,10 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
   banner: { width: '100%', height: 100 },
   block: { alignItems: 'center' },
-  inset: { alignSelf: 'stretch', paddingHorizontal: 16 },
+  inset: { alignSelf: 'stretch', paddingHorizontal: Spacing.xl },
   photoBox: { marginTop: 5, marginBottom: 1 },
-  photo: { borderRadius: 8 },
-  textBlock: { paddingHorizontal: 16, width: '100%', gap: 2 },
+  photo: { borderRadius: Radii.m },
+  textBlock: { paddingHorizontal: Spacing.xl, width: '100%', gap: Spacing.xxs },
   pair: { flexDirection: 'row', gap: 5, width: '100%' },
   startText: { textAlign: 'left', alignSelf: 'stretch' },
 });

@@ -15,7 +15,7 @@ import { decideWarning, sectionCoverLabels, type FieldSource } from '../../share
 import { HtmlView, MarkdownView } from '../../shared/html';
 import { sectionTextHtml, songTitle, type CaptionForm } from '../../shared/home_page/home_html';
 import { HomeSectionType } from '../../shared/home_page/page_records';
-import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery, type QueryState } from '../../wrenfold/use_query';
 import { BackgroundMode, WrenfoldAudioPlayer } from '../../wrenfold/widgets/audio_player';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
@@ -215,7 +215,7 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
           height: 35,
           paddingX: 12,
           borderSide: { color: 'transparent', width: 1 },
-          borderRadius: 8,
+          borderRadius: Radii.m,
         })}
       />
     </View>
@@ -258,20 +258,20 @@ export function HomeSectionList({ sections, props }: { sections: QueryState<read
 }
 
 const styles = StyleSheet.create({
-  list: { width: '100%', paddingVertical: 4, gap: 4 },
-  entry: { width: '100%', paddingHorizontal: 16 },
-  content: { width: '100%', padding: 8, borderWidth: 1, borderColor: 'transparent', alignItems: 'flex-start', gap: 4 },
+  list: { width: '100%', paddingVertical: Spacing.xs, gap: Spacing.xs },
+  entry: { width: '100%', paddingHorizontal: Spacing.xl },
+  content: { width: '100%', padding: Spacing.m, borderWidth: 1, borderColor: 'transparent', alignItems: 'flex-start', gap: Spacing.xs },
   media: { maxWidth: '100%' },
   fullWidth: { alignSelf: 'stretch' },
   fill: { width: '100%', height: '100%' },
-  picture: { borderRadius: 8, overflow: 'hidden' },
+  picture: { borderRadius: Radii.m, overflow: 'hidden' },
   song: { alignSelf: 'stretch' },
-  quoteOuter: { alignSelf: 'stretch', marginHorizontal: 4, borderWidth: 3 },
-  quoteInner: { margin: 2, borderWidth: 1 },
-  quoteText: { margin: 12, textAlign: 'left' },
+  quoteOuter: { alignSelf: 'stretch', marginHorizontal: Spacing.xs, borderWidth: 3 },
+  quoteInner: { margin: Spacing.xxs, borderWidth: 1 },
+  quoteText: { margin: Spacing.l, textAlign: 'left' },
   justified: { textAlign: 'justify' },
-  quoteBy: { alignSelf: 'center', marginBottom: 8 },
-  deleteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 4 },
+  quoteBy: { alignSelf: 'center', marginBottom: Spacing.m },
+  deleteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.m, paddingVertical: Spacing.xs },
 });
 
 /** The sections of a visited or own page, read from home_posts (no flags, no covers). */

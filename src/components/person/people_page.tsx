@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import type { QueryState } from '../../wrenfold/use_query';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -47,5 +47,5 @@ export function PeoplePage<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 12, gap: 12, paddingBottom: NAV_BAR_HEIGHT + 16 },
+  content: { padding: Spacing.l, gap: Spacing.l, paddingBottom: NAV_BAR_HEIGHT + 16 },
 });

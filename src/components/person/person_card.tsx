@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppSettings } from '../../settings';
-import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { elevationStyle } from '../../wrenfold/widgets/kit_types';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { filledButtonOptions, WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
@@ -57,7 +57,7 @@ export function usePersonButtonOptions(): WNButtonOptions {
     width: 70,
     borderSide: { color: 'transparent', width: 1 },
     elevation: 3,
-    borderRadius: 8,
+    borderRadius: Radii.m,
   });
 }
 
@@ -101,9 +101,9 @@ export function PersonCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 5, gap: 8 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: Radii.m, paddingHorizontal: 5, gap: Spacing.m },
   photo: { width: 70, height: 70, borderRadius: 26 },
   names: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  buttons: { gap: 4, justifyContent: 'center' },
-  column: { height: '100%', paddingVertical: 4, justifyContent: 'space-evenly', gap: 0 },
+  buttons: { gap: Spacing.xs, justifyContent: 'center' },
+  column: { height: '100%', paddingVertical: Spacing.xs, justifyContent: 'space-evenly', gap: 0 },
 });

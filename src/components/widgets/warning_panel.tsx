@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { FontFamilies, WarningColors } from '../../wrenfold/tokens';
+import { FontFamilies, Spacing, WarningColors } from '../../wrenfold/tokens';
 
 export interface WarningPanelProps {
   /** Width of the cover; absent or unbounded takes the width it is given. */
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     zIndex: 1,
   },
-  standIn: { position: 'relative', paddingVertical: 8, elevation: 4, boxShadow: '0 2px 4px rgba(0,0,0,0.25)' },
+  standIn: { position: 'relative', paddingVertical: Spacing.m, elevation: 4, boxShadow: '0 2px 4px rgba(0,0,0,0.25)' },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  bodyPadding: { paddingHorizontal: 2 },
-  labelRun: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
+  bodyPadding: { paddingHorizontal: Spacing.xxs },
+  labelRun: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: Spacing.m },
 });

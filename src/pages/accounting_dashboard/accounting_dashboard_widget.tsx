@@ -31,7 +31,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useBrightness, useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useBreakpoint, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { InvoiceTable, SummaryCards, TopFriends, cardStyle, logButton, smallButton } from './accounting_sample';
-import { FixedColors, FontFamilies } from '../../wrenfold/tokens';
+import { FixedColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 
 export class AccountingDashboardModel extends NavBarPageModel {}
 
@@ -244,30 +244,30 @@ const styles = StyleSheet.create({
   ma: { fontFamily: FontFamilies.heading },
   bold: { fontWeight: '700' },
   side: { width: 270, height: '100%' },
-  sideHeader: { padding: 16, gap: 4 },
+  sideHeader: { padding: Spacing.xl, gap: Spacing.xs },
   brand: { fontSize: 56, fontWeight: '400', color: 'white' },
-  userRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  avatarFrame: { borderWidth: 2, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 40, height: 40, borderRadius: 8 },
-  items: { padding: 12, gap: 8 },
-  item: { height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 12 },
+  userRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, marginTop: Spacing.m },
+  avatarFrame: { borderWidth: 2, borderRadius: Radii.l, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: Radii.m },
+  items: { padding: Spacing.l, gap: Spacing.m },
+  item: { height: 50, borderRadius: Radii.l, flexDirection: 'row', alignItems: 'center', gap: Spacing.l, paddingRight: Spacing.l },
   marker: { width: 4, height: '100%', borderRadius: 2 },
-  sideFoot: { flex: 1, justifyContent: 'flex-end', padding: 16, gap: 12 },
+  sideFoot: { flex: 1, justifyContent: 'flex-end', padding: Spacing.xl, gap: Spacing.l },
   divider: { height: 2 },
   toggle: { width: 80, height: 40, borderRadius: 20, borderWidth: 1, justifyContent: 'center' },
   sun: { position: 'absolute', left: 8 },
   moon: { position: 'absolute', right: 8 },
   knobPlace: { position: 'absolute', right: 2 },
   knob: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'white', shadowColor: FixedColors.shadow, shadowOpacity: 0.3, shadowRadius: 3 },
-  main: { maxWidth: 1370, width: '100%', alignSelf: 'center', paddingBottom: 24 },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  columns: { flexDirection: 'row', gap: 16, paddingHorizontal: 16 },
-  cardsColumn: { gap: 16 },
-  between: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  line: { height: 1, marginVertical: 8 },
+  main: { maxWidth: 1370, width: '100%', alignSelf: 'center', paddingBottom: Spacing.xxl },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, padding: Spacing.xl },
+  columns: { flexDirection: 'row', gap: Spacing.xl, paddingHorizontal: Spacing.xl },
+  cardsColumn: { gap: Spacing.xl },
+  between: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.m },
+  line: { height: 1, marginVertical: Spacing.m },
   goalBar: { maxWidth: 330 },
   indicatorCard: { height: 120 },
   invoices: { flex: 12, maxWidth: 1270 },
-  cardHeader: { margin: 16, maxWidth: 1370 },
+  cardHeader: { margin: Spacing.xl, maxWidth: 1370 },
   endGap: { height: 24 },
 });

@@ -9,13 +9,13 @@ import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import type { Breakpoint } from '../../wrenfold/wrenfold_util';
-import { FontFamilies } from '../../wrenfold/tokens';
+import { FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 
 export const logButton = () => console.log('Button pressed ...');
 const logIcon = () => console.log('IconButton pressed ...');
 
 export function cardStyle(theme: WrenfoldTheme) {
-  return { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate, borderWidth: 1, borderRadius: 8, padding: 16 };
+  return { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate, borderWidth: 1, borderRadius: Radii.m, padding: Spacing.xl };
 }
 
 export function SummaryCards({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
@@ -114,7 +114,7 @@ export function smallButton(theme: WrenfoldTheme, label: string): React.JSX.Elem
     textStyle: { ...theme.bodyMedium, color: 'white' },
     elevation: 3,
     borderSide: { color: 'transparent', width: 1 },
-    borderRadius: 12,
+    borderRadius: Radii.l,
     hoverColor: theme.accent1,
     hoverBorderSide: { color: theme.primary, width: 1 },
     hoverTextColor: theme.primaryText,
@@ -127,16 +127,16 @@ const styles = StyleSheet.create({
   telex: { fontFamily: FontFamilies.body },
   ma: { fontFamily: FontFamilies.heading },
   bold: { fontWeight: '700' },
-  summary: { gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  summary: { gap: Spacing.xl, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.m },
   summaryCard: { height: 120, maxWidth: 270, minWidth: 200, justifyContent: 'center' },
-  people: { gap: 12, paddingHorizontal: 16 },
+  people: { gap: Spacing.l, paddingHorizontal: Spacing.xl },
   person: { alignItems: 'center' },
   avatarFrame: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 46, height: 46, borderRadius: 23 },
-  tableHead: { height: 40, borderTopLeftRadius: 8, borderTopRightRadius: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderBottomWidth: 1 },
-  sentTo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tableHead: { height: 40, borderTopLeftRadius: Radii.m, borderTopRightRadius: Radii.m, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.s, borderBottomWidth: 1 },
+  sentTo: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   rowAvatar: { width: 32, height: 32, borderRadius: 16 },
-  chip: { height: 32, borderRadius: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'flex-start' },
+  chip: { height: 32, borderRadius: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.l, alignSelf: 'flex-start' },
   actions: { flex: 1, alignItems: 'flex-end', textAlign: 'right' },
 });

@@ -14,7 +14,7 @@ import { WelcomeTextField } from '../../components/welcome_text_field';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { showDialog } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
-import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -109,9 +109,9 @@ export async function showBugReportDialog(): Promise<void> {
 
 const styles = StyleSheet.create({
   dialogBox: { width: 340, height: 420, maxWidth: '100%' },
-  box: { flex: 1, borderWidth: 4, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-between' },
+  box: { flex: 1, borderWidth: 4, borderRadius: Radii.s, paddingHorizontal: 10, paddingVertical: Spacing.s, justifyContent: 'space-between' },
   title: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '500', textAlign: 'center' },
-  field: { paddingVertical: 2 },
+  field: { paddingVertical: Spacing.xxs },
   telex: { fontFamily: FontFamilies.body },
   copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },

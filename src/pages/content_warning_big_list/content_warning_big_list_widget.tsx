@@ -9,7 +9,7 @@ import { LEVEL_LIST_CARD } from '../../shared/content_warnings';
 import { LevelDropDown } from '../../shared/content_warnings/level_card';
 import { LabelledSwitch } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors, ControlColors, FixedColors, FontFamilies, FOOT_SHADE } from '../../wrenfold/tokens';
+import { BrandColors, ControlColors, FixedColors, FontFamilies, FOOT_SHADE, Radii, Spacing } from '../../wrenfold/tokens';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -99,13 +99,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
   list: { width: 222, alignSelf: 'center' },
-  row: { padding: 8 },
+  row: { padding: Spacing.m },
   levelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flexShrink: 1 },
-  face: { width: 206, height: 100, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  next: { alignItems: 'center', paddingVertical: 8 },
-  sample: { width: '100%', height: 500, justifyContent: 'flex-end', padding: 16, gap: 6 },
+  face: { width: 206, height: 100, borderRadius: Radii.l, alignItems: 'center', justifyContent: 'center' },
+  next: { alignItems: 'center', paddingVertical: Spacing.m },
+  sample: { width: '100%', height: 500, justifyContent: 'flex-end', padding: Spacing.xl, gap: Spacing.s },
   sampleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  price: { height: 32, borderRadius: 12, paddingHorizontal: 12, justifyContent: 'center' },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  price: { height: 32, borderRadius: Radii.l, paddingHorizontal: Spacing.l, justifyContent: 'center' },
 });

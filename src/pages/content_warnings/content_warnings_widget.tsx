@@ -9,7 +9,7 @@ import { AppSettings } from '../../settings';
 import { greenButtonOptions } from '../../components/dialog_buttons';
 import { animateOnPageLoad, riseInOnPageLoad, usePageAnimations } from '../../wrenfold/animations';
 import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
-import { BrandColors, FixedColors, FontFamilies, FOOT_BAND } from '../../wrenfold/tokens';
+import { BrandColors, FixedColors, FontFamilies, FOOT_BAND, Radii, Spacing } from '../../wrenfold/tokens';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -76,16 +76,16 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
   ma: { fontFamily: FontFamilies.heading },
   telex: { fontFamily: FontFamilies.body },
-  title: { fontSize: 28, fontWeight: '600', marginTop: 44, marginHorizontal: 16 },
-  subtitle: { fontSize: 26, fontWeight: '900', marginHorizontal: 16 },
+  title: { fontSize: 28, fontWeight: '600', marginTop: 44, marginHorizontal: Spacing.xl },
+  subtitle: { fontSize: 26, fontWeight: '900', marginHorizontal: Spacing.xl },
   centred: { textAlign: 'center' },
-  centre: { alignItems: 'center', marginTop: 16 },
-  card: { height: 500, padding: 16, justifyContent: 'flex-end', gap: 8 },
+  centre: { alignItems: 'center', marginTop: Spacing.xl },
+  card: { height: 500, padding: Spacing.xl, justifyContent: 'flex-end', gap: Spacing.m },
   place: { fontSize: 32, fontWeight: '500', color: BrandColors.white },
   stayRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   white: { color: BrandColors.white },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  price: { height: 32, borderRadius: 12, justifyContent: 'center', paddingHorizontal: 12 },
+  price: { height: 32, borderRadius: Radii.l, justifyContent: 'center', paddingHorizontal: Spacing.l },
   paragraph: { fontFamily: FontFamilies.readexPro, color: PALE },
 });

@@ -17,6 +17,7 @@ import { useQuery } from '../../wrenfold/use_query';
 import { useKeysetPages } from '../../wrenfold/use_keyset_pages';
 import { ModalCommentReplyWidget } from '../modal_comment_reply/modal_comment_reply_widget';
 import { FeedCopyModel } from './feed_copy_model';
+import { Radii, Spacing } from '../../wrenfold/tokens';
 
 /** About how high a comment row is; a page holds a screenful and a half of them. */
 const ROW_HEIGHT_ESTIMATE = 80;
@@ -58,7 +59,7 @@ export function FeedCopyWidget(): React.JSX.Element {
     onChanged();
   };
 
-  const buttonOptions = filledButtonOptions(theme.primary, theme.labelMedium, { height: 28, paddingX: 10, borderRadius: 6 });
+  const buttonOptions = filledButtonOptions(theme.primary, theme.labelMedium, { height: 28, paddingX: 10, borderRadius: Radii.s });
 
   let list: React.ReactNode;
   if (comments.rows === undefined) {
@@ -100,9 +101,9 @@ export function FeedCopyWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 8, paddingBottom: 90, gap: 8 },
-  card: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, paddingVertical: 8, gap: 8 },
-  texts: { flex: 1, gap: 2 },
-  buttons: { gap: 6, alignItems: 'flex-end' },
+  content: { padding: Spacing.m, paddingBottom: 90, gap: Spacing.m },
+  card: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, paddingVertical: Spacing.m, gap: Spacing.m },
+  texts: { flex: 1, gap: Spacing.xxs },
+  buttons: { gap: Spacing.s, alignItems: 'flex-end' },
   replySheet: { height: 280 },
 });

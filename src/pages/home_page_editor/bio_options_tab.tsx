@@ -9,7 +9,7 @@ import { saveBioOptions } from './editor_actions';
 import { ButtonRow, EditorButton, EditorTextField, TabScroll, TickRow } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import type { MyHomepageEditorModel } from './home_page_editor_model';
-import { ControlColors } from '../../wrenfold/tokens';
+import { ControlColors, Spacing } from '../../wrenfold/tokens';
 
 const ALIGN_OPTIONS = ['Left', 'Center', 'Right'] as const;
 
@@ -98,5 +98,5 @@ function setTick(model: MyHomepageEditorModel, field: TickField, value: boolean,
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: Spacing.l },
 });

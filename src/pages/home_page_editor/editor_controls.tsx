@@ -11,7 +11,7 @@ import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useListenable } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 export function EditorTextField(props: {
   controller: TextEditingController;
@@ -92,7 +92,7 @@ export function EditorButton(props: { text: string; onPressed: () => Promise<voi
     color: BrandColors.green,
     iconPadding: 0,
     elevation: 3,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     borderSide: { color: 'transparent', width: 1 },
   };
   // A failed action ends here: the tab stays as it was, and the failure goes to the log.
@@ -134,10 +134,10 @@ export function TabScroll({ children, testID }: { children: React.ReactNode; tes
 }
 
 const styles = StyleSheet.create({
-  fieldBox: { alignSelf: 'stretch', marginVertical: 4 },
-  field: { borderBottomWidth: 2, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  heading: { textAlign: 'center', marginVertical: 6 },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
-  scroll: { padding: 16, gap: 4 },
+  fieldBox: { alignSelf: 'stretch', marginVertical: Spacing.xs },
+  field: { borderBottomWidth: 2, borderRadius: Radii.m, paddingHorizontal: 10, paddingVertical: Spacing.m },
+  heading: { textAlign: 'center', marginVertical: Spacing.s },
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, marginVertical: Spacing.xs },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.m, marginVertical: Spacing.m },
+  scroll: { padding: Spacing.xl, gap: Spacing.xs },
 });

@@ -20,7 +20,7 @@ import { addFlaggableSection } from './editor_actions';
 import { EditorButton, EditorTextField, TabHeading, TabScroll, TickRow } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import { favouritePostSection } from './section_rows';
-import { BrandColors, FixedColors } from '../../wrenfold/tokens';
+import { BrandColors, FixedColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const SEARCH_DEBOUNCE_MS = 1200;
 
@@ -274,18 +274,18 @@ function SearchResults({ text, onView, rerunOn }: { text: string; rerunOn: numbe
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   flex: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  list: { gap: 8, marginVertical: 4 },
-  emptyBox: { borderWidth: 1, borderRadius: 12, padding: 12 },
-  previewButtons: { alignItems: 'center', gap: 8, marginVertical: 8 },
-  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  side: { width: 40, alignItems: 'center', gap: 4 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  list: { gap: Spacing.m, marginVertical: Spacing.xs },
+  emptyBox: { borderWidth: 1, borderRadius: Radii.l, padding: Spacing.l },
+  previewButtons: { alignItems: 'center', gap: Spacing.m, marginVertical: Spacing.m },
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: Radii.l, padding: Spacing.l, gap: Spacing.m },
+  side: { width: 40, alignItems: 'center', gap: Spacing.xs },
   badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: BrandColors.leaf, borderWidth: 2, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
   bar: { width: 32, height: 3, backgroundColor: BrandColors.leaf },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 60 },
-  posterPic: { width: 48, height: 48, borderRadius: 8 },
-  photo: { width: 300, height: 200, borderRadius: 8, maxWidth: '100%' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  userCard: { height: 80, flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 6, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, minHeight: 60 },
+  posterPic: { width: 48, height: 48, borderRadius: Radii.m },
+  photo: { width: 300, height: 200, borderRadius: Radii.m, maxWidth: '100%' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
+  userCard: { height: 80, flexDirection: 'row', alignItems: 'center', borderRadius: Radii.m, padding: Spacing.s, gap: Spacing.m },
   userPic: { width: 70, height: 70, borderRadius: 26 },
 });

@@ -11,7 +11,7 @@ import { HtmlView } from '../../shared/html';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import type { TextEditingController } from '../../wrenfold/focus_node';
 import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { WrenfoldDropDown, fieldDropDownLook } from '../../wrenfold/widgets/drop_down';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -221,16 +221,16 @@ function BackgroundSwatch(props: { label: string; digit: string; color: string; 
 }
 
 const styles = StyleSheet.create({
-  level: { gap: 4, marginVertical: 6 },
-  levelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  level: { gap: Spacing.xs, marginVertical: Spacing.s },
+  levelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.s },
   size: { width: 64 },
   scale: { width: 64 },
   swatch: { width: 40, height: 40, borderRadius: 3, borderWidth: 1, borderColor: BrandColors.rust },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  wallpaper: { alignItems: 'center', gap: 8 },
-  thumb: { width: 200, height: 200, borderRadius: 8 },
-  bgRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 12, marginVertical: 8 },
-  bgBlock: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bgSwatchColumn: { alignItems: 'center', gap: 4 },
+  wallpaper: { alignItems: 'center', gap: Spacing.m },
+  thumb: { width: 200, height: 200, borderRadius: Radii.m },
+  bgRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: Spacing.l, marginVertical: Spacing.m },
+  bgBlock: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  bgSwatchColumn: { alignItems: 'center', gap: Spacing.xs },
   right: { textAlign: 'right' },
 });

@@ -17,7 +17,7 @@ import { addFlaggableSection, uploadSectionMedia } from './editor_actions';
 import { ButtonRow, EditorButton, EditorTextField, TabHeading, TabScroll } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import { pictureSection, songSection, videoSection, youtubeSection } from './section_rows';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const pickFor = (kind: 'picture' | 'video') => () =>
   selectMediaWithSourceBottomSheet(
@@ -173,6 +173,6 @@ export function YoutubeTab({ model, refresh }: EditorTabProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  previewRow: { flexDirection: 'row', justifyContent: 'center', marginHorizontal: 16, marginTop: 4 },
-  preview: { height: 250, borderRadius: 8 },
+  previewRow: { flexDirection: 'row', justifyContent: 'center', marginHorizontal: Spacing.xl, marginTop: Spacing.xs },
+  preview: { height: 250, borderRadius: Radii.m },
 });

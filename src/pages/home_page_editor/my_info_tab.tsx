@@ -17,7 +17,7 @@ import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { saveMyInfo, uploadProfilePicture, verifyRelogin } from './editor_actions';
 import { ButtonRow, EditorButton, EditorIconButton, EditorTextField, TabScroll, TickRow } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const FIRST_DATE = new Date(Date.UTC(1900, 0, 1, 5));
 const INITIAL_DATE = new Date(Date.UTC(2000, 0, 1, 5));
@@ -149,10 +149,10 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
-  pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pictureRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 8, marginVertical: 8 },
-  picture: { width: 200, height: 250, borderRadius: 12 },
-  panel: { backgroundColor: BrandColors.green, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
-  pwRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch', justifyContent: 'center' },
+  pair: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  pictureRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: Spacing.m, marginVertical: Spacing.m },
+  picture: { width: 200, height: 250, borderRadius: Radii.l },
+  panel: { backgroundColor: BrandColors.green, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.l },
+  pwRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, alignSelf: 'stretch', justifyContent: 'center' },
   pwField: { flex: 1, maxWidth: 280 },
 });

@@ -7,7 +7,7 @@ import { UserInfoTable } from '../../backend/supabase/database/tables/user_info'
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
-import { FontFamilies, HubColors } from '../../wrenfold/tokens';
+import { FontFamilies, HubColors, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -85,9 +85,9 @@ export function HubWorldWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: HubColors.band, alignSelf: 'center', minHeight: 30, justifyContent: 'center' },
-  lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingRight: 4 },
-  lineText: { fontFamily: FontFamilies.heading, fontSize: 16, padding: 4 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingRight: Spacing.xs },
+  lineText: { fontFamily: FontFamilies.heading, fontSize: 16, padding: Spacing.xs },
   name: { fontWeight: '600' },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  link: { fontFamily: FontFamilies.heading, padding: 6 },
+  link: { fontFamily: FontFamilies.heading, padding: Spacing.s },
 });

@@ -12,7 +12,7 @@ import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useQuery } from '../../wrenfold/use_query';
 import { ModalEditPostModel, editsContent, queryPostToEdit, savePostEdit } from './modal_edit_post_model';
 import { sheetSurface } from '../../shared/sheets/sheet_surface';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Spacing } from '../../wrenfold/tokens';
 
 export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.Element {
   const [model, rebuild] = useModel(ModalEditPostModel, () => new ModalEditPostModel());
@@ -101,7 +101,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
 const styles = StyleSheet.create({
   sheet: { ...sheetSurface, width: '100%', minHeight: 370 },
   fill: { flex: 1 },
-  content: { padding: 16 },
+  content: { padding: Spacing.xl },
   column: { gap: 10, alignItems: 'stretch' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8, flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.l, marginTop: Spacing.m, flexWrap: 'wrap' },
 });

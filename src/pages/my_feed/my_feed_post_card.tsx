@@ -12,7 +12,7 @@ import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { postKind } from '../../components/post/post_kind';
 import { PostKindBadge } from '../../components/post/post_kind_badge';
 import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
@@ -85,13 +85,13 @@ export function MyFeedPostCard({ row, deleteTicked, onEdit, onDelete, onDeleteTi
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 8, gap: 8 },
-  tools: { alignItems: 'center', gap: 6, width: 56 },
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: Radii.m, padding: Spacing.m, gap: Spacing.m },
+  tools: { alignItems: 'center', gap: Spacing.s, width: 56 },
   bar: { width: 4, height: 16, borderRadius: 2 },
   round: { width: 40, height: 40, borderRadius: 20, backgroundColor: BrandColors.leaf, alignItems: 'center', justifyContent: 'center' },
-  content: { flex: 1, gap: 6, minWidth: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flex: 1, gap: Spacing.s, minWidth: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   posterPic: { width: 48, height: 48, borderRadius: 24 },
   headerText: { flex: 1, minWidth: 0 },
-  times: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
+  times: { flexDirection: 'row', gap: Spacing.s, flexWrap: 'wrap' },
 });

@@ -16,7 +16,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { DeleteAUserViewWidget } from '../delete_a_user_view/delete_a_user_view_widget';
 import { MyFriendsListModel } from './my_friends_list_model';
-import { FontFamilies } from '../../wrenfold/tokens';
+import { FontFamilies, Spacing } from '../../wrenfold/tokens';
 
 export function MyFriendsListWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(MyFriendsListModel, () => new MyFriendsListModel());
@@ -76,7 +76,7 @@ export function MyFriendsListWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  headingRow: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.l },
   centred: { textAlign: 'center' },
   bar: { height: 5, alignSelf: 'center' },
   panel: { height: 500, marginHorizontal: -12 },

@@ -16,7 +16,7 @@ import { HomePageTail } from '../../components/home_page/home_page_tail';
 import { HomeSectionList, type MakerSectionState } from '../../components/home_page/home_sections';
 import { PageScaffold } from '../../components/page_scaffold';
 import { HtmlProvider } from '../../shared/html';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_player';
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   canvas: { overflow: 'hidden' },
-  column: { alignItems: 'center', paddingBottom: 16 },
+  column: { alignItems: 'center', paddingBottom: Spacing.xl },
   bar: {
     position: 'absolute',
     left: 0,
@@ -135,13 +135,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: Radii.l,
+    borderTopRightRadius: Radii.l,
     borderWidth: 1,
     borderColor: BrandColors.green,
-    paddingEnd: 8,
+    paddingEnd: Spacing.m,
   },
   barStart: { flexDirection: 'row', alignItems: 'center' },
-  barText: { textAlign: 'center', marginStart: 4 },
+  barText: { textAlign: 'center', marginStart: Spacing.xs },
   compactTick: { transform: [{ scale: 0.7 }], height: BAR_HEIGHT, justifyContent: 'center' },
 });

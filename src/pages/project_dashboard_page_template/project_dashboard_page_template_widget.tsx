@@ -11,7 +11,7 @@ import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
 import { dialogButtonOptions } from '../../components/dialog_buttons';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
-import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { ChipStyle, WrenfoldChoiceChips } from '../../wrenfold/widgets/choice_chips';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -90,7 +90,7 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
       backgroundColor: selected ? theme.accent2 : theme.primaryBackground,
       textStyle: { ...theme.bodyMedium, color: selected ? BrandColors.white : theme.secondaryText },
       borderColor: selected ? theme.secondary : theme.alternate,
-      borderRadius: 8,
+      borderRadius: Radii.m,
     });
   return (
     <PageScaffold model={model} testID="page-ProjectDashboardPageTemplate" style={{ backgroundColor: theme.primaryBackground }}>
@@ -147,19 +147,19 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   telex: { fontFamily: FontFamilies.body },
   ma: { fontFamily: FontFamilies.heading },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  main: { maxWidth: 1170, width: '100%', alignSelf: 'center', padding: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatars: { flexDirection: 'row', gap: 4 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, paddingHorizontal: Spacing.xl },
+  main: { maxWidth: 1170, width: '100%', alignSelf: 'center', padding: Spacing.xl, gap: Spacing.l },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l },
+  avatars: { flexDirection: 'row', gap: Spacing.xs },
   avatarFrame: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, overflow: 'hidden' },
   avatar: { width: '100%', height: '100%' },
-  filters: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, padding: 12 },
+  filters: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: Radii.m, padding: Spacing.l },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  list: { gap: 12 },
+  list: { gap: Spacing.l },
   listEnd: { height: 44 },
-  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 6 },
+  card: { borderWidth: 1, borderRadius: Radii.m, padding: Spacing.l, gap: Spacing.s },
   gridCard: { width: '31.5%', minHeight: 260 },
   line: { height: 1 },
-  footer: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center', justifyContent: 'space-between' },
-  badge: { height: 32, borderRadius: 12, borderWidth: 2, justifyContent: 'center', paddingHorizontal: 12 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, alignItems: 'center', justifyContent: 'space-between' },
+  badge: { height: 32, borderRadius: Radii.l, borderWidth: 2, justifyContent: 'center', paddingHorizontal: Spacing.l },
 });

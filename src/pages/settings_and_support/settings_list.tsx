@@ -11,7 +11,7 @@ import type { QueryState } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { FontFamilies } from '../../wrenfold/tokens';
+import { FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 
 export interface SettingsActions {
   changePassword: () => Promise<void>;
@@ -73,7 +73,7 @@ export function SettingsList({
             textStyle: { ...theme.titleSmall, color: theme.secondaryText, fontWeight: '500' },
             elevation: 0,
             borderSide: { color: theme.alternate, width: 2 },
-            borderRadius: 12,
+            borderRadius: Radii.l,
           }}
         />
       </View>
@@ -90,23 +90,23 @@ export function SettingsList({
 
 const styles = StyleSheet.create({
   list: { width: '100%', maxWidth: 470 },
-  heading: { borderWidth: 1, paddingLeft: 16, paddingVertical: 12 },
+  heading: { borderWidth: 1, paddingLeft: Spacing.xl, paddingVertical: Spacing.l },
   telex: { fontFamily: FontFamilies.body },
   row: {
     height: 60,
-    borderRadius: 12,
+    borderRadius: Radii.l,
     marginBottom: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 12,
+    paddingLeft: Spacing.xl,
+    paddingRight: Spacing.l,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 1,
     shadowRadius: 0,
   },
   rowText: { fontFamily: FontFamilies.body, flex: 1 },
-  themeChoice: { width: '100%', maxWidth: 500, margin: 16, alignSelf: 'center' },
-  logOut: { alignItems: 'center', marginTop: 8 },
+  themeChoice: { width: '100%', maxWidth: 500, margin: Spacing.xl, alignSelf: 'center' },
+  logOut: { alignItems: 'center', marginTop: Spacing.m },
   leaveRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap' },
-  leaveButton: { margin: 8 },
+  leaveButton: { margin: Spacing.m },
 });

@@ -9,7 +9,7 @@ import { queryOpenTickets } from '../../backend/supabase/database/ticket_queries
 import { PageScaffold } from '../../components/page_scaffold';
 import { dialogButtonOptions, greenButtonOptions } from '../../components/dialog_buttons';
 import { pushNamed, showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors, FontFamilies, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { WrenfoldDataTable } from '../../wrenfold/widgets/data_table';
 import { QueryView } from '../../wrenfold/widgets/query_view';
@@ -98,7 +98,7 @@ const TABLE_MIN_WIDTH = 500;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontFamily: FontFamilies.heading, marginTop: 30, marginBottom: 8, textAlign: 'center' },
+  title: { fontFamily: FontFamilies.heading, marginTop: 30, marginBottom: Spacing.m, textAlign: 'center' },
   telex: { fontFamily: FontFamilies.body },
-  back: { alignItems: 'center', marginTop: 8 },
+  back: { alignItems: 'center', marginTop: Spacing.m },
 });

@@ -8,7 +8,7 @@ import { launchMailLink } from '../../shared/mail/launch_mail_link';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { showSnackBar } from '../../wrenfold/snackbar';
-import { BrandColors, FontFamilies } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Spacing } from '../../wrenfold/tokens';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { invitationMailLink } from './invitation_mail';
@@ -59,7 +59,7 @@ export function InvitationBlock({ controller, focusNode }: { controller: TextEdi
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6, paddingVertical: 12 },
+  block: { gap: Spacing.s, paddingVertical: Spacing.l },
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.l, paddingTop: Spacing.m },
 });

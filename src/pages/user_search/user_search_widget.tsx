@@ -14,7 +14,7 @@ import { AppSettings } from '../../settings';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { useDebouncer } from '../../wrenfold/debounce';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { FixedColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { FixedColors, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -114,10 +114,10 @@ export function UserSearchWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 12, gap: 12 },
+  content: { padding: Spacing.l, gap: Spacing.l },
   centred: { textAlign: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   searchField: { flex: 1 },
   searchIcon: { width: 44, height: 44, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  results: { gap: 8 },
+  results: { gap: Spacing.m },
 });

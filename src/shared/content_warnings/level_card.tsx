@@ -12,7 +12,7 @@ import { useListenable } from '../../wrenfold/wrenfold_model';
 import { LEVEL_OPTIONS } from './categories';
 import type { LevelCard } from './labels';
 import type { LevelPicker } from './level_picker';
-import { BrandColors, FixedColors } from '../../wrenfold/tokens';
+import { BrandColors, FixedColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const LEVEL_VALUES = LEVEL_OPTIONS.map((o) => o.value as number);
 const LEVEL_LABELS = LEVEL_OPTIONS.map((o) => o.label);
@@ -115,11 +115,11 @@ export function LevelDropDown(props: {
 }
 
 const styles = StyleSheet.create({
-  face: { borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
+  face: { borderRadius: Radii.l, borderWidth: 2, overflow: 'hidden' },
   front: { alignItems: 'center', justifyContent: 'center' },
-  back: { paddingStart: 8, paddingEnd: 4, paddingTop: 4 },
+  back: { paddingStart: Spacing.m, paddingEnd: Spacing.xs, paddingTop: Spacing.xs },
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Spacing.m },
   groupLabel: { fontWeight: '600', flexShrink: 1 },
   rowLabel: { flexShrink: 1 },
   bar: { width: 182, height: 3, alignSelf: 'center' },

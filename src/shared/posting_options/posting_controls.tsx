@@ -16,7 +16,7 @@ import {
   VISIBILITY_LABELS,
   VISIBILITY_VALUES,
 } from './index';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Spacing } from '../../wrenfold/tokens';
 
 /** A label and its switch on one row; a label with line breaks is read as one line. */
 export function LabelledSwitch(props: {
@@ -133,8 +133,8 @@ export function PostingSwitches(props: {
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.l },
   switchLabel: { flexShrink: 1 },
-  choice: { alignItems: 'center', gap: 4 },
+  choice: { alignItems: 'center', gap: Spacing.xs },
   centred: { textAlign: 'center' },
 });

@@ -1,11 +1,11 @@
 // The raised, top-rounded surface that the bottom sheets draw their content on.
 import type { ViewStyle } from 'react-native';
-import { FixedColors } from '../../wrenfold/tokens';
+import { FixedColors, Radii } from '../../wrenfold/tokens';
 
 export const sheetSurface: ViewStyle = {
   flex: 1,
-  borderTopLeftRadius: 16,
-  borderTopRightRadius: 16,
+  borderTopLeftRadius: Radii.xl,
+  borderTopRightRadius: Radii.xl,
   elevation: 5,
   shadowColor: FixedColors.shadow,
   shadowOpacity: 0.25,

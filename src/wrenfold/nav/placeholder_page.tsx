@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BrandColors, FixedColors } from '../tokens';
+import { BrandColors, FixedColors, Spacing } from '../tokens';
 
 /** A stand-in page that shows its route name. */
 export function makePlaceholderPage<P extends object = Record<string, never>>(routeName: string): React.ComponentType<P> {
@@ -22,5 +22,5 @@ export function makePlaceholderPage<P extends object = Record<string, never>>(ro
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BrandColors.white },
   text: { fontSize: 20, color: BrandColors.ink },
-  args: { marginTop: 8, fontSize: 14, color: FixedColors.placeholderSubtext },
+  args: { marginTop: Spacing.m, fontSize: 14, color: FixedColors.placeholderSubtext },
 });

@@ -4,7 +4,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
-import { BrandColors, ControlColors } from '../tokens';
+import { BrandColors, ControlColors, Spacing } from '../tokens';
 import { radiusStyle, type CornerRadii } from './kit_types';
 import type { DataRowBuilder, WrenfoldDataTableController } from './data_table_controller';
 
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   numericCell: { justifyContent: 'flex-end' },
   frame: { overflow: 'hidden' },
   grow: { flexGrow: 1 },
-  row: { paddingHorizontal: 24 },
+  row: { paddingHorizontal: Spacing.xxl },
   dataRow: { flexDirection: 'row', borderStyle: 'solid' },
   noDivider: { borderBottomWidth: 0 },
   checkCell: { width: 48, alignItems: 'center', justifyContent: 'center' },

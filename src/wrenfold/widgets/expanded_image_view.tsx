@@ -10,7 +10,7 @@ import { useCloseModal } from '../nav/router_view';
 import { showModalBottomSheet } from '../nav/nav_helpers';
 import { httpMediaUrl } from './media_source';
 import { ZoomableView } from './zoomable_view';
-import { BrandColors, FixedColors } from '../tokens';
+import { BrandColors, FixedColors, Spacing } from '../tokens';
 
 export const FADE_ROUTE_DURATION_MS = 200;
 /** A pinch that ends below this share of the contained size closes the view. */
@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
   black: { backgroundColor: FixedColors.black },
   stage: { flex: 1, backgroundColor: FixedColors.black },
   topRow: { position: 'absolute', flexDirection: 'row' },
-  closeButton: { padding: 8 },
+  closeButton: { padding: Spacing.m },
 });

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { seekPercent } from './audio_format';
-import { MediaColors } from '../tokens';
+import { MediaColors, Spacing } from '../tokens';
 
 const TRACK_HEIGHT = 6;
 
@@ -79,7 +79,7 @@ export function PositionSeekWidget({ position, total, onSeek, trackColor, testID
 }
 
 const styles = StyleSheet.create({
-  touch: { height: 24, justifyContent: 'center', marginHorizontal: 12 },
+  touch: { height: 24, justifyContent: 'center', marginHorizontal: Spacing.l },
   track: { height: TRACK_HEIGHT, position: 'relative' },
   segment: { position: 'absolute', top: 0, bottom: 0, borderRadius: 2 },
 });

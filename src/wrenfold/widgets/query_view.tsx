@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { LoadingPlaceholder } from './loading_heart';
+import { Spacing } from '../tokens';
 
 export function QueryErrorLine(props: { onRetry: () => void; testID?: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -64,7 +65,7 @@ export function QueryView<T>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: Spacing.m, gap: Spacing.m },
   text: { textAlign: 'center' },
   retry: { textDecorationLine: 'underline', fontWeight: '600' },
   centre: { flex: 1, justifyContent: 'center' },

@@ -15,7 +15,7 @@ import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { WrenfoldYoutubePlayer } from '../../../wrenfold/widgets/youtube_player';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { FixedColors, FontFamilies } from '../../../wrenfold/tokens';
+import { FixedColors, FontFamilies, Radii, Spacing } from '../../../wrenfold/tokens';
 
 export class FriendRosterModel extends WrenfoldPageModel {}
 
@@ -63,8 +63,8 @@ export function FriendRosterWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { paddingTop: 40 },
-  roster: { height: 100, flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', alignContent: 'flex-start', gap: 4, padding: 4 },
-  card: { borderRadius: 8, padding: 6, elevation: 4, shadowColor: FixedColors.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
+  roster: { height: 100, flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', alignContent: 'flex-start', gap: Spacing.xs, padding: Spacing.xs },
+  card: { borderRadius: Radii.m, padding: Spacing.s, elevation: 4, shadowColor: FixedColors.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
   telex: { fontFamily: FontFamilies.body },
-  audio: { margin: 8 },
+  audio: { margin: Spacing.m },
 });

@@ -10,7 +10,7 @@ import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/datab
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppSettings } from '../../../settings';
 import { WrenfoldPageModel } from '../../../wrenfold/page_model';
-import { BrandColors, FontFamilies } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { WrenfoldDataTable } from '../../../wrenfold/widgets/data_table';
 import { WrenfoldDataTableController } from '../../../wrenfold/widgets/data_table_controller';
@@ -87,5 +87,5 @@ export function UserManagerWidget(): React.JSX.Element {
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 40 },
   telex: { fontFamily: FontFamilies.body },
-  pic: { width: 40, height: 40, borderRadius: 8 },
+  pic: { width: 40, height: 40, borderRadius: Radii.m },
 });

@@ -9,7 +9,7 @@ import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_
 import { WrenfoldVideoPlayer } from '../../../wrenfold/widgets/video_player';
 import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';
 import { WrenfoldYoutubePlayer } from '../../../wrenfold/widgets/youtube_player';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, Spacing } from '../../../wrenfold/tokens';
 
 export type HarnessParams = Record<string, string>;
 
@@ -126,8 +126,8 @@ export const HARNESS_WIDGETS: Record<string, (props: { params: HarnessParams }) 
 
 const styles = StyleSheet.create({
   gap: { height: 24 },
-  page: { flex: 1, padding: 16, backgroundColor: BrandColors.white },
-  left: { alignSelf: 'flex-start', marginBottom: 16 },
+  page: { flex: 1, padding: Spacing.xl, backgroundColor: BrandColors.white },
+  left: { alignSelf: 'flex-start', marginBottom: Spacing.xl },
   fill: { flex: 1 },
   post: { alignSelf: 'flex-start', width: 400, backgroundColor: BrandColors.white },
 });

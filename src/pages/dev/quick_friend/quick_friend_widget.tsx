@@ -10,7 +10,7 @@ import { UserInfoTable } from '../../../backend/supabase/database/tables/user_in
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppSettings } from '../../../settings';
 import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
-import { FontFamilies, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { FontFamilies, PAGE_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
@@ -64,12 +64,12 @@ export function QuickFriendWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { paddingHorizontal: 16, paddingBottom: 24 },
+  column: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxl },
   title: { fontFamily: FontFamilies.heading, fontSize: 28, fontWeight: '600', textAlign: 'center', marginTop: 44 },
-  subtitle: { fontFamily: FontFamilies.heading, fontSize: 26, fontWeight: '900', textAlign: 'center', marginTop: 4 },
-  line: { fontFamily: FontFamilies.body, textAlign: 'center', marginTop: 4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 10, marginTop: 4 },
+  subtitle: { fontFamily: FontFamilies.heading, fontSize: 26, fontWeight: '900', textAlign: 'center', marginTop: Spacing.xs },
+  line: { fontFamily: FontFamilies.body, textAlign: 'center', marginTop: Spacing.xs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 10, marginTop: Spacing.xs },
   cell: { width: '31%', alignItems: 'center' },
-  picture: { width: 75, height: 75, borderRadius: 8 },
+  picture: { width: 75, height: 75, borderRadius: Radii.m },
   telex: { fontFamily: FontFamilies.body },
 });

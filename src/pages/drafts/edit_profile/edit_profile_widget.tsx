@@ -19,7 +19,7 @@ import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { showDatePicker } from '../../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../../wrenfold/date_picker_theme';
 import type { FormFieldController } from '../../../wrenfold/form_field_controller';
-import { BrandColors, FontFamilies, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, FOOT_BAND, PAGE_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
 import { IcomoonIcon } from '../../../wrenfold/widgets/icomoon_icon';
@@ -223,20 +223,20 @@ function EditProfileForm({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  column: { paddingHorizontal: 16, paddingTop: 24, gap: 8, alignItems: 'stretch' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  column: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxl, gap: Spacing.m, alignItems: 'stretch' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   ma: { fontFamily: FontFamilies.heading },
   title1: { fontSize: 27, fontWeight: '600' },
   title2: { fontSize: 26, fontWeight: '900' },
   centred: { textAlign: 'center' },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flex: 1 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, flex: 1 },
   field: { flex: 1 },
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: Spacing.m },
   checkRow: { flexDirection: 'row', alignItems: 'center' },
-  dateBox: { flex: 1, minHeight: 54, justifyContent: 'center', borderWidth: 2, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
-  photo: { alignItems: 'center', gap: 6 },
-  photoImage: { width: 200, height: 250, borderRadius: 8 },
-  bar: { marginVertical: 8 },
+  dateBox: { flex: 1, minHeight: 54, justifyContent: 'center', borderWidth: 2, borderRadius: Radii.l, paddingHorizontal: Spacing.l, paddingVertical: Spacing.s },
+  photo: { alignItems: 'center', gap: Spacing.s },
+  photoImage: { width: 200, height: 250, borderRadius: Radii.m },
+  bar: { marginVertical: Spacing.m },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   dropLabel: { fontFamily: FontFamilies.heading, fontSize: 18 },
   band: { height: 500, marginHorizontal: -16 },

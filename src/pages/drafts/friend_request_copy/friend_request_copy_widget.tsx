@@ -12,7 +12,7 @@ import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
 import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
-import { BrandColors, FontFamilies, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, FOOT_BAND, PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
@@ -92,11 +92,11 @@ export function FriendRequestCopyWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { gap: 8 },
-  title: { fontFamily: FontFamilies.heading, fontSize: 28, fontWeight: '600', textAlign: 'center', marginTop: 44, marginHorizontal: 16 },
+  column: { gap: Spacing.m },
+  title: { fontFamily: FontFamilies.heading, fontSize: 28, fontWeight: '600', textAlign: 'center', marginTop: 44, marginHorizontal: Spacing.xl },
   subtitle: { fontFamily: FontFamilies.heading, fontSize: 26, fontWeight: '900', textAlign: 'center' },
   line: { fontFamily: FontFamilies.body, textAlign: 'center' },
-  field: { marginHorizontal: 8 },
+  field: { marginHorizontal: Spacing.m },
   telex: { fontFamily: FontFamilies.body },
   centre: { alignItems: 'center' },
   band: { height: 500 },

@@ -9,7 +9,7 @@ import { queryCurrentFriends } from '../../../backend/supabase/database/friend_q
 import { PeoplePage } from '../../../components/person/people_page';
 import { usePersonFieldColours } from '../../../components/person/person_card';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, Spacing } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
@@ -64,7 +64,7 @@ export function FriendSearchWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   field: { flex: 1 },
   iconButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: BrandColors.forest, borderWidth: 1, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
   band: { height: 500, marginHorizontal: -12 },

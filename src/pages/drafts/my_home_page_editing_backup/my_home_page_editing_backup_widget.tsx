@@ -13,7 +13,7 @@ import { TRACK_IDS } from '../../../components/home_page/home_media';
 import { HomePageFrame } from '../../../components/home_page/home_page_frame';
 import { HomePageTail } from '../../../components/home_page/home_page_tail';
 import { showHomePageEditorSheet } from '../../home_page_editor/home_page_editor_sheet';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, Radii } from '../../../wrenfold/tokens';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { MyHomePageEditingBackupModel } from './my_home_page_editing_backup_model';
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 24,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: Radii.l,
+    borderTopRightRadius: Radii.l,
     borderWidth: 1,
     borderColor: BrandColors.green,
   },

@@ -19,7 +19,7 @@ import { AppSettings } from '../../../settings';
 import { animateOnPageLoad, riseInAnimations, usePageAnimations } from '../../../wrenfold/animations';
 import { FormFieldController } from '../../../wrenfold/form_field_controller';
 import { FormKey } from '../../../wrenfold/page_model';
-import { BrandColors, FontFamilies, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, FOOT_BAND, PAGE_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
@@ -177,25 +177,25 @@ function ProfileCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { alignItems: 'center', gap: 8 },
+  column: { alignItems: 'center', gap: Spacing.m },
   header: { marginTop: 40 },
   centred: { textAlign: 'center' },
   name: { fontSize: 28, fontWeight: '600' },
   email: { fontSize: 16, fontWeight: '900', textAlign: 'center' },
-  pictureFrame: { borderWidth: 8, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  picture: { height: 250, borderRadius: 8 },
+  pictureFrame: { borderWidth: 8, borderRadius: Radii.xl, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  picture: { height: 250, borderRadius: Radii.m },
   figures: { flexDirection: 'row' },
   figureCell: { flex: 1, alignItems: 'center' },
-  figure: { width: 200, maxWidth: '96%', height: 140, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  figure: { width: 200, maxWidth: '96%', height: 140, borderRadius: Radii.m, alignItems: 'center', justifyContent: 'center' },
   figureText: { textAlign: 'center' },
-  pairRow: { flexDirection: 'row', justifyContent: 'space-around', gap: 16 },
+  pairRow: { flexDirection: 'row', justifyContent: 'space-around', gap: Spacing.xl },
   caption: { fontSize: 15, fontWeight: '700' },
   value: { fontSize: 13, fontWeight: '500' },
   bold: { fontWeight: '700' },
   tagline: { fontSize: 26, fontWeight: '900' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'space-between', paddingHorizontal: 16 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'space-between', paddingHorizontal: Spacing.xl },
   setting: { fontSize: 18 },
-  smallFrame: { width: 60, height: 60, borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
-  smallPicture: { width: 44, height: 44, borderRadius: 8 },
+  smallFrame: { width: 60, height: 60, borderWidth: 2, borderColor: BrandColors.green, borderRadius: Radii.l, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  smallPicture: { width: 44, height: 44, borderRadius: Radii.m },
   band: { height: 500, alignSelf: 'stretch' },
 });

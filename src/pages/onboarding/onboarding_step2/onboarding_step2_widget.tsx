@@ -7,6 +7,7 @@ import { OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep2Model } from './onboarding_step2_model';
+import { Spacing } from '../../../wrenfold/tokens';
 
 export function OnboardingStep2Widget(): React.JSX.Element {
   const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep2Model, 'onboarding-step2');
@@ -34,6 +35,6 @@ export function OnboardingStep2Widget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: Spacing.m },
   half: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import { OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep3Model } from './onboarding_step3_model';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, Spacing } from '../../../wrenfold/tokens';
 
 export function OnboardingStep3Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -56,5 +56,5 @@ export function OnboardingStep3Widget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l },
 });

@@ -10,6 +10,7 @@ import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
 import { OnboardingStep6Model } from './onboarding_step6_model';
+import { Spacing } from '../../../wrenfold/tokens';
 
 const CARD_HEIGHTS = [711, 556, 373] as const;
 
@@ -50,6 +51,6 @@ export function OnboardingStep6Widget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  cards: { width: 250, alignSelf: 'center', gap: 12 },
+  cards: { width: 250, alignSelf: 'center', gap: Spacing.l },
   room: { height: 500 },
 });

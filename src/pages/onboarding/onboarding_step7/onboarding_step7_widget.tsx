@@ -13,6 +13,7 @@ import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/
 import { saveReview } from './onboarding_step7_actions';
 import { OnboardingStep7Model } from './onboarding_step7_model';
 import { ReviewPicture, ReviewTextRow } from './review_rows';
+import { Spacing } from '../../../wrenfold/tokens';
 
 export function OnboardingStep7Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -84,7 +85,7 @@ export function OnboardingStep7Widget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: Spacing.m },
   half: { flex: 1 },
   divider: { height: 5, alignSelf: 'center' },
   room: { height: 80 },

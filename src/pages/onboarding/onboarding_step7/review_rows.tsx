@@ -11,7 +11,7 @@ import { OnboardingTextField } from '../shared/onboarding_fields';
 import { pickBirthdate, uploadProfilePicture } from '../shared/onboarding_pickers';
 import { ProfilePicture } from '../shared/profile_picture';
 import type { OnboardingStep7Model, ReviewTextField } from './onboarding_step7_model';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, Spacing } from '../../../wrenfold/tokens';
 
 function EditButton(props: { label: string; onPressed: () => unknown; testID: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -89,7 +89,7 @@ export function ReviewPicture(props: { model: OnboardingStep7Model; row: UserInf
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   field: { flex: 1 },
-  picture: { alignItems: 'center', gap: 8 },
+  picture: { alignItems: 'center', gap: Spacing.m },
 });

@@ -8,7 +8,7 @@ import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { OnboardingShell } from '../shared/onboarding_shell';
 import { OnboardingStep9Model } from './onboarding_step9_model';
-import { BrandColors, FontFamilies } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Spacing } from '../../../wrenfold/tokens';
 
 /** The next steps and where their arrows lead. */
 const NEXT_STEPS: readonly { text: string; route: string; testID: string }[] = [
@@ -49,6 +49,6 @@ export function OnboardingStep9Widget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.l },
   text: { flexShrink: 1 },
 });

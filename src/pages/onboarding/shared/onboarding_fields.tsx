@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type Style
 import type { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../../wrenfold/tokens';
 
 export interface OnboardingTextFieldProps {
   label: string;
@@ -79,9 +79,9 @@ export function LabelledCheckbox(props: { label: string; value: boolean | null; 
 }
 
 const styles = StyleSheet.create({
-  fieldFrame: { borderRadius: 8 },
+  fieldFrame: { borderRadius: Radii.m },
   fieldLabel: { fontSize: 12 },
-  input: { paddingVertical: 4, minHeight: 24 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: { paddingVertical: Spacing.xs, minHeight: 24 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   box: { width: 22, height: 22, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { BrandButton } from '../../../components/brand_button';
 import type { WrenfoldPageModel } from '../../../wrenfold/page_model';
-import { FOOT_SHADE, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { FOOT_SHADE, PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 import { QueryPlaceholder } from '../../../wrenfold/widgets/query_view';
 import type { PressAction } from '../../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
@@ -65,9 +65,9 @@ export function OnboardingButton(props: { text: string; onPressed: PressAction; 
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
-  form: { paddingHorizontal: 16, paddingTop: 32, gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: 32, gap: Spacing.l, width: '100%', maxWidth: 560, alignSelf: 'center' },
   centred: { textAlign: 'center' },
   band: { width: '100%', height: 500 },
   loading: { alignItems: 'center', justifyContent: 'center' },
-  button: { alignItems: 'center', paddingVertical: 8 },
+  button: { alignItems: 'center', paddingVertical: Spacing.m },
 });

@@ -12,7 +12,7 @@ import { useTitleFont } from '../../../components/title_font';
 import { CreateAccountTab, LogInTab } from './login_tabs';
 import { LoginModel } from './login_model';
 import { TabController } from '../../../wrenfold/widgets/tab_controller';
-import { BrandColors, FontFamilies, LOGIN_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, LOGIN_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 
 const header = require('../../../../assets/images/SigninScreenHeader01.png');
 const footer = require('../../../../assets/images/SigninScreenFooter01.png');
@@ -139,10 +139,10 @@ const styles = StyleSheet.create({
   art: { position: 'absolute', left: 0, right: 0, width: '100%' },
   header: { top: 0 },
   footer: { bottom: 0 },
-  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
-  titlePanel: { marginTop: 56, marginBottom: 16, alignItems: 'center' },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxl },
+  titlePanel: { marginTop: 56, marginBottom: Spacing.xl, alignItems: 'center' },
   title: { fontSize: 56, color: BrandColors.straw },
-  card: { width: '100%', maxWidth: 570, borderRadius: 12, overflow: 'hidden', elevation: 4 },
+  card: { width: '100%', maxWidth: 570, borderRadius: Radii.l, overflow: 'hidden', elevation: 4 },
   cardBody: { flex: 1 },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1 },
   tabLabel: {

@@ -17,7 +17,7 @@ import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { contactMailLink, senderName } from '../../../shared/mail/contact_mail_link';
 import { launchMailLink } from '../../../shared/mail/launch_mail_link';
 import { MessageCorvaneModel } from './message_corvane_model';
-import { BrandColors, FontFamilies } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../../wrenfold/tokens';
 
 export const MESSAGE_ROWS = 14;
 
@@ -84,13 +84,13 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.leaf,
     borderWidth: 4,
     borderColor: BrandColors.green,
-    borderRadius: 6,
+    borderRadius: Radii.s,
     paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingVertical: Spacing.s,
     justifyContent: 'space-between',
   },
   title: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '500', textAlign: 'center' },
-  field: { paddingVertical: 2 },
+  field: { paddingVertical: Spacing.xxs },
   messageText: { fontSize: 13 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -13,7 +13,7 @@ import { dialogButtonOptions } from '../../../components/dialog_buttons';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { ResetPasswordModel } from './reset_password_model';
-import { BrandColors, FontFamilies } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../../wrenfold/tokens';
 
 /**
  * Sends the address as typed (no trimming). Empty: "Email required!" and the dialog stays.
@@ -79,13 +79,13 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.leaf,
     borderWidth: 4,
     borderColor: BrandColors.rust,
-    borderRadius: 6,
+    borderRadius: Radii.s,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: Spacing.xs,
     justifyContent: 'space-between',
   },
   title: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   telex: { fontFamily: FontFamilies.body },
-  field: { paddingVertical: 0, paddingHorizontal: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 2 },
+  field: { paddingVertical: 0, paddingHorizontal: Spacing.xs },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: Spacing.xxs },
 });

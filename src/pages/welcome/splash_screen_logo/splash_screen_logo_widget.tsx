@@ -13,6 +13,7 @@ import { AnimateOnPageLoad, type PageLoadEffect } from './logo_animation';
 import { useOwnUserInfo } from '../../../components/frames/use_own_user_info';
 import { logoSplashStep } from './logo_splash_route';
 import { SplashScreenLogoModel } from './splash_screen_logo_model';
+import { Radii } from '../../../wrenfold/tokens';
 
 export const SPLASH_LOGO_HAND_OVER_MS = 5000;
 
@@ -68,6 +69,6 @@ export function SplashScreenLogoWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  logoBox: { width: 307, height: 300, borderRadius: 8, overflow: 'hidden' },
-  logo: { width: 307, height: 300, borderRadius: 8 },
+  logoBox: { width: 307, height: 300, borderRadius: Radii.m, overflow: 'hidden' },
+  logo: { width: 307, height: 300, borderRadius: Radii.m },
 });
