@@ -92,6 +92,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Colours and font families come from the tokens or the theme.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
@@ -107,6 +108,10 @@ module.exports = defineConfig([
         'error',
         { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_COLOUR_MESSAGE },
         { selector: `TemplateElement[value.cooked=${HEX_COLOUR}]`, message: HEX_COLOUR_MESSAGE },
+        {
+          selector: 'Property[key.name="fontFamily"] > Literal.value',
+          message: 'Font families come from the tokens (FontFamilies in src/wrenfold/tokens.ts) or the theme, never as literals.',
+        },
       ],
     },
   },

@@ -68,10 +68,10 @@ export function SideNavigationPanel({
           <Image source={{ uri: pictureUrl }} style={styles.picture} contentFit="cover" transition={500} />
         </View>
         <View style={styles.userText}>
-          <Text style={[theme.bodyLarge, styles.telex]} numberOfLines={1}>
+          <Text style={theme.bodyLarge} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={[theme.labelMedium, styles.telex]} numberOfLines={1}>
+          <Text style={theme.labelMedium} numberOfLines={1}>
             {email}
           </Text>
         </View>
@@ -99,6 +99,5 @@ const styles = StyleSheet.create({
   pictureFrame: { width: 50, height: 50, borderWidth: 2, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 44, height: 44, borderRadius: Radii.m },
   userText: { marginLeft: Spacing.l, flex: 1 },
-  telex: { fontFamily: FontFamilies.body },
   menuRow: { alignItems: 'flex-end', paddingRight: Spacing.xl },
 });

@@ -107,16 +107,16 @@ export function AccountingDashboardWidget(): React.JSX.Element {
               <ScrollView style={styles.flex} contentContainerStyle={styles.main}>
                 <View style={styles.topBar}>
                   <View style={styles.flex}>
-                    <Text style={[theme.headlineMedium, styles.ma]}>Overview</Text>
-                    <Text style={[theme.labelMedium, styles.telex, { color: theme.primaryText }]}>What happens with your donation</Text>
+                    <Text style={theme.headlineMedium}>Overview</Text>
+                    <Text style={[theme.labelMedium, { color: theme.primaryText }]}>What happens with your donation</Text>
                   </View>
                   {avatar(50)}
                   {breakpoint !== 'phone' ? (
                     <View>
-                      <Text style={[theme.bodyLarge, styles.telex]} testID="accounting-name">
+                      <Text style={theme.bodyLarge} testID="accounting-name">
                         {valueOrDefault(nonEmpty(row?.displayName), 'This Gui')}
                       </Text>
-                      <Text style={[theme.labelMedium, styles.telex]}>{valueOrDefault(nonEmpty(row?.email), 'Email Here')}</Text>
+                      <Text style={theme.labelMedium}>{valueOrDefault(nonEmpty(row?.email), 'Email Here')}</Text>
                     </View>
                   ) : null}
                 </View>
@@ -124,34 +124,34 @@ export function AccountingDashboardWidget(): React.JSX.Element {
                 <View style={styles.columns}>
                   <View style={[styles.cardsColumn, { flex: 6 }]}>
                     <View style={cardStyle(theme)}>
-                      <Text style={[theme.headlineMedium, styles.ma]}>Account Overview</Text>
+                      <Text style={theme.headlineMedium}>Account Overview</Text>
                       <View style={styles.between}>
                         <View>
-                          <Text style={[theme.labelMedium, styles.telex]}>Your Balance</Text>
-                          <Text style={[theme.displaySmall, styles.ma]}>$6,424.20</Text>
+                          <Text style={theme.labelMedium}>Your Balance</Text>
+                          <Text style={theme.displaySmall}>$6,424.20</Text>
                         </View>
                         {smallButton(theme, 'Transfer Balance')}
                       </View>
                       <View style={[styles.line, { backgroundColor: theme.alternate }]} />
                       <View style={styles.between}>
                         <View style={styles.flex}>
-                          <Text style={[theme.labelMedium, styles.telex]}>Monthly Goal</Text>
+                          <Text style={theme.labelMedium}>Monthly Goal</Text>
                           <Text>
-                            <Text style={[theme.displaySmall, styles.ma]}>62.2% /</Text>
-                            <Text style={[theme.labelLarge, styles.telex]}> $12,000</Text>
+                            <Text style={theme.displaySmall}>62.2% /</Text>
+                            <Text style={theme.labelLarge}> $12,000</Text>
                           </Text>
                           <View style={styles.goalBar}>
                             <LinearPercentIndicator percent={0.62} width="100%" lineHeight={12} backgroundColor={theme.accent1} progressColor={theme.primary} radius={16} />
                           </View>
                           <Text>
-                            <Text style={[theme.labelMedium, styles.telex]}>Forecasted income is: </Text>
-                            <Text style={[theme.bodyMedium, styles.telex, styles.bold]}>$3,502</Text>
+                            <Text style={theme.labelMedium}>Forecasted income is: </Text>
+                            <Text style={[theme.bodyMedium, styles.bold]}>$3,502</Text>
                           </Text>
                         </View>
                         {smallButton(theme, 'Edit')}
                       </View>
                       <View style={[styles.line, { backgroundColor: theme.alternate }]} />
-                      <Text style={[theme.labelMedium, styles.telex]}>Top Friends</Text>
+                      <Text style={theme.labelMedium}>Top Friends</Text>
                       <TopFriends theme={theme} />
                     </View>
                     {[
@@ -160,8 +160,8 @@ export function AccountingDashboardWidget(): React.JSX.Element {
                     ].map(([label, value, percent, info]) => (
                       <View key={label as string} style={[cardStyle(theme), styles.between, styles.indicatorCard]}>
                         <View>
-                          <Text style={[theme.labelMedium, styles.telex]}>{label as string}</Text>
-                          <Text style={[theme.displaySmall, styles.ma]}>{value as string}</Text>
+                          <Text style={theme.labelMedium}>{label as string}</Text>
+                          <Text style={theme.displaySmall}>{value as string}</Text>
                         </View>
                         {breakpoint !== 'tabletLandscape'
                           ? animateOnPageLoad(
@@ -171,7 +171,7 @@ export function AccountingDashboardWidget(): React.JSX.Element {
                                 lineWidth={8}
                                 backgroundColor={theme.accent1}
                                 progressColor={theme.primary}
-                                center={<Text style={[theme.headlineMedium, styles.ma]}>{`${Math.round((percent as number) * 100)}%`}</Text>}
+                                center={<Text style={theme.headlineMedium}>{`${Math.round((percent as number) * 100)}%`}</Text>}
                               />,
                               info as AnimationInfo,
                             )
@@ -208,8 +208,8 @@ function CardTitle({ theme, title, line }: { theme: WrenfoldTheme; title: string
   return (
     <View style={styles.between}>
       <View style={styles.flex}>
-        <Text style={[theme.headlineMedium, styles.ma]}>{title}</Text>
-        <Text style={[theme.labelMedium, styles.telex]}>{line}</Text>
+        <Text style={theme.headlineMedium}>{title}</Text>
+        <Text style={theme.labelMedium}>{line}</Text>
       </View>
       {smallButton(theme, 'Add New')}
     </View>
@@ -240,8 +240,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'row' },
   flex: { flex: 1 },
   white: { color: 'white', fontFamily: FontFamilies.body },
-  telex: { fontFamily: FontFamilies.body },
-  ma: { fontFamily: FontFamilies.heading },
   bold: { fontWeight: '700' },
   side: { width: 270, height: '100%' },
   sideHeader: { padding: Spacing.xl, gap: Spacing.xs },

@@ -9,7 +9,7 @@ import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import type { Breakpoint } from '../../wrenfold/wrenfold_util';
-import { FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
+import { Radii, Spacing } from '../../wrenfold/tokens';
 
 export const logButton = () => console.log('Button pressed ...');
 const logIcon = () => console.log('IconButton pressed ...');
@@ -25,8 +25,8 @@ export function SummaryCards({ theme }: { theme: WrenfoldTheme }): React.JSX.Ele
       {cards.map(([label, value], i) => (
         <View key={i} style={[cardStyle(theme), styles.summaryCard]}>
           <MaterialIcons name="trending-up" size={32} color={theme.secondary} />
-          <Text style={[theme.labelMedium, styles.telex]}>{label}</Text>
-          <Text style={[theme.displaySmall, styles.ma]}>{value}</Text>
+          <Text style={theme.labelMedium}>{label}</Text>
+          <Text style={theme.displaySmall}>{value}</Text>
         </View>
       ))}
     </ScrollView>
@@ -41,8 +41,8 @@ export function TopFriends({ theme }: { theme: WrenfoldTheme }): React.JSX.Eleme
           <View style={[styles.avatarFrame, { backgroundColor: theme.accent2, borderColor: theme.secondary }]}>
             <Image source={{ uri: AppSettings.sampleImageUrl }} style={styles.avatar} contentFit="cover" />
           </View>
-          <Text style={[theme.bodyMedium, styles.telex, styles.bold]}>Sample Person</Text>
-          <Text style={[theme.labelSmall, styles.telex]}>{role}</Text>
+          <Text style={[theme.bodyMedium, styles.bold]}>Sample Person</Text>
+          <Text style={theme.labelSmall}>{role}</Text>
         </View>
       ))}
     </ScrollView>
@@ -54,7 +54,7 @@ export function InvoiceTable({ theme, sentToLabel, lineColor, breakpoint }: { th
   const wide = breakpoint === 'tabletLandscape' || breakpoint === 'desktop';
   const phone = breakpoint === 'phone';
   const head = (text: string, flex: number, shown = true) =>
-    shown ? <Text style={[theme.labelSmall, styles.telex, { flex }]}>{text}</Text> : null;
+    shown ? <Text style={[theme.labelSmall, { flex }]}>{text}</Text> : null;
   return (
     <View testID="accounting-invoices">
       <View style={[styles.tableHead, { backgroundColor: theme.primaryBackground }]}>
@@ -62,21 +62,21 @@ export function InvoiceTable({ theme, sentToLabel, lineColor, breakpoint }: { th
         {head(sentToLabel, 4)}
         {head('Contract Amount', 2, !phone)}
         {head('Status', 2)}
-        <Text style={[theme.labelSmall, styles.telex, styles.actions]}>Actions</Text>
+        <Text style={[theme.labelSmall, styles.actions]}>Actions</Text>
       </View>
       {Array.from({ length: 7 }, (_, i) => {
         const paid = i < 4;
         return (
           <View key={i} style={[styles.tableRow, { backgroundColor: theme.secondaryBackground, borderBottomColor: lineColor }]}>
-            {wide ? <Text style={[theme.bodyMedium, styles.telex, { flex: 2 }]}>Design Work</Text> : null}
+            {wide ? <Text style={[theme.bodyMedium, { flex: 2 }]}>Design Work</Text> : null}
             <View style={[styles.sentTo, { flex: 4 }]}>
               <Image source={{ uri: AppSettings.sampleImageUrl }} style={styles.rowAvatar} contentFit="cover" />
               <View>
-                <Text style={[theme.bodyMedium, styles.telex, styles.bold]}>Sample Person</Text>
-                <Text style={[theme.bodySmall, styles.telex, { color: theme.primary }]}>Business Name</Text>
+                <Text style={[theme.bodyMedium, styles.bold]}>Sample Person</Text>
+                <Text style={[theme.bodySmall, { color: theme.primary }]}>Business Name</Text>
               </View>
             </View>
-            {!phone ? <Text style={[theme.titleLarge, styles.ma, { flex: 2 }]}>$2,100</Text> : null}
+            {!phone ? <Text style={[theme.titleLarge, { flex: 2 }]}>$2,100</Text> : null}
             <View style={{ flex: 2 }}>
               <View
                 style={[
@@ -84,7 +84,7 @@ export function InvoiceTable({ theme, sentToLabel, lineColor, breakpoint }: { th
                   paid ? { backgroundColor: theme.accent2, borderColor: theme.secondary, borderWidth: 1 } : { backgroundColor: theme.primaryBackground },
                 ]}
               >
-                <Text style={[theme.bodySmall, styles.telex]}>{paid ? 'Paid' : 'Pending'}</Text>
+                <Text style={theme.bodySmall}>{paid ? 'Paid' : 'Pending'}</Text>
               </View>
             </View>
             <View style={styles.actions}>
@@ -124,8 +124,6 @@ export function smallButton(theme: WrenfoldTheme, label: string): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  telex: { fontFamily: FontFamilies.body },
-  ma: { fontFamily: FontFamilies.heading },
   bold: { fontWeight: '700' },
   summary: { gap: Spacing.xl, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.m },
   summaryCard: { height: 120, maxWidth: 270, minWidth: 200, justifyContent: 'center' },

@@ -62,8 +62,8 @@ export function BugReportWidget(): React.JSX.Element {
       border="underline"
       fillColor={theme.primaryBackground}
       style={styles.field}
-      labelStyle={[theme.labelMedium, styles.telex]}
-      textStyle={[theme.bodyMedium, styles.telex]}
+      labelStyle={theme.labelMedium}
+      textStyle={theme.bodyMedium}
       borderColor={theme.alternate}
       focusedBorderColor={BrandColors.green}
     />
@@ -87,7 +87,7 @@ export function BugReportWidget(): React.JSX.Element {
             value={model.sendCopyValue}
             onChange={(value) => rebuild(() => model.setSendCopy(value))}
           />
-          <Text style={[theme.bodyMedium, styles.telex]}> Send a copy to my email</Text>
+          <Text style={theme.bodyMedium}> Send a copy to my email</Text>
         </View>
       ) : null}
       <View style={styles.buttons}>
@@ -112,7 +112,6 @@ const styles = StyleSheet.create({
   box: { flex: 1, borderWidth: 4, borderRadius: Radii.s, paddingHorizontal: 10, paddingVertical: Spacing.s, justifyContent: 'space-between' },
   title: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '500', textAlign: 'center' },
   field: { paddingVertical: Spacing.xxs },
-  telex: { fontFamily: FontFamilies.body },
   copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -35,9 +35,9 @@ export function ContentWarningsWidget(): React.JSX.Element {
       <Image source={{ uri: AppSettings.sampleImageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View>
-          <Text style={[theme.headlineMedium, styles.ma, styles.title, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
-          <Text style={[theme.headlineMedium, styles.ma, styles.subtitle]}>Default Posting Options</Text>
-          <Text style={[theme.bodySmall, styles.telex, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
+          <Text style={[theme.headlineMedium, styles.title, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
+          <Text style={[theme.headlineMedium, styles.subtitle]}>Default Posting Options</Text>
+          <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
           <View style={styles.centre}>
             <WNButtonWidget
               testID="template-button"
@@ -48,23 +48,23 @@ export function ContentWarningsWidget(): React.JSX.Element {
           </View>
         </View>
         <LinearGradient colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.card}>
-          {animateOnPageLoad(<Text style={[theme.displaySmall, styles.ma, styles.place]}>Firenze - Giardino Bardini</Text>, a.textOnPageLoadAnimation1)}
+          {animateOnPageLoad(<Text style={[theme.displaySmall, styles.place]}>Firenze - Giardino Bardini</Text>, a.textOnPageLoadAnimation1)}
           {animateOnPageLoad(
             <View style={styles.stayRow}>
               <View>
-                <Text style={[theme.headlineSmall, styles.ma, styles.white]}>4 Night Stay</Text>
+                <Text style={[theme.headlineSmall, styles.white]}>4 Night Stay</Text>
                 <View style={styles.rating}>
                   <StarRatingDisplay rating={4} itemCount={5} itemSize={16} unratedColor={PALE} color={BrandColors.white} itemBuilder={(_i, color) => <View style={[styles.dot, { backgroundColor: color }]} />} />
-                  <Text style={[theme.bodySmall, styles.telex]}>4.7</Text>
+                  <Text style={theme.bodySmall}>4.7</Text>
                 </View>
               </View>
               <View style={[styles.price, { backgroundColor: theme.primaryText }]}>
-                <Text style={[theme.bodyMedium, styles.telex, { color: theme.secondaryBackground }]}>$220 USD</Text>
+                <Text style={[theme.bodyMedium, { color: theme.secondaryBackground }]}>$220 USD</Text>
               </View>
             </View>,
             a.rowOnPageLoadAnimation,
           )}
-          {animateOnPageLoad(<Text style={[theme.bodySmall, styles.telex, styles.white]}>Description</Text>, a.textOnPageLoadAnimation2)}
+          {animateOnPageLoad(<Text style={[theme.bodySmall, styles.white]}>Description</Text>, a.textOnPageLoadAnimation2)}
           {animateOnPageLoad(<Text style={[theme.titleSmall, styles.paragraph]}>{PARAGRAPH}</Text>, a.textOnPageLoadAnimation3)}
         </LinearGradient>
       </ScrollView>
@@ -74,8 +74,6 @@ export function ContentWarningsWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
-  ma: { fontFamily: FontFamilies.heading },
-  telex: { fontFamily: FontFamilies.body },
   title: { fontSize: 28, fontWeight: '600', marginTop: 44, marginHorizontal: Spacing.xl },
   subtitle: { fontSize: 26, fontWeight: '900', marginHorizontal: Spacing.xl },
   centred: { textAlign: 'center' },

@@ -41,12 +41,12 @@ export function MyDashPostRow({ post, profile, theme }: { post: PostsDataRow; pr
           </View>
         </View>
         {present(post.title) ? (
-          <Text style={[theme.bodyLarge, styles.telex]} numberOfLines={1} testID="dash-post-title">
+          <Text style={theme.bodyLarge} numberOfLines={1} testID="dash-post-title">
             {post.title}
           </Text>
         ) : null}
         {present(post.content) ? (
-          <Text style={[theme.labelMedium, styles.telex]} numberOfLines={2}>
+          <Text style={theme.labelMedium} numberOfLines={2}>
             {post.content}
           </Text>
         ) : null}
@@ -67,5 +67,4 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: Radii.m },
   author: { fontFamily: FontFamilies.heading },
   time: { fontFamily: FontFamilies.body, color: BrandColors.green },
-  telex: { fontFamily: FontFamilies.body },
 });

@@ -11,7 +11,7 @@ import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
 import { dialogButtonOptions } from '../../components/dialog_buttons';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
-import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { ChipStyle, WrenfoldChoiceChips } from '../../wrenfold/widgets/choice_chips';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -55,11 +55,11 @@ function ProjectCard({ theme, project, grid }: { theme: WrenfoldTheme; project: 
   const inProgress = status === 'In Progress';
   return (
     <View style={[styles.card, grid ? styles.gridCard : null, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID="project-card">
-      <Text style={[theme.bodyLarge, styles.telex]}>
+      <Text style={theme.bodyLarge}>
         ID#: <Text style={{ color: theme.primary, fontWeight: '700' }}>429242424</Text>
       </Text>
-      <Text style={[theme.headlineSmall, styles.ma]}>{title}</Text>
-      <Text style={[theme.labelMedium, styles.telex, grid ? styles.flex : null]}>{description}</Text>
+      <Text style={theme.headlineSmall}>{title}</Text>
+      <Text style={[theme.labelMedium, grid ? styles.flex : null]}>{description}</Text>
       <View style={[styles.line, { backgroundColor: theme.alternate }]} />
       <View style={styles.footer}>
         <Avatars theme={theme} count={2} />
@@ -70,7 +70,7 @@ function ProjectCard({ theme, project, grid }: { theme: WrenfoldTheme; project: 
           ]}
         >
           {/* Both fills are dark in either theme, so the labels are light. */}
-          <Text style={[theme.bodyMedium, styles.telex, { color: inProgress ? theme.secondary : BrandColors.white }]}>{status}</Text>
+          <Text style={[theme.bodyMedium, { color: inProgress ? theme.secondary : BrandColors.white }]}>{status}</Text>
         </View>
       </View>
     </View>
@@ -100,7 +100,7 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
             brand={
               <View style={styles.brand}>
                 <MaterialIcons name="add-task" size={32} color={theme.primary} />
-                <Text style={[theme.headlineMedium, styles.ma]}>Sample Co.</Text>
+                <Text style={theme.headlineMedium}>Sample Co.</Text>
               </View>
             }
             pictureUrl={AppSettings.sampleImageUrl}
@@ -112,14 +112,14 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
         <ScrollView style={styles.flex} contentContainerStyle={styles.main}>
           <View style={styles.header}>
             <View style={styles.flex}>
-              <Text style={[theme.headlineMedium, styles.ma]}>Projects Overview</Text>
-              <Text style={[theme.labelMedium, styles.telex]}>Review the details below of your recent projects.</Text>
+              <Text style={theme.headlineMedium}>Projects Overview</Text>
+              <Text style={theme.labelMedium}>Review the details below of your recent projects.</Text>
             </View>
             {!phone ? <Avatars theme={theme} count={3} /> : null}
             <WNButtonWidget testID="project-assign" text="Assign" options={dialogButtonOptions(theme, theme.primary, null)} onPressed={() => console.log('Button pressed ...')} />
           </View>
           <View style={[styles.filters, { backgroundColor: theme.primaryBackground, borderColor: theme.alternate }]}>
-            <Text style={[theme.labelMedium, styles.telex, { color: theme.secondaryText, fontSize: 14, fontWeight: '500' }]}>Filters</Text>
+            <Text style={[theme.labelMedium, { color: theme.secondaryText, fontSize: 14, fontWeight: '500' }]}>Filters</Text>
             <WrenfoldChoiceChips
               testID="project-chips"
               options={[{ label: 'Active' }, { label: 'In Progress' }]}
@@ -145,8 +145,6 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   flex: { flex: 1 },
-  telex: { fontFamily: FontFamilies.body },
-  ma: { fontFamily: FontFamilies.heading },
   brand: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, paddingHorizontal: Spacing.xl },
   main: { maxWidth: 1170, width: '100%', alignSelf: 'center', padding: Spacing.xl, gap: Spacing.l },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l },

@@ -31,7 +31,7 @@ export function SettingsList({
 }): React.JSX.Element {
   const heading = (text: string, extraTop = 0) => (
     <View style={[styles.heading, { backgroundColor: theme.primaryBackground, borderColor: theme.alternate, marginTop: extraTop }]}>
-      <Text style={[theme.labelMedium, styles.telex]}>{text}</Text>
+      <Text style={theme.labelMedium}>{text}</Text>
     </View>
   );
   const row = (text: string, onPress: () => unknown, testID: string) => (
@@ -91,7 +91,6 @@ export function SettingsList({
 const styles = StyleSheet.create({
   list: { width: '100%', maxWidth: 470 },
   heading: { borderWidth: 1, paddingLeft: Spacing.xl, paddingVertical: Spacing.l },
-  telex: { fontFamily: FontFamilies.body },
   row: {
     height: 60,
     borderRadius: Radii.l,

@@ -51,7 +51,7 @@ export function SettingsProfileCard({
               <Text style={[theme.headlineSmall, styles.name]} testID="settings-name">
                 {name !== null && name !== undefined && name !== '' ? name : 'This Gui'}
               </Text>
-              <Text style={[theme.labelMedium, styles.telex]}>{row?.email ?? ''}</Text>
+              <Text style={theme.labelMedium}>{row?.email ?? ''}</Text>
             </View>
           </View>
           <View style={[styles.divider, { backgroundColor: theme.alternate }]} />
@@ -97,7 +97,6 @@ const styles = StyleSheet.create({
   picture: { width: 44, height: 44, borderRadius: Radii.m },
   who: { marginLeft: Spacing.l, flex: 1 },
   name: { fontFamily: FontFamilies.heading },
-  telex: { fontFamily: FontFamilies.body },
   divider: { height: 1 },
   halves: { flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', paddingVertical: Spacing.m },

@@ -29,7 +29,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
   const tickets = useQuery(() => queryOpenTickets(currentUserUid), { rerunOn: rebuildCount });
   const button = dialogButtonOptions(theme, BrandColors.green, null);
   const cell = (text: string, testID?: string) => (
-    <Text style={[theme.bodyMedium, styles.telex]} testID={testID}>
+    <Text style={theme.bodyMedium} testID={testID}>
       {text}
     </Text>
   );
@@ -60,7 +60,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
                 horizontalDividerColor={theme.secondaryBackground}
                 verticalDividerColor={BrandColors.green}
                 // White on the dark green heading, in both modes.
-                columnsBuilder={() => COLUMNS.map((label) => ({ label: <Text style={[theme.labelLarge, styles.telex, { color: BrandColors.white }]}>{label}</Text> }))}
+                columnsBuilder={() => COLUMNS.map((label) => ({ label: <Text style={[theme.labelLarge, { color: BrandColors.white }]}>{label}</Text> }))}
                 dataRowBuilder={(row, index) => ({
                   color: index % 2 === 0 ? theme.secondaryBackground : theme.primaryBackground,
                   cells: [
@@ -99,6 +99,5 @@ const TABLE_MIN_WIDTH = 500;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { fontFamily: FontFamilies.heading, marginTop: 30, marginBottom: Spacing.m, textAlign: 'center' },
-  telex: { fontFamily: FontFamilies.body },
   back: { alignItems: 'center', marginTop: Spacing.m },
 });

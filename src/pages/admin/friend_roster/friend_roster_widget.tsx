@@ -15,7 +15,7 @@ import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { WrenfoldYoutubePlayer } from '../../../wrenfold/widgets/youtube_player';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { FixedColors, FontFamilies, Radii, Spacing } from '../../../wrenfold/tokens';
+import { FixedColors, Radii, Spacing } from '../../../wrenfold/tokens';
 
 export class FriendRosterModel extends WrenfoldPageModel {}
 
@@ -36,8 +36,8 @@ export function FriendRosterWidget(): React.JSX.Element {
             <View style={styles.roster} testID="roster">
               {rows.map((row, i) => (
                 <View key={i} style={[styles.card, { backgroundColor: theme.secondaryBackground }]} testID="roster-pair">
-                  <Text style={[theme.bodyMedium, styles.telex]}>{orDefault(row.userPersonUsername, 'This Gui')}</Text>
-                  <Text style={[theme.bodyMedium, styles.telex]}>{orDefault(row.friendPersonUsername, 'That Gui')}</Text>
+                  <Text style={theme.bodyMedium}>{orDefault(row.userPersonUsername, 'This Gui')}</Text>
+                  <Text style={theme.bodyMedium}>{orDefault(row.friendPersonUsername, 'That Gui')}</Text>
                 </View>
               ))}
             </View>
@@ -65,6 +65,5 @@ const styles = StyleSheet.create({
   body: { paddingTop: 40 },
   roster: { height: 100, flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', alignContent: 'flex-start', gap: Spacing.xs, padding: Spacing.xs },
   card: { borderRadius: Radii.m, padding: Spacing.s, elevation: 4, shadowColor: FixedColors.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
-  telex: { fontFamily: FontFamilies.body },
   audio: { margin: Spacing.m },
 });

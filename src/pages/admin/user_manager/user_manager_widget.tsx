@@ -10,7 +10,7 @@ import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/datab
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppSettings } from '../../../settings';
 import { WrenfoldPageModel } from '../../../wrenfold/page_model';
-import { BrandColors, FontFamilies, Radii } from '../../../wrenfold/tokens';
+import { BrandColors, Radii } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { WrenfoldDataTable } from '../../../wrenfold/widgets/data_table';
 import { WrenfoldDataTableController } from '../../../wrenfold/widgets/data_table_controller';
@@ -34,7 +34,7 @@ export function UserManagerWidget(): React.JSX.Element {
   const users = useQuery(() => new UserInfoTable().queryAllRows((q) => q, ['uid']), { rerunOn: rebuildCount });
   const cell = (text: string, testID?: string) => (
     // Rows are of fixed height: a long value ends in an ellipsis rather than being cut mid-line.
-    <Text style={[theme.bodyMedium, styles.telex]} testID={testID} numberOfLines={2}>
+    <Text style={theme.bodyMedium} testID={testID} numberOfLines={2}>
       {text}
     </Text>
   );
@@ -62,7 +62,7 @@ export function UserManagerWidget(): React.JSX.Element {
               checkboxCheckColor={theme.secondaryText}
               headingCheckboxColor={BrandColors.ink}
               height="100%"
-              columnsBuilder={() => HEADINGS.map((h) => ({ label: <Text style={[theme.labelLarge, styles.telex, { color: BrandColors.ink }]}>{h}</Text> }))}
+              columnsBuilder={() => HEADINGS.map((h) => ({ label: <Text style={[theme.labelLarge, { color: BrandColors.ink }]}>{h}</Text> }))}
               dataRowBuilder={(row, index) => ({
                 color: index % 2 === 0 ? theme.secondaryBackground : theme.primaryBackground,
                 cells: [
@@ -86,6 +86,5 @@ export function UserManagerWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 40 },
-  telex: { fontFamily: FontFamilies.body },
   pic: { width: 40, height: 40, borderRadius: Radii.m },
 });

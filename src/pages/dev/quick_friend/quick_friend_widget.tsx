@@ -46,7 +46,7 @@ export function QuickFriendWidget(): React.JSX.Element {
                     {rows.map((row, i) => (
                       <Pressable key={row.uid ?? i} style={styles.cell} onPress={() => void onTap()} testID="quick-friend-person">
                         <Image source={{ uri: httpMediaUrl(row.photoUrl) ?? AppSettings.placeholderImageUrl }} style={styles.picture} contentFit="cover" />
-                        <Text style={[theme.bodyMedium, styles.telex]} numberOfLines={1}>
+                        <Text style={theme.bodyMedium} numberOfLines={1}>
                           {row.displayName !== null && row.displayName !== '' ? row.displayName : 'Some Gui'}
                         </Text>
                       </Pressable>
@@ -71,5 +71,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 10, marginTop: Spacing.xs },
   cell: { width: '31%', alignItems: 'center' },
   picture: { width: 75, height: 75, borderRadius: Radii.m },
-  telex: { fontFamily: FontFamilies.body },
 });

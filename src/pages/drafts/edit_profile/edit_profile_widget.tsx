@@ -64,7 +64,6 @@ function EditProfileForm({
 }): React.JSX.Element {
   model.fillFrom(row);
   const choices = model.choices!;
-  const telex = { fontFamily: FontFamilies.body };
 
   const editButton = (key: EditableField | null, label: string, onPress?: () => unknown) => (
     <WrenfoldIconButton
@@ -92,8 +91,8 @@ function EditProfileForm({
         border="outline"
         fillColor={theme.secondaryBackground}
         style={styles.field}
-        labelStyle={[theme.labelMedium, telex]}
-        textStyle={[theme.bodyMedium, telex]}
+        labelStyle={theme.labelMedium}
+        textStyle={theme.bodyMedium}
         borderColor={theme.alternate}
         focusedBorderColor={BrandColors.green}
       />
@@ -102,7 +101,7 @@ function EditProfileForm({
   );
   const toggle = (key: 'commentsAllowed' | 'repostPosts' | 'repostComments' | 'searchable', label: string) => (
     <View style={styles.switchRow}>
-      <Text style={[theme.bodyMedium, styles.flex, telex]}>{label}</Text>
+      <Text style={[theme.bodyMedium, styles.flex]}>{label}</Text>
       <Switch
         testID={`profile-${key}`}
         value={choices[key] === true}
@@ -144,9 +143,9 @@ function EditProfileForm({
     <LinearGradient colors={PAGE_GRADIENT} style={styles.flex}>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT }]} keyboardShouldPersistTaps="handled">
         <BackHeader title="Edit Profile" />
-        <Text style={[theme.headlineMedium, styles.ma, styles.title1, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
-        <Text style={[theme.headlineMedium, styles.ma, styles.title2]}>Review your settings</Text>
-        <Text style={[theme.bodySmall, telex, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
+        <Text style={[theme.headlineMedium, styles.title1, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
+        <Text style={[theme.headlineMedium, styles.title2]}>Review your settings</Text>
+        <Text style={[theme.bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
         {field('username', 'Username')}
         {field('email', 'Email')}
         <View style={styles.pair}>
@@ -166,13 +165,13 @@ function EditProfileForm({
             value={choices.phoneLogin}
             onChange={(v) => rebuild(() => model.setChoice('phoneLogin', v))}
           />
-          <Text style={[theme.bodyMedium, telex]}> Login using my phone number</Text>
+          <Text style={theme.bodyMedium}> Login using my phone number</Text>
         </View>
         <View style={styles.pair}>
           <View style={[styles.fieldRow, styles.flex]}>
             <View style={[styles.dateBox, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]}>
-              <Text style={[theme.labelMedium, telex]}>Date of Birth</Text>
-              <Text style={[theme.bodyMedium, telex]} testID="profile-birthdate">
+              <Text style={theme.labelMedium}>Date of Birth</Text>
+              <Text style={theme.bodyMedium} testID="profile-birthdate">
                 {birthdateText(row?.birthdate ?? null, model.datePicked, model.pickedBirthdateSeconds)}
               </Text>
             </View>
@@ -200,8 +199,8 @@ function EditProfileForm({
         </View>
         {field('biography', 'Biography', { rows: 3 })}
         <SectionBar style={styles.bar} />
-        <Text style={[theme.headlineMedium, styles.ma, styles.title2]}>Posting and Privacy</Text>
-        <Text style={[theme.bodySmall, telex, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
+        <Text style={[theme.headlineMedium, styles.title2]}>Posting and Privacy</Text>
+        <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
         {toggle('commentsAllowed', 'Allow comments on your posts?')}
         {toggle('repostPosts', 'Are your posts repostable?')}
         {toggle('repostComments', 'Are your comments repostable?')}
@@ -225,7 +224,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   column: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxl, gap: Spacing.m, alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
-  ma: { fontFamily: FontFamilies.heading },
   title1: { fontSize: 27, fontWeight: '600' },
   title2: { fontSize: 26, fontWeight: '900' },
   centred: { textAlign: 'center' },

@@ -66,8 +66,8 @@ export function FriendRequestCopyWidget(): React.JSX.Element {
                   multilineRows={f.rows}
                   border="outline"
                   style={styles.field}
-                  labelStyle={[theme.labelMedium, styles.telex, { color: theme.primaryText }]}
-                  textStyle={[theme.bodyMedium, styles.telex]}
+                  labelStyle={[theme.labelMedium, { color: theme.primaryText }]}
+                  textStyle={theme.bodyMedium}
                   borderColor={theme.alternate}
                   focusedBorderColor={BrandColors.green}
                 />
@@ -97,7 +97,6 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: FontFamilies.heading, fontSize: 26, fontWeight: '900', textAlign: 'center' },
   line: { fontFamily: FontFamilies.body, textAlign: 'center' },
   field: { marginHorizontal: Spacing.m },
-  telex: { fontFamily: FontFamilies.body },
   centre: { alignItems: 'center' },
   band: { height: 500 },
 });

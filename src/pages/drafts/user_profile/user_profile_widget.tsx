@@ -77,12 +77,11 @@ function ProfileCard({
   const { width, height } = useWindowDimensions();
   model.fillFrom(row);
   const ma = { fontFamily: FontFamilies.heading };
-  const telex = { fontFamily: FontFamilies.body };
   const photo = httpMediaUrl(row?.photoUrl);
   // A missing row reads as information not shared.
   const infoShown = (row?.infoVisibility ?? 0) > 1;
-  const caption = [theme.labelLarge, telex, styles.caption];
-  const value = [theme.labelLarge, telex, styles.value];
+  const caption = [theme.labelLarge, styles.caption];
+  const value = [theme.labelLarge, styles.value];
   const pair = (label: string, text: string | null | undefined) => (
     <Text>
       <Text style={caption}>{label}</Text>
@@ -94,7 +93,7 @@ function ProfileCard({
       <View style={[styles.figure, { backgroundColor: theme.secondaryBackground }]}>
         {icon}
         <Text style={[figureStyle, ma, styles.figureText]}>{text}</Text>
-        <Text style={[theme.labelMedium, telex, { fontSize: labelSize }]}>{label}</Text>
+        <Text style={[theme.labelMedium, { fontSize: labelSize }]}>{label}</Text>
       </View>,
       animations[`containerOnPageLoadAnimation${n}`],
       styles.figureCell,
@@ -105,16 +104,16 @@ function ProfileCard({
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT }]}>
         <BackHeader title="My Profile" style={styles.header} />
         <Text style={styles.centred}>
-          <Text style={[theme.headlineMedium, ma]}>-</Text>
-          <Text style={[theme.headlineMedium, ma, styles.name, { color: theme.secondaryText }]} testID="profile-card-name">
+          <Text style={theme.headlineMedium}>-</Text>
+          <Text style={[theme.headlineMedium, styles.name, { color: theme.secondaryText }]} testID="profile-card-name">
             {present(name) ? name : 'Who are you?'}
           </Text>
-          <Text style={[theme.headlineMedium, ma]}>-</Text>
+          <Text style={theme.headlineMedium}>-</Text>
         </Text>
-        <Text style={[theme.headlineMedium, ma, styles.email]} testID="profile-card-email">
+        <Text style={[theme.headlineMedium, styles.email]} testID="profile-card-email">
           {present(row?.email) ? row.email : 'Emal?'}
         </Text>
-        <Text style={[theme.bodySmall, telex, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
+        <Text style={[theme.bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
         <View style={[styles.pictureFrame, { width: width * 0.7, height: height * 0.35, borderColor: theme.accent1 }]}>
           {photo ? (
             <Pressable onPress={() => void openExpandedImageView(photo)} accessibilityRole="imagebutton" accessibilityLabel="Profile picture">
@@ -146,10 +145,10 @@ function ProfileCard({
           </View>
         ) : null}
         <SectionBar />
-        <Text style={[theme.titleLarge, ma, styles.bold]}>Build Community</Text>
-        <Text style={[theme.headlineMedium, ma, styles.tagline]}>for New + Old friends</Text>
+        <Text style={[theme.titleLarge, styles.bold]}>Build Community</Text>
+        <Text style={[theme.headlineMedium, styles.tagline]}>for New + Old friends</Text>
         <View style={styles.switchRow}>
-          <Text style={[theme.titleLarge, ma, styles.setting]}>Allow comments on this post?</Text>
+          <Text style={[theme.titleLarge, styles.setting]}>Allow comments on this post?</Text>
           <Switch
             testID="profile-card-comments"
             value={model.allowCommentsValue === true}
@@ -158,7 +157,7 @@ function ProfileCard({
             trackColor={{ true: theme.accent1, false: theme.alternate }}
           />
         </View>
-        <Text style={[theme.titleLarge, ma, styles.setting]}>Post Life:</Text>
+        <Text style={[theme.titleLarge, styles.setting]}>Post Life:</Text>
         <OptionDropDown
           testID="profile-card-post-life"
           controller={model.postLifeController!}

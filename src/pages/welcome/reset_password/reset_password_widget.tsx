@@ -53,8 +53,8 @@ export function ResetPasswordWidget(): React.JSX.Element {
         autoComplete="email"
         border="underline"
         style={styles.field}
-        labelStyle={[theme.labelMedium, styles.telex]}
-        textStyle={[theme.bodyMedium, styles.telex]}
+        labelStyle={theme.labelMedium}
+        textStyle={theme.bodyMedium}
         borderColor={theme.alternate}
         focusedBorderColor={BrandColors.green}
       />
@@ -85,7 +85,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   title: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  telex: { fontFamily: FontFamilies.body },
   field: { paddingVertical: 0, paddingHorizontal: Spacing.xs },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: Spacing.xxs },
 });
