@@ -75,7 +75,12 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       maxRows: config.maxRows,
     };
     const auth = new AuthService(database, keys, new Outbox(path.join(config.dataDir, 'outbox')), config);
-    const storage = new StorageService(database, path.join(config.dataDir, 'storage'), config.storageBodyLimit, config.uploadBytesInFlight);
+    const storage = new StorageService(database, path.join(config.dataDir, 'storage'), config.storageBodyLimit, {
+      bytesInFlight: config.uploadBytesInFlight,
+      bytesPerAccount: config.uploadBytesPerAccount,
+      idleMs: config.uploadIdleMs,
+    });
+    await storage.ensureSharedObjects();
 
     const anonymous = { role: 'anon' as const };
     const mounts: Mount[] = [

@@ -36,7 +36,10 @@ type Json = Record<string, unknown>;
 
 const LINK_TTL_SECONDS = 24 * 3600;
 const FLOW_TTL_SECONDS = 24 * 3600;
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The address form a hosted project accepts: a local part of atext and dots, a domain of
+// LDH labels (and here at least one dot).
+const EMAIL_RE =
+  /^[a-z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/;
 const UUID_RE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function str(body: Json, key: string): string | null {
@@ -133,10 +136,8 @@ export class AuthService {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
   }
 
-  private limit(ip: string, email: string | null) {
-    const ipOk = this.perIp.take(`ip:${ip}`);
-    const addrOk = email === null || this.perAddress.take(`addr:${email}`);
-    if (!ipOk || !addrOk) throw rateLimited();
+  private limit(ip: string) {
+    if (!this.perIp.take(`ip:${ip}`)) throw rateLimited();
   }
 
   /** The redirect address when allowed, else the site address. */
@@ -200,7 +201,8 @@ export class AuthService {
 
   // --- mailed links ---------------------------------------------------------------------
 
-  private async mailLink(q: Queryable, user: UserRow, kind: MailKind, to: string, redirectTo: string | null, pkce: Pkce | null, replace = true): Promise<void> {
+  /** Stores a link for `user` and mails it (or, with send false, answers it for the caller to mail). */
+  private async mailLink(q: Queryable, user: UserRow, kind: MailKind, to: string, redirectTo: string | null, pkce: Pkce | null, replace = true, send = true): Promise<string | null> {
     let flowId: string | null = null;
     if (pkce) {
       flowId = randomUUID();
@@ -219,14 +221,16 @@ export class AuthService {
       [digest(token), user.id, kind, to, this.safeRedirect(redirectTo), flowId, LINK_TTL_SECONDS],
     );
     const link = `${this.baseUrl}/auth/v1/verify?token=${encodeURIComponent(token)}&type=${kind}&redirect_to=${encodeURIComponent(this.safeRedirect(redirectTo))}`;
+    if (!send) return link;
     this.outbox.send(linkMail(kind, to, link));
+    return null;
   }
 
   // --- endpoints ------------------------------------------------------------------------
 
   async signup(body: Json, redirectTo: string | null, ip: string): Promise<SessionJson | Json> {
     if (!this.settings.enableSignup) throw new AuthError(422, 'signup_disabled', 'Signups not allowed for this instance');
-    this.limit(ip, null);
+    this.limit(ip);
     const email = normaliseEmail(str(body, 'email'));
     const password = checkPassword(str(body, 'password'));
     const data = obj(body, 'data') ?? {};
@@ -389,34 +393,77 @@ export class AuthService {
     });
   }
 
+  /** Recovery and sign-in-link requests count per address and client together, and per client. */
+  private limitLinkRequest(ip: string, email: string) {
+    const ipOk = this.perIp.take(`ip:${ip}`);
+    const addrOk = this.perAddress.take(`link:${email}\n${ip}`);
+    if (!ipOk || !addrOk) throw rateLimited();
+  }
+
+  /**
+   * Stores a link for the account of `email`, when there is one, in one statement that costs
+   * the same whether the address is known or not; answers the address and the raw token.
+   */
+  private async storeLinkFor(q: Queryable, email: string, kind: MailKind, redirectTo: string | null, pkce: Pkce | null): Promise<{ to: string; link: string } | null> {
+    const token = randomToken(24);
+    const redirect = this.safeRedirect(redirectTo);
+    const { rows } = await q.query<{ email: string }>(
+      `with u as (select id, email from auth.users where lower(email) = lower($1) limit 1),
+            f as (insert into quendle_server.flow_states (id, user_id, code_challenge, code_challenge_method, authentication_method, expires_at)
+                  select $2::uuid, u.id, $3, $4, $5, now() + make_interval(secs => $8) from u where $3::text is not null
+                  returning id),
+            d as (delete from quendle_server.one_time_tokens t using u where t.user_id = u.id and t.kind = $5),
+            i as (insert into quendle_server.one_time_tokens (token_hash, user_id, kind, email, redirect_to, flow_state_id, expires_at)
+                  select $6, u.id, $5, u.email, $7, (select id from f), now() + make_interval(secs => $9) from u
+                  returning email),
+            s as (update auth.users a set recovery_sent_at = case when $5 = 'recovery' then now() else a.recovery_sent_at end,
+                                          updated_at = now()
+                  from u where a.id = u.id)
+       select email from i`,
+      [email, randomUUID(), pkce?.challenge ?? null, pkce?.method ?? null, kind, digest(token), redirect, FLOW_TTL_SECONDS, LINK_TTL_SECONDS],
+    );
+    if (rows.length === 0) return null;
+    const link = `${this.baseUrl}/auth/v1/verify?token=${encodeURIComponent(token)}&type=${kind}&redirect_to=${encodeURIComponent(redirect)}`;
+    return { to: rows[0].email ?? email, link };
+  }
+
   async recover(body: Json, redirectTo: string | null, ip: string): Promise<Json> {
     const email = (str(body, 'email') ?? '').trim().toLowerCase();
-    this.limit(ip, email);
+    this.limitLinkRequest(ip, email);
     if (!EMAIL_RE.test(email)) throw validationFailed('Unable to validate email address: invalid format');
     const pkce = pkceOf(body);
-    // Answered before the lookup, so known and unknown addresses take the same time.
-    this.later('recovery mail', () =>
-      this.db.ownerTransaction(async (q) => {
-        const user = await findUserByEmail(q, email);
-        if (!user) return;
-        await this.mailLink(q, user, 'recovery', user.email ?? email, redirectTo, pkce);
-        await updateUser(q, user.id, { recovery_sent_at: { now: true } });
-      }),
-    );
+    // Answered before the lookup, so known and unknown addresses take the same time; the work
+    // after it is one statement either way, and the mail file is written without blocking.
+    this.later('recovery mail', async () => {
+      const mail = await this.db.ownerTransaction((q) => this.storeLinkFor(q, email, 'recovery', redirectTo, pkce));
+      if (mail) await this.outbox.write(linkMail('recovery', mail.to, mail.link));
+    });
     return {};
   }
 
+  /**
+   * A sign-in link (POST /otp, /magiclink). The answer says what happened: an unknown address
+   * is refused when the caller asked not to create it or when sign-up is off; a new address
+   * gets an account and a confirmation mail; success means the mail was written.
+   */
   async magicLink(body: Json, redirectTo: string | null, ip: string): Promise<Json> {
     const email = (str(body, 'email') ?? '').trim().toLowerCase();
-    this.limit(ip, email);
-    if (!EMAIL_RE.test(email)) throw validationFailed('Unable to validate email address: invalid format');
+    this.limitLinkRequest(ip, email);
+    if (!EMAIL_RE.test(email) || email.length > 255) throw validationFailed('Unable to validate email address: invalid format');
     const pkce = pkceOf(body);
-    this.later('sign-in link mail', () =>
-      this.db.ownerTransaction(async (q) => {
-        const user = await findUserByEmail(q, email);
-        if (user) await this.mailLink(q, user, 'magiclink', user.email ?? email, redirectTo, pkce);
-      }),
-    );
+    const createUser = body.create_user !== false;
+    const data = obj(body, 'data') ?? {};
+    const mail = await this.db.ownerTransaction(async (q) => {
+      const known = await this.storeLinkFor(q, email, 'magiclink', redirectTo, pkce);
+      if (known) return { kind: 'magiclink' as const, ...known };
+      if (!createUser) throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
+      if (!this.settings.enableSignup) throw new AuthError(422, 'signup_disabled', 'Signups not allowed for this instance');
+      const user = await insertUser(q, { id: randomUUID(), email, passwordHash: null, confirmed: false, userMetadata: data, appMetadata: defaultAppMetadata() });
+      const link = await this.mailLink(q, user, 'signup', email, redirectTo, pkce, true, false);
+      await updateUser(q, user.id, { confirmation_sent_at: { now: true } });
+      return { kind: 'signup' as const, to: email, link: link! };
+    });
+    await this.outbox.write(linkMail(mail.kind, mail.to, mail.link));
     return {};
   }
 

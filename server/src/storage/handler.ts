@@ -7,8 +7,9 @@ import type { Database, RequestRole } from '../db/database';
 import { BodyTooLargeError, discardBody, headerValue, readBody, sendJson } from '../http/respond';
 import { isPgError } from '../rest/errors';
 import { magicMatches, mediaType, mimeAllowed } from './content_type';
-import { ByteBudget } from './in_flight';
-import { MULTIPART_OVERHEAD, MalformedUploadError, receiveUpload } from './receive';
+import { UploadBudget } from './in_flight';
+import { MULTIPART_OVERHEAD, MalformedUploadError, UploadBudgetError, UploadIdleError, receiveUpload } from './receive';
+import { ensureSharedObjects } from './shared_objects';
 import { checkObjectName, validBucketId } from './names';
 import { logError } from '../log';
 
@@ -43,9 +44,20 @@ export class StorageError extends Error {
     readonly statusCode: string,
     readonly error: string,
     message: string,
+    /** The connection is closed once the answer is out, the rest of the body unread. */
+    readonly hangUp = false,
   ) {
     super(message);
   }
+}
+
+export interface UploadLimits {
+  /** Bytes all uploads in progress may hold together. */
+  bytesInFlight: number;
+  /** Of those, what one account's uploads may hold. */
+  bytesPerAccount: number;
+  /** A body silent this long is cut off. */
+  idleMs: number;
 }
 
 const notFound = () => new StorageError(404, '404', 'not_found', 'Object not found');
@@ -59,15 +71,15 @@ export class StorageService {
   private buckets = new Map<string, Bucket>();
   private bucketsLoadedAt = 0;
 
-  readonly uploadsInFlight: ByteBudget;
+  readonly uploadsInFlight: UploadBudget;
 
   constructor(
     readonly db: Database,
     readonly dir: string,
     readonly maxBytes: number,
-    bytesInFlight: number,
+    readonly limits: UploadLimits,
   ) {
-    this.uploadsInFlight = new ByteBudget(bytesInFlight);
+    this.uploadsInFlight = new UploadBudget(limits.bytesInFlight, Math.min(limits.bytesPerAccount, limits.bytesInFlight));
     fs.mkdirSync(path.join(dir, 'objects'), { recursive: true });
     // Files of uploads a previous process did not finish.
     fs.rmSync(path.join(dir, 'tmp'), { recursive: true, force: true });
@@ -78,6 +90,10 @@ export class StorageService {
   filePath(id: string): string {
     if (!/^[0-9a-f-]{36}$/.test(id)) throw new Error('bad object id');
     return path.join(this.dir, 'objects', id);
+  }
+
+  ensureSharedObjects(): Promise<void> {
+    return ensureSharedObjects(this.db, (id) => this.filePath(id));
   }
 
   async bucket(id: string): Promise<Bucket> {
@@ -136,6 +152,12 @@ export function isPublicObjectRead(method: string | undefined, p: string): boole
   return (method === 'GET' || method === 'HEAD') && p.startsWith('/object/public/');
 }
 
+/** The type to store and serve: the bare media type, with the declared charset when there is a valid one. */
+function withCharset(type: string, header: string): string {
+  const m = /;\s*charset\s*=\s*"?([A-Za-z0-9._:-]{1,40})"?\s*(?:;|$)/i.exec(header);
+  return m ? `${type};charset=${m[1].toLowerCase()}` : type;
+}
+
 function cacheControlValue(raw: string | null): string {
   if (!raw) return 'max-age=3600';
   if (/^\d{1,9}$/.test(raw)) return `max-age=${raw}`;
@@ -180,16 +202,20 @@ async function upload(service: StorageService, rest: string, upsert: boolean, wh
   const declared = Number(headerValue(req, 'content-length'));
   if (Number.isFinite(declared) && declared > bound) throw new BodyTooLargeError(limit);
   const declaredType = mediaType(contentType) || 'application/octet-stream';
+  const storedType = multipart ? null : withCharset(declaredType, contentType);
   if (!multipart && !mimeAllowed(declaredType, bucket.allowed_mime_types)) throw unsupportedType(declaredType);
   const owner = who.role === 'authenticated' && typeof who.claims.sub === 'string' ? who.claims.sub : null;
   await checkMayWrite(service, who, bucket, name, owner, upsert);
 
-  const grant = service.uploadsInFlight.take(Number.isFinite(declared) ? declared : bound);
-  if (!grant) throw tooManyUploads();
+  // The budget is charged by the bytes that arrive, per account (the service role and the
+  // public key each count as one account).
+  const account = owner ?? who.role;
+  if (!service.uploadsInFlight.hasRoom(account)) throw tooManyUploads();
+  const grant = service.uploadsInFlight.open(account);
   const tmp = path.join(service.dir, 'tmp', randomUUID());
   let finalPath = null as string | null;
   try {
-    const file = await receiveUpload(req, tmp, limit);
+    const file = await receiveUpload(req, tmp, limit, { charge: grant.add, idleMs: service.limits.idleMs });
     if (!mimeAllowed(file.type, bucket.allowed_mime_types)) throw unsupportedType(file.type);
     if (!magicMatches(file.type, file.head)) {
       throw new StorageError(400, '415', 'invalid_mime_type', `The file content does not match its content type ${file.type}`);
@@ -197,7 +223,7 @@ async function upload(service: StorageService, rest: string, upsert: boolean, wh
     const metadata = {
       eTag: `"${file.md5}"`,
       size: file.size,
-      mimetype: file.type,
+      mimetype: storedType ?? file.type,
       cacheControl: cacheControlValue(file.cacheControl),
       lastModified: new Date().toISOString(),
       contentLength: file.size,
@@ -217,6 +243,8 @@ async function upload(service: StorageService, rest: string, upsert: boolean, wh
   } catch (err) {
     if (finalPath && !upsert) await fs.promises.rm(finalPath, { force: true });
     if (err instanceof MalformedUploadError) throw new StorageError(400, '400', 'InvalidRequest', err.message);
+    if (err instanceof UploadBudgetError) throw tooManyUploads();
+    if (err instanceof UploadIdleError) throw new StorageError(408, '408', 'request_timeout', err.message, true);
     throw err;
   } finally {
     grant.release();
@@ -339,6 +367,8 @@ async function remove(service: StorageService, rest: string, who: StorageIdentit
     return check.name;
   });
   const removed = await service.db.transaction(who.role, who.claims, async (q) => {
+    // Direct deletes of storage rows are refused; this service's own deletes say who they are.
+    await q.query("select set_config('storage.allow_delete_query', 'true', true)");
     const { rows } = await q.query<{ o: string }>(
       `with d as (delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning *) select ${OBJECT_JSON.replace(/o\./g, 'd.')} as o from d`,
       [bucket.id, names],
@@ -387,6 +417,34 @@ async function list(service: StorageService, rest: string, who: StorageIdentity,
   sendJson(res, 200, filtered.slice(offset, offset + limit));
 }
 
+/** First segments after /object/ that name routes, never buckets. */
+const OBJECT_ROUTES = new Set(['public', 'authenticated', 'list', 'list-v2', 'sign', 'upload', 'move', 'copy', 'info']);
+
+type Route = (service: StorageService, rest: string, who: StorageIdentity, req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+const routeNotFound = () => new StorageError(404, '404', 'not_found', 'Route not found');
+
+/** The handler of a request under /object/ and what follows its route prefix; null: no such route. */
+function objectRoute(method: string, p: string): { route: Route; rest: string } | null {
+  const rest = p.slice('/object/'.length);
+  const slash = rest.indexOf('/');
+  const first = slash < 0 ? rest : rest.slice(0, slash);
+  const after = slash < 0 ? '' : rest.slice(slash + 1);
+  const read = method === 'GET' || method === 'HEAD';
+  if (OBJECT_ROUTES.has(first)) {
+    if (read && first === 'public') return { route: (s, r, _w, q, a) => publicRead(s, r, q, a), rest: after };
+    if (read && first === 'authenticated') return { route: privateRead, rest: after };
+    if (method === 'POST' && first === 'list') return { route: list, rest: after };
+    // Signed URLs, moves, copies, object info and the v2 listing are not offered here.
+    return null;
+  }
+  if (method === 'DELETE' && slash < 0) return { route: remove, rest };
+  if (method === 'POST') return { route: (s, r, w, q, a) => upload(s, r, headerValue(q, 'x-upsert') === 'true', w, q, a), rest };
+  if (method === 'PUT') return { route: (s, r, w, q, a) => upload(s, r, true, w, q, a), rest };
+  if (read) return { route: privateRead, rest };
+  return null;
+}
+
 /** Routes one request under /storage/v1 (`p` is the path after that prefix). */
 export async function handleStorage(service: StorageService, p: string, url: URL, who: StorageIdentity, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const method = req.method ?? 'GET';
@@ -394,19 +452,9 @@ export async function handleStorage(service: StorageService, p: string, url: URL
     if (who.tokenError) {
       throw new StorageError(403, '403', 'Unauthorized', who.tokenError === 'expired' ? 'jwt expired' : 'invalid signature');
     }
-    if ((method === 'GET' || method === 'HEAD') && p.startsWith('/object/public/')) return await publicRead(service, p.slice('/object/public/'.length), req, res);
-    if ((method === 'GET' || method === 'HEAD') && p.startsWith('/object/authenticated/')) {
-      return await privateRead(service, p.slice('/object/authenticated/'.length), who, req, res);
-    }
-    if (method === 'POST' && p.startsWith('/object/list/')) return await list(service, p.slice('/object/list/'.length), who, req, res);
-    if (p.startsWith('/object/')) {
-      const rest = p.slice('/object/'.length);
-      if (method === 'DELETE' && !rest.includes('/')) return await remove(service, rest, who, req, res);
-      if (method === 'POST') return await upload(service, rest, headerValue(req, 'x-upsert') === 'true', who, req, res);
-      if (method === 'PUT') return await upload(service, rest, true, who, req, res);
-      if (method === 'GET' || method === 'HEAD') return await privateRead(service, rest, who, req, res);
-    }
-    throw new StorageError(404, '404', 'not_found', 'Route not found');
+    const found = p.startsWith('/object/') ? objectRoute(method, p) : null;
+    if (!found) throw routeNotFound();
+    return await found.route(service, found.rest, who, req, res);
   } catch (err) {
     if (res.headersSent) {
       res.destroy();
@@ -415,6 +463,10 @@ export async function handleStorage(service: StorageService, p: string, url: URL
     // A refused upload's body is not read: close the connection once the answer is out.
     if (!req.complete) res.setHeader('Connection', 'close');
     sendStorageError(res, err, who.role);
+    if (err instanceof StorageError && err.hangUp) {
+      res.on('finish', () => req.destroy());
+      return;
+    }
     // Up to a full-size body may still go by, so a client sending an over-large file can read the answer.
     if (!req.complete) discardBody(req, service.maxBytes + MULTIPART_OVERHEAD, 30_000);
   }
