@@ -94,7 +94,7 @@ test.each([
 });
 
 describe('redirect addresses', () => {
-  const list = loadConfig({ QUENDLE_EXPO_DEV_HOSTS: '192.168.1.5:8081' }).redirectAllowList;
+  const list = loadConfig({ NODE_ENV: 'test', QUENDLE_EXPO_DEV_HOSTS: '192.168.1.5:8081' }).redirectAllowList;
   test.each([
     ['exp://192.168.1.5:8081/--/reset', true],
     ['exp://evil.example:8081/--/reset', false],
@@ -108,7 +108,7 @@ describe('redirect addresses', () => {
   });
 
   test('the default list allows Expo links from this machine only', () => {
-    const defaults = loadConfig({}).redirectAllowList;
+    const defaults = loadConfig({ NODE_ENV: 'test' }).redirectAllowList;
     expect(allowedRedirect('exp://127.0.0.1:8081/--/x', defaults)).not.toBeNull();
     expect(allowedRedirect('exp://attacker.example:8081/--/x', defaults)).toBeNull();
   });
