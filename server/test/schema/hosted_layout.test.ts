@@ -11,6 +11,7 @@ interface Layout {
   defaultGrant: { anon: boolean; authenticated: boolean };
   usableSequences: { seq: string; role: string }[];
   reachableWithoutRls: { rel: string }[];
+  unboundedWritableText: string[];
   authUsersRls: boolean;
   helpersWithoutClaims: Record<string, unknown>;
   helpersWithClaims: Record<string, unknown>;
@@ -39,6 +40,10 @@ test('no sequence of the public schema is usable by the public roles', () => {
 test('every table the public roles can reach has row-level security on, auth.users included', () => {
   expect(layout.reachableWithoutRls).toEqual([]);
   expect(layout.authUsersRls).toBe(true);
+});
+
+test('every text column an API role may write has a length limit', () => {
+  expect(layout.unboundedWritableText).toEqual([]);
 });
 
 test('auth.uid(), auth.role() and auth.jwt() are null without claims and read the token’s claims', () => {
