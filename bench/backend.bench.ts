@@ -413,7 +413,8 @@ async function memory(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
 // 10,000 more accounts as well, each as a ratio to the plain page. Then the latency of another
 // reader's one-row read while one account writes 20,000 rows (as one refused body, then in
 // requests of the most rows one write may carry).
-const FEED_PAGE = 'user_feed_zedazi?select=*&order=post_created_at.desc,post_id.desc&limit=30';
+// as the app asks for a page: newest first, nulls last, then by id
+const FEED_PAGE = 'user_feed_zedazi?select=*&order=post_created_at.desc.nullslast,post_id.desc&limit=30';
 const PAGE_READS = 200;
 const SCALE_TARGET = 1.2;
 const WRITE_ROWS = 1000;
@@ -457,6 +458,9 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
     const [author, reader, spammer] = await Promise.all(['author', 'reader', 'spammer'].map((r) => signInBenchUser(backend, `bench-scale-${r}`)));
     users.push(...[author, reader, spammer].map(subOf));
     await postRows(backend, author, 200, 'plain');
+    // Planner statistics as autovacuum keeps them on PostgreSQL (PGlite has no autovacuum).
+    const analyze = async () => (backend = await ownerSql(kind, databaseUrl, dataDir, backend, 'analyze'));
+    await analyze();
     const pageOnce = async () => {
       const r = await request(`${backend.url}/rest/v1/${FEED_PAGE}`, 'GET', reader.headers);
       if (r.status !== 200 || (JSON.parse(r.text) as unknown[]).length !== 30) throw new Error(`feed page failed: ${r.status} ${r.text.slice(0, 200)}`);
@@ -466,12 +470,13 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
     const t0 = process.hrtime.bigint();
     for (let i = 0; i < 100_000 / WRITE_ROWS; i++) await postRows(backend, spammer, WRITE_ROWS, `spam ${i}`);
     const spamSeconds = Number(process.hrtime.bigint() - t0) / 1e9;
+    await analyze();
     const spammed = await timed(PAGE_READS, pageOnce);
 
     backend = await ownerSql(kind, databaseUrl, dataDir, backend,
       `insert into auth.users (id, email) select gen_random_uuid(), 'bench-scale-${tag}-' || i || '@quendle.test' from generate_series(1, 10000) i;
        update private.user_info set is_account_suspended = true where email like 'bench-scale-${tag}-%' and email like '%00@quendle.test';
-       analyze private.user_info;`);
+       analyze;`);
     const accounts = await timed(PAGE_READS, pageOnce);
 
     // Another reader's one-row read, idle and while one account writes 20,000 rows.

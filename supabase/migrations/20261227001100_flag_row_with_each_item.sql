@@ -241,7 +241,9 @@ select
   coalesce(w."meanies", false) or coalesce(ow."meanies", false) as "meanies"
 from public.posts_data p
 left join public.user_info u on u.uid = p.posted_by_ref
-join public.post_content_warnings w on w.for_post = p.post_id
+-- the item's own flag row, looked up per post in the page's order (a lateral lookup the
+-- planner keeps as such, so a page reads its posts newest first and stops at its limit)
+cross join lateral (select * from public.post_content_warnings w0 where w0.for_post = p.post_id limit 1) w
 left join public.posts_data o on p.post_type = 'repost' and o.post_id = p.content
 left join public.post_content_warnings ow on ow.for_post = o.post_id;
 
@@ -290,6 +292,6 @@ select
   coalesce(w."fatphobia", false) as "fatphobia",
   coalesce(w."meanies", false) as "meanies"
 from public.comments c
-join public.comment_trigger_warnings w on w.for_comment = c."CommentID"
+cross join lateral (select * from public.comment_trigger_warnings w0 where w0.for_comment = c."CommentID" limit 1) w
 left join public.user_info u on u.uid = c.created_by_ref
 order by c.created, c."CommentID";

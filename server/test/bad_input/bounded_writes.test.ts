@@ -40,6 +40,17 @@ describe('inserts of many rows', () => {
     expect(await count()).toBe(before);
   });
 
+  test.each([
+    ['the same keys', {}, Array.from({ length: 500 }, (_, i) => ({ label: `same ${i}` }))],
+    ['empty objects', {}, Array.from({ length: 500 }, () => ({}))],
+    ['different keys, missing=default', { prefer: 'missing=default' }, Array.from({ length: 500 }, (_, i) => (i % 2 ? { label: `odd ${i}` } : { note: `even ${i}` }))],
+  ])('500 rows of %s are written by one statement', async (_what, headers, rows) => {
+    const logged = async () => (must(await me.client.from('rest_probe_bulk_log').select('row_count').order('id'), 'log') as { row_count: number }[]).map((r) => r.row_count);
+    const before = await logged();
+    expect((await call('POST', 'rest_probe_bulk', headers, rows)).status).toBe(201);
+    expect((await logged()).slice(before.length)).toEqual([500]);
+  });
+
   test('missing=default: each row takes the defaults of the keys it leaves out, answered in the body order', async () => {
     const t = tag();
     const rows = [{ label: `${t}-a`, note: 'mine' }, { label: `${t}-b` }, { label: `${t}-c`, note: null, score: 3 }, { label: `${t}-d` }];
