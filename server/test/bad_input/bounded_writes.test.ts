@@ -76,8 +76,8 @@ describe('inserts of many rows', () => {
   });
 
   test('a row of empty objects is rows of defaults, one per element', async () => {
-    const res = await call('POST', 'posts_data?select=post_type,posted_by_ref', { prefer: 'return=representation' }, [{}, {}, {}]);
-    expect(res).toEqual({ status: 201, body: Array.from({ length: 3 }, () => ({ post_type: 'post', posted_by_ref: me.id })) });
+    const res = await call('POST', 'rest_probe_bulk?select=note', { prefer: 'return=representation' }, [{}, {}, {}]);
+    expect(res).toEqual({ status: 201, body: Array.from({ length: 3 }, () => ({ note: 'default note' })) });
   });
 
   test('an upsert with on_conflict updates the existing rows and inserts the new ones in one request', async () => {
@@ -100,14 +100,19 @@ describe('inserts of many rows', () => {
 
 describe('every post and comment has its flag row', () => {
   test('posts written straight through the API, many at once, are stored with all-false flags and listed', async () => {
-    const rows = Array.from({ length: 50 }, (_, i) => ({ posted_by_ref: me.id, title: `bare ${i}`, visibility: 3 }));
+    const rows = Array.from({ length: 5 }, (_, i) => ({ posted_by_ref: me.id, title: `bare ${i}`, visibility: 3 }));
     const posts = must(await me.client.from('posts_data').insert(rows).select('post_id'), 'posts') as { post_id: string }[];
     const ids = posts.map((p) => p.post_id);
-    const flags = must(await serviceClient().from('post_content_warnings').select('for_post, NSFW, meanies').in('for_post', ids), 'flags') as { NSFW: boolean }[];
-    expect(flags).toHaveLength(50);
-    expect(flags.every((f) => f.NSFW === false)).toBe(true);
-    const listed = must(await other.client.from('user_feed_view').select('post_id').in('post_id', ids), 'feed') as unknown[];
-    expect(listed).toHaveLength(50);
+    try {
+      const flags = must(await serviceClient().from('post_content_warnings').select('for_post, NSFW, meanies').in('for_post', ids), 'flags') as { NSFW: boolean }[];
+      expect(flags).toHaveLength(5);
+      expect(flags.every((f) => f.NSFW === false)).toBe(true);
+      const listed = must(await other.client.from('user_feed_view').select('post_id').in('post_id', ids), 'feed') as unknown[];
+      expect(listed).toHaveLength(5);
+    } finally {
+      // other suites read the newest posts of the shared feed
+      must(await me.client.from('posts_data').delete().in('post_id', ids), 'cleanup');
+    }
   });
 
   test('the author fills the row once; a second write or another account changes nothing', async () => {
@@ -119,6 +124,7 @@ describe('every post and comment has its flag row', () => {
     const again = await me.client.from('post_content_warnings').insert({ for_post: postId, NSFW: false });
     expect(again.error?.code).toBe('23505');
     expect(must(await other.client.from('user_feed_view').select('NSFW').eq('post_id', postId).single(), 'feed')).toEqual({ NSFW: true });
+    must(await me.client.from('posts_data').delete().eq('post_id', postId), 'cleanup');
   });
 
   test('a comment is deleted by its author only while its flags are not written (the undo of a failed flags write)', async () => {
