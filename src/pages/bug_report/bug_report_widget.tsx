@@ -9,7 +9,6 @@ import { UserInfoTable } from '../../backend/supabase/database/tables/user_info'
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import { AppSettings } from '../../settings';
 import { launchMailLink } from '../../shared/mail/launch_mail_link';
-import { dialogButtonOptions } from '../../components/dialog_buttons';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { showDialog } from '../../wrenfold/nav/nav_helpers';
@@ -19,6 +18,7 @@ import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BugReportModel, submitBugReport } from './bug_report_model';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 const FIELD_ROWS = 7;
 
@@ -91,8 +91,8 @@ export function BugReportWidget(): React.JSX.Element {
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <WNButtonWidget testID="bug-report-submit" text="Report Bug" options={dialogButtonOptions(theme, BrandColors.green, BrandColors.green)} onPressed={submit} />
-        <WNButtonWidget testID="bug-report-cancel" text="Cancel" options={dialogButtonOptions(theme, BrandColors.green, null)} onPressed={() => close()} />
+        <WNButtonWidget testID="bug-report-submit" text="Report Bug" options={brandButtonOptions(theme, { size: 'narrow', outline: BrandColors.green })} onPressed={submit} />
+        <WNButtonWidget testID="bug-report-cancel" text="Cancel" options={brandButtonOptions(theme, { size: 'narrow', outline: 'none' })} onPressed={() => close()} />
       </View>
     </View>
   );

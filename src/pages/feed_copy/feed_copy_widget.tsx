@@ -7,7 +7,7 @@ import type { CommentsRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
-import { WNButtonWidget, filledButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
@@ -17,6 +17,7 @@ import { useQuery } from '../../wrenfold/use_query';
 import { useKeysetPages } from '../../wrenfold/use_keyset_pages';
 import { ModalCommentReplyWidget } from '../modal_comment_reply/modal_comment_reply_widget';
 import { FeedCopyModel } from './feed_copy_model';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 /** About how high a comment row is; a page holds a screenful and a half of them. */
 const ROW_HEIGHT_ESTIMATE = 80;
@@ -58,7 +59,7 @@ export function FeedCopyWidget(): React.JSX.Element {
     onChanged();
   };
 
-  const buttonOptions = filledButtonOptions(theme.primary, theme.labelMedium, { height: 28, paddingX: 10, borderRadius: 6 });
+  const buttonOptions = brandButtonOptions(theme, { tone: 'primary', size: 'plain', outline: 'none', label: theme.labelMedium, height: 28, padding: { horizontal: 10 }, borderRadius: 6 });
 
   let list: React.ReactNode;
   if (comments.rows === undefined) {

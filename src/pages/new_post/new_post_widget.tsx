@@ -4,7 +4,6 @@ import React from 'react';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { publishPost, queryPostingDefaults } from '../../backend/supabase/database/post_queries';
-import { useComposerButtonOptions } from '../../components/composer/composer_buttons';
 import { ComposerActions, ComposerBar, ComposerTextField, SpeakYourMindHeading } from '../../components/composer/composer_fields';
 import { ComposerMedia } from '../../components/composer/composer_media';
 import { ComposerLoading, ComposerPage } from '../../components/composer/composer_page';
@@ -15,11 +14,12 @@ import { useQuery } from '../../wrenfold/use_query';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { NewPostModel } from './new_post_model';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 export function NewPostWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(NewPostModel, () => new NewPostModel());
   const theme = useWrenfoldTheme();
-  const buttonOptions = useComposerButtonOptions();
+  const buttonOptions = useBrandButtonOptions();
   const author = useQuery(() => queryPostingDefaults(currentUserUid), { rerunOn: rebuildCount });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="new-post-loading" />;

@@ -4,7 +4,6 @@ import React from 'react';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { publishPost, queryPostFlags, queryPostingDefaults, querySharedPost } from '../../backend/supabase/database/post_queries';
-import { useComposerButtonOptions } from '../../components/composer/composer_buttons';
 import { ComposerActions, ComposerBar, ComposerHeading, ComposerTextField, useHeadingStyle } from '../../components/composer/composer_fields';
 import { ComposerLoading, ComposerPage } from '../../components/composer/composer_page';
 import { ContentWarningFlagCards, FlagCardsHeading } from '../../components/composer/content_warning_flag_cards';
@@ -16,12 +15,13 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { RePostModel } from './re_post_model';
 import { RepostPreview } from './repost_preview';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 export function RePostWidget({ postToRepost }: { postToRepost: string | null }): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(RePostModel, () => new RePostModel());
   const theme = useWrenfoldTheme();
   const heading = useHeadingStyle();
-  const buttonOptions = useComposerButtonOptions();
+  const buttonOptions = useBrandButtonOptions();
   // Without a post to share neither of its reads is sent.
   const original = postToRepost ?? '';
   const author = useQuery(() => queryPostingDefaults(currentUserUid), { rerunOn: rebuildCount });

@@ -14,7 +14,6 @@ import { OptionDropDown } from '../../../components/option_drop_down';
 import { BackHeader } from '../../../components/back_header';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../../components/quendle_nav_bar/quendle_nav_bar_widget';
-import { greenButtonOptions } from '../../../components/dialog_buttons';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { showDatePicker } from '../../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../../wrenfold/date_picker_theme';
@@ -34,6 +33,7 @@ import { EditProfileModel, type EditableField } from './edit_profile_model';
 import { BIRTHDATE_PICKER, PROFILE_POST_LIFE_OPTIONS, birthdateText, type ProfileChoices } from './edit_profile_values';
 import { POST_LIFE_HINT, VISIBILITY_HINT, VISIBILITY_OPTIONS } from '../../../components/composer/post_options';
 import type { PostingOption } from '../../../shared/posting_options';
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 
 const errorImage = require('../../../../assets/images/error_image.png');
 
@@ -213,7 +213,7 @@ function EditProfileForm({
           testID="profile-save"
           text="Looks good to me"
           onPressed={() => saveProfile(model, row, rebuild)}
-          options={greenButtonOptions(theme)}
+          options={brandButtonOptions(theme, { tone: 'primary' })}
         />
         <LinearGradient colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.band} />
       </ScrollView>

@@ -7,7 +7,6 @@ import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
 import { UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { SectionBar } from '../../../components/section_bar';
-import { greenButtonOptions } from '../../../components/dialog_buttons';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
@@ -18,6 +17,7 @@ import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 
 const FIELDS = [
   { key: 'headline1', label: 'Headline', rows: undefined },
@@ -77,7 +77,7 @@ export function FriendRequestCopyWidget(): React.JSX.Element {
                 <WNButtonWidget
                   testID="draft-post"
                   text="Post"
-                  options={greenButtonOptions(theme)}
+                  options={brandButtonOptions(theme, { tone: 'primary' })}
                   onPressed={() => pushNamed('Feed')}
                 />
               </View>

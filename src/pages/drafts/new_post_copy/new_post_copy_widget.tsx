@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
 import { queryPostingDefaults } from '../../../backend/supabase/database/post_queries';
-import { useComposerButtonOptions } from '../../../components/composer/composer_buttons';
 import { ComposerBar, ComposerTextField, SpeakYourMindHeading, useHeadingStyle } from '../../../components/composer/composer_fields';
 import { ComposerMedia } from '../../../components/composer/composer_media';
 import { ComposerLoading, ComposerPage } from '../../../components/composer/composer_page';
@@ -16,13 +15,14 @@ import { useQuery } from '../../../wrenfold/use_query';
 import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { NewPostCopyModel } from './new_post_copy_model';
+import { useBrandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 
 const MEDIA_HEIGHT = 250;
 
 export function NewPostCopyWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(NewPostCopyModel, () => new NewPostCopyModel());
   const heading = useHeadingStyle();
-  const buttonOptions = useComposerButtonOptions();
+  const buttonOptions = useBrandButtonOptions();
   const author = useQuery(() => queryPostingDefaults(currentUserUid), { rerunOn: rebuildCount });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="new-post-copy-loading" />;

@@ -6,10 +6,11 @@ import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { LabelledCheckbox, OnboardingTextField } from '../shared/onboarding_fields';
 import { pickBirthdate } from '../shared/onboarding_pickers';
-import { BRAND, OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
+import { BRAND, OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep3Model } from './onboarding_step3_model';
+import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep3Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -48,7 +49,7 @@ export function OnboardingStep3Widget(): React.JSX.Element {
         </Text>
       </View>
       <OnboardingTextField label="Zip/Post Code (Optional)" field={model.postcode} keyboardType="numbers-and-punctuation" testID="postcode" />
-      <OnboardingButton text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep4')} />
+      <BrandButton centred text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep4')} />
     </OnboardingShell>
   );
 }

@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { PostingChoice, PostingSwitches } from '../../../shared/posting_options/posting_controls';
-import { OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep5Model } from './onboarding_step5_model';
+import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep5Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -23,7 +24,7 @@ export function OnboardingStep5Widget(): React.JSX.Element {
         onChanged={(v) => setState(() => (model.dropDownPostLifeValue = v))}
         testID="post-life"
       />
-      <OnboardingButton text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep6')} />
+      <BrandButton centred text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep6')} />
     </OnboardingShell>
   );
 }

@@ -9,10 +9,11 @@ import { useQuery } from '../../../wrenfold/use_query';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { LabelledCheckbox } from '../shared/onboarding_fields';
-import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
 import { saveReview } from './onboarding_step7_actions';
 import { OnboardingStep7Model } from './onboarding_step7_model';
 import { ReviewPicture, ReviewTextRow } from './review_rows';
+import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep7Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -76,7 +77,7 @@ export function OnboardingStep7Widget(): React.JSX.Element {
         onChanged={(v) => rebuild(() => (model.dropDownInfoVisValue = v))}
         testID="info-visibility"
       />
-      <OnboardingButton text="Looks good to me" testID="looks-good" onPressed={() => saveReview(model, row, rebuild)} />
+      <BrandButton centred text="Looks good to me" testID="looks-good" onPressed={() => saveReview(model, row, rebuild)} />
       <View style={styles.room} />
     </OnboardingShell>
   );

@@ -11,13 +11,13 @@ import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { useModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { textOf } from '../../../wrenfold/wrenfold_util';
-import { dialogButtonOptions } from '../../../components/dialog_buttons';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { contactMailLink, senderName } from '../../../shared/mail/contact_mail_link';
 import { launchMailLink } from '../../../shared/mail/launch_mail_link';
 import { MessageCorvaneModel } from './message_corvane_model';
 import { BrandColors } from '../../../wrenfold/tokens';
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 
 export const MESSAGE_ROWS = 14;
 
@@ -67,10 +67,10 @@ export function MessageCorvaneWidget(): React.JSX.Element {
         <WNButtonWidget
           testID="send-message"
           text="Send Message"
-          options={dialogButtonOptions(theme, BrandColors.green, BrandColors.green)}
+          options={brandButtonOptions(theme, { size: 'narrow', outline: BrandColors.green })}
           onPressed={() => sendMessageToCorvane(model, close, rebuild)}
         />
-        <WNButtonWidget testID="message-cancel" text="Cancel" options={dialogButtonOptions(theme, BrandColors.green, null)} onPressed={() => close()} />
+        <WNButtonWidget testID="message-cancel" text="Cancel" options={brandButtonOptions(theme, { size: 'narrow', outline: 'none' })} onPressed={() => close()} />
       </View>
     </View>
   );
