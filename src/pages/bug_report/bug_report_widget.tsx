@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currentUserEmail, currentUserUid } from '../../auth/base_auth_user_provider';
 import { describeError } from '../../backend/supabase/database/table';
 import { BugsTable } from '../../backend/supabase/database/tables/bugs';
-import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import { AppSettings } from '../../settings';
 import { launchMailLink } from '../../shared/mail/launch_mail_link';
@@ -19,6 +18,7 @@ import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BugReportModel, submitBugReport } from './bug_report_model';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
 const FIELD_ROWS = 7;
 
@@ -39,7 +39,7 @@ export function BugReportWidget(): React.JSX.Element {
         uid: currentUserUid,
         email: currentUserEmail,
         mailbox: AppSettings.contactMailbox,
-        readSender: (uid) => new UserInfoTable().queryRows((q) => q.eq('uid', uid)),
+        readSender: (uid) => queryUserInfo(uid).then((row) => (row ? [row] : [])),
         insertTicket: (values) => new BugsTable().insert(values),
         launch: launchMailLink,
       });

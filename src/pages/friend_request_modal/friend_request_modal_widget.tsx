@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { describeError } from '../../backend/supabase/database/database';
-import { queryPerson, sendFriendRequest } from '../../backend/supabase/database/friend_queries';
+import { sendFriendRequest } from '../../backend/supabase/database/friend_queries';
 import { PeoplePage } from '../../components/person/people_page';
 import { personName, usePersonFieldColours } from '../../components/person/person_card';
 import { WelcomeTextField } from '../../components/welcome_text_field';
@@ -20,6 +20,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FriendRequestModalModel } from './friend_request_modal_model';
 import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
 export function FriendRequestModalWidget({ futureFriend }: { futureFriend: string }): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(FriendRequestModalModel, () => new FriendRequestModalModel());
@@ -27,7 +28,7 @@ export function FriendRequestModalWidget({ futureFriend }: { futureFriend: strin
   const fieldColours = usePersonFieldColours();
   const { width } = useWindowDimensions();
   const buttonOptions = useBrandButtonOptions({ size: 'person', width: undefined, padding: { horizontal: 16 }, height: 44 });
-  const target = useQuery(() => queryPerson(futureFriend), { rerunOn: `${futureFriend}#${rebuildCount}` });
+  const target = useQuery(() => queryUserInfo(futureFriend), { rerunOn: `${futureFriend}#${rebuildCount}` });
 
   const send = async () => {
     try {

@@ -3,7 +3,7 @@
 import React from 'react';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { publishPost, queryPostFlags, queryPostingDefaults, querySharedPost } from '../../backend/supabase/database/post_queries';
+import { publishPost, queryPostFlags, querySharedPost } from '../../backend/supabase/database/post_queries';
 import { ComposerActions, ComposerBar, ComposerHeading, ComposerTextField, useHeadingStyle } from '../../components/composer/composer_fields';
 import { ComposerLoading, ComposerPage } from '../../components/composer/composer_page';
 import { ContentWarningFlagCards, FlagCardsHeading } from '../../components/composer/content_warning_flag_cards';
@@ -16,6 +16,7 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { RePostModel } from './re_post_model';
 import { RepostPreview } from './repost_preview';
 import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { useOwnUserInfo } from '../../components/use_own_user_info';
 
 export function RePostWidget({ postToRepost }: { postToRepost: string | null }): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(RePostModel, () => new RePostModel());
@@ -24,13 +25,13 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
   const buttonOptions = useBrandButtonOptions();
   // Without a post to share neither of its reads is sent.
   const original = postToRepost ?? '';
-  const author = useQuery(() => queryPostingDefaults(currentUserUid), { rerunOn: rebuildCount });
+  const author = useOwnUserInfo({ rerunOn: rebuildCount });
   const preview = useQuery(() => querySharedPost(original), { rerunOn: rebuildCount, enabled: original !== '' });
   const flags = useQuery(() => queryPostFlags(original), { rerunOn: rebuildCount, enabled: original !== '' });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="re-post-loading" />;
   const { composer } = model;
-  composer.takeDefaults(author.data[0]);
+  composer.takeDefaults(author.data ?? undefined);
   const previewRow = preview.data?.[0];
   const flagRow = flags.data?.[0];
   if (flagRow) composer.takeOriginalFlags(flagRow);

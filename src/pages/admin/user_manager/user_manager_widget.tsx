@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import { type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppSettings } from '../../../settings';
 import { WrenfoldPageModel } from '../../../wrenfold/page_model';
@@ -19,6 +19,7 @@ import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../../wrenfold/wrenfold_util';
+import { queryAllUserInfo } from '../../../backend/supabase/database/user_info_queries';
 
 export class UserManagerModel extends WrenfoldPageModel {
   readonly usersTableController = new WrenfoldDataTableController<UserInfoRow>();
@@ -30,7 +31,7 @@ const orNone = (text: string | null) => (text !== null && text !== '' ? text : '
 export function UserManagerWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(UserManagerModel, () => new UserManagerModel());
   const theme = useWrenfoldTheme();
-  const users = useQuery(() => new UserInfoTable().queryRows((q) => q), { rerunOn: rebuildCount });
+  const users = useQuery(queryAllUserInfo, { rerunOn: rebuildCount });
   const cell = (text: string, testID?: string) => (
     // Rows are of fixed height: a long value ends in an ellipsis rather than being cut mid-line.
     <Text style={[theme.bodyMedium, styles.telex]} testID={testID} numberOfLines={2}>

@@ -7,7 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
-import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import { type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { POST_LIFE_HINT, POST_LIFE_OPTIONS } from '../../../components/composer/post_options';
 import { SectionBar } from '../../../components/section_bar';
 import { OptionDropDown } from '../../../components/option_drop_down';
@@ -26,6 +26,7 @@ import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme, type WrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { queryUserInfo } from '../../../backend/supabase/database/user_info_queries';
 
 const errorImage = require('../../../../assets/images/error_image.png');
 
@@ -51,11 +52,11 @@ export function UserProfileWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(UserProfileModel, () => new UserProfileModel());
   const animations = usePageAnimations(() => riseInAnimations('containerOnPageLoadAnimation', 3));
   const theme = useWrenfoldTheme();
-  const card = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', model.profileUid)), { rerunOn: rebuildCount });
+  const card = useQuery(() => queryUserInfo(model.profileUid), { rerunOn: rebuildCount });
   return (
     <PageScaffold model={model} testID="page-UserProfile" style={{ backgroundColor: theme.primaryBackground }}>
       <QueryView query={card} centred>
-        {(rows) => <ProfileCard model={model} row={rows[0] ?? null} theme={theme} rebuild={rebuild} animations={animations} />}
+        {(row) => <ProfileCard model={model} row={row} theme={theme} rebuild={rebuild} animations={animations} />}
       </QueryView>
     </PageScaffold>
   );

@@ -2,16 +2,15 @@
 // a failure); until then the step shows the loading heart or the error line.
 import React from 'react';
 
-import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
-import { readOwnUserInfo } from '../../../shared/posting_options';
-import { useQuery, type QueryState } from '../../../wrenfold/use_query';
+import { type QueryState } from '../../../wrenfold/use_query';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { OnboardingLoading } from './onboarding_shell';
 import type { OnboardingFormModel } from './step_model';
+import { useOwnUserInfo } from '../../../components/use_own_user_info';
 
 export function useOwnRow(): QueryState<UserInfoRow | null> {
-  return useQuery(() => readOwnUserInfo(currentUserUid));
+  return useOwnUserInfo();
 }
 
 export interface FilledStep<T> {
