@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import type { BansRow } from '../../backend/supabase/database/database';
 import { deleteBan, queryBans } from '../../backend/supabase/database/friend_queries';
 import { PageScaffold } from '../../components/page_scaffold';

@@ -5,7 +5,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { DismissableWarningContainer } from '../../components/widgets/dismissable_warning_container';
 import { pushNamed, serializeParam, showModalBottomSheet, withoutNulls } from '../../wrenfold/nav/nav_helpers';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';

@@ -4,7 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CommentsRow } from '../../backend/supabase/database/database';
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -23,12 +23,12 @@ import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 const ROW_HEIGHT_ESTIMATE = 80;
 
 export function FeedCopyWidget(): React.JSX.Element {
-  const { model, rebuild: onChanged, rebuildCount: rebuild } = usePageModel(FeedCopyModel, () => new FeedCopyModel());
+  const { model, rebuild, rebuildCount } = usePageModel(FeedCopyModel, () => new FeedCopyModel());
   const theme = useWrenfoldTheme();
   const { height } = useWindowDimensions();
   const [pageSize] = useState(() => Math.max(10, Math.ceil((1.5 * height) / ROW_HEIGHT_ESTIMATE)));
 
-  const post = useQuery(() => queryOneOwnPost(currentUserUid), { rerunOn: rebuild });
+  const post = useQuery(() => queryOneOwnPost(currentUserUid), { rerunOn: rebuildCount });
   const postId = post.data?.[0]?.postId ?? null;
   // Without a post there is nothing to ask for: the list stays empty.
   const fetchPage = useCallback(
@@ -56,7 +56,7 @@ export function FeedCopyWidget(): React.JSX.Element {
       ),
       { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, height: 280 },
     );
-    onChanged();
+    rebuild();
   };
 
   const buttonOptions = brandButtonOptions(theme, { tone: 'primary', size: 'plain', outline: 'none', label: theme.labelMedium, height: 28, padding: { horizontal: 10 }, borderRadius: 6 });

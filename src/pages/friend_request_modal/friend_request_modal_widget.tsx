@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { describeError } from '../../backend/supabase/database/database';
 import { sendFriendRequest } from '../../backend/supabase/database/friend_queries';
 import { PeoplePage } from '../../components/person/people_page';

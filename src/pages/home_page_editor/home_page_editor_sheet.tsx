@@ -22,6 +22,8 @@ import { EDITOR_TABS, MyHomepageEditorModel } from './home_page_editor_model';
 import { SectionWarningCards } from './section_warning_cards';
 import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
+const EDITOR_TAB_LABELS = EDITOR_TABS.map((t) => t.label);
+
 /** Opens the editor over the current page; settles when the sheet has closed. */
 export async function showHomePageEditorSheet(): Promise<void> {
   await showModalBottomSheet(() => <MyHomepageEditorWidget />, {
@@ -68,18 +70,20 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, swipe.style, { backgroundColor: theme.primaryBackground }]} {...swipe.panHandlers} testID="editor-tab-pages">
-        {EDITOR_TAB_VIEWS.map((TabView, i) =>
-          visited.has(i) ? (
-            <View key={EDITOR_TABS[i]} style={[styles.fill, i === selected ? null : styles.hidden]} testID={`editor-tab-page-${i}`}>
+        {EDITOR_TABS.map(({ id, label }, i) => {
+          if (!visited.has(i)) return null;
+          const TabView = EDITOR_TAB_VIEWS[id];
+          return (
+            <View key={label} style={[styles.fill, i === selected ? null : styles.hidden]} testID={`editor-tab-page-${i}`}>
               <TabView {...tab} />
             </View>
-          ) : null,
-        )}
+          );
+        })}
       </View>
       <View style={styles.tabBar}>
         <View style={styles.tabStrip}>
         <WrenfoldButtonTabBar
-          tabs={EDITOR_TABS}
+          tabs={EDITOR_TAB_LABELS}
           controller={model.tabBarController}
           onTap={showTab}
           selectedBackgroundColor={BrandColors.rust}

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { queryFriendRequests } from '../../backend/supabase/database/post_queries';
 import { FriendsTable } from '../../backend/supabase/database/tables/friends';
 import { HomePostsTable } from '../../backend/supabase/database/tables/home_posts';

@@ -2,7 +2,7 @@
 // text lines, the sections and the own posts. Nothing here writes.
 import React from 'react';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { HomeBackground } from '../../components/home_page/home_background';
 import { HomeDivider } from '../../components/home_page/home_divider';
 import { HomePageTop, HomeTextHeaderBlock } from '../../components/home_page/home_header_blocks';

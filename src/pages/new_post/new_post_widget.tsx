@@ -2,7 +2,7 @@
 // "Post" and "Cancel" under each card. "Post" stores the post, then its flag row.
 import React from 'react';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { publishPost } from '../../backend/supabase/database/post_queries';
 import { ComposerActions, ComposerBar, ComposerTextField, SpeakYourMindHeading } from '../../components/composer/composer_fields';
 import { ComposerMedia } from '../../components/composer/composer_media';

@@ -2,7 +2,7 @@
 // the posting options and the flag cards, whose boxes for the original's flags stay ticked.
 import React from 'react';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { publishPost, queryPostFlags, querySharedPost } from '../../backend/supabase/database/post_queries';
 import { ComposerActions, ComposerBar, ComposerHeading, ComposerTextField, useHeadingStyle } from '../../components/composer/composer_fields';
 import { ComposerLoading, ComposerPage } from '../../components/composer/composer_page';

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { queryOpenTickets } from '../../backend/supabase/database/ticket_queries';
 import { CommentsTable } from '../../backend/supabase/database/tables/comments';
 import { FriendsTable } from '../../backend/supabase/database/tables/friends';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import type { BugsRow } from '../../backend/supabase/database/tables/bugs';
 import { queryOpenTickets } from '../../backend/supabase/database/ticket_queries';
 import { PageScaffold } from '../../components/page_scaffold';

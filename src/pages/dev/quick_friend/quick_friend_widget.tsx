@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { FriendsTable } from '../../../backend/supabase/database/tables/friends';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppSettings } from '../../../settings';

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { DraftSectionList } from '../../../components/home_page/draft_sections';
 import { HomeBackground } from '../../../components/home_page/home_background';
 import { HomeDivider } from '../../../components/home_page/home_divider';

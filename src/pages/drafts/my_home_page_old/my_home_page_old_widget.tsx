@@ -2,7 +2,7 @@
 // as plain views, the own posts and the bottom bar.
 import React from 'react';
 
-import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { DraftSectionList } from '../../../components/home_page/draft_sections';
 import { HomeBackground } from '../../../components/home_page/home_background';
 import { OldDraftHeaderBlock } from '../../../components/home_page/home_header_blocks';

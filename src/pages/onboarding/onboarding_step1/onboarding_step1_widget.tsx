@@ -12,7 +12,7 @@ import { OnboardingStep1Model } from './onboarding_step1_model';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep1Widget(): React.JSX.Element {
-  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep1Model, 'onboarding-step1');
+  const { model, rebuild, placeholder } = useFilledStep(OnboardingStep1Model, 'onboarding-step1');
   useAfterFirstFrame(0, () => {
     WNAppState.instance.OnboardingInProgress = false;
   });
@@ -31,13 +31,13 @@ export function OnboardingStep1Widget(): React.JSX.Element {
       <LabelledSwitch
         label="Searchable"
         value={model.switchSearchableValue}
-        onChange={(v) => setState(() => (model.switchSearchableValue = v))}
+        onChange={(v) => rebuild(() => (model.switchSearchableValue = v))}
         testID="searchable"
       />
       <PostingChoice
         kind="visibility"
         controller={model.dropDownProfileVisValueController!}
-        onChanged={(v) => setState(() => (model.dropDownProfileVisValue = v))}
+        onChanged={(v) => rebuild(() => (model.dropDownProfileVisValue = v))}
         testID="profile-visibility"
       />
       <BrandButton centred text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep2')} />

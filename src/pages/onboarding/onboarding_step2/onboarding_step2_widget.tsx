@@ -10,7 +10,7 @@ import { OnboardingStep2Model } from './onboarding_step2_model';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep2Widget(): React.JSX.Element {
-  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep2Model, 'onboarding-step2');
+  const { model, rebuild, placeholder } = useFilledStep(OnboardingStep2Model, 'onboarding-step2');
   if (placeholder) return placeholder;
 
   return (
@@ -26,7 +26,7 @@ export function OnboardingStep2Widget(): React.JSX.Element {
       <PostingChoice
         kind="infoVisibility"
         controller={model.dropDownInfoVisValueController!}
-        onChanged={(v) => setState(() => (model.dropDownInfoVisValue = v))}
+        onChanged={(v) => rebuild(() => (model.dropDownInfoVisValue = v))}
         testID="info-visibility"
       />
       <BrandButton centred text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep3')} />

@@ -14,7 +14,7 @@ import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep3Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep3Model, 'onboarding-step3');
+  const { model, rebuild, placeholder } = useFilledStep(OnboardingStep3Model, 'onboarding-step3');
   if (placeholder) return placeholder;
 
   return (
@@ -26,7 +26,7 @@ export function OnboardingStep3Widget(): React.JSX.Element {
       <LabelledCheckbox
         label="Let me login using my phone number"
         value={model.checkboxPhoneLoginValue}
-        onChange={(v) => setState(() => (model.checkboxPhoneLoginValue = v))}
+        onChange={(v) => rebuild(() => (model.checkboxPhoneLoginValue = v))}
         testID="phone-login"
       />
       <View style={styles.dateRow}>
@@ -41,7 +41,7 @@ export function OnboardingStep3Widget(): React.JSX.Element {
           testID="birthdate-button"
           onPressed={async () => {
             const picked = await pickBirthdate(theme);
-            setState(() => model.pickDate(picked));
+            rebuild(() => model.pickDate(picked));
           }}
         />
         <Text style={theme.bodyMedium} testID="birthdate-text">

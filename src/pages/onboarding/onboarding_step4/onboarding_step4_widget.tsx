@@ -12,7 +12,7 @@ import { OnboardingStep4Model } from './onboarding_step4_model';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep4Widget(): React.JSX.Element {
-  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep4Model, 'onboarding-step4');
+  const { model, rebuild, placeholder } = useFilledStep(OnboardingStep4Model, 'onboarding-step4');
   if (placeholder) return placeholder;
 
   return (
@@ -22,8 +22,8 @@ export function OnboardingStep4Widget(): React.JSX.Element {
         text="Upload Profile Photo"
         testID="upload-photo"
         onPressed={async () => {
-          const url = await uploadProfilePicture(`ProfilePics/${currentUserUid}`, () => setState());
-          if (url) setState(() => (model.uploadedFileUrl = url));
+          const url = await uploadProfilePicture(`ProfilePics/${currentUserUid}`, () => rebuild());
+          if (url) rebuild(() => (model.uploadedFileUrl = url));
         }}
       />
       {model.uploadedFileUrl !== '' ? (

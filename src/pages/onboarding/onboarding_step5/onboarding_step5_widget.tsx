@@ -11,17 +11,17 @@ import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep5Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep5Model, 'onboarding-step5');
+  const { model, rebuild, placeholder } = useFilledStep(OnboardingStep5Model, 'onboarding-step5');
   if (placeholder) return placeholder;
 
   return (
     <OnboardingShell model={model} title="Default Posting Options" titleSize={26} band={false} testID="onboarding-step5">
       <Text style={[theme.bodySmall, { textAlign: 'center' }]}>{"You'll have the option to change these for each post."}</Text>
-      <PostingSwitches model={model} onChange={setState} />
+      <PostingSwitches model={model} onChange={rebuild} />
       <PostingChoice
         kind="postLife"
         controller={model.dropDownPostLifeValueController!}
-        onChanged={(v) => setState(() => (model.dropDownPostLifeValue = v))}
+        onChanged={(v) => rebuild(() => (model.dropDownPostLifeValue = v))}
         testID="post-life"
       />
       <BrandButton centred text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep6')} />
