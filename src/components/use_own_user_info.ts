@@ -8,13 +8,13 @@ import { useQuery, type QueryOptions, type QueryState } from '../wrenfold/use_qu
 
 type Listenable = { addListener(l: () => void): void; removeListener(l: () => void): void };
 
-export function useOwnUserInfo(options: QueryOptions & { listenable?: Listenable } = {}): QueryState<UserInfoRow | null> {
-  const { listenable, rerunOn, enabled } = options;
+export function useOwnUserInfo(options: QueryOptions<UserInfoRow | null> & { listenable?: Listenable } = {}): QueryState<UserInfoRow | null> {
+  const { listenable, rerunOn, enabled, onData } = options;
   const [changes, changed] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!listenable) return;
     listenable.addListener(changed);
     return () => listenable.removeListener(changed);
   }, [listenable]);
-  return useQuery(queryOwnUserInfo, { rerunOn: `${changes}#${String(rerunOn)}`, enabled });
+  return useQuery(queryOwnUserInfo, { rerunOn: `${changes}#${String(rerunOn)}`, enabled, onData });
 }

@@ -16,8 +16,10 @@ import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { useQuery } from '../../wrenfold/use_query';
 import { useKeysetPages } from '../../wrenfold/use_keyset_pages';
 import { ModalCommentReplyWidget } from '../modal_comment_reply/modal_comment_reply_widget';
-import { FeedCopyModel } from './feed_copy_model';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
+
+export class FeedCopyModel extends NavBarPageModel {}
 
 /** About how high a comment row is; a page holds a screenful and a half of them. */
 const ROW_HEIGHT_ESTIMATE = 80;

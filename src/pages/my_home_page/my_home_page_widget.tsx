@@ -11,7 +11,9 @@ import { HomePageFrame } from '../../components/home_page/home_page_frame';
 import { HomePageTail } from '../../components/home_page/home_page_tail';
 import { PageSections } from '../../components/home_page/home_sections';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { MyHomePageModel } from './my_home_page_model';
+import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
+
+export class MyHomePageModel extends NavBarPageModel {}
 
 export function MyHomePageWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(MyHomePageModel, () => new MyHomePageModel());

@@ -20,11 +20,10 @@ export function NewPostWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(NewPostModel, () => new NewPostModel());
   const theme = useWrenfoldTheme();
   const buttonOptions = useBrandButtonOptions();
-  const author = useOwnUserInfo({ rerunOn: rebuildCount });
+  const author = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.composer.takeDefaults(row ?? undefined) });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="new-post-loading" />;
   const { composer } = model;
-  composer.takeDefaults(author.data ?? undefined);
 
   const publish = () =>
     publishThenOpenFeed(

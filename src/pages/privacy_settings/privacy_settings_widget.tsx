@@ -16,12 +16,11 @@ import { useOwnUserInfo } from '../../components/use_own_user_info';
 export function PrivacySettingsWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { model, rebuild, rebuildCount } = usePageModel(PrivacySettingsModel, () => new PrivacySettingsModel());
-  const query = useOwnUserInfo({ rerunOn: rebuildCount });
+  const query = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.fillOnce(row) });
 
   return (
     <QueryView query={query} centred testID="privacy-error">
-      {(row) => {
-        model.fillOnce(row);
+      {() => {
         const v = model.values!;
         // the switches edit a copy of the values and hand it back
         const switches = {

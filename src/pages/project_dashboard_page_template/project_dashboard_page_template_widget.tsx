@@ -11,25 +11,13 @@ import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import { BrandColors } from '../../wrenfold/tokens';
-import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { ChipStyle, WrenfoldChoiceChips } from '../../wrenfold/widgets/choice_chips';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useBreakpoint } from '../../wrenfold/wrenfold_util';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
-
-export class ProjectDashboardPageTemplateModel extends WrenfoldPageModel {
-  choiceChipsValueController: FormFieldController<string[]> | null = null;
-
-  get choiceChipsValue(): string | null {
-    return this.choiceChipsValueController?.value?.[0] ?? null;
-  }
-
-  set choiceChipsValue(text: string | null) {
-    if (this.choiceChipsValueController) this.choiceChipsValueController.value = text === null ? [] : [text];
-  }
-}
+import { ProjectDashboardPageTemplateModel } from './project_dashboard_page_template_model';
 
 const PROJECTS = [
   ['Product Testing', 'Conduct comprehensive testing of a new product before its official release. Set up a structured testing plan, define test cases, and assign team members for various testing phases. Document bugs and issues discovered during testing...', 'In Progress'],

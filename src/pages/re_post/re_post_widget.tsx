@@ -25,13 +25,12 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
   const buttonOptions = useBrandButtonOptions();
   // Without a post to share neither of its reads is sent.
   const original = postToRepost ?? '';
-  const author = useOwnUserInfo({ rerunOn: rebuildCount });
+  const author = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.composer.takeDefaults(row ?? undefined) });
   const preview = useQuery(() => querySharedPost(original), { rerunOn: rebuildCount, enabled: original !== '' });
   const flags = useQuery(() => queryPostFlags(original), { rerunOn: rebuildCount, enabled: original !== '' });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="re-post-loading" />;
   const { composer } = model;
-  composer.takeDefaults(author.data ?? undefined);
   const previewRow = preview.data?.[0];
   const flagRow = flags.data?.[0];
   if (flagRow) composer.takeOriginalFlags(flagRow);

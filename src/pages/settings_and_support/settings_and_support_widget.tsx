@@ -25,10 +25,12 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { kBreakpointLarge, kBreakpointMedium } from '../../wrenfold/wrenfold_util';
 import { showBugReportDialog } from '../bug_report/bug_report_widget';
 import { logOut } from '../../auth/log_out';
-import { SettingsAndSupportModel } from './settings_and_support_model';
 import { SettingsProfileCard } from './settings_profile_card';
 import { SettingsList } from './settings_list';
 import { useOwnUserInfo } from '../../components/use_own_user_info';
+import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
+
+export class SettingsAndSupportModel extends NavBarPageModel {}
 
 export function SettingsAndSupportWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(SettingsAndSupportModel, () => new SettingsAndSupportModel());

@@ -9,21 +9,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppSettings } from '../../../settings';
-import { WrenfoldPageModel } from '../../../wrenfold/page_model';
 import { BrandColors } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { WrenfoldDataTable } from '../../../wrenfold/widgets/data_table';
-import { WrenfoldDataTableController } from '../../../wrenfold/widgets/data_table_controller';
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../../wrenfold/wrenfold_util';
 import { queryAllUserInfo } from '../../../backend/supabase/database/user_info_queries';
-
-export class UserManagerModel extends WrenfoldPageModel {
-  readonly usersTableController = new WrenfoldDataTableController<UserInfoRow>();
-}
+import { UserManagerModel } from './user_manager_model';
 
 const HEADINGS = ['Username', 'Email', 'First', 'Last', 'Pronouns', 'Searchable', 'Visibility', 'Pic', 'Last Login'];
 const orNone = (text: string | null) => (text !== null && text !== '' ? text : 'none');

@@ -16,7 +16,9 @@ import { showHomePageEditorSheet } from '../../home_page_editor/home_page_editor
 import { BrandColors } from '../../../wrenfold/tokens';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { MyHomePageEditingBackupModel } from './my_home_page_editing_backup_model';
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class MyHomePageEditingBackupModel extends WrenfoldPageModel {}
 
 function EditorBar({ onClosed }: { onClosed: () => void }): React.JSX.Element {
   const theme = useWrenfoldTheme();

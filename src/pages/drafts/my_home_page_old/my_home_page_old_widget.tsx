@@ -10,7 +10,9 @@ import { TRACK_IDS } from '../../../components/home_page/home_media';
 import { HomePageFrame } from '../../../components/home_page/home_page_frame';
 import { HomePageTail } from '../../../components/home_page/home_page_tail';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
-import { MyHomePageOldModel } from './my_home_page_old_model';
+import { NavBarPageModel } from '../../../components/quendle_nav_bar/nav_bar_page_model';
+
+export class MyHomePageOldModel extends NavBarPageModel {}
 
 export function MyHomePageOldWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(MyHomePageOldModel, () => new MyHomePageOldModel());

@@ -21,11 +21,10 @@ export function NewPostCopyWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(NewPostCopyModel, () => new NewPostCopyModel());
   const heading = useHeadingStyle();
   const buttonOptions = useBrandButtonOptions();
-  const author = useOwnUserInfo({ rerunOn: rebuildCount });
+  const author = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.composer.takeDefaults(row ?? undefined) });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="new-post-copy-loading" />;
   const { composer } = model;
-  composer.takeDefaults(author.data ?? undefined);
 
   const optionsTexts: PostingOptionsTexts = {
     heading: 'Post Options',

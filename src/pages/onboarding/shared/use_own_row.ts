@@ -2,16 +2,10 @@
 // a failure); until then the step shows the loading heart or the error line.
 import React from 'react';
 
-import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
-import { type QueryState } from '../../../wrenfold/use_query';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { OnboardingLoading } from './onboarding_shell';
 import type { OnboardingFormModel } from './step_model';
 import { useOwnUserInfo } from '../../../components/use_own_user_info';
-
-export function useOwnRow(): QueryState<UserInfoRow | null> {
-  return useOwnUserInfo();
-}
 
 export interface FilledStep<T> {
   model: T;
@@ -22,10 +16,8 @@ export interface FilledStep<T> {
 
 export function useFilledStep<T extends OnboardingFormModel>(type: new () => T, testID: string): FilledStep<T> {
   const { model, rebuild } = usePageModel(type, () => new type());
-  const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) {
-    return { model, rebuild, placeholder: React.createElement(OnboardingLoading, { model, query, testID }) };
-  }
-  model.fillOnce(query.data ?? null);
+  // the form is filled as the row arrives; until then the step shows its placeholder
+  const query = useOwnUserInfo({ onData: (row) => model.fillOnce(row) });
+  if (!model.isFilled) return { model, rebuild, placeholder: React.createElement(OnboardingLoading, { model, query, testID }) };
   return { model, rebuild, placeholder: null };
 }

@@ -7,7 +7,9 @@ import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../../../components/frames/after_first_frame';
 import { DailyFrame, isAccountBarred } from '../../../components/frames/daily_frame';
 import { useOwnUserInfo } from '../../../components/use_own_user_info';
-import { CorvaneDailyWelcomeModel } from './corvane_daily_welcome_model';
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class CorvaneDailyWelcomeModel extends WrenfoldPageModel {}
 
 export function CorvaneDailyWelcomeWidget(): React.JSX.Element {
   const { model } = usePageModel(CorvaneDailyWelcomeModel, () => new CorvaneDailyWelcomeModel());

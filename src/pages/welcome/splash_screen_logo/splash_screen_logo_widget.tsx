@@ -12,7 +12,9 @@ import { BlackSplashPage } from '../../../components/frames/seesaw_splash';
 import { AnimateOnPageLoad, type PageLoadEffect } from './logo_animation';
 import { useOwnUserInfo } from '../../../components/use_own_user_info';
 import { logoSplashStep } from './logo_splash_route';
-import { SplashScreenLogoModel } from './splash_screen_logo_model';
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class SplashScreenLogoModel extends WrenfoldPageModel {}
 
 export const SPLASH_LOGO_HAND_OVER_MS = 5000;
 
