@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { mockAudio } from '../__mocks__/expo-audio';
-import { durationToString, generateRandomAlphaNumericString, playbackStateText, seekPercent } from '../audio_format';
-import { Audio, BackgroundMode, WrenfoldAudioPlayer } from '../audio_player';
-import { PositionSeekWidget } from '../position_seek';
+import { mockAudio } from './__mocks__/expo-audio';
+import { durationToString, generateRandomAlphaNumericString, playbackStateText, seekPercent } from './audio_format';
+import { Audio, BackgroundMode, WrenfoldAudioPlayer } from './audio_player';
+import { PositionSeekWidget } from './position_seek';
 
 type Aware = { onCovered?: () => void };
 const routeAware: Aware[] = [];
-jest.mock('../../nav/router_view', () => ({ useRouteAware: (a: Aware) => routeAware.push(a) }));
+jest.mock('../nav/router_view', () => ({ useRouteAware: (a: Aware) => routeAware.push(a) }));
 
 const song = Audio.network('https://media.test/song.mp3', { id: 'song', title: 'Night Song' });
 const card = { titleStyle: {}, positionStyle: {}, cardColor: '#FFFFFF', trackColor: '#E3E7ED', backgroundMode: BackgroundMode.keepPlaying };

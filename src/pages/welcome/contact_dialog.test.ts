@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 
-import { SupabaseRequestError } from '../../../backend/supabase/database/table';
-import { UserInfoTable, UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
-import { AppSettings } from '../../../settings';
-import { TextEditingController } from '../../../wrenfold/focus_node';
-import { MessageCorvaneModel } from '../message_corvane/message_corvane_model';
-import { sendMessageToCorvane } from '../message_corvane/message_corvane_widget';
+import { SupabaseRequestError } from '../../backend/supabase/database/table';
+import { UserInfoTable, UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import { AppSettings } from '../../settings';
+import { TextEditingController } from '../../wrenfold/focus_node';
+import { MessageCorvaneModel } from './message_corvane/message_corvane_model';
+import { sendMessageToCorvane } from './message_corvane/message_corvane_widget';
 import { signInAs } from './start_app';
 
 beforeEach(() => {

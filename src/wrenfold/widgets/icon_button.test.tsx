@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { WrenfoldIconButton } from '../icon_button';
+import { WrenfoldIconButton } from './icon_button';
 
 const base = { borderColor: '#001E1A', borderRadius: 2, borderWidth: 3, buttonSize: 65 } as const;
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { DismissableWarningContainer } from '../dismissable_warning_container';
-import { DismissableWarningContainerSmall } from '../dismissable_warning_container_small';
+import { DismissableWarningContainer } from './dismissable_warning_container';
+import { DismissableWarningContainerSmall } from './dismissable_warning_container_small';
 
 function Post({ label, revision, Panel }: { label: string; revision: number; Panel: typeof DismissableWarningContainer }) {
   return (

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { FormFieldController } from '../../form_field_controller';
-import { ChipStyle, WrenfoldChoiceChips } from '../choice_chips';
-import { currentDropDownValue, dropDownLabels, dropDownMenuTop, WrenfoldDropDown } from '../drop_down';
-import { WrenfoldRadioButton } from '../radio_button';
+import { FormFieldController } from '../form_field_controller';
+import { ChipStyle, WrenfoldChoiceChips } from './choice_chips';
+import { currentDropDownValue, dropDownLabels, dropDownMenuTop, WrenfoldDropDown } from './drop_down';
+import { WrenfoldRadioButton } from './radio_button';
 
 const frame = {
   width: 200,

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { convertUrlToId, isAllowedPlayerUrl, youtubeEmbedUrl } from '../youtube_id';
-import { WrenfoldYoutubePlayer, YoutubeFullScreenWrapper } from '../youtube_player';
+import { convertUrlToId, isAllowedPlayerUrl, youtubeEmbedUrl } from './youtube_id';
+import { WrenfoldYoutubePlayer, YoutubeFullScreenWrapper } from './youtube_player';
 
-jest.mock('../../nav/router_view', () => ({ useRouteAware: () => {} }));
+jest.mock('../nav/router_view', () => ({ useRouteAware: () => {} }));
 
 describe('convertUrlToId', () => {
   it.each([

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
-import { useModel, wrapWithModel } from '../../../wrenfold/wrenfold_model';
-import { createQuendleNavBarModel, QuendleNavBarModel } from '../quendle_nav_bar_model';
-import { QuendleNavBarWidget } from '../quendle_nav_bar_widget';
+import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { useModel, wrapWithModel } from '../../wrenfold/wrenfold_model';
+import { createQuendleNavBarModel, QuendleNavBarModel } from './quendle_nav_bar_model';
+import { QuendleNavBarWidget } from './quendle_nav_bar_widget';
 
-jest.mock('../../../wrenfold/nav/nav_helpers', () => ({ pushNamed: jest.fn() }));
+jest.mock('../../wrenfold/nav/nav_helpers', () => ({ pushNamed: jest.fn() }));
 
 function setWidth(width: number) {
   act(() => {

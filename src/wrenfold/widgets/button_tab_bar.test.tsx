@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { centredOffset, WrenfoldButtonTabBar } from '../button_tab_bar';
-import { StarRatingDisplay } from '../star_rating';
-import { TabController } from '../tab_controller';
+import { centredOffset, WrenfoldButtonTabBar } from './button_tab_bar';
+import { StarRatingDisplay } from './star_rating';
+import { TabController } from './tab_controller';
 
 describe('WrenfoldButtonTabBar', () => {
   it('a tap moves the controller to the tab, then calls the tap callback; code changes move the selection', () => {

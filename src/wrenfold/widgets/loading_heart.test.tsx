@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { heartScaleAt, LOADING_HEART_PERIOD_MS, LoadingPlaceholder } from '../loading_heart';
+import { heartScaleAt, LOADING_HEART_PERIOD_MS, LoadingPlaceholder } from './loading_heart';
 
 describe('loading heart', () => {
   it('beats twice per 2.4 s period, the second beat half as high', () => {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { WNAppState } from '../../../app_state';
+import { WNAppState } from '../../app_state';
 import { loadFlags, startApp, storedFlag } from './start_app';
 
 beforeEach(() => {

@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { rowsPerPageChoices, tableMinWidth, WrenfoldDataTable, type SortCallback } from '../data_table';
-import { WrenfoldDataTableController, type DataRowBuilder } from '../data_table_controller';
+import { rowsPerPageChoices, tableMinWidth, WrenfoldDataTable, type SortCallback } from './data_table';
+import { WrenfoldDataTableController, type DataRowBuilder } from './data_table_controller';
 
 interface Ticket {
   id: number;

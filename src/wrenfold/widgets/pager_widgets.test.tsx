@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { FlippingCard } from '../flip_card';
-import { lerpColor } from '../kit_types';
-import { PageController } from '../page_controller';
-import { dotWidth, PageDots } from '../page_dots';
+import { FlippingCard } from './flip_card';
+import { lerpColor } from './kit_types';
+import { PageController } from './page_controller';
+import { dotWidth, PageDots } from './page_dots';
 
 describe('PageDots', () => {
   it.each([

@@ -5,17 +5,17 @@ import type { User } from '@supabase/supabase-js';
 import { render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 
-import { WNAppState } from '../../../app_state';
-import { ROUTES } from '../../../routes';
-import { setCurrentUser } from '../../../auth/base_auth_user_provider';
-import { QuendleKRLSupabaseUser } from '../../../auth/supabase_auth/supabase_user_provider';
-import { AppStateNotifier } from '../../../wrenfold/nav/app_state_notifier';
-import { createRouter, memoryHistory, type WNRouter } from '../../../wrenfold/nav/router';
-import { makePlaceholderPage } from '../../../wrenfold/nav/placeholder_page';
-import { RouteTable } from '../../../wrenfold/nav/route_table';
-import { RouterView } from '../../../wrenfold/nav/router_view';
-import type { WNRoute } from '../../../wrenfold/nav/wn_route';
-import * as welcomePages from '../welcome_pages';
+import { WNAppState } from '../../app_state';
+import { ROUTES } from '../../routes';
+import { setCurrentUser } from '../../auth/base_auth_user_provider';
+import { QuendleKRLSupabaseUser } from '../../auth/supabase_auth/supabase_user_provider';
+import { AppStateNotifier } from '../../wrenfold/nav/app_state_notifier';
+import { createRouter, memoryHistory, type WNRouter } from '../../wrenfold/nav/router';
+import { makePlaceholderPage } from '../../wrenfold/nav/placeholder_page';
+import { RouteTable } from '../../wrenfold/nav/route_table';
+import { RouterView } from '../../wrenfold/nav/router_view';
+import type { WNRoute } from '../../wrenfold/nav/wn_route';
+import * as welcomePages from './welcome_pages';
 
 // The app's route table loads page modules on demand (dynamic import), which this test runner
 // cannot do: build the same routes with the pages required directly.

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { mockVideo } from '../__mocks__/expo-video';
-import { videoAspectRatio, WrenfoldVideoPlayer } from '../video_player';
-import { liveVideoPlayerCount } from '../video_registry';
+import { mockVideo } from './__mocks__/expo-video';
+import { videoAspectRatio, WrenfoldVideoPlayer } from './video_player';
+import { liveVideoPlayerCount } from './video_registry';
 
 
 type Aware = { onCovered?: () => void; onUncovered?: () => void };
 const routeAware: Aware[] = [];
-jest.mock('../../nav/router_view', () => ({
+jest.mock('../nav/router_view', () => ({
   useRouteAware: (aware: Aware) => {
     routeAware.push(aware);
   },

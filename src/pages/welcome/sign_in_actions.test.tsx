@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { WNAppState } from '../../../app_state';
-import { authManager } from '../../../auth/supabase_auth/supabase_auth_manager';
-import { NoRowsChangedError } from '../../../backend/supabase/database/table';
-import { UserInfoTable, UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
-import * as snackbar from '../../../wrenfold/snackbar';
-import { requestPasswordReset } from '../reset_password/reset_password_widget';
+import { WNAppState } from '../../app_state';
+import { authManager } from '../../auth/supabase_auth/supabase_auth_manager';
+import { NoRowsChangedError } from '../../backend/supabase/database/table';
+import { UserInfoTable, UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import * as snackbar from '../../wrenfold/snackbar';
+import { requestPasswordReset } from './reset_password/reset_password_widget';
 import { loadFlags, signInAs, startApp, TEST_UID } from './start_app';
 
 beforeEach(() => {

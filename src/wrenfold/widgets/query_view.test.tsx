@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useQuery } from '../../use_query';
-import { QueryPlaceholder } from '../query_view';
+import { useQuery } from '../use_query';
+import { QueryPlaceholder } from './query_view';
 
 function Rows({ run }: { run: () => Promise<string[]> }): React.JSX.Element {
   const query = useQuery(run);

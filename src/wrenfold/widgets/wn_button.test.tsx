@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { buttonLabel, WNButtonWidget, type WNButtonOptions } from '../wn_button';
+import { buttonLabel, WNButtonWidget, type WNButtonOptions } from './wn_button';
 
 const options: WNButtonOptions = {
   textStyle: { fontSize: 16, color: '#112233' },

@@ -1,7 +1,7 @@
-import { SPLASH_LONG_HAND_OVER_MS } from '../splash_screen_long/splash_screen_long_widget';
-import { SPLASH_SHORT_HAND_OVER_MS } from '../splash_screen_short/splash_screen_short_widget';
-import { SALLOWMERE_SEESAW, SALLOWMERE_SEESAW_FAST } from '../shared/animations';
-import type { VectorAnimation, VectorLayer } from '../../../components/frames/vector_animation';
+import { SPLASH_LONG_HAND_OVER_MS } from './splash_screen_long/splash_screen_long_widget';
+import { SPLASH_SHORT_HAND_OVER_MS } from './splash_screen_short/splash_screen_short_widget';
+import { SALLOWMERE_SEESAW, SALLOWMERE_SEESAW_FAST } from './shared/animations';
+import type { VectorAnimation, VectorLayer } from '../../components/frames/vector_animation';
 
 function* layers(list: VectorLayer[]): Generator<VectorLayer> {
   for (const l of list) {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { WrenfoldExpandedImageView } from '../expanded_image_view';
-import { clampScale, nextZoomLevel, ZoomableView } from '../zoomable_view';
+import { WrenfoldExpandedImageView } from './expanded_image_view';
+import { clampScale, nextZoomLevel, ZoomableView } from './zoomable_view';
 
 const mockClose = jest.fn();
-jest.mock('../../nav/router_view', () => ({ useCloseModal: () => mockClose }));
+jest.mock('../nav/router_view', () => ({ useCloseModal: () => mockClose }));
 
 beforeEach(() => mockClose.mockClear());
 

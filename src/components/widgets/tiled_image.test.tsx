@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { MAX_TILES, TiledImage, tileLayout } from '../tiled_image';
+import { MAX_TILES, TiledImage, tileLayout } from './tiled_image';
 
 describe('tileLayout', () => {
   it('centres one tile and repeats it until the box is covered', () => {
