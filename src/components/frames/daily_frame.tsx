@@ -44,6 +44,8 @@ export interface DailyFrameProps {
   model: WrenfoldPageModel;
   buttons: DailyButton[];
   testID: string;
+  /** The clip's own controls (left out: shown). */
+  clipControls?: boolean;
 }
 
 /**
@@ -56,6 +58,7 @@ export function DailyThoughtPage(props: {
   testID: string;
   againRoute: string;
   onContinue: (row: UserInfoRow | null) => void;
+  clipControls?: boolean;
 }): React.JSX.Element {
   const info = useOwnUserInfo();
   const row = info.data ?? null;
@@ -64,6 +67,7 @@ export function DailyThoughtPage(props: {
       info={info}
       model={props.model}
       testID={props.testID}
+      clipControls={props.clipControls}
       buttons={[
         { label: "I'd like to hear that again", testID: 'hear-again', onPressed: () => pushNamed(props.againRoute) },
         { label: 'Continue onward', testID: 'continue-onward', onPressed: () => props.onContinue(row) },
@@ -72,7 +76,7 @@ export function DailyThoughtPage(props: {
   );
 }
 
-export function DailyFrame({ info, model, buttons, testID }: DailyFrameProps): React.JSX.Element {
+export function DailyFrame({ info, model, buttons, testID, clipControls = true }: DailyFrameProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width, height } = useWindowDimensions();
 
@@ -117,7 +121,7 @@ export function DailyFrame({ info, model, buttons, testID }: DailyFrameProps): R
               height={height * 0.69}
               playOnStart
               repeat={false}
-              controlsVisible
+              controlsVisible={clipControls}
               fullScreenAllowed
               lazyLoad={false}
               testID="daily-clip"

@@ -19,9 +19,9 @@ export function queryUserInfos(uids: readonly string[]): Promise<UserInfoRow[]> 
   return new UserInfoTable().queryRows((q) => q.in('uid', uids));
 }
 
-/** Every row the reader may see (the admin's user list). */
+/** Every row the reader may see (the admin's user list), read page by page so none is left out. */
 export function queryAllUserInfo(): Promise<UserInfoRow[]> {
-  return new UserInfoTable().queryRows((q) => q);
+  return new UserInfoTable().queryAllRows((q) => q, ['uid']);
 }
 
 /** The rows of the accounts that let others find them. */

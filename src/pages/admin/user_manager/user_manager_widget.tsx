@@ -1,5 +1,5 @@
-// Every account with its e-mail address in a paginated, read-only table (the route lets only admins in; the backend
-// unmasks the table for them alone).
+// Every account in a paginated, read-only table (the route lets only admins in; the backend unmasks the table for
+// them alone).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
@@ -20,7 +20,7 @@ import { dateTimeFormat } from '../../../wrenfold/wrenfold_util';
 import { queryAllUserInfo } from '../../../backend/supabase/database/user_info_queries';
 import { UserManagerModel } from './user_manager_model';
 
-const HEADINGS = ['Username', 'Email', 'First', 'Last', 'Pronouns', 'Searchable', 'Visibility', 'Pic', 'Last Login'];
+const HEADINGS = ['Username', 'First', 'Last', 'Pronouns', 'Searchable', 'Visibility', 'Pic', 'Last Login'];
 const orNone = (text: string | null) => (text !== null && text !== '' ? text : 'none');
 
 export function UserManagerWidget(): React.JSX.Element {
@@ -62,7 +62,6 @@ export function UserManagerWidget(): React.JSX.Element {
                 color: index % 2 === 0 ? theme.secondaryBackground : theme.primaryBackground,
                 cells: [
                   cell(orNone(row.displayName), 'user-name'),
-                  cell(orNone(row.email), 'user-email'),
                   cell(orNone(row.firstName)),
                   cell(orNone(row.lastName)),
                   cell(orNone(row.pronouns)),
