@@ -3,11 +3,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { serviceClient } from '../../test_support/clients';
 import { newUser } from '../../test_support/users';
-import { expectAddress, visibleTestId, waitForApp } from '../support/app';
+import { expectAddress, openAs, visibleTestId, waitForApp } from '../support/app';
 import { DEMO, e2eEnv } from '../support/env';
-import { signInAs, signedInAs } from '../hub/hub_helpers';
+import { signedInAs } from '../hub/hub_helpers';
 
-const asAdmin = (page: Page, start: string) => signInAs(page, { email: DEMO.cleo, password: e2eEnv.demoPassword }, start);
+const asAdmin = (page: Page, start: string) => openAs(page, { email: DEMO.cleo, password: e2eEnv.demoPassword }, start, { from: '/revIrariZori' });
 
 test('the admin sees every account in the columns of the table, pages through the true total and selects rows', async ({ page }) => {
   // More accounts than one page of ten holds.
