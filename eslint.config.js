@@ -101,7 +101,6 @@ module.exports = defineConfig([
       // the colours a person can pick are data
       'src/pages/home_page_editor/color_picker_palette.ts',
       'src/**/*.test.{ts,tsx}',
-      'src/**/__tests__/**',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { safePop } from '../../wrenfold/nav/nav_helpers';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
-import { usePersonButtonOptions } from './person_card';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { Spacing } from '../../wrenfold/tokens';
 
 export function LeaveButtons(): React.JSX.Element {
-  const options = { ...usePersonButtonOptions(), width: 90 };
+  const options = useBrandButtonOptions({ size: 'person', width: 90 });
   return (
     <View style={styles.row}>
       {['Cancel', 'Done', 'Back'].map((text) => (

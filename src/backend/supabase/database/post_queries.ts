@@ -1,5 +1,5 @@
 // The reads and writes of posts that several screens share, each through the table classes.
-import { buildFlagRow, type ContentWarningKey } from '../../../shared/content_warnings/index';
+import { buildFlagMap, type ContentWarningKey } from '../../../shared/content_warnings/index';
 import { insertWithFlagRow } from './flagged_write';
 import {
   CommentsTable,
@@ -12,7 +12,6 @@ import {
   UserFeedMewTable,
   UserFeedViewTable,
   UserFeedZedaziTable,
-  UserInfoTable,
   type CommentsRow,
   type PostLikesRow,
   type PostContentWarningsRow,
@@ -22,7 +21,6 @@ import {
   type UserFeedMewRow,
   type UserFeedViewRow,
   type UserFeedZedaziRow,
-  type UserInfoRow,
 } from './database';
 import type { SupabaseDataRow } from './row';
 import { SupabaseRequestError, type KeysetCursor } from './table';
@@ -135,14 +133,9 @@ export function publishPost(
     what: 'post',
     insertItem: () => tables.posts.insert({ ...record }),
     idOf: (row) => row.getField('post_id', 'string'),
-    insertFlags: (id) => tables.flags.insert(buildFlagRow('for_post', id, ticked)),
+    writeFlags: (id) => tables.flags.update(buildFlagMap(ticked), (q) => q.eq('for_post', id)),
     deleteItem: (id) => tables.posts.delete((q) => q.eq('post_id', id)),
   });
-}
-
-/** The author's own user_info row (zero or one): the composers' posting defaults. */
-export function queryPostingDefaults(uid: string): Promise<UserInfoRow[]> {
-  return new UserInfoTable().querySingleRow((q) => q.eq('uid', uid));
 }
 
 /** A post's own flag row (zero or one). */

@@ -5,11 +5,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../../../components/page_scaffold';
-import { BrandButton } from '../../../components/brand_button';
 import type { WrenfoldPageModel } from '../../../wrenfold/page_model';
 import { FOOT_SHADE, PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 import { QueryPlaceholder } from '../../../wrenfold/widgets/query_view';
-import type { PressAction } from '../../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 
 export interface OnboardingShellProps {
@@ -52,14 +50,6 @@ export function OnboardingLoading(props: { model: WrenfoldPageModel; query: { er
     <PageScaffold model={props.model} style={[styles.loading, { backgroundColor: theme.primaryBackground }]} testID={`${props.testID}-loading`}>
       <QueryPlaceholder query={props.query} testID={`${props.testID}-error`} />
     </PageScaffold>
-  );
-}
-
-export function OnboardingButton(props: { text: string; onPressed: PressAction; height?: number; testID: string }): React.JSX.Element {
-  return (
-    <View style={styles.button}>
-      <BrandButton {...props} />
-    </View>
   );
 }
 

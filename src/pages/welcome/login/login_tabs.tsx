@@ -2,32 +2,19 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';
+import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { responsiveVisibility } from '../../../wrenfold/wrenfold_util';
-import { useWrenfoldTheme, type WrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import type { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { getStarted, signIn } from '../shared/login_actions';
 import type { LoginModel } from './login_model';
-import { BrandColors, Spacing } from '../../../wrenfold/tokens';
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
+import { Spacing } from '../../../wrenfold/tokens';
 
 interface TabProps {
   model: LoginModel;
   rebuild: (fn?: () => void) => void;
-}
-
-export function primaryButtonOptions(theme: WrenfoldTheme): WNButtonOptions {
-  return {
-    width: 230,
-    height: 52,
-    padding: 0,
-    iconPadding: 0,
-    color: theme.primary,
-    textStyle: { ...theme.titleSmall, color: BrandColors.white },
-    elevation: 3,
-    borderSide: { color: 'transparent', width: 1 },
-    borderRadius: 40,
-  };
 }
 
 function WideScreenSpacer(): React.JSX.Element | null {
@@ -97,7 +84,7 @@ export function CreateAccountTab({ model, rebuild }: TabProps): React.JSX.Elemen
         <WNButtonWidget
           testID="get-started"
           text="Get Started"
-          options={primaryButtonOptions(theme)}
+          options={brandButtonOptions(theme, { tone: 'primary', size: 'login' })}
           onPressed={() => getStarted(model.emailController?.text ?? '')}
         />
       </View>
@@ -138,7 +125,7 @@ export function LogInTab({ model, rebuild, isMounted }: TabProps & { isMounted: 
         <WNButtonWidget
           testID="login-submit"
           text="Sign In"
-          options={primaryButtonOptions(theme)}
+          options={brandButtonOptions(theme, { tone: 'primary', size: 'login' })}
           onPressed={() => signIn(model.loginEmailController?.text ?? '', model.loginPasswordController?.text ?? '', isMounted)}
         />
       </View>
