@@ -1,4 +1,5 @@
 // The profile editor's photo upload and save.
+import { reportSaveFailure } from '../../shared/save_or_report';
 import { authManager, currentUserEmail, currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { describeError } from '../../backend/supabase/database/table';
 import { UserInfoTable, type UserInfoRow } from '../../backend/supabase/database/tables/user_info';
@@ -45,7 +46,7 @@ export async function saveProfile(model: EditProfileModel, row: UserInfoRow | nu
   try {
     await new UserInfoTable().update(profileUpdate(row, model.edits()), (q) => q.eq('uid', currentUserUid));
   } catch (error) {
-    console.log(`Profile not saved: ${describeError(error)}`);
+    reportSaveFailure('Profile not saved', error);
     return;
   }
   if (model.emailChanged) {
