@@ -36,6 +36,9 @@ export interface WrenfoldDropDownProps<T> {
   borderRadius: number;
   margin: Insets;
   hintText?: string;
+  /** How the hint shows while nothing is chosen (a narrow field may give it two smaller lines). */
+  hintLines?: number;
+  hintTextStyle?: TextStyle;
   optionLabels?: readonly string[];
   icon?: React.ReactNode;
   labelText?: string;
@@ -86,6 +89,8 @@ export function WrenfoldDropDown<T>({
   borderRadius,
   margin,
   hintText,
+  hintLines = 1,
+  hintTextStyle,
   optionLabels,
   icon,
   labelText,
@@ -141,7 +146,7 @@ export function WrenfoldDropDown<T>({
         <View style={styles.valueColumn}>
           {floatingLabel ? <Text style={[styles.floating, labelTextStyle]}>{floatingLabel}</Text> : null}
           {shown !== undefined ? (
-            <Text style={textStyle} numberOfLines={1}>
+            <Text style={current !== null ? textStyle : [textStyle, hintTextStyle]} numberOfLines={current !== null ? 1 : hintLines}>
               {shown}
             </Text>
           ) : null}
