@@ -9,7 +9,7 @@ import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { queryPerson, sendFriendRequest } from '../../backend/supabase/database/friend_queries';
 import { PeoplePage } from '../../components/person/people_page';
 import { personName, usePersonButtonOptions, usePersonFieldColours } from '../../components/person/person_card';
-import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
+import { WelcomeTextField } from '../../components/welcome_text_field';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
