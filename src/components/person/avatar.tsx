@@ -11,6 +11,9 @@ import { AppSettings } from '../../settings';
 // A module reference (a number in the app bundle).
 const errorImage = require('../../../assets/images/error_image.png') as number;
 
+/** The widest a person's photo is drawn, however wide the screen. */
+export const PERSON_PHOTO_MAX_WIDTH = 480;
+
 export interface AvatarProps {
   url: string | null | undefined;
   style: StyleProp<ImageStyle>;
