@@ -154,6 +154,9 @@ function MediaPart({ row, props, width }: { row: SectionRow; props: SectionPageP
   }
 }
 
+/** Kinds that take the section's whole width: the song player 4 from each side, the cards edge to edge. */
+const FULL_WIDTH_KINDS: ReadonlySet<number> = new Set([HomeSectionType.Quote, HomeSectionType.Markdown, HomeSectionType.Song, HomeSectionType.FavouritePost]);
+
 /** Media, then caption, of one section; nothing for a kind that is not listed. */
 export function HomeSectionContent({ row, props }: { row: SectionRow; props: SectionPageProps }): React.JSX.Element {
   const width = useHomeWidth();
@@ -162,7 +165,7 @@ export function HomeSectionContent({ row, props }: { row: SectionRow; props: Sec
   const closed = !(props.openPictureCaption && row.type === HomeSectionType.Picture);
   return (
     <View style={styles.content}>
-      <View style={[styles.media, { alignSelf: row.type === HomeSectionType.Quote || row.type === HomeSectionType.Markdown ? 'stretch' : place }]}>
+      <View style={[styles.media, { alignSelf: row.type != null && FULL_WIDTH_KINDS.has(row.type) ? 'stretch' : place }]}>
         <MediaPart row={row} props={props} width={width} />
       </View>
       {form ? (

@@ -9,7 +9,7 @@ import type { UserInfoRow } from '../../backend/supabase/database/tables/user_in
 import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
 import { BrandColors } from '../../wrenfold/tokens';
 import { IcomoonIcon } from '../../wrenfold/widgets/icomoon_icon';
-import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { greenTextOn, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
@@ -33,7 +33,7 @@ export function MyDashPostRow({ post, profile, theme }: { post: PostsDataRow; pr
           </View>
           <View>
             <Text style={[theme.titleLarge, styles.author]}>{present(name) ? name : 'You'}</Text>
-            <Text style={[theme.labelMedium, styles.time]}>{post.created ? dateTimeFormat('M/d h:mm a', post.created) : ''}</Text>
+            <Text style={[theme.labelMedium, styles.time, { color: greenTextOn(theme) }]}>{post.created ? dateTimeFormat('M/d h:mm a', post.created) : ''}</Text>
           </View>
         </View>
         {present(post.title) ? (
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   avatarFrame: { width: 48, height: 48, borderWidth: 2, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 8 },
   author: { fontFamily: 'Montserrat Alternates' },
-  time: { fontFamily: 'Telex', color: BrandColors.green },
+  time: { fontFamily: 'Telex' },
   telex: { fontFamily: 'Telex' },
 });
