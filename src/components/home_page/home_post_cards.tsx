@@ -1,7 +1,6 @@
 // The two cards of the home pages: one of the owner's posts, and the post a favourite-post
 // section names (loaded from the feed view, shown with the section's own date and tags).
 import { Avatar } from '../person/avatar';
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
