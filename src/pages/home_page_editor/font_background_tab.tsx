@@ -136,6 +136,9 @@ function LevelBlock({ level, model, page, refresh, mounted }: EditorTabProps & {
           width={110}
           height={40}
           textStyle={theme.bodyMedium}
+          // A long family name takes two smaller lines rather than being cut.
+          valueLines={2}
+          valueTextStyle={styles.fontName}
           {...fieldDropDownLook(theme)}
           margin={{ horizontal: 4 }}
           testID={`font-${level}`}
@@ -153,7 +156,10 @@ function LevelBlock({ level, model, page, refresh, mounted }: EditorTabProps & {
           onChanged={debounced(refresh, 1400)}
         />
       ) : null}
-      <HtmlView html={html} contentWidth={width - 32} color={theme.primaryText} testID={`preview-${level}`} />
+      {/* The preview on the page's own background, so the owner's colours show as the page will. */}
+      <View style={[styles.preview, { backgroundColor: model.backgroundColor1 ?? storedBackground(page?.backgroundColor1, theme.secondaryBackground) }]}>
+        <HtmlView html={html} contentWidth={width - 48} color={theme.primaryText} testID={`preview-${level}`} />
+      </View>
     </View>
   );
 }
@@ -229,6 +235,8 @@ function BackgroundSwatch(props: { label: string; digit: string; color: string; 
 }
 
 const styles = StyleSheet.create({
+  fontName: { fontSize: 12, lineHeight: 14 },
+  preview: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   level: { gap: 4, marginVertical: 6 },
   levelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   size: { width: 64 },

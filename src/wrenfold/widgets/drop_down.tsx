@@ -39,6 +39,9 @@ export interface WrenfoldDropDownProps<T> {
   /** How the hint shows while nothing is chosen (a narrow field may give it two smaller lines). */
   hintLines?: number;
   hintTextStyle?: TextStyle;
+  /** The same for a chosen value's label (a long font name in a narrow field). */
+  valueLines?: number;
+  valueTextStyle?: TextStyle;
   optionLabels?: readonly string[];
   icon?: React.ReactNode;
   labelText?: string;
@@ -91,6 +94,8 @@ export function WrenfoldDropDown<T>({
   hintText,
   hintLines = 1,
   hintTextStyle,
+  valueLines = 1,
+  valueTextStyle,
   optionLabels,
   icon,
   labelText,
@@ -146,7 +151,7 @@ export function WrenfoldDropDown<T>({
         <View style={styles.valueColumn}>
           {floatingLabel ? <Text style={[styles.floating, labelTextStyle]}>{floatingLabel}</Text> : null}
           {shown !== undefined ? (
-            <Text style={current !== null ? textStyle : [textStyle, hintTextStyle]} numberOfLines={current !== null ? 1 : hintLines}>
+            <Text style={current !== null ? [textStyle, valueTextStyle] : [textStyle, hintTextStyle]} numberOfLines={current !== null ? valueLines : hintLines}>
               {shown}
             </Text>
           ) : null}
