@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   ma: { fontFamily: 'Montserrat Alternates' },
   bold: { fontWeight: '700' },
   summary: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
-  summaryCard: { height: 120, maxWidth: 270, minWidth: 200, flexGrow: 1, justifyContent: 'center' },
+  summaryCard: { height: 120, flexBasis: 200, flexGrow: 1, justifyContent: 'center' },
   people: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 12, columnGap: 12, paddingHorizontal: 8 },
   person: { alignItems: 'center' },
   avatarFrame: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
