@@ -16,7 +16,7 @@ import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { ChipStyle, WrenfoldChoiceChips } from '../../wrenfold/widgets/choice_chips';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { greenTextOn, useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useBreakpoint } from '../../wrenfold/wrenfold_util';
 
 export class ProjectDashboardPageTemplateModel extends WrenfoldPageModel {
@@ -56,7 +56,7 @@ function ProjectCard({ theme, project, grid, halves = false }: { theme: Wrenfold
   return (
     <View style={[styles.card, grid ? (halves ? styles.halfCard : styles.gridCard) : null, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID="project-card">
       <Text style={[theme.bodyLarge, styles.telex]}>
-        ID#: <Text style={{ color: theme.primary, fontWeight: '700' }}>429242424</Text>
+        ID#: <Text style={{ color: greenTextOn(theme), fontWeight: '700' }}>429242424</Text>
       </Text>
       <Text style={[theme.headlineSmall, styles.ma]}>{title}</Text>
       <Text style={[theme.labelMedium, styles.telex, grid ? styles.flex : null]}>{description}</Text>
