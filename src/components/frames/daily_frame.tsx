@@ -45,6 +45,8 @@ export interface DailyFrameProps {
   model: WrenfoldPageModel;
   buttons: DailyButton[];
   testID: string;
+  /** The clip's own controls (left out: shown). */
+  clipControls?: boolean;
 }
 
 /**
@@ -57,6 +59,7 @@ export function DailyThoughtPage(props: {
   testID: string;
   againRoute: string;
   onContinue: (row: UserInfoRow | null) => void;
+  clipControls?: boolean;
 }): React.JSX.Element {
   const { rows } = useOwnUserInfo();
   const row = rows?.[0] ?? null;
@@ -65,6 +68,7 @@ export function DailyThoughtPage(props: {
       rows={rows}
       model={props.model}
       testID={props.testID}
+      clipControls={props.clipControls}
       buttons={[
         { label: "I'd like to hear that again", testID: 'hear-again', onPressed: () => pushNamed(props.againRoute) },
         { label: 'Continue onward', testID: 'continue-onward', onPressed: () => props.onContinue(row) },
@@ -73,7 +77,7 @@ export function DailyThoughtPage(props: {
   );
 }
 
-export function DailyFrame({ rows, model, buttons, testID }: DailyFrameProps): React.JSX.Element {
+export function DailyFrame({ rows, model, buttons, testID, clipControls = true }: DailyFrameProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width, height } = useWindowDimensions();
 
@@ -124,7 +128,7 @@ export function DailyFrame({ rows, model, buttons, testID }: DailyFrameProps): R
               height={clipHeight}
               playOnStart
               repeat={false}
-              controlsVisible
+              controlsVisible={clipControls}
               fullScreenAllowed
               lazyLoad={false}
               testID="daily-clip"
