@@ -1,5 +1,6 @@
 // The block list: the user's own bans as a horizontal row of cards, each with edit, add and
 // an armed delete; the add and edit sheets open in bottom sheets.
+import { saveOrReport } from '../../shared/save_or_report';
 import { TickBox } from '../../wrenfold/widgets/tick_box';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -116,7 +117,7 @@ export function BlockListWidget(): React.JSX.Element {
 
   const deleteIfTicked = async (row: BansRow) => {
     if (!model.deleteTicked(row)) return;
-    await deleteBan(row.banID);
+    if (!(await saveOrReport(() => deleteBan(row.banID)))) return;
     rebuild();
   };
 
