@@ -1,5 +1,5 @@
 // npm start: the local backend with demo data, the web app built against it and served.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoPassword, repoRoot, startBackend } from './lib/backend.mjs';
@@ -9,7 +9,7 @@ import { serveStatic } from './lib/static_server.mjs';
 const DEMO_ACCOUNTS = [
   ['ada@quendle.test', 'Ada Lovelace (content-warning levels set)'],
   ['ben@quendle.test', 'ben (no levels set)'],
-  ['cleo@quendle.test', 'cleo'],
+  ['cleo@quendle.test', 'cleo, the admin account (user manager, friend roster)'],
   ['corvane@quendle.test', 'Corvane (the fallback account)'],
   ['banned@quendle.test', 'a banned account'],
   ['suspended@quendle.test', 'a suspended account'],
@@ -33,6 +33,11 @@ async function main() {
     env: { QUENDLE_SEED_DEMO: '1', QUENDLE_SITE_URL: process.env.QUENDLE_SITE_URL ?? `http://127.0.0.1:${webPort}` },
   });
 
+  // `npm run backend:admin` finds this backend through the record, whatever QUENDLE_DATA_DIR was.
+  const record = path.resolve(process.env.QUENDLE_START_RECORD ?? path.join(repoRoot, '.data', 'npm-start.json'));
+  mkdirSync(path.dirname(record), { recursive: true });
+  writeFileSync(record, JSON.stringify({ dataDir, url: backend.url }, null, 2) + '\n');
+
   const outDir = path.join(repoRoot, 'dist');
   console.log('Building the web app (this takes a minute)...');
   await exportWeb({ outDir, supabaseUrl: backend.url, anonKey: backend.anonKey, quiet: true });
@@ -45,9 +50,17 @@ async function main() {
   console.log('Demo accounts:');
   for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(24)} ${what}`);
   console.log(password ? `Demo password: ${password}` : 'Demo password: see the backend output above');
+  console.log('');
+  console.log('Onboarding: on the sign-in page open the "Create Account" tab and press "Get Started";');
+  console.log('  sign in on the "Log In" tab when asked, and the nine onboarding steps follow.');
+  console.log(`Home pages: ${web.url}/myHomePage (your own), ${web.url}/myHomePageMaker (the maker),`);
+  console.log(`  ${web.url}/aUsersHomePage?userToShow=0a4a0a00-5eed-4f1f-8c0f-00000000a4a1 (hana's, as a visitor).`);
+  console.log('  hana@quendle.test has a section of every kind; on a phone-wide window the bottom bar\'s person icon opens your own.');
+  console.log('Operator commands (they act on this backend): npm run backend:admin -- status | create-user <email> | grant-admin <email>');
   console.log('Press Ctrl+C to stop.');
 
   const shutdown = async () => {
+    rmSync(record, { force: true });
     await web.close();
     await backend.stop();
     process.exit(0);

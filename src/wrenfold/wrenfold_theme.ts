@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useColorScheme, type TextStyle } from 'react-native';
 
 import { useThemeMode } from './theme_mode';
-import { FontFamilies } from './tokens';
+import { BrandColors, FontFamilies } from './tokens';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Brightness = 'light' | 'dark';
@@ -298,3 +298,11 @@ export function override(base: WNTextStyle, options: OverrideOptions = {}): WNTe
 }
 
 export const TextStyleHelper = { override };
+
+/**
+ * Brand-green text (dates, ids) on the theme's own surfaces: the brand green on the light ones,
+ * the lighter leaf green on the dark ones, where the brand green does not read.
+ */
+export function greenTextOn(theme: WrenfoldTheme): string {
+  return theme.brightness === 'dark' ? BrandColors.leaf : BrandColors.green;
+}

@@ -1,15 +1,15 @@
 // The accounting template's sample content: summary cards, people and invoices.
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../settings';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import type { Breakpoint } from '../../wrenfold/wrenfold_util';
-import { Radii, Spacing } from '../../wrenfold/tokens';
 
 export const logButton = () => console.log('Button pressed ...');
 const logIcon = () => console.log('IconButton pressed ...');
@@ -21,7 +21,8 @@ export function cardStyle(theme: WrenfoldTheme) {
 export function SummaryCards({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
   const cards: [string, string][] = [['Income this Month', '$567,402'], ['Total Orders', '2,208'], ['Total Orders', '2,208'], ['Total Orders', '2,208']];
   return (
-    <ScrollView horizontal contentContainerStyle={styles.summary} testID="accounting-summary">
+    // The cards wrap onto further rows rather than running off a narrow screen.
+    <View style={styles.summary} testID="accounting-summary">
       {cards.map(([label, value], i) => (
         <View key={i} style={[cardStyle(theme), styles.summaryCard]}>
           <MaterialIcons name="trending-up" size={32} color={theme.secondary} />
@@ -29,13 +30,13 @@ export function SummaryCards({ theme }: { theme: WrenfoldTheme }): React.JSX.Ele
           <Text style={theme.displaySmall}>{value}</Text>
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
 export function TopFriends({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
   return (
-    <ScrollView horizontal contentContainerStyle={styles.people}>
+    <View style={styles.people} testID="accounting-top-friends">
       {['Manager', 'Designer', 'Manager', 'Front End Dev'].map((role, i) => (
         <View key={i} style={styles.person}>
           <View style={[styles.avatarFrame, { backgroundColor: theme.accent2, borderColor: theme.secondary }]}>
@@ -45,7 +46,7 @@ export function TopFriends({ theme }: { theme: WrenfoldTheme }): React.JSX.Eleme
           <Text style={theme.labelSmall}>{role}</Text>
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -84,7 +85,8 @@ export function InvoiceTable({ theme, sentToLabel, lineColor, breakpoint }: { th
                   paid ? { backgroundColor: theme.accent2, borderColor: theme.secondary, borderWidth: 1 } : { backgroundColor: theme.primaryBackground },
                 ]}
               >
-                <Text style={theme.bodySmall}>{paid ? 'Paid' : 'Pending'}</Text>
+                {/* The paid chip's fill is dark green in either theme: light text on it. */}
+                <Text style={[theme.bodySmall, paid ? { color: BrandColors.white } : null]}>{paid ? 'Paid' : 'Pending'}</Text>
               </View>
             </View>
             <View style={styles.actions}>
@@ -125,9 +127,9 @@ export function smallButton(theme: WrenfoldTheme, label: string): React.JSX.Elem
 
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
-  summary: { gap: Spacing.xl, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.m },
-  summaryCard: { height: 120, maxWidth: 270, minWidth: 200, justifyContent: 'center' },
-  people: { gap: Spacing.l, paddingHorizontal: Spacing.xl },
+  summary: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.xl, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.m },
+  summaryCard: { height: 120, flexBasis: 200, flexGrow: 1, justifyContent: 'center' },
+  people: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: Spacing.l, columnGap: Spacing.l, paddingHorizontal: Spacing.m },
   person: { alignItems: 'center' },
   avatarFrame: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 46, height: 46, borderRadius: 23 },

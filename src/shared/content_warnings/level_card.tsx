@@ -107,6 +107,9 @@ export function LevelDropDown(props: {
       borderRadius={0}
       margin={{ start: 4, top: 4, end: 4, bottom: 4 }}
       hintText={props.hint}
+      // "Please select..." does not fit one line of the 80-wide field: two smaller lines.
+      hintLines={2}
+      hintTextStyle={styles.hint}
       labelText={undefined}
       icon={<MaterialIcons name="menu" size={15} color={FixedColors.mutedIcon} />}
       testID={props.testID}
@@ -115,6 +118,7 @@ export function LevelDropDown(props: {
 }
 
 const styles = StyleSheet.create({
+  hint: { fontSize: 11, lineHeight: 12 },
   face: { borderRadius: Radii.l, borderWidth: 2, overflow: 'hidden' },
   front: { alignItems: 'center', justifyContent: 'center' },
   back: { paddingStart: Spacing.m, paddingEnd: Spacing.xs, paddingTop: Spacing.xs },
