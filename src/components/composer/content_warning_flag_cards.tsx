@@ -3,7 +3,7 @@
 // page dots. The host's action row stands under every card.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FLAG_CARDS, type FlagCard, type TickFields } from '../../shared/content_warnings/index';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
@@ -28,6 +28,8 @@ export interface FlagCardsProps {
   locked?: ReadonlySet<string>;
   /** Colour of the dots of the cards not shown; the theme's primary unless given. */
   dotColor?: string;
+  /** The fill the block sits on, when it is not the page gradient (the sheets' green). */
+  surface?: string;
 }
 
 export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Element {
@@ -35,7 +37,7 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
   const { pageViewController } = props;
   return (
     <View style={styles.block}>
-      <FlagCardsHeading />
+      <FlagCardsHeading surface={props.surface} />
       <View style={styles.cardArea}>
         <WrenfoldPageView controller={pageViewController} testID="flag-card-pager">
           {FLAG_CARDS.map((card, i) => (
@@ -65,12 +67,13 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
 }
 
 /** The block's heading and note; a host without cards to show (a repost that cannot be made) shows them alone. */
-export function FlagCardsHeading({ children }: { children?: React.ReactNode }): React.JSX.Element {
+export function FlagCardsHeading({ children, surface }: { children?: React.ReactNode; surface?: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
+  const readable = (style: TextStyle): TextStyle => (surface ? { ...style, color: theme.readableOn(String(style.color), surface) } : style);
   return (
     <View style={styles.heading}>
-      <Text style={[override(theme.titleLarge, { fontWeight: '700' }), styles.centredText]}>Content Warnings</Text>
-      <Text style={[override(theme.bodySmall, { fontSize: 14, fontWeight: '500' }), styles.centredText]}>
+      <Text style={[readable(override(theme.titleLarge, { fontWeight: '700' })), styles.centredText]}>Content Warnings</Text>
+      <Text style={[readable(override(theme.bodySmall, { fontSize: 14, fontWeight: '500' })), styles.centredText]}>
         {'Please review all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}
       </Text>
       {children}

@@ -25,6 +25,8 @@ export function EditorTextField(props: {
   onChanged?: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  /** The fill the field sits on, when not the tab's own (its label is kept readable on it). */
+  surface?: string;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   useListenable(props.controller);
@@ -36,7 +38,9 @@ export function EditorTextField(props: {
   };
   return (
     <View style={[styles.fieldBox, props.style]}>
-      {props.label !== '' ? <Text style={theme.labelMedium}>{props.label}</Text> : null}
+      {props.label !== '' ? (
+        <Text style={[theme.labelMedium, props.surface ? { color: theme.readableOn(theme.secondaryText, props.surface) } : null]}>{props.label}</Text>
+      ) : null}
       <TextInput
         testID={props.testID}
         accessibilityLabel={props.label}

@@ -16,6 +16,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { RePostModel } from './re_post_model';
 import { RepostPreview } from './repost_preview';
+import { GRADIENT_TOP } from '../../wrenfold/tokens';
 
 export function RePostWidget({ postToRepost }: { postToRepost: string | null }): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(RePostModel, () => new RePostModel());
@@ -64,7 +65,7 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
     <ComposerPage model={model} testID="re-post-page">
       <ComposerHeading
         lines={[
-          ['- Agree, Disagree -', heading(28, '900', theme.secondaryText)],
+          ['- Agree, Disagree -', heading(28, '900', theme.readableOn(theme.secondaryText, GRADIENT_TOP, true))],
           ['Repost', heading(26, '600')],
           ['You can repost as it is, or add your own context with a title', theme.bodySmall],
         ]}

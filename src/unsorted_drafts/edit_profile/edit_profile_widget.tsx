@@ -19,7 +19,7 @@ import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
 import { showDatePicker } from '../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../wrenfold/date_picker_theme';
 import type { FormFieldController } from '../../wrenfold/form_field_controller';
-import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { BrandColors, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
 import { IcomoonIcon } from '../../wrenfold/widgets/icomoon_icon';
@@ -144,7 +144,7 @@ function EditProfileForm({
     <LinearGradient colors={PAGE_GRADIENT} style={styles.flex}>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT }]} keyboardShouldPersistTaps="handled">
         <BackHeader title="Edit Profile" />
-        <Text style={[theme.headlineMedium, styles.ma, styles.title1, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
+        <Text style={[theme.headlineMedium, styles.ma, styles.title1, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]}>Get into the Quendle of it</Text>
         <Text style={[theme.headlineMedium, styles.ma, styles.title2]}>Review your settings</Text>
         <Text style={[theme.bodySmall, telex, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
         {field('username', 'Username')}

@@ -19,7 +19,7 @@ import { AppSettings } from '../../settings';
 import { animateOnPageLoad, riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import { FormKey } from '../../wrenfold/page_model';
-import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { BrandColors, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -106,7 +106,7 @@ function ProfileCard({
         <BackHeader title="My Profile" style={styles.header} />
         <Text style={styles.centred}>
           <Text style={[theme.headlineMedium, ma]}>-</Text>
-          <Text style={[theme.headlineMedium, ma, styles.name, { color: theme.secondaryText }]} testID="profile-card-name">
+          <Text style={[theme.headlineMedium, ma, styles.name, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]} testID="profile-card-name">
             {present(name) ? name : 'Who are you?'}
           </Text>
           <Text style={[theme.headlineMedium, ma]}>-</Text>
