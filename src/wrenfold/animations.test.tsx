@@ -12,6 +12,7 @@ import {
   moveEffect,
   setupAnimations,
   usePageAnimations,
+  withAvailableDriver,
 } from './animations';
 
 describe('AnimationInfo', () => {
@@ -86,5 +87,22 @@ describe('usePageAnimations', () => {
     const dispose = jest.spyOn(controller, 'dispose');
     unmount();
     expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the native driver where there is one', () => {
+  it.each([
+    [true, true, true],
+    [false, true, false],
+    [false, false, false],
+    [true, false, false],
+  ])('with a native driver %s, asked %s: runs native %s', (native, asked, expected) => {
+    const before = animationDriver.native;
+    animationDriver.native = native;
+    try {
+      expect(withAvailableDriver({ duration: 5, useNativeDriver: asked })).toEqual({ duration: 5, useNativeDriver: expected });
+    } finally {
+      animationDriver.native = before;
+    }
   });
 });
