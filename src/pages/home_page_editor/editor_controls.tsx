@@ -56,7 +56,7 @@ export function EditorTextField(props: {
         style={[
           theme.bodyMedium as TextStyle,
           styles.field,
-          lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : null,
+          lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : styles.oneLine,
           {
             backgroundColor: props.fill === 'primary' ? theme.primaryBackground : theme.secondaryBackground,
             borderBottomColor: focused ? BRAND : theme.alternate,
@@ -142,6 +142,8 @@ export function TabScroll({ children, testID }: { children: React.ReactNode; tes
 const styles = StyleSheet.create({
   fieldBox: { alignSelf: 'stretch', marginVertical: 4 },
   field: { borderBottomWidth: 2, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  // a value wider than a narrow field ends in an ellipsis (web)
+  oneLine: { textOverflow: 'ellipsis' } as unknown as TextStyle,
   heading: { textAlign: 'center', marginVertical: 6 },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
