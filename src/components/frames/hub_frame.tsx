@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     fontFamily: TITLE_FONT_FAMILY,
     fontSize: 64,
+    lineHeight: 64,
     fontWeight: '400',
     color: HubColors.title,
   },

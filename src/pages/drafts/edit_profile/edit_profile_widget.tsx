@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { currentUserEmail, currentUserUid } from '../../../auth/supabase_auth/auth_util';
 import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { FlagCheckbox } from '../../../components/composer/flag_checkbox';
+import { FootBand } from '../../../components/frames/foot_band';
 import { SectionBar } from '../../../components/section_bar';
 import { OptionDropDown } from '../../../components/option_drop_down';
 import { BackHeader } from '../../../components/back_header';
@@ -215,7 +216,7 @@ function EditProfileForm({
           onPressed={() => saveProfile(model, row, rebuild)}
           options={greenButtonOptions(theme)}
         />
-        <LinearGradient colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.band} />
+        <FootBand colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.band} />
       </ScrollView>
     </LinearGradient>
   );
@@ -223,7 +224,7 @@ function EditProfileForm({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  column: { paddingHorizontal: 16, paddingTop: 24, gap: 8, alignItems: 'stretch' },
+  column: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, gap: 8, alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ma: { fontFamily: 'Montserrat Alternates' },
   title1: { fontSize: 27, fontWeight: '600' },
@@ -239,5 +240,5 @@ const styles = StyleSheet.create({
   bar: { marginVertical: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   dropLabel: { fontFamily: 'Montserrat Alternates', fontSize: 18 },
-  band: { height: 500, marginHorizontal: -16 },
+  band: { marginHorizontal: -16 },
 });

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FootBand } from '../../../components/frames/foot_band';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { BrandButton } from '../../../components/brand_button';
 import type { WrenfoldPageModel } from '../../../wrenfold/page_model';
@@ -43,7 +44,7 @@ export function OnboardingShell({ model, heading = 'Get into the Quendle of it',
           </Text>
           {children}
         </View>
-        {band ? <LinearGradient colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} style={styles.band} /> : null}
+        {band ? <FootBand colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} /> : null}
       </ScrollView>
     </PageScaffold>
   );
@@ -71,7 +72,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
   form: { paddingHorizontal: 16, paddingTop: 32, gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
   centred: { textAlign: 'center' },
-  band: { width: '100%', height: 500 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   button: { alignItems: 'center', paddingVertical: 8 },
 });
