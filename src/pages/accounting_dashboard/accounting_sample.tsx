@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppSettings } from '../../settings';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
@@ -19,10 +19,13 @@ export function cardStyle(theme: WrenfoldTheme) {
 
 export function SummaryCards({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
   const cards: [string, string][] = [['Income this Month', '$567,402'], ['Total Orders', '2,208'], ['Total Orders', '2,208'], ['Total Orders', '2,208']];
+  const { width } = useWindowDimensions();
+  // on a phone the next card always shows its edge, so the row reads as one that scrolls
+  const peek = width < 479 ? Math.min(270, Math.round((width - 32) * 0.8)) : null;
   return (
     <ScrollView horizontal contentContainerStyle={styles.summary} testID="accounting-summary">
       {cards.map(([label, value], i) => (
-        <View key={i} style={[cardStyle(theme), styles.summaryCard]}>
+        <View key={i} style={[cardStyle(theme), styles.summaryCard, peek !== null ? { width: peek, flexBasis: peek, flexGrow: 0 } : null]} testID={`accounting-summary-card-${i}`}>
           <MaterialIcons name="trending-up" size={32} color={theme.secondary} />
           <Text style={[theme.labelMedium, styles.telex]}>{label}</Text>
           <Text style={[theme.displaySmall, styles.ma]}>{value}</Text>
