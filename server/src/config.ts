@@ -28,6 +28,8 @@ export interface ServerConfig {
   uploadBytesInFlight: number;
   /** Most rows one REST read answers with (a larger or missing limit is cut to it). */
   maxRows: number;
+  /** Most rows one REST insert may carry; a larger body is refused. */
+  maxWriteRows: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -80,5 +82,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     storageBodyLimit: 50 * 1024 * 1024,
     uploadBytesInFlight: intSetting(env.QUENDLE_UPLOAD_BYTES_IN_FLIGHT, 200 * 1024 * 1024, 1),
     maxRows: intSetting(env.QUENDLE_MAX_ROWS, 1000, 1),
+    maxWriteRows: intSetting(env.QUENDLE_MAX_WRITE_ROWS, 1000, 1),
   };
 }

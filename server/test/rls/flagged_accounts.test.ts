@@ -45,11 +45,10 @@ describe.each([['is_account_banned'], ['is_account_suspended']])('an account wit
   test('still reads the feed and its own profile, and cannot clear its flag', async () => {
     const feed = await flagged.client.from('user_feed_view').select('post_id').eq('post_id', postId);
     expect(feed.data).toEqual([{ post_id: postId }]);
-    const cleared = must(
-      await flagged.client.from('user_info').update({ [flag]: false }).eq('uid', flagged.id).select('*').single(),
-      'clear',
-    );
-    expect(cleared[flag]).toBe(true);
+    const cleared = await flagged.client.from('user_info').update({ [flag]: false }).eq('uid', flagged.id).select('*').single();
+    expect(cleared.error).toMatchObject({ code: '42501', message: `permission denied for column ${flag} of view user_info` });
+    const row = must(await flagged.client.from('user_info').select('*').eq('uid', flagged.id).single(), 'row');
+    expect(row[flag]).toBe(true);
   });
 });
 

@@ -11,6 +11,8 @@ interface Layout {
   defaultGrant: { anon: boolean; authenticated: boolean };
   usableSequences: { seq: string; role: string }[];
   reachableWithoutRls: { rel: string }[];
+  unboundedWritableText: string[];
+  inactiveAccountScans: { seqScans: number; indexScans: number; found: number };
   authUsersRls: boolean;
   helpersWithoutClaims: Record<string, unknown>;
   helpersWithClaims: Record<string, unknown>;
@@ -39,6 +41,16 @@ test('no sequence of the public schema is usable by the public roles', () => {
 test('every table the public roles can reach has row-level security on, auth.users included', () => {
   expect(layout.reachableWithoutRls).toEqual([]);
   expect(layout.authUsersRls).toBe(true);
+});
+
+test('every text column an API role may write has a length limit', () => {
+  expect(layout.unboundedWritableText).toEqual([]);
+});
+
+test('the list of inactive accounts reads only those accounts, not every account', () => {
+  expect(layout.inactiveAccountScans).toMatchObject({ seqScans: 0, indexScans: 1 });
+  // the two suspended here, and any a shared PostgreSQL database already holds
+  expect(layout.inactiveAccountScans.found).toBeGreaterThanOrEqual(2);
 });
 
 test('auth.uid(), auth.role() and auth.jwt() are null without claims and read the token’s claims', () => {

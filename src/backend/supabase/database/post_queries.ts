@@ -1,5 +1,5 @@
 // The reads and writes of posts that several screens share, each through the table classes.
-import { buildFlagRow, type ContentWarningKey } from '../../../shared/content_warnings/index';
+import { buildFlagMap, type ContentWarningKey } from '../../../shared/content_warnings/index';
 import { insertWithFlagRow } from './flagged_write';
 import {
   CommentsTable,
@@ -14,7 +14,6 @@ import {
   UserFeedZedaziTable,
   UserInfoTable,
   type CommentsRow,
-  type FriendRequestsRow,
   type PostLikesRow,
   type PostContentWarningsRow,
   type PostRepostsRow,
@@ -57,9 +56,9 @@ export function querySharedPosts(postIds: readonly string[]): Promise<UserFeedZe
   return new UserFeedZedaziTable().queryRows((q) => q.in('post_id', postIds));
 }
 
-/** Friend requests waiting for the reader. */
-export function queryFriendRequests(readerUid: string): Promise<FriendRequestsRow[]> {
-  return new FriendRequestsTable().queryRows((q) => q.eq('requested_friend', readerUid));
+/** How many friend requests wait for the reader (a count request, no rows read). */
+export function countFriendRequests(readerUid: string): Promise<number> {
+  return new FriendRequestsTable().countRows((q) => q.eq('requested_friend', readerUid));
 }
 
 /**
@@ -136,7 +135,7 @@ export function publishPost(
     what: 'post',
     insertItem: () => tables.posts.insert({ ...record }),
     idOf: (row) => row.getField('post_id', 'string'),
-    insertFlags: (id) => tables.flags.insert(buildFlagRow('for_post', id, ticked)),
+    writeFlags: (id) => tables.flags.update(buildFlagMap(ticked), (q) => q.eq('for_post', id)),
     deleteItem: (id) => tables.posts.delete((q) => q.eq('post_id', id)),
   });
 }
