@@ -24,6 +24,8 @@ interface Screen {
   within?: string;
   /** Headings only: text of 24 px or more, and glyphs. */
   large?: boolean;
+  /** A text the screen shows once it is ready. */
+  shows?: string;
 }
 
 async function clickUntil(page: Page, button: string, shown: string): Promise<void> {
@@ -58,7 +60,7 @@ const SCREENS: Screen[] = [
     name: 'post edit sheet',
     route: '/myFeed',
     open: (page, f) => clickUntil(page, `edit-post-${f.postId}`, 'edit-post-sheet'),
-    within: 'edit-post-sheet',
+    within: 'edit-post-heading',
   },
   {
     name: 'password-reset dialog',
@@ -81,15 +83,15 @@ const SCREENS: Screen[] = [
     },
     within: 'my-info-relogin',
   },
-  { name: 'onboarding step 1', route: '/onboardingStep1', large: true },
-  { name: 'onboarding step 6', route: '/onboardingStep6', large: true },
-  { name: 'onboarding step 7', route: '/onboardingStep7', large: true },
-  { name: 'dashboard', route: '/myDash', large: true },
-  { name: 'friend list', route: '/myFriendsList', large: true },
-  { name: 'repost', route: '/rePost', large: true },
-  { name: 'quick friend', route: '/quickFriend', large: true },
-  { name: 'content-warning levels', route: '/editContentWarnings', large: true },
-  { name: 'profile draft', route: '/userProfile', large: true },
+  { name: 'onboarding step 1', route: '/onboardingStep1', large: true, shows: 'Your Privacy Options' },
+  { name: 'onboarding step 6', route: '/onboardingStep6', large: true, shows: 'Be comfy in the Quendle' },
+  { name: 'onboarding step 7', route: '/onboardingStep7', large: true, shows: 'Review your settings' },
+  { name: 'dashboard', route: '/myDash', large: true, shows: 'Friend and post options for:' },
+  { name: 'friend list', route: '/myFriendsList', large: true, shows: 'Friends of Mine' },
+  { name: 'repost', route: '/rePost', large: true, shows: '- Agree, Disagree -' },
+  { name: 'quick friend', route: '/quickFriend', large: true, shows: '- Find Good People -' },
+  { name: 'content-warning levels', route: '/editContentWarnings', large: true, shows: 'Be comfy in the Quendle' },
+  { name: 'profile draft', route: '/userProfile', large: true, shows: 'First name:' },
 ];
 
 for (const theme of ['light', 'dark'] as const) {
@@ -110,8 +112,9 @@ for (const theme of ['light', 'dark'] as const) {
       await waitForApp(page);
       if (screen.within && !screen.open) await expect(visibleTestId(page, screen.within)).toBeVisible();
       await expect(page.locator('[data-testid="loading-heart"]:visible')).toHaveCount(0);
+      if (screen.shows) await expect(page.getByText(screen.shows).locator('visible=true').first()).toBeVisible();
       await screen.open?.(page, { postId, commentId });
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(1200); // the page-load animations
       const found = await readabilityFaults(page, { within: screen.within, large: screen.large });
       if (found.length > 0) faults[screen.name] = found;
     }

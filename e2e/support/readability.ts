@@ -162,7 +162,8 @@ export async function readabilityFaults(page: Page, options: { within?: string; 
 }
 
 function judge(s: Sample): ReadabilityFault | null {
-  if (s.pixels.length === 0 || s.color[3] === 0) return null;
+  // still fading in: not yet seen
+  if (s.pixels.length === 0 || s.color[3] < 0.2) return null;
   const needed = s.large ? 3 : 4.5;
   const [r, g, b, a] = s.color;
   const ratios = s.pixels

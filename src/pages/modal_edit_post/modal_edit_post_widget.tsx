@@ -48,10 +48,12 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
-          <Text style={readableOnSheet(theme, override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' }), true)}>Edit post</Text>
-          <Text style={readableOnSheet(theme, theme.labelMedium)}>
-            Edit title and text. If you want to change anything else, delete your post and make a new one.
-          </Text>
+          <View style={styles.column} testID="edit-post-heading">
+            <Text style={readableOnSheet(theme, override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' }), true)}>Edit post</Text>
+            <Text style={readableOnSheet(theme, theme.labelMedium)}>
+              Edit title and text. If you want to change anything else, delete your post and make a new one.
+            </Text>
+          </View>
           <TextInput
             testID="edit-post-title"
             label="Update Title..."
