@@ -3,7 +3,7 @@
 import type { Database } from '../server/src/db/database';
 import { buildRead, buildWrite, type Statement } from '../server/src/rest/build';
 import { loadCatalog, type Catalog } from '../server/src/rest/catalog';
-import { parsePrefer } from '../server/src/rest/parse';
+import { parsePrefer } from '../server/src/rest/query_grammar';
 import { planRequest } from '../server/src/rest/plan';
 import { parseQuery, type RestMethod } from '../server/src/rest/request';
 

@@ -3,11 +3,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { serviceClient } from '../../test_support/clients';
 import { newUser } from '../../test_support/users';
-import { expectAddress, visibleTestId, waitForApp } from '../support/app';
+import { expectAddress, openAs, visibleTestId, waitForApp } from '../support/app';
 import { DEMO, e2eEnv } from '../support/env';
-import { signInAs, signedInAs } from '../hub/hub_helpers';
+import { signedInAs } from '../hub/hub_helpers';
 
-const asAdmin = (page: Page, start: string) => signInAs(page, { email: DEMO.cleo, password: e2eEnv.demoPassword }, start);
+const asAdmin = (page: Page, start: string) => openAs(page, { email: DEMO.cleo, password: e2eEnv.demoPassword }, start, { from: '/revIrariZori' });
 
 test('the admin sees every account in the columns of the table, pages through the true total and selects rows', async ({ page }) => {
   // More accounts than one page of ten holds.
@@ -55,6 +55,17 @@ test('the friend roster lists every pair for the admin', async ({ page }) => {
   await asAdmin(page, '/friendRoster');
   await expect(visibleTestId(page, 'roster')).toBeVisible();
   await expect.poll(() => page.locator('[data-testid="roster-pair"]').count()).toBeGreaterThanOrEqual(count ?? 1);
+});
+
+test('the roster’s sample song is there out of the box: its length shows and it plays', async ({ page }) => {
+  await asAdmin(page, '/friendRoster');
+  const card = visibleTestId(page, 'audio-player');
+  await expect(card.getByText('Sample track')).toBeVisible();
+  // The length comes from the served file itself.
+  await expect(card.getByText('00:00/00:06')).toBeVisible();
+  await card.getByRole('button', { name: 'Play' }).click();
+  await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(card.getByText(/^00:0[1-6]\/00:06$/)).toBeVisible({ timeout: 10_000 });
 });
 
 test("the roster's video strip shows the player's own state when the video service cannot be reached", async ({ page }) => {

@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { insertPost, uniqueTag } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
-import { openAs } from '../feed/feed_helpers';
+import { openAs } from '../support/app';
 
 async function stored(client: SupabaseClient, postId: string): Promise<{ title: string | null; content: string | null }> {
   const { data, error } = await client.from('posts_data').select('title, content').eq('post_id', postId).single();
@@ -24,7 +24,7 @@ test('changes a title and a text; "Cancel" writes nothing', async ({ page }) => 
   const me = await newUser('editor');
   const tag = uniqueTag();
   const postId = await insertPost(me.id, { title: `Draft ${tag}`, content: 'first words' });
-  await openAs(page, me.email, me.password, '/myFeed');
+  await openAs(page, me, '/myFeed');
 
   let sheet = await openSheet(page, postId);
   await expect(sheet.getByTestId('edit-post-content')).toHaveValue('first words');
@@ -49,7 +49,7 @@ test('an untitled post keeps no title unless one is typed; a repost edits its ti
   const untitled = await insertPost(me.id, { title: null, content: `words ${tag}` });
   const original = await insertPost(me.id, { title: `Original ${tag}` });
   const repost = await insertPost(me.id, { title: `Shared ${tag}`, post_type: 'repost', content: original });
-  await openAs(page, me.email, me.password, '/myFeed');
+  await openAs(page, me, '/myFeed');
 
   let sheet = await openSheet(page, untitled);
   await expect(sheet.getByTestId('edit-post-title')).toHaveValue('(No Title)');

@@ -7,8 +7,8 @@ import { befriend } from '../../server/test/rls/fixtures';
 import { serviceClient } from '../../test_support/clients';
 import { insertPost, uniqueTag } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
-import { visibleTestId } from '../support/app';
-import { openAs, openFeedAs, scrollToPost, walkListUntil } from '../feed/feed_helpers';
+import { openAs, visibleTestId } from '../support/app';
+import { openFeedAs, scrollToPost, walkListUntil } from '../feed/feed_helpers';
 import { PICTURE, VIDEO, flagsOf, pickThroughSheet, postsBy, readerWarnedFor, storedObjects } from './composer_helpers';
 
 test('a friends-only post with picture, video and a one-day life reaches the author and a friend, not a stranger, and nobody once expired', async ({ browser, page }) => {
@@ -20,7 +20,7 @@ test('a friends-only post with picture, video and a one-day life reaches the aut
   // A public post before it marks where a reader's walk through the feed may stop.
   const anchor = await insertPost(author.id, { title: `Before ${tag}` });
 
-  await openAs(page, author.email, author.password, '/newPost');
+  await openAs(page, author, '/newPost');
   await visibleTestId(page, 'new-post-title').fill(`Harvest ${tag}`);
   await visibleTestId(page, 'new-post-text').fill(`Wheat and rye ${tag}`);
   await pickThroughSheet(page, 'new-post-add-picture', PICTURE);
@@ -84,7 +84,7 @@ test('a friends-only post with picture, video and a one-day life reaches the aut
 
 test('"Post" on an untouched page stores one post with empty texts and all flags off; a Fatphobia tick covers a post for a reader at "Warn"', async ({ browser, page }) => {
   const author = await newUser('blank');
-  await openAs(page, author.email, author.password, '/newPost');
+  await openAs(page, author, '/newPost');
   await visibleTestId(page, 'new-post-publish-0').click();
   await expect(page).toHaveURL(/\/feed$/);
   const posts = await postsBy(author.id);
@@ -115,7 +115,7 @@ test('"Post" on an untouched page stores one post with empty texts and all flags
 
 test('"Cancel" stores nothing; a double press of "Post" stores one post; back on the page, "Post" stores another', async ({ page }) => {
   const author = await newUser('eager');
-  await openAs(page, author.email, author.password, '/newPost');
+  await openAs(page, author, '/newPost');
   await visibleTestId(page, 'new-post-title').fill('Only once');
   await visibleTestId(page, 'new-post-cancel-0').click();
   await expect(page).toHaveURL(/\/feed$/);
@@ -138,7 +138,7 @@ test('"Cancel" stores nothing; a double press of "Post" stores one post; back on
 
 test('a .webp picture is refused with its type and nothing is uploaded', async ({ page }) => {
   const author = await newUser('webp');
-  await openAs(page, author.email, author.password, '/newPost');
+  await openAs(page, author, '/newPost');
   // The page opens with the title field focused (no drop-down takes the focus from it).
   await expect(visibleTestId(page, 'new-post-title')).toBeFocused();
   await pickThroughSheet(page, 'new-post-add-picture', { name: 'leaf.webp', mimeType: 'image/webp', buffer: fs.readFileSync(PICTURE) });

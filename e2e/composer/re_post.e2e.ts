@@ -3,8 +3,8 @@ import { expect, test } from '@playwright/test';
 
 import { insertPost, uniqueTag } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
-import { visibleTestId } from '../support/app';
-import { openAs, openFeedAs, scrollToPost } from '../feed/feed_helpers';
+import { openAs, visibleTestId } from '../support/app';
+import { openFeedAs, scrollToPost } from '../feed/feed_helpers';
 import { flagsOf, postsBy, readerWarnedFor } from './composer_helpers';
 
 test("a repost keeps the original's flags locked, shows the shared post in the feed and counts on the original", async ({ browser, page }) => {
@@ -65,7 +65,7 @@ test('a post the reader may not repost offers no cards and no "Repost"', async (
   const reader = await newUser('curious');
   const tag = uniqueTag();
   const invisible = await insertPost(author.id, { title: `Diary ${tag}`, visibility: 0 });
-  await openAs(page, reader.email, reader.password, `/rePost?postToRepost=${invisible}`);
+  await openAs(page, reader, `/rePost?postToRepost=${invisible}`);
   await expect(visibleTestId(page, 're-post-page')).toContainText('Content Warnings');
   await expect(visibleTestId(page, 're-post-options')).toBeVisible();
   await expect(page.locator('[data-testid^="repost-preview-"]')).toHaveCount(0);

@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 
 import { newUser } from '../../test_support/users';
-import { openAs } from '../feed/feed_helpers';
+import { openAs } from '../support/app';
 import { pickThroughSheet } from './composer_helpers';
 
 const TEXT_FILE = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') };
@@ -22,7 +22,7 @@ for (const [where, path, button, file, type] of picks) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const me = await newUser('unusable');
-    await openAs(page, me.email, me.password, path);
+    await openAs(page, me, path);
     await pickThroughSheet(page, button, file);
     await expect(page.getByText(`Invalid file format: ${type}`)).toBeVisible();
     await expect(page.getByText('Uploading file...')).toHaveCount(0);

@@ -3,7 +3,8 @@ import { expect, test } from '@playwright/test';
 
 import { insertPost } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
-import { countRequests, openAs } from './feed_helpers';
+import { countRequests } from './feed_helpers';
+import { openAs } from '../support/app';
 
 test('lists the comments of the reader\'s post with "Reply", and "Quote" unless quotes are off', async ({ page }) => {
   const me = await newUser('draftfeed');
@@ -21,7 +22,7 @@ test('lists the comments of the reader\'s post with "Reply", and "Quote" unless 
   const quotable = await comment('Nice one');
   const noQuotes = await comment('Do not quote me', false);
 
-  await openAs(page, me.email, me.password, '/feedCopy');
+  await openAs(page, me, '/feedCopy');
   const first = page.getByTestId(`draft-comment-${quotable}`);
   const second = page.getByTestId(`draft-comment-${noQuotes}`);
   await expect(first).toContainText('Nice one');
@@ -37,7 +38,7 @@ test('a reader without posts gets an empty list and no comment query', async ({ 
   const me = await newUser('draftfeed-empty');
   await page.goto('/login');
   const comments = countRequests(page, '/rest/v1/comments');
-  await openAs(page, me.email, me.password, '/feedCopy');
+  await openAs(page, me, '/feedCopy');
   await expect(page.getByTestId('feed-copy-list')).toBeVisible();
   await expect(page.locator('[data-testid^="draft-comment-"]')).toHaveCount(0);
   expect(comments.count).toBe(0);

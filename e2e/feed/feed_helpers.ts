@@ -2,7 +2,7 @@
 // windowed list.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { signInProgrammatically } from '../support/app';
+import { openAs } from '../support/app';
 
 /** Counts the backend requests of the page whose address contains `part`. */
 export function countRequests(page: Page, part: string): { readonly count: number; stop(): void } {
@@ -19,15 +19,8 @@ export function countRequests(page: Page, part: string): { readonly count: numbe
   };
 }
 
-/** Signs in (through the app's auth client) and opens a page by its path. */
-export async function openAs(page: Page, email: string, password: string | undefined, path: string): Promise<void> {
-  await page.goto('/login');
-  await signInProgrammatically(page, email, password);
-  await page.goto(path);
-}
-
 export async function openFeedAs(page: Page, email: string, password?: string): Promise<void> {
-  await openAs(page, email, password, '/feed');
+  await openAs(page, { email, password }, '/feed');
   await expect(page.getByTestId('feed-post-list')).toBeVisible();
 }
 

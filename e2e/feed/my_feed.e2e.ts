@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { insertPost, uniqueTag } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
-import { openAs } from './feed_helpers';
+import { openAs } from '../support/app';
 
 test('edits a title and text through the sheet and deletes a ticked post', async ({ page }) => {
   const me = await newUser('myfeed');
@@ -15,7 +15,7 @@ test('edits a title and text through the sheet and deletes a ticked post', async
     return data ?? [];
   };
 
-  await openAs(page, me.email, me.password, '/myFeed');
+  await openAs(page, me, '/myFeed');
   await expect(page.getByText('Only my Posts')).toBeVisible();
   await expect(page.getByText('Admire your wit, update or delete,')).toBeVisible();
   // Newest first.

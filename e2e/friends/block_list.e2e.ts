@@ -2,8 +2,8 @@
 import { expect, test } from '@playwright/test';
 
 import { uniqueTag } from '../../test_support/rows';
-import { visibleTestId } from '../support/app';
-import { newPerson, openAs } from './friends_helpers';
+import { openAs, visibleTestId } from '../support/app';
+import { newPerson } from './friends_helpers';
 
 test('a ban is added, edited and deleted after ticking it; nobody else sees it', async ({ page }) => {
   const tag = uniqueTag();

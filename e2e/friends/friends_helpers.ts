@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import { serviceClient } from '../../test_support/clients';
 import { must } from '../../test_support/rows';
 import { newUser, type TestUser } from '../../test_support/users';
-import { signInProgrammatically, visibleTestId } from '../support/app';
+import { visibleTestId } from '../support/app';
 
 export interface Person extends TestUser {
   displayName: string;
@@ -15,12 +15,6 @@ export async function newPerson(prefix: string, displayName: string, searchable 
   const user = await newUser(prefix);
   must(await serviceClient().from('user_info').update({ display_name: displayName, first_name: `${prefix} first`, searchable }).eq('uid', user.id).select('uid'), 'profile');
   return { ...user, displayName };
-}
-
-export async function openAs(page: Page, person: TestUser, path: string): Promise<void> {
-  await page.goto('/login');
-  await signInProgrammatically(page, person.email, person.password);
-  await page.goto(path);
 }
 
 /** Types a search and submits it (the field otherwise waits 2 s after the last key). */

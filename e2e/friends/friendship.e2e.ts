@@ -3,9 +3,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { insertPost, uniqueTag } from '../../test_support/rows';
-import { visibleTestId } from '../support/app';
+import { openAs, visibleTestId } from '../support/app';
 import { walkListUntil } from '../feed/feed_helpers';
-import { expectSnack, newPerson, openAs, searchFor } from './friends_helpers';
+import { expectSnack, newPerson, searchFor } from './friends_helpers';
 
 async function feedOrder(page: Page, last: string): Promise<string[]> {
   await page.goto('/feed');

@@ -3,8 +3,8 @@ import { expect, test } from '@playwright/test';
 
 import { uniqueTag } from '../../test_support/rows';
 import { testBackend } from '../../test_support/backend';
-import { recordOpenedLinks, visibleTestId } from '../support/app';
-import { expectSnack, newPerson, openAs, searchFor } from './friends_helpers';
+import { openAs, recordOpenedLinks, visibleTestId } from '../support/app';
+import { expectSnack, newPerson, searchFor } from './friends_helpers';
 
 test('a search with "&" and "=" in it matches display names only, with the session, and never a hidden user', async ({ page }) => {
   const tag = uniqueTag();

@@ -6,7 +6,8 @@ import { HANA_PAGE as P, HOME_PAGE_IDS as ID } from '../../supabase/seed/home_pa
 import { serviceClient } from '../../test_support/clients';
 import { must } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
-import { ADA, HANA, openAs, textLook } from './home_helpers';
+import { ADA, HANA, textLook } from './home_helpers';
+import { openAs } from '../support/app';
 
 async function expectEveryKind(page: Page): Promise<void> {
   for (const text of [P.paragraph, P.pictureCaption, P.videoCaption, P.songTitle, P.favouriteCaption, P.favouriteGoneCaption, P.markdownHeading, P.youtubeCaption]) {
@@ -43,7 +44,7 @@ async function expectStoredLook(page: Page): Promise<void> {
 }
 
 test("the owner's page draws every section kind, its look and her private post", async ({ page }) => {
-  await openAs(page, HANA.email, '/myHomePage', 'page-MyHomePage');
+  await openAs(page, HANA, '/myHomePage', { from: '/', waitFor: 'page-MyHomePage' });
   await expect(page.getByText(P.headerText)).toBeVisible();
   await expectEveryKind(page);
   await expectStoredLook(page);
@@ -54,7 +55,7 @@ test("the owner's page draws every section kind, its look and her private post",
 });
 
 test('the maker draws the same page under the owner\'s levels, with a delete row per shown section', async ({ page }) => {
-  await openAs(page, HANA.email, '/myHomePageMaker', 'page-MyHomePageMaker');
+  await openAs(page, HANA, '/myHomePageMaker', { from: '/', waitFor: 'page-MyHomePageMaker' });
   await expectEveryKind(page);
   await expectStoredLook(page);
   const cover = page.getByTestId(`section-cover-${ID.warned}`);
@@ -73,7 +74,7 @@ test('the maker draws the same page under the owner\'s levels, with a delete row
 });
 
 test("a visitor sees the sections uncovered, no delete rows and not the owner's invisible post", async ({ page }) => {
-  await openAs(page, ADA.email, `/aUsersHomePage?userToShow=${HANA.id}`, 'page-AUsersHomePage');
+  await openAs(page, ADA, `/aUsersHomePage?userToShow=${HANA.id}`, { from: '/', waitFor: 'page-AUsersHomePage' });
   await expectEveryKind(page);
   await expectStoredLook(page);
   await expect(page.getByText(P.warnedCaption)).toBeVisible();
@@ -85,7 +86,7 @@ test("a visitor sees the sections uncovered, no delete rows and not the owner's 
 
 test('a visit without a user to show, or to nobody, shows the fallbacks', async ({ page }) => {
   for (const location of ['/aUsersHomePage', '/aUsersHomePage?userToShow=00000000-0000-4000-8000-000000000000']) {
-    await openAs(page, ADA.email, location, 'page-AUsersHomePage');
+    await openAs(page, ADA, location, { from: '/', waitFor: 'page-AUsersHomePage' });
     await expect(page.getByTestId('home-header-block')).toHaveCount(1);
     await expect(page.getByTestId('home-posts-divider')).toBeVisible();
     await expect(page.getByTestId('home-post-list')).toHaveCount(1);
@@ -102,18 +103,18 @@ test("a friends-only owner's page, seen by someone who is not a friend, shows on
   must(await admin.from('user_pages').update({ headline: 'Private headline', show_info: true, show_idenify_info: true, FooterHTML: '<p>Private footer</p>' }).eq('homepage_owner', owner.id).select('id'), 'look');
   must(await admin.from('home_posts').insert({ page_of_user: owner.id, type: 1, text_1: 'Private section' }).select('post_id'), 'section');
 
-  await openAs(page, ADA.email, `/aUsersHomePage?userToShow=${owner.id}`, 'page-AUsersHomePage');
+  await openAs(page, ADA, `/aUsersHomePage?userToShow=${owner.id}`, { from: '/', waitFor: 'page-AUsersHomePage' });
   await expect(page.getByTestId('home-posts-divider')).toBeVisible();
   for (const hidden of ['Private headline', 'Private section', 'Private footer', '555-0100']) await expect(page.getByText(hidden)).toHaveCount(0);
 
-  await openAs(page, owner.email, '/myHomePage', 'page-MyHomePage', owner.password);
+  await openAs(page, owner, '/myHomePage', { from: '/', waitFor: 'page-MyHomePage' });
   for (const shown of ['Private headline', 'Private section', 'Private footer', '555-0100']) await expect(page.getByText(shown).first()).toBeVisible();
 });
 
 test('in dark mode the header text the owner left unstyled reads on her light page colour, on her page and in the maker', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('__theme_mode__', 'true'));
   for (const [location, pageId] of [['/myHomePage', 'page-MyHomePage'], ['/myHomePageMaker', 'page-MyHomePageMaker']] as const) {
-    await openAs(page, HANA.email, location, pageId);
+    await openAs(page, HANA, location, { from: '/', waitFor: pageId });
     // "Mind the ferns …" carries no colour of its own; white would vanish on the cream page.
     const line = page.getByTestId('home-header-html').getByText('Mind the', { exact: false }).first();
     await expect(line).toBeVisible();

@@ -3,7 +3,8 @@
 import { expect, test } from '@playwright/test';
 
 import { guardPage } from './hostile_guard';
-import { ADA, MALLORY, openAs } from './home_helpers';
+import { ADA, MALLORY } from './home_helpers';
+import { openAs } from '../support/app';
 
 const VIEWS: [string, string, string, string][] = [
   ['a visitor', ADA.email, `/aUsersHomePage?userToShow=${MALLORY.id}`, 'page-AUsersHomePage'],
@@ -15,7 +16,7 @@ const VIEWS: [string, string, string, string][] = [
 for (const [who, email, location, pageId] of VIEWS) {
   test(`hostile page, seen by ${who}: nothing runs and the safe markup renders`, async ({ page }) => {
     const guard = await guardPage(page);
-    await openAs(page, email, location, pageId);
+    await openAs(page, { email }, location, { from: '/', waitFor: pageId });
     const bold = page.getByText('Bold survives').first();
     await expect(bold).toBeVisible();
     expect(Number(await bold.evaluate((el) => getComputedStyle(el).fontWeight))).toBeGreaterThanOrEqual(700);

@@ -6,7 +6,7 @@ import { serviceClient } from '../../test_support/clients';
 import { must } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
 import { flagRow } from '../../supabase/seed/categories';
-import { openAs } from './home_helpers';
+import { openAs } from '../support/app';
 
 test('covers at "Warn", leaves out at "Hide", deletes a ticked section at once', async ({ page }) => {
   const owner = await newUser('maker');
@@ -28,7 +28,7 @@ test('covers at "Warn", leaves out at "Hide", deletes a ticked section at once',
     if (r.flags.length > 0) must(await admin.from('home_post_content_warnings').insert({ for_home_post: inserted.post_id, ...flagRow(...(r.flags as never[])) }).select('for_home_post'), 'flags');
   }
 
-  await openAs(page, owner.email, '/myHomePageMaker', 'page-MyHomePageMaker', owner.password);
+  await openAs(page, owner, '/myHomePageMaker', { from: '/', waitFor: 'page-MyHomePageMaker' });
   await expect(page.getByText('Plain paragraph to delete')).toBeVisible();
   await expect(page.getByText('Kept paragraph')).toBeVisible();
   await expect(page.getByTestId(`section-cover-${ids[2]}`)).toContainText('Violence');
@@ -55,7 +55,7 @@ test('covers at "Warn", leaves out at "Hide", deletes a ticked section at once',
 test('closing the editor sheet, however it closes, reads the page again', async ({ page }) => {
   const owner = await newUser('maker-editor');
   const admin = serviceClient();
-  await openAs(page, owner.email, '/myHomePageMaker', 'page-MyHomePageMaker', owner.password);
+  await openAs(page, owner, '/myHomePageMaker', { from: '/', waitFor: 'page-MyHomePageMaker' });
   for (const [text, close] of [
     ['Added while the editor was open', () => page.getByLabel('Dismiss').last().click({ position: { x: 10, y: 10 } })],
     ['Added before going back', () => page.goBack()],

@@ -3,8 +3,8 @@ import { expect, test } from '@playwright/test';
 
 import { insertPost } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
-import { expectAddress, visibleTestId, waitForApp } from '../support/app';
-import { signInAs, signedInAs } from './hub_helpers';
+import { expectAddress, openAs, visibleTestId, waitForApp } from '../support/app';
+import { signedInAs } from './hub_helpers';
 
 test('counts, the ten newest posts, and a request count that drops after an approval', async ({ page }) => {
   const reader = await newUser('dash-reader');
@@ -15,7 +15,7 @@ test('counts, the ten newest posts, and a request count that drops after an appr
     expect(error).toBeNull();
   }
 
-  await signInAs(page, reader, '/myDash');
+  await openAs(page, reader, '/myDash', { from: '/revIrariZori' });
 
   await expect(visibleTestId(page, 'dash-name')).toHaveText('Who are you?');
   await expect(visibleTestId(page, 'dash-posts-count')).toHaveText('11');

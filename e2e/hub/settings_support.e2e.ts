@@ -3,8 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { serviceClient } from '../../test_support/clients';
 import { newUser } from '../../test_support/users';
-import { expectAddress, visibleTestId, waitForApp } from '../support/app';
-import { decodeMailLink, openedLinks, recordOpenedLinks, signInAs, signedInAs } from './hub_helpers';
+import { expectAddress, openAs, recordOpenedLinks, visibleTestId, waitForApp } from '../support/app';
+import { decodeMailLink, signedInAs } from './hub_helpers';
 
 const LIGHT_BG = 'rgb(255, 255, 255)';
 const DARK_BG = 'rgb(15, 19, 21)';
@@ -38,7 +38,7 @@ test.describe('theme choice', () => {
 
 test.describe('bug reports and tickets', () => {
   test('a report stores one Submitted ticket and opens its mails; a retry after a failed launch files no second ticket', async ({ page }) => {
-    await recordOpenedLinks(page, 1); // the first launch fails: no mail client
+    const openedLinks = await recordOpenedLinks(page, { failFirst: 1 }); // the first launch fails: no mail client
     const user = await signedInAs(page, 'reporter', 'Rita Reporter', '/settingsAndSupport');
     await expect(visibleTestId(page, 'settings-tickets')).toContainText('View support tickets    0 open tickets');
 
@@ -54,7 +54,7 @@ test.describe('bug reports and tickets', () => {
       (await serviceClient().from('bugs').select('bug_id, status, location, description').eq('submitter', user.id)).data ?? [];
     await expect.poll(async () => (await tickets()).length).toBe(1);
     await expect(dialog).toBeVisible(); // the launch failed: the dialog stays open
-    expect(await openedLinks(page)).toEqual([]);
+    expect(await openedLinks()).toEqual([]);
 
     await visibleTestId(page, 'bug-report-submit').click();
     await expect(page.getByTestId('bug-report-dialog')).toHaveCount(0);
@@ -62,7 +62,7 @@ test.describe('bug reports and tickets', () => {
     expect(await tickets()).toHaveLength(1);
     expect(ticket).toMatchObject({ status: 'Submitted', location: 'Feed & comments = broken', description: 'The list\nstops loading' });
 
-    const links = await openedLinks(page);
+    const links = await openedLinks();
     expect(links).toHaveLength(2);
     const [main, copy] = links.map(decodeMailLink);
     expect(main.subject).toMatch(new RegExp(`^BugID# ${ticket.bug_id} user added at \\d{1,2}/\\d{1,2} \\d{1,2}:\\d{2}$`));
@@ -90,7 +90,7 @@ test.describe('bug reports and tickets', () => {
     await db.from('bugs').update({ status: 'Closed' }).eq('bug_id', closed);
     await file(other.id, 'Not yours');
 
-    await signInAs(page, user, '/settingsAndSupport');
+    await openAs(page, user, '/settingsAndSupport', { from: '/revIrariZori' });
     await expect(visibleTestId(page, 'settings-tickets')).toContainText('2 open tickets');
     await visibleTestId(page, 'settings-tickets').click();
     await expectAddress(page, '/supportTickets');

@@ -3,8 +3,8 @@
 import { expect, test } from '@playwright/test';
 
 import { uniqueTag } from '../../test_support/rows';
-import { visibleTestId } from '../support/app';
-import { newPerson, openAs } from '../friends/friends_helpers';
+import { openAs, visibleTestId } from '../support/app';
+import { newPerson } from '../friends/friends_helpers';
 
 test('a drop-down tapped as soon as its sheet shows opens, and opens again later', async ({ page }) => {
   const owner = await newPerson('dropper', `Dropper ${uniqueTag()}`);

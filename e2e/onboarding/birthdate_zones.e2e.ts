@@ -3,8 +3,8 @@
 import { expect, test } from '@playwright/test';
 
 import { newUser } from '../../test_support/users';
-import { visibleTestId } from '../support/app';
-import { openAs } from '../feed/feed_helpers';
+import { openAs, visibleTestId } from '../support/app';
+
 import { userInfoRow } from '../settings/settings_helpers';
 import { chooseDay, expectStep, next } from './onboarding_helpers';
 
@@ -14,7 +14,7 @@ for (const timezoneId of ['America/Bogota', 'Asia/Tokyo']) {
 
     test('31 January stays 31 January', async ({ page }) => {
       const me = await newUser('birthday');
-      await openAs(page, me.email, me.password, '/onboardingStep3');
+      await openAs(page, me, '/onboardingStep3');
       await expectStep(page, 3);
       await visibleTestId(page, 'birthdate-button').click();
       await chooseDay(page, 1990, 0, 31);

@@ -3,8 +3,8 @@ import { expect, test } from '@playwright/test';
 
 import { serviceClient } from '../../test_support/clients';
 import { newUser } from '../../test_support/users';
-import { visibleTestId } from '../support/app';
-import { openAs } from '../feed/feed_helpers';
+import { openAs, visibleTestId } from '../support/app';
+
 import { levelsRow, pickLevel, pickOption, shownIn, userInfoRow } from '../settings/settings_helpers';
 import { chooseDay, expectStep, next, uploadPicture } from './onboarding_helpers';
 
@@ -18,7 +18,7 @@ const pick = (row: Record<string, unknown>, keys: string[]) => Object.fromEntrie
 test('nine steps store what was typed and picked, and a walk with only "Next" leaves it all as it was', async ({ page }) => {
   test.setTimeout(180_000);
   const me = await newUser('onboard');
-  await openAs(page, me.email, me.password, '/onboardingStep1');
+  await openAs(page, me, '/onboardingStep1');
 
   // 1: the username keeps letters and digits only
   await expectStep(page, 1);
@@ -104,7 +104,7 @@ test('nine steps store what was typed and picked, and a walk with only "Next" le
 
 test('step 6: a double press of both buttons inserts one row and opens step 7 once', async ({ page }) => {
   const me = await newUser('onboard6');
-  await openAs(page, me.email, me.password, '/onboardingStep6');
+  await openAs(page, me, '/onboardingStep6');
   await expectStep(page, 6);
   const inserts: string[] = [];
   // the insert answers slowly, so every press lands while the first save runs
@@ -128,7 +128,7 @@ test('step 6: a double press of both buttons inserts one row and opens step 7 on
 
 test('a refused or unreachable write keeps the user on the step and says so', async ({ page }) => {
   const me = await newUser('onboardfail');
-  await openAs(page, me.email, me.password, '/onboardingStep2');
+  await openAs(page, me, '/onboardingStep2');
   await expectStep(page, 2);
   await visibleTestId(page, 'first-name').fill('Nope');
   await page.route('**/rest/v1/user_info*', (route) => (route.request().method() === 'PATCH' ? route.abort() : route.continue()));
@@ -146,7 +146,7 @@ test('a refused or unreachable write keeps the user on the step and says so', as
 
 test('an unsupported picture type is refused by name', async ({ page }) => {
   const me = await newUser('onboardpic');
-  await openAs(page, me.email, me.password, '/onboardingStep4');
+  await openAs(page, me, '/onboardingStep4');
   await expectStep(page, 4);
   await uploadPicture(page, 'upload-photo', { name: 'drawing.webp', mimeType: 'image/webp', buffer: Buffer.from('RIFF0000WEBPVP8 ') });
   await expect(page.getByText('Invalid file format: image/webp')).toBeVisible();

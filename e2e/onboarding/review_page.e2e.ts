@@ -3,14 +3,14 @@
 import { expect, test } from '@playwright/test';
 
 import { newUser } from '../../test_support/users';
-import { visibleTestId } from '../support/app';
-import { openAs } from '../feed/feed_helpers';
+import { openAs, visibleTestId } from '../support/app';
+
 import { userInfoRow } from '../settings/settings_helpers';
 import { expectStep, uploadPicture } from './onboarding_helpers';
 
 test('a picture uploaded on the review page shows at once and is saved without the user-id folder', async ({ page }) => {
   const me = await newUser('review');
-  await openAs(page, me.email, me.password, '/onboardingStep7');
+  await openAs(page, me, '/onboardingStep7');
   await expectStep(page, 7);
   await expect(visibleTestId(page, 'review-photo')).toHaveCount(0);
   await uploadPicture(page, 'edit-photo');
@@ -30,7 +30,7 @@ test('a picture uploaded on the review page shows at once and is saved without t
 test('an emptied e-mail saves the row and stops with "Email required!"; a refused change is shown and the flow goes on', async ({ page }) => {
   const me = await newUser('reviewmail');
   const other = await newUser('reviewtaken');
-  await openAs(page, me.email, me.password, '/onboardingStep7');
+  await openAs(page, me, '/onboardingStep7');
   await expectStep(page, 7);
   await visibleTestId(page, 'edit-username').click();
   await visibleTestId(page, 'review-username').fill('Rowan');

@@ -4,13 +4,13 @@ import { expect, test } from '@playwright/test';
 import { serviceClient } from '../../test_support/clients';
 import { must } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
-import { expectAddress, visibleTestId } from '../support/app';
-import { openAs } from '../feed/feed_helpers';
+import { expectAddress, openAs, visibleTestId } from '../support/app';
+
 import { expectStep } from './onboarding_helpers';
 
 test('"Continue onward" leads a suspended account to the long splash', async ({ page }) => {
   const me = await newUser('suspended-onboard');
-  await openAs(page, me.email, me.password, '/onboardingStep8');
+  await openAs(page, me, '/onboardingStep8');
   await expectStep(page, 8);
   must(await serviceClient().from('user_info').update({ is_account_suspended: true }).eq('uid', me.id), 'suspend');
   // "I'd like to hear that again" opens a fresh copy that reads the row again
@@ -36,7 +36,7 @@ test('the clip has no controls; refused autoplay leaves no uncaught error and a 
     };
   });
   const me = await newUser('clip-onboard');
-  await openAs(page, me.email, me.password, '/onboardingStep8');
+  await openAs(page, me, '/onboardingStep8');
   await expectStep(page, 8);
   const clip = visibleTestId(page, 'daily-clip').locator('video');
   await expect(clip).toHaveCount(1);

@@ -2,8 +2,8 @@
 import { expect, test } from '@playwright/test';
 
 import { newUser } from '../../test_support/users';
-import { expectAddress, visibleTestId } from '../support/app';
-import { openAs } from '../feed/feed_helpers';
+import { expectAddress, openAs, visibleTestId } from '../support/app';
+
 import { levelsRow, pickLevel, shownIn, switchInput } from './settings_helpers';
 
 test('starts at "Warn" whatever is stored, keeps picks behind step 7, and writes nothing', async ({ page }) => {
@@ -12,7 +12,7 @@ test('starts at "Warn" whatever is stored, keeps picks behind step 7, and writes
   page.on('request', (r) => {
     if (r.url().includes('/rest/v1/user_content_warnings')) levelRequests.push(r.method());
   });
-  await openAs(page, me.email, me.password, '/contentWarningBigList');
+  await openAs(page, me, '/contentWarningBigList');
   await expect(visibleTestId(page, 'content-warning-big-list')).toBeVisible();
   const rows = page.locator('[data-testid^="level-"]:visible[role="combobox"]');
   await expect(rows).toHaveCount(32);

@@ -5,14 +5,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { serviceClient } from '../../test_support/clients';
 import { insertPost, must, uniqueTag } from '../../test_support/rows';
 import { newUser, type TestUser } from '../../test_support/users';
-import { expectAddress, visibleTestId } from '../support/app';
-import { openAs, scrollToPost, walkListUntil } from '../feed/feed_helpers';
+import { expectAddress, openAs, visibleTestId } from '../support/app';
+import { scrollToPost, walkListUntil } from '../feed/feed_helpers';
 import { levelsRow, pickLevel, shownIn } from './settings_helpers';
 
 const NSFL = ['mental_illness', 'self_harm', 'suicide', 'violence', 'nsfl', 'animal_cruelty', 'abduction', 'torture', 'gore', 'death', 'murder'];
 
 async function openLevels(page: Page, user: TestUser): Promise<void> {
-  await openAs(page, user.email, user.password, '/editContentWarnings');
+  await openAs(page, user, '/editContentWarnings');
   await expect(visibleTestId(page, 'edit-content-warnings')).toBeVisible();
 }
 
@@ -87,7 +87,7 @@ test('a failed read shows the error with retry, never a form, and writes nothing
     if (r.url().includes('/rest/v1/user_content_warnings') && r.method() !== 'GET') writes.push(r.method());
   });
   await page.route('**/rest/v1/user_content_warnings*', (route) => (route.request().method() === 'GET' ? route.abort() : route.continue()));
-  await openAs(page, reader.email, reader.password, '/editContentWarnings');
+  await openAs(page, reader, '/editContentWarnings');
   await expect(visibleTestId(page, 'levels-error')).toContainText('Could not load this.');
   await expect(visibleTestId(page, 'confirm-levels')).toHaveCount(0);
 

@@ -5,8 +5,8 @@ import { expect, test } from '@playwright/test';
 import { serviceClient } from '../../test_support/clients';
 import { must, uniqueTag } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
-import { expectAddress, visibleTestId } from '../support/app';
-import { openAs } from '../feed/feed_helpers';
+import { expectAddress, openAs, visibleTestId } from '../support/app';
+
 import { pickOption, shownIn, switchInput, userInfoRow } from './settings_helpers';
 
 test('"Searchable" off and a profile visibility are saved, read back, and search no longer finds the user', async ({ page }) => {
@@ -19,7 +19,7 @@ test('"Searchable" off and a profile visibility are saved, read back, and search
   const search = async () => must(await searcher.client.from('user_info').select('uid').ilike('display_name', `%${tag}%`).neq('searchable', false), 'search') as { uid: string }[];
   expect(await search()).toEqual([{ uid: me.id }]);
 
-  await openAs(page, me.email, me.password, '/privacySettings');
+  await openAs(page, me, '/privacySettings');
   await expect(visibleTestId(page, 'privacy-settings')).toBeVisible();
   // stored values, and the defaults for what is null
   expect(await shownIn(page, 'privacy-postLife')).toBe('3 Months');
@@ -50,7 +50,7 @@ test('a failed read shows the error with retry instead of a form of defaults', a
   const me = await newUser('privfail');
   must(await serviceClient().from('user_info').update({ searchable: false }).eq('uid', me.id), 'searchable');
   await page.route('**/rest/v1/user_info*', (route) => (route.request().method() === 'GET' ? route.abort() : route.continue()));
-  await openAs(page, me.email, me.password, '/privacySettings');
+  await openAs(page, me, '/privacySettings');
   await expect(visibleTestId(page, 'privacy-error')).toContainText('Could not load this.');
   await expect(visibleTestId(page, 'privacy-save')).toHaveCount(0);
   await page.unroute('**/rest/v1/user_info*');

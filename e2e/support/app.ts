@@ -69,15 +69,41 @@ export async function expectPage(page: Page, routeName: string): Promise<void> {
   await expect(visibleTestId(page, `page-${routeName}`)).toBeVisible();
 }
 
-/** Records the addresses the app hands to the browser to open (mail links) instead of opening them. */
-export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
+/**
+ * Records the addresses the app hands to the browser to open (mail links) instead of opening
+ * them; the first `failFirst` launches fail as with no mail client. Call before the page loads;
+ * the answer reads what was recorded so far.
+ */
+export async function recordOpenedLinks(page: Page, { failFirst = 0 }: { failFirst?: number } = {}): Promise<() => Promise<string[]>> {
+  await page.addInitScript((failures) => {
+    const w = window as unknown as { __opened: string[]; __failOpen: number };
+    w.__opened = [];
+    w.__failOpen = failures;
     window.open = ((url?: string | URL) => {
-      opened.push(String(url));
+      if (w.__failOpen > 0) {
+        w.__failOpen--;
+        throw new Error('no mail client');
+      }
+      w.__opened.push(String(url));
       return null;
     }) as typeof window.open;
-  });
+  }, failFirst);
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/**
+ * Signs `user` in through the app's auth client on the page `from` (default "/login"), then
+ * opens `location` and waits for the app; with `waitFor`, also for that test id on screen.
+ */
+export async function openAs(
+  page: Page,
+  user: { email: string; password?: string },
+  location: string,
+  { from = '/login', waitFor }: { from?: string; waitFor?: string } = {},
+): Promise<void> {
+  await page.goto(from);
+  await signInProgrammatically(page, user.email, user.password);
+  await page.goto(location);
+  await waitForApp(page);
+  if (waitFor) await expect(visibleTestId(page, waitFor)).toBeVisible();
 }

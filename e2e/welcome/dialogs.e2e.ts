@@ -52,12 +52,12 @@ test.describe('password-reset dialog', () => {
 
 test.describe('contact dialog', () => {
   // Record the links the app hands to the browser instead of opening a mail client.
+  let openedLinks: () => Promise<string[]> = async () => [];
   test.beforeEach(async ({ page }) => {
-    await recordOpenedLinks(page);
+    openedLinks = await recordOpenedLinks(page);
   });
 
-  const opened = (page: import('@playwright/test').Page) =>
-    page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = (_page: import('@playwright/test').Page) => openedLinks();
 
   test('opens a mail to the contact mailbox with the subject and the message percent-encoded', async ({ page }) => {
     const user = await newUser('contact');

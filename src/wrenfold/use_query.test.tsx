@@ -62,6 +62,23 @@ describe('useQuery', () => {
     expect(text('data')).toBe('new');
   });
 
+  it('hands each current answer to onData before the view renders it, never a replaced one', async () => {
+    const form: string[] = [];
+    const seen: string[] = [];
+    const releases: ((v: string) => void)[] = [];
+    function Form({ rebuild }: { rebuild: number }) {
+      const q = useQuery(() => new Promise<string>((res) => releases.push(res)), { rerunOn: rebuild, onData: (d) => form.push(d) });
+      if (q.data !== undefined) seen.push(`${q.data} with form ${form.join(',')}`);
+      return null;
+    }
+    const view = render(<Form rebuild={0} />);
+    view.rerender(<Form rebuild={1} />);
+    await act(async () => releases[0]('stale'));
+    await act(async () => releases[1]('row'));
+    expect(form).toEqual(['row']);
+    expect(seen[0]).toBe('row with form row');
+  });
+
   it('sends nothing while disabled', () => {
     render(<Probe run={null} rebuild={0} />);
     expect(text('pending')).toBe('false');

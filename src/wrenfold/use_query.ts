@@ -15,7 +15,7 @@ export interface QueryState<T> {
   retry: () => void;
 }
 
-export interface QueryOptions {
+export interface QueryOptions<T = unknown> {
   /**
    * The query runs again whenever this value changes (compared as text): a page's rebuild
    * count, an id. Left out, the query runs once per mount (and on retry).
@@ -23,6 +23,11 @@ export interface QueryOptions {
   rerunOn?: unknown;
   /** While false the query waits: nothing is sent. Default true. */
   enabled?: boolean;
+  /**
+   * Called with each answer as it arrives, before the view renders it: where a page fills its
+   * form from the answer (never while rendering).
+   */
+  onData?: (data: T) => void;
 }
 
 interface Settled<T> {
@@ -32,14 +37,16 @@ interface Settled<T> {
   settled: number;
 }
 
-export function useQuery<T>(run: () => Promise<T>, options: QueryOptions = {}): QueryState<T> {
+export function useQuery<T>(run: () => Promise<T>, options: QueryOptions<T> = {}): QueryState<T> {
   const { rerunOn, enabled = true } = options;
   const [retries, setRetries] = useState(0);
   const runKey = `${enabled ? 'on' : 'off'}:${String(rerunOn)}#${retries}`;
   const [state, setState] = useState<Settled<T>>({ key: null, data: undefined, error: undefined, settled: 0 });
   const runRef = useRef(run);
+  const onDataRef = useRef(options.onData);
   useLayoutEffect(() => {
     runRef.current = run;
+    onDataRef.current = options.onData;
   });
 
   useEffect(() => {
@@ -47,7 +54,9 @@ export function useQuery<T>(run: () => Promise<T>, options: QueryOptions = {}): 
     let live = true;
     runRef.current().then(
       (data) => {
-        if (live) setState((s) => ({ key: runKey, data, error: undefined, settled: s.settled + 1 }));
+        if (!live) return;
+        onDataRef.current?.(data);
+        setState((s) => ({ key: runKey, data, error: undefined, settled: s.settled + 1 }));
       },
       (error: unknown) => {
         if (live) setState((s) => ({ key: runKey, data: s.data, error: error ?? new Error('Query failed'), settled: s.settled + 1 }));

@@ -1,6 +1,6 @@
 import { quoteIdent, type RelationInfo } from './catalog';
 import { restError } from './errors';
-import type { Condition, FilterNode, OrderTerm, SelectItem } from './parse';
+import type { Condition, FilterNode, OrderTerm, SelectItem } from './query_grammar';
 import type { InsertPlan, ReadPlan, WritePlan } from './plan';
 
 /** Collects bound parameters and hands out their placeholders. */

@@ -14,7 +14,7 @@ import {
   type OrderTerm,
   type Prefer,
   type SelectItem,
-} from './parse';
+} from './query_grammar';
 
 export type RestMethod = 'GET' | 'HEAD' | 'POST' | 'PATCH' | 'DELETE';
 

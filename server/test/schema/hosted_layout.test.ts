@@ -14,6 +14,8 @@ interface Layout {
   unboundedWritableText: string[];
   inactiveAccountScans: { seqScans: number; indexScans: number; found: number };
   authUsersRls: boolean;
+  directDelete: { refused: { code: string; message: string } | null; deletedWithFlag: number };
+  serviceRoleOnAuthUsers: boolean;
   helpersWithoutClaims: Record<string, unknown>;
   helpersWithClaims: Record<string, unknown>;
   objectColumns: string[];
@@ -62,4 +64,15 @@ test('auth.uid(), auth.role() and auth.jwt() are null without claims and read th
 test('storage objects have the hosted columns and name helpers', () => {
   expect(layout.objectColumns).toEqual(expect.arrayContaining(['path_tokens', 'version', 'user_metadata', 'owner_id', 'metadata']));
   expect(layout.nameHelpers).toEqual({ folders: ['PostPics', 'u1'], file: 'pic.v2.png', ext: 'png' });
+});
+
+test('a direct SQL delete of storage rows is refused, as hosted, unless storage.allow_delete_query is set', () => {
+  expect(layout.directDelete).toEqual({
+    refused: { code: '42501', message: 'Direct deletion from storage tables is not allowed. Use the Storage API instead.' },
+    deletedWithFlag: 1,
+  });
+});
+
+test('service_role has no grant on auth.users, as hosted', () => {
+  expect(layout.serviceRoleOnAuthUsers).toBe(false);
 });

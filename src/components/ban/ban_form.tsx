@@ -6,22 +6,12 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { BrandColors } from '../../wrenfold/tokens';
 import { WrenfoldDropDown, fieldDropDownLook } from '../../wrenfold/widgets/drop_down';
-import { filledButtonOptions, WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BAN_LEVELS } from '../../shared/ban_levels';
 import { BAN_TEXT_FIELDS, type BanFormModel } from './ban_form_model';
-
-export function useBanButtonOptions(): WNButtonOptions {
-  const theme = useWrenfoldTheme();
-  return filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Telex' }), {
-    height: 40,
-    paddingX: 16,
-    borderSide: { color: 'transparent', width: 1 },
-    elevation: 3,
-    borderRadius: 8,
-  });
-}
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 /** The width of a block-list card: three quarters of the screen. */
 export function useBanCardSize(): { width: number; height: number } {
@@ -104,7 +94,7 @@ export function BanForm({
   testID: string;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const buttons = useBanButtonOptions();
+  const buttons = useBrandButtonOptions({ size: 'narrow' });
   const { width } = useBanCardSize();
   const controllers = model.textControllers!;
   return (

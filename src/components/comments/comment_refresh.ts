@@ -1,6 +1,5 @@
 // Tells the threads of a post that its comments changed (a comment or reply was stored, a
 // like was written), so that they read their rows again.
-import { useEffect, useReducer } from 'react';
 
 type Listener = () => void;
 
@@ -27,9 +26,3 @@ export function subscribeCommentsChanged(postId: string, listener: Listener): ()
   };
 }
 
-/** A counter that goes up whenever the comments of the post change. */
-export function useCommentsChangedCount(postId: string): number {
-  const [count, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => subscribeCommentsChanged(postId, bump), [postId]);
-  return count;
-}

@@ -7,7 +7,6 @@ import { describeError } from '../../backend/supabase/database/database';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
-import { useComposerButtonOptions } from './composer_buttons';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { notifyCommentsChanged } from '../comments/comment_refresh';
 import type { CommentComposerModel } from './comment_composer_model';
@@ -15,6 +14,7 @@ import { ContentWarningFlagCards } from './content_warning_flag_cards';
 import { FlagCheckbox } from './flag_checkbox';
 import { publishComment } from './publish_comment';
 import { readableOnSheet, sheetSurface } from '../../shared/sheets/sheet_surface';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 export interface CommentComposerSheetProps {
   model: CommentComposerModel;
@@ -63,7 +63,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
     pushNamed('Feed');
   };
 
-  const buttonOptions = useComposerButtonOptions();
+  const buttonOptions = useBrandButtonOptions();
 
   return (
     <View style={[styles.surface, { backgroundColor: theme.secondary }]} testID={props.testID}>

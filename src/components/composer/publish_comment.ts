@@ -1,7 +1,7 @@
 // Stores a comment or reply: the comments row first, then its flags into the flag row keyed
 // by the new "CommentID". When the flags cannot be written the comment is deleted again, so
 // no comment is left without its flags; the failure is then passed on.
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import {
   CommentTriggerWarningsTable,
   CommentsTable,

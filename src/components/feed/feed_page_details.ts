@@ -12,9 +12,10 @@ import type {
   UserFeedZedaziRow,
   UserInfoRow,
 } from '../../backend/supabase/database/database';
-import { queryCommentsOfPosts, queryLikesOfComments, queryUsers } from '../../backend/supabase/database/comment_queries';
+import { queryCommentsOfPosts, queryLikesOfComments } from '../../backend/supabase/database/comment_queries';
 import { queryLikesOf, queryRepostsOf, querySharedPosts } from '../../backend/supabase/database/post_queries';
 import { commentWarning, type CommentLevel } from '../comments/comment_warning';
+import { queryUserInfos } from '../../backend/supabase/database/user_info_queries';
 
 /** The comments of one post as its thread shows them: up to three levels, oldest first. */
 export interface ThreadNode {
@@ -86,7 +87,7 @@ export async function loadFeedPageDetails(
   const authorIds = [...new Set([...threads.values()].flatMap((t) => t.map((n) => n.comment.createdByRef)).filter(present))];
   const [commentLikes, authors] = await Promise.all([
     queryLikesOfComments([...new Set(shown.map((c) => c.commentID).filter(present))]),
-    queryUsers(authorIds),
+    queryUserInfos(authorIds),
   ]);
 
   const repostsOf = groupBy(reposts, (r) => r.origPostId);

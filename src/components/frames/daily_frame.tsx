@@ -14,7 +14,9 @@ import { PageScaffold } from '../page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { BrandColors } from '../../wrenfold/tokens';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { useOwnUserInfo } from './use_own_user_info';
+import { useOwnUserInfo } from '../use_own_user_info';
+import type { QueryState } from '../../wrenfold/use_query';
+import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 
 const cornerUL = require('../../../assets/images/WheatVidCornerUL.png');
 const cornerUR = require('../../../assets/images/WheatVidCornerUR.png');
@@ -37,8 +39,8 @@ export interface DailyButton {
 }
 
 export interface DailyFrameProps {
-  /** Null while the user_info query has not answered. */
-  rows: UserInfoRow[] | null;
+  /** The signed-in user's user_info row (the page waits for it; a failure offers Retry). */
+  info: QueryState<UserInfoRow | null>;
   model: WrenfoldPageModel;
   buttons: DailyButton[];
   testID: string;
@@ -58,11 +60,11 @@ export function DailyThoughtPage(props: {
   onContinue: (row: UserInfoRow | null) => void;
   clipControls?: boolean;
 }): React.JSX.Element {
-  const { rows } = useOwnUserInfo();
-  const row = rows?.[0] ?? null;
+  const info = useOwnUserInfo();
+  const row = info.data ?? null;
   return (
     <DailyFrame
-      rows={rows}
+      info={info}
       model={props.model}
       testID={props.testID}
       clipControls={props.clipControls}
@@ -74,14 +76,14 @@ export function DailyThoughtPage(props: {
   );
 }
 
-export function DailyFrame({ rows, model, buttons, testID, clipControls = true }: DailyFrameProps): React.JSX.Element {
+export function DailyFrame({ info, model, buttons, testID, clipControls = true }: DailyFrameProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width, height } = useWindowDimensions();
 
-  if (rows === null) {
+  if (info.data === undefined) {
     return (
       <PageScaffold model={model} style={{ backgroundColor: theme.primaryBackground }} testID={`${testID}-loading`}>
-        <LoadingPlaceholder />
+        {info.error ? <QueryPlaceholder query={info} centred /> : <LoadingPlaceholder />}
       </PageScaffold>
     );
   }

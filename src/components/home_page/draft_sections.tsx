@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { querySections } from '../../backend/supabase/database/home_page_queries';
 import type { HomePostsRow } from '../../backend/supabase/database/tables/home_posts';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';

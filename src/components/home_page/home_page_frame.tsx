@@ -4,7 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { queryPageRow, queryProfileRow } from '../../backend/supabase/database/home_page_queries';
+import { queryPageRow } from '../../backend/supabase/database/home_page_queries';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
 import { HtmlProvider } from '../../shared/html';
@@ -18,6 +18,7 @@ import { PageScaffold } from '../page_scaffold';
 import { NAV_BAR_HEIGHT } from '../quendle_nav_bar/quendle_nav_bar_widget';
 import { NavBarPageModel } from '../quendle_nav_bar/nav_bar_page_model';
 import { homeTextColour } from './home_background';
+import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
 export interface HomeRows {
   page: UserPagesRow | null;
@@ -27,7 +28,7 @@ export interface HomeRows {
 /** Reads the owner's look row, then the profile row; `rows` is set once both are read. */
 export function useHomeRows(owner: string | null | undefined, rebuildCount: number) {
   const page = useQuery(() => queryPageRow(owner), { rerunOn: `${owner}:${rebuildCount}` });
-  const profile = useQuery(() => queryProfileRow(owner), { rerunOn: `${owner}:${rebuildCount}`, enabled: page.data !== undefined });
+  const profile = useQuery(() => queryUserInfo(owner), { rerunOn: `${owner}:${rebuildCount}`, enabled: page.data !== undefined });
   const rows: HomeRows | undefined = page.data !== undefined && profile.data !== undefined ? { page: page.data, profile: profile.data } : undefined;
   return { page, profile, rows };
 }

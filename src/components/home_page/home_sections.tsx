@@ -22,11 +22,12 @@ import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_vie
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
-import { filledButtonOptions, WNButtonWidget } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { WrenfoldYoutubePlayer } from '../../wrenfold/widgets/youtube_player';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FavouritePostCard } from './home_post_cards';
 import { HomeMedia, placeOf, useHomeWidth } from './home_media';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 /** A section as a page reads it: from home_posts, or with its flags in the maker. */
 export type SectionRow = HomePostsRow | HomePostsWithWarningsRow;
@@ -211,12 +212,7 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
               }
             : null
         }
-        options={filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Telex', fontSize: 14 }), {
-          height: 35,
-          paddingX: 12,
-          borderSide: { color: 'transparent', width: 1 },
-          borderRadius: 8,
-        })}
+        options={brandButtonOptions(theme, { size: 'plain', label: override(theme.titleSmall, { fontFamily: 'Telex', fontSize: 14 }), height: 35 })}
       />
     </View>
   );

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { safePop } from '../../wrenfold/nav/nav_helpers';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
-import { usePersonButtonOptions } from './person_card';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 export function LeaveButtons(): React.JSX.Element {
-  const options = { ...usePersonButtonOptions(), width: 90 };
+  const options = useBrandButtonOptions({ size: 'person', width: 90 });
   return (
     <View style={styles.row}>
       {['Cancel', 'Done', 'Back'].map((text) => (

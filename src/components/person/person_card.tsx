@@ -8,10 +8,11 @@ import { AppSettings } from '../../settings';
 import { BrandColors } from '../../wrenfold/tokens';
 import { elevationStyle } from '../../wrenfold/widgets/kit_types';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { filledButtonOptions, WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
-import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { valueOrDefault } from '../../wrenfold/wrenfold_util';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 export interface Person {
   photoUrl: string | null;
@@ -49,18 +50,6 @@ export function usePersonFieldColours(): { borderColor: string; focusedBorderCol
   };
 }
 
-export function usePersonButtonOptions(): WNButtonOptions {
-  const theme = useWrenfoldTheme();
-  return filledButtonOptions(BrandColors.green, override(theme.titleSmall, { fontFamily: 'Outfit', fontSize: 14, fontWeight: '400' }), {
-    height: 36,
-    paddingX: 0,
-    width: 70,
-    borderSide: { color: 'transparent', width: 1 },
-    elevation: 3,
-    borderRadius: 8,
-  });
-}
-
 export function PersonCard({
   person,
   buttons,
@@ -75,7 +64,7 @@ export function PersonCard({
   const theme = useWrenfoldTheme();
   const stacked = buttons.length > 2;
   // Stacked buttons are a little lower so the column keeps a margin inside the card.
-  const buttonOptions = { ...usePersonButtonOptions(), ...(stacked ? { height: 32 } : null) };
+  const buttonOptions = useBrandButtonOptions({ size: 'person', ...(stacked ? { height: 32 } : {}) });
   const line = [theme.bodyMedium, { color: theme.primaryText }];
   return (
     <View testID={testID} style={[styles.card, { height, backgroundColor: theme.secondaryBackground }, elevationStyle(3)]}>

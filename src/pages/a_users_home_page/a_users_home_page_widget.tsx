@@ -9,7 +9,9 @@ import { HomePageFrame } from '../../components/home_page/home_page_frame';
 import { HomePageTail } from '../../components/home_page/home_page_tail';
 import { PageSections } from '../../components/home_page/home_sections';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { AUsersHomePageModel } from './a_users_home_page_model';
+import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
+
+export class AUsersHomePageModel extends NavBarPageModel {}
 
 export function AUsersHomePageWidget({ userToShow }: { userToShow: string | null }): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(AUsersHomePageModel, () => new AUsersHomePageModel());

@@ -6,8 +6,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { AppSettings } from '../../settings';
@@ -23,7 +21,6 @@ import {
   usePageAnimations,
 } from '../../wrenfold/animations';
 import { setDarkModeSetting } from '../../wrenfold/theme_mode';
-import { useQuery } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { CircularPercentIndicator, LinearPercentIndicator } from '../../wrenfold/widgets/percent_indicators';
 import { QueryView } from '../../wrenfold/widgets/query_view';
@@ -31,6 +28,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useBrightness, useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useBreakpoint, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { InvoiceTable, SummaryCards, TopFriends, cardStyle, logButton, smallButton } from './accounting_sample';
+import { useOwnUserInfo } from '../../components/use_own_user_info';
 
 export class AccountingDashboardModel extends NavBarPageModel {}
 
@@ -51,7 +49,7 @@ export function AccountingDashboardWidget(): React.JSX.Element {
     progressBarOnPageLoadAnimation1: indicatorIn(),
     progressBarOnPageLoadAnimation2: indicatorIn(),
   }));
-  const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', currentUserUid)), { rerunOn: rebuildCount });
+  const profile = useOwnUserInfo({ rerunOn: rebuildCount });
   const wide = breakpoint === 'tabletLandscape' || breakpoint === 'desktop';
 
   const toggleTheme = () => {
@@ -68,8 +66,7 @@ export function AccountingDashboardWidget(): React.JSX.Element {
   return (
     <PageScaffold model={model} testID="page-AccountingDashboard">
       <QueryView query={profile} centred>
-        {(rows) => {
-          const row = rows[0] ?? null;
+        {(row) => {
           const picture = httpMediaUrl(row?.photoUrl) ?? AppSettings.placeholderImageUrl;
           const avatar = (frame: number) => (
             <View style={[styles.avatarFrame, { width: frame, height: frame, backgroundColor: theme.accent1, borderColor: theme.primary }]}>

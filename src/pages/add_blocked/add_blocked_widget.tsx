@@ -1,7 +1,7 @@
 // The add sheet of the block list: a new ban from six typed texts and a level.
 import React from 'react';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { BAN_LEVEL_ADD_LABELS } from '../../shared/ban_levels';

@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import type { BansRow } from '../../backend/supabase/database/database';
 import { deleteBan, queryBans } from '../../backend/supabase/database/friend_queries';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -22,8 +22,9 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { AddBlockedWidget } from '../add_blocked/add_blocked_widget';
 import { EditBlockedWidget } from '../edit_blocked/edit_blocked_widget';
 import { banLevelCardText } from '../../shared/ban_levels';
-import { BanCardFrame, useBanButtonOptions } from '../../components/ban/ban_form';
+import { BanCardFrame } from '../../components/ban/ban_form';
 import { BlockListModel } from './block_list_model';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 const VALUE_LINES: [string, (r: BansRow) => string | null][] = [
   ['Display Name', (r) => r.displayName],
@@ -50,7 +51,7 @@ function BanCard({
   onDelete: () => Promise<void>;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const buttons = useBanButtonOptions();
+  const buttons = useBrandButtonOptions({ size: 'narrow' });
   const { width, height } = useWindowDimensions();
   const pic = httpMediaUrl(row.pic);
   const id = row.banID;
@@ -95,7 +96,7 @@ export function BlockListWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const bans = useQuery(() => queryBans(currentUserUid), { rerunOn: rebuildCount });
   const { height: screenHeight } = useWindowDimensions();
-  const buttons = useBanButtonOptions();
+  const buttons = useBrandButtonOptions({ size: 'narrow' });
 
   if (bans.data === undefined) {
     return (

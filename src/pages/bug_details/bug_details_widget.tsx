@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BugsTable } from '../../backend/supabase/database/tables/bugs';
-import { greenButtonOptions } from '../../components/dialog_buttons';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
@@ -11,6 +10,7 @@ import { QueryView } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { WrenfoldModel, useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 export class BugDetailsModel extends WrenfoldModel {}
 
@@ -43,7 +43,7 @@ export function BugDetailsWidget({ bugId }: { bugId: number }): React.JSX.Elemen
                 <WNButtonWidget
                   testID="bug-details-close"
                   text="Thanks, I've had a look"
-                  options={greenButtonOptions(theme)}
+                  options={brandButtonOptions(theme, { tone: 'primary' })}
                   onPressed={() => close()}
                 />
               </View>

@@ -5,11 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currentUserEmail, currentUserUid } from '../../auth/base_auth_user_provider';
 import { describeError } from '../../backend/supabase/database/table';
 import { BugsTable } from '../../backend/supabase/database/tables/bugs';
-import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import { AppSettings } from '../../settings';
 import { launchMailLink } from '../../shared/mail/launch_mail_link';
-import { dialogButtonOptions } from '../../components/dialog_buttons';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { showDialog } from '../../wrenfold/nav/nav_helpers';
@@ -19,6 +17,8 @@ import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BugReportModel, submitBugReport } from './bug_report_model';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
 const FIELD_ROWS = 7;
 
@@ -39,7 +39,7 @@ export function BugReportWidget(): React.JSX.Element {
         uid: currentUserUid,
         email: currentUserEmail,
         mailbox: AppSettings.contactMailbox,
-        readSender: (uid) => new UserInfoTable().queryRows((q) => q.eq('uid', uid)),
+        readSender: (uid) => queryUserInfo(uid).then((row) => (row ? [row] : [])),
         insertTicket: (values) => new BugsTable().insert(values),
         launch: launchMailLink,
       });
@@ -91,8 +91,8 @@ export function BugReportWidget(): React.JSX.Element {
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <WNButtonWidget testID="bug-report-submit" text="Report Bug" options={dialogButtonOptions(theme, BrandColors.green, BrandColors.green)} onPressed={submit} />
-        <WNButtonWidget testID="bug-report-cancel" text="Cancel" options={dialogButtonOptions(theme, BrandColors.green, null)} onPressed={() => close()} />
+        <WNButtonWidget testID="bug-report-submit" text="Report Bug" options={brandButtonOptions(theme, { size: 'narrow', outline: BrandColors.green })} onPressed={submit} />
+        <WNButtonWidget testID="bug-report-cancel" text="Cancel" options={brandButtonOptions(theme, { size: 'narrow', outline: 'none' })} onPressed={() => close()} />
       </View>
     </View>
   );

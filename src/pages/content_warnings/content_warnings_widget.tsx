@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../../components/page_scaffold';
 import { AppSettings } from '../../settings';
-import { greenButtonOptions } from '../../components/dialog_buttons';
 import { animateOnPageLoad, riseInOnPageLoad, usePageAnimations } from '../../wrenfold/animations';
 import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
 import { BrandColors, FOOT_BAND } from '../../wrenfold/tokens';
@@ -14,6 +13,7 @@ import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 export class ContentWarningsModel extends WrenfoldFormPageModel {}
 
@@ -42,7 +42,7 @@ export function ContentWarningsWidget(): React.JSX.Element {
             <WNButtonWidget
               testID="template-button"
               text="Button"
-              options={greenButtonOptions(theme)}
+              options={brandButtonOptions(theme, { tone: 'primary' })}
               onPressed={() => console.log('Button pressed ...')}
             />
           </View>

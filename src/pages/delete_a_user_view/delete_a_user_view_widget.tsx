@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { removeFriend } from '../../backend/supabase/database/friend_queries';
 import { PersonCard } from '../../components/person/person_card';
 import { useCloseModal } from '../../wrenfold/nav/router_view';

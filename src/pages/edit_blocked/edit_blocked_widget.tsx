@@ -10,7 +10,8 @@ import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BAN_LEVEL_EDIT_LABELS } from '../../shared/ban_levels';
-import { BanCardFrame, BanForm, useBanButtonOptions } from '../../components/ban/ban_form';
+import { BanCardFrame, BanForm } from '../../components/ban/ban_form';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { EditBlockedModel } from './edit_blocked_model';
 
 export function EditBlockedWidget({ banID }: { banID: string }): React.JSX.Element {
@@ -48,7 +49,7 @@ export function EditBlockedWidget({ banID }: { banID: string }): React.JSX.Eleme
 
 function BanGone({ onClose }: { onClose: () => void }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const buttons = useBanButtonOptions();
+  const buttons = useBrandButtonOptions({ size: 'narrow' });
   return (
     <BanCardFrame testID="edit-blocked-gone">
       <Text style={[theme.headlineSmall, styles.centred, { color: theme.primaryText }]}>- Edit Blocked User -</Text>

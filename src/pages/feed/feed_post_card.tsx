@@ -5,11 +5,11 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { DismissableWarningContainer } from '../../components/widgets/dismissable_warning_container';
 import { pushNamed, serializeParam, showModalBottomSheet, withoutNulls } from '../../wrenfold/nav/nav_helpers';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { WNButtonWidget, filledButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { dateTimeFormat, formatNumber, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { ModalNewCommentWidget } from '../modal_new_comment/modal_new_comment_widget';
@@ -24,6 +24,7 @@ import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_
 import { SharedPostBlock } from '../../components/post/shared_post_block';
 import type { CardDetails } from '../../components/feed/feed_page_details';
 import { useCardRows } from './use_card_rows';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 // The cover spans the post's content column (the card's right part) and is at least this high.
 const COVER_HEIGHT = 350;
@@ -145,7 +146,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
           <WNButtonWidget
             text="Add comment"
             onPressed={addComment}
-            options={filledButtonOptions(theme.primary, theme.titleSmall, { height: 36, paddingX: 12, borderRadius: 8 })}
+            options={brandButtonOptions(theme, { tone: 'primary', size: 'plain', outline: 'none' })}
             testID={`add-comment-${postId}`}
           />
         </View>

@@ -4,10 +4,10 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CommentsRow } from '../../backend/supabase/database/database';
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
-import { WNButtonWidget, filledButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
@@ -16,18 +16,21 @@ import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { useQuery } from '../../wrenfold/use_query';
 import { useKeysetPages } from '../../wrenfold/use_keyset_pages';
 import { ModalCommentReplyWidget } from '../modal_comment_reply/modal_comment_reply_widget';
-import { FeedCopyModel } from './feed_copy_model';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
+
+export class FeedCopyModel extends NavBarPageModel {}
 
 /** About how high a comment row is; a page holds a screenful and a half of them. */
 const ROW_HEIGHT_ESTIMATE = 80;
 
 export function FeedCopyWidget(): React.JSX.Element {
-  const { model, rebuild: onChanged, rebuildCount: rebuild } = usePageModel(FeedCopyModel, () => new FeedCopyModel());
+  const { model, rebuild, rebuildCount } = usePageModel(FeedCopyModel, () => new FeedCopyModel());
   const theme = useWrenfoldTheme();
   const { height } = useWindowDimensions();
   const [pageSize] = useState(() => Math.max(10, Math.ceil((1.5 * height) / ROW_HEIGHT_ESTIMATE)));
 
-  const post = useQuery(() => queryOneOwnPost(currentUserUid), { rerunOn: rebuild });
+  const post = useQuery(() => queryOneOwnPost(currentUserUid), { rerunOn: rebuildCount });
   const postId = post.data?.[0]?.postId ?? null;
   // Without a post there is nothing to ask for: the list stays empty.
   const fetchPage = useCallback(
@@ -55,10 +58,10 @@ export function FeedCopyWidget(): React.JSX.Element {
       ),
       { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, height: 280 },
     );
-    onChanged();
+    rebuild();
   };
 
-  const buttonOptions = filledButtonOptions(theme.primary, theme.labelMedium, { height: 28, paddingX: 10, borderRadius: 6 });
+  const buttonOptions = brandButtonOptions(theme, { tone: 'primary', size: 'plain', outline: 'none', label: theme.labelMedium, height: 28, padding: { horizontal: 10 }, borderRadius: 6 });
 
   let list: React.ReactNode;
   if (comments.rows === undefined) {

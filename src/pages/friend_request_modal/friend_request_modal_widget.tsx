@@ -4,11 +4,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { describeError } from '../../backend/supabase/database/database';
-import { queryPerson, sendFriendRequest } from '../../backend/supabase/database/friend_queries';
+import { sendFriendRequest } from '../../backend/supabase/database/friend_queries';
 import { PeoplePage } from '../../components/person/people_page';
-import { personName, usePersonButtonOptions, usePersonFieldColours } from '../../components/person/person_card';
+import { personName, usePersonFieldColours } from '../../components/person/person_card';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { showSnackBar } from '../../wrenfold/snackbar';
@@ -19,14 +19,16 @@ import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FriendRequestModalModel } from './friend_request_modal_model';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
 export function FriendRequestModalWidget({ futureFriend }: { futureFriend: string }): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(FriendRequestModalModel, () => new FriendRequestModalModel());
   const theme = useWrenfoldTheme();
   const fieldColours = usePersonFieldColours();
   const { width } = useWindowDimensions();
-  const buttonOptions = { ...usePersonButtonOptions(), width: undefined, padding: { horizontal: 16 }, height: 44 };
-  const target = useQuery(() => queryPerson(futureFriend), { rerunOn: `${futureFriend}#${rebuildCount}` });
+  const buttonOptions = useBrandButtonOptions({ size: 'person', width: undefined, padding: { horizontal: 16 }, height: 44 });
+  const target = useQuery(() => queryUserInfo(futureFriend), { rerunOn: `${futureFriend}#${rebuildCount}` });
 
   const send = async () => {
     try {

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import type { UserFriendsRequestsRow } from '../../backend/supabase/database/database';
 import { approveRequest, deleteRequest, queryPendingRequests } from '../../backend/supabase/database/friend_queries';
 import { PeoplePage } from '../../components/person/people_page';

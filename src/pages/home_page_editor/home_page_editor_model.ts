@@ -13,20 +13,23 @@ import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { decimalText } from './look_values';
 import { myInfoFirstValues, type MyInfoField } from './my_info';
 
+/** The twelve tabs in tab order: an id (editor_tabs.ts gives each its view) and the bar's label. */
 export const EDITOR_TABS = [
-  ' Bio Options ',
-  'Font & Background',
-  'HTML Header',
-  ' Paragraph ',
-  ' Image ',
-  ' Quote ',
-  ' Song ',
-  ' Video ',
-  ' YT Video ',
-  ' Fav Post ',
-  ' HTML Footer ',
-  ' My Info ',
+  { id: 'bioOptions', label: ' Bio Options ' },
+  { id: 'fontBackground', label: 'Font & Background' },
+  { id: 'htmlHeader', label: 'HTML Header' },
+  { id: 'paragraph', label: ' Paragraph ' },
+  { id: 'image', label: ' Image ' },
+  { id: 'quote', label: ' Quote ' },
+  { id: 'song', label: ' Song ' },
+  { id: 'video', label: ' Video ' },
+  { id: 'youtube', label: ' YT Video ' },
+  { id: 'favPost', label: ' Fav Post ' },
+  { id: 'htmlFooter', label: ' HTML Footer ' },
+  { id: 'myInfo', label: ' My Info ' },
 ] as const;
+
+export type EditorTabId = (typeof EDITOR_TABS)[number]['id'];
 
 /** The tabs whose add buttons insert a section. */
 export type SectionTab = 'paragraph' | 'image' | 'quote' | 'song' | 'video' | 'youtube' | 'favPost';

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
-import { UserInfoTable, UserPagesTable } from '../../backend/supabase/database/database';
+import { UserPagesTable } from '../../backend/supabase/database/database';
 import { sheetSurface } from '../../shared/sheets/sheet_surface';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
@@ -20,6 +20,9 @@ import type { EditorTabProps } from './editor_tab_props';
 import { EDITOR_TAB_VIEWS } from './editor_tabs';
 import { EDITOR_TABS, MyHomepageEditorModel } from './home_page_editor_model';
 import { SectionWarningCards } from './section_warning_cards';
+import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
+
+const EDITOR_TAB_LABELS = EDITOR_TABS.map((t) => t.label);
 
 /** Opens the editor over the current page; settles when the sheet has closed. */
 export async function showHomePageEditorSheet(): Promise<void> {
@@ -35,7 +38,7 @@ export function MyHomepageEditorWidget(): React.JSX.Element {
   const close = useCloseModal();
   useListenable(model.tabBarController);
   const uid = currentUserUid;
-  const info = useQuery(() => new UserInfoTable().queryRows((q) => q.eq('uid', uid), { limit: 1 }), { rerunOn: rebuildCount });
+  const info = useQuery(() => queryUserInfo(uid), { rerunOn: rebuildCount });
   const page = useQuery(() => new UserPagesTable().queryRows((q) => q.eq('homepage_owner', uid), { limit: 1 }), { rerunOn: rebuildCount });
 
   return (
@@ -44,7 +47,7 @@ export function MyHomepageEditorWidget(): React.JSX.Element {
         <QueryPlaceholder query={allOf(info, page)} centred style={styles.centre} testID="home-page-editor-error" />
       ) : (
         <EditorTabs
-          tab={{ model, page: page.data[0] ?? null, info: info.data[0] ?? null, refresh: () => rebuild(), rerunOn: rebuildCount, close: () => close() }}
+          tab={{ model, page: page.data[0] ?? null, info: info.data, refresh: () => rebuild(), rerunOn: rebuildCount, close: () => close() }}
         />
       )}
     </View>
@@ -67,18 +70,20 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, swipe.style, { backgroundColor: theme.primaryBackground }]} {...swipe.panHandlers} testID="editor-tab-pages">
-        {EDITOR_TAB_VIEWS.map((TabView, i) =>
-          visited.has(i) ? (
-            <View key={EDITOR_TABS[i]} style={[styles.fill, i === selected ? null : styles.hidden]} testID={`editor-tab-page-${i}`}>
+        {EDITOR_TABS.map(({ id, label }, i) => {
+          if (!visited.has(i)) return null;
+          const TabView = EDITOR_TAB_VIEWS[id];
+          return (
+            <View key={label} style={[styles.fill, i === selected ? null : styles.hidden]} testID={`editor-tab-page-${i}`}>
               <TabView {...tab} />
             </View>
-          ) : null,
-        )}
+          );
+        })}
       </View>
       <View style={styles.tabBar}>
         <View style={styles.tabStrip}>
         <WrenfoldButtonTabBar
-          tabs={EDITOR_TABS}
+          tabs={EDITOR_TAB_LABELS}
           controller={model.tabBarController}
           onTap={showTab}
           selectedBackgroundColor={BrandColors.rust}

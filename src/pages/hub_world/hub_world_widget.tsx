@@ -2,17 +2,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { HubColors } from '../../wrenfold/tokens';
-import { useQuery } from '../../wrenfold/use_query';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { HubFrame } from '../../components/frames/hub_frame';
 import { HubWorldModel } from './hub_world_model';
+import { useOwnUserInfo } from '../../components/use_own_user_info';
+import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 
 const dial = require('../../../assets/images/InTheClearing01.png');
 
@@ -29,15 +27,14 @@ export const DEVELOPER_LINKS: readonly [string, string][] = [
 
 /** "Logged in as: <name>" with the tick that hides the line and the links. */
 function SignInLine({ model, theme, onTicked }: { model: HubWorldModel; theme: WrenfoldTheme; onTicked: (value: boolean) => void }): React.JSX.Element {
-  // querySingleRow never fails: an error reads as no row ("Nobody").
-  const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', currentUserUid)));
+  const profile = useOwnUserInfo();
   if (profile.data !== undefined) model.tickOnFirstAnswer();
-  const name = profile.data?.[0]?.displayName;
+  const name = profile.data?.displayName;
   const label = [theme.titleLarge, styles.lineText];
   return (
     <View style={styles.band} testID="hub-sign-in-line">
       {profile.data === undefined ? (
-        <LoadingPlaceholder />
+        <QueryPlaceholder query={profile} />
       ) : (
         <View style={styles.lineRow}>
           <Text style={label}>Logged in as: </Text>

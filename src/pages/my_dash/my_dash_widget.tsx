@@ -4,12 +4,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { countFriendRequests } from '../../backend/supabase/database/post_queries';
 import { FriendsTable } from '../../backend/supabase/database/tables/friends';
 import { HomePostsTable } from '../../backend/supabase/database/tables/home_posts';
 import { PostsDataTable } from '../../backend/supabase/database/tables/posts_data';
-import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../components/page_scaffold';
 import { SectionBar } from '../../components/section_bar';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
@@ -25,6 +24,7 @@ import { MyDashModel } from './my_dash_model';
 import { MyDashPostRow } from './my_dash_post_row';
 import { DashTiles } from './my_dash_tiles';
 import { recentPosts, recentPostsQuery } from './my_dash_values';
+import { useOwnUserInfo } from '../../components/use_own_user_info';
 
 const errorImage = require('../../../assets/images/error_image.png');
 
@@ -35,8 +35,7 @@ export function MyDashWidget(): React.JSX.Element {
   const { width } = useWindowDimensions();
   const me = currentUserUid;
   const rerun = { rerunOn: rebuildCount };
-  // querySingleRow never fails: an error reads as no row.
-  const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', me)), rerun);
+  const profile = useOwnUserInfo(rerun);
   const inner = { ...rerun, enabled: profile.data !== undefined };
   const friends = useQuery(() => new FriendsTable().countRows((q) => q.eq('user_person', me)), inner);
   const requests = useQuery(() => countFriendRequests(me), inner);
@@ -47,8 +46,7 @@ export function MyDashWidget(): React.JSX.Element {
   return (
     <PageScaffold model={model} testID="page-MyDash" style={{ backgroundColor: theme.primaryBackground }}>
       <QueryView query={profile} centred>
-        {(rows) => {
-          const row = rows[0] ?? null;
+        {(row) => {
           const picture = httpMediaUrl(row?.photoUrl);
           const name = row?.displayName;
           return (

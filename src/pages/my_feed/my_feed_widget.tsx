@@ -5,7 +5,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { UserFeedMewRow } from '../../backend/supabase/database/database';
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
@@ -23,7 +23,7 @@ import { MyFeedPostCard } from './my_feed_post_card';
 
 
 export function MyFeedWidget(): React.JSX.Element {
-  const { model, rebuild: onChanged, rebuildCount: rebuild } = usePageModel(MyFeedModel, () => new MyFeedModel());
+  const { model, rebuild, rebuildCount } = usePageModel(MyFeedModel, () => new MyFeedModel());
   const theme = useWrenfoldTheme();
   const { height: screenHeight } = useWindowDimensions();
   const [pageSize] = useState(() => feedPageSize(screenHeight));
@@ -32,7 +32,7 @@ export function MyFeedWidget(): React.JSX.Element {
     [],
   );
   // Every rebuild (an edit, a delete, a tick) reads the loaded posts again.
-  const posts = useKeysetPages(fetchPage, pageSize, { rerunOn: rebuild });
+  const posts = useKeysetPages(fetchPage, pageSize, { rerunOn: rebuildCount });
   const phone = useIsPhone();
 
   if (posts.rows === undefined) {
@@ -53,7 +53,7 @@ export function MyFeedWidget(): React.JSX.Element {
       ),
       { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, height },
     );
-    onChanged();
+    rebuild();
   };
 
   const deleteIfTicked = async (row: UserFeedMewRow) => {
@@ -64,7 +64,7 @@ export function MyFeedWidget(): React.JSX.Element {
       console.log(`Could not delete post ${row.postId}: ${String(error)}`);
       return;
     }
-    onChanged();
+    rebuild();
   };
 
   const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', color: '#ffffff' });
@@ -89,7 +89,7 @@ export function MyFeedWidget(): React.JSX.Element {
             onEndReached={posts.loadMore}
             onEndReachedThreshold={1.5}
             keyExtractor={(row, index) => row.postId || `row-${index}`}
-            extraData={rebuild}
+            extraData={rebuildCount}
             ListHeaderComponent={header}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={[styles.content, { paddingBottom: 12 + (phone ? NAV_BAR_HEIGHT : 0) }]}
@@ -104,7 +104,7 @@ export function MyFeedWidget(): React.JSX.Element {
                 onDelete={() => void deleteIfTicked(item)}
                 onDeleteTickedChange={(value) => {
                   model.setDeleteTicked(item, value);
-                  onChanged();
+                  rebuild();
                 }}
               />
             )}

@@ -2,7 +2,7 @@
 // text lines, the sections and the own posts. Nothing here writes.
 import React from 'react';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { HomeBackground } from '../../components/home_page/home_background';
 import { HomeDivider } from '../../components/home_page/home_divider';
 import { HomePageTop, HomeTextHeaderBlock } from '../../components/home_page/home_header_blocks';
@@ -11,7 +11,9 @@ import { HomePageFrame } from '../../components/home_page/home_page_frame';
 import { HomePageTail } from '../../components/home_page/home_page_tail';
 import { PageSections } from '../../components/home_page/home_sections';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { MyHomePageModel } from './my_home_page_model';
+import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
+
+export class MyHomePageModel extends NavBarPageModel {}
 
 export function MyHomePageWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(MyHomePageModel, () => new MyHomePageModel());

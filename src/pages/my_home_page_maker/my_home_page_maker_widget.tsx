@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { queryLevelsRow, querySectionsWithWarnings } from '../../backend/supabase/database/home_page_queries';
 import { homeTextColour, MakerBackground } from '../../components/home_page/home_background';
 import { HomeHeaderBlock } from '../../components/home_page/home_header_blocks';

@@ -2,29 +2,28 @@
 // "Post" and "Cancel" under each card. "Post" stores the post, then its flag row.
 import React from 'react';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { publishPost, queryPostingDefaults } from '../../backend/supabase/database/post_queries';
-import { useComposerButtonOptions } from '../../components/composer/composer_buttons';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { publishPost } from '../../backend/supabase/database/post_queries';
 import { ComposerActions, ComposerBar, ComposerTextField, SpeakYourMindHeading } from '../../components/composer/composer_fields';
 import { ComposerMedia } from '../../components/composer/composer_media';
 import { ComposerLoading, ComposerPage } from '../../components/composer/composer_page';
 import { ContentWarningFlagCards } from '../../components/composer/content_warning_flag_cards';
 import { PostingOptionsBlock, type PostingOptionsTexts } from '../../components/composer/posting_options_block';
 import { newPostRecord, publishThenOpenFeed } from '../../components/composer/publish_post';
-import { useQuery } from '../../wrenfold/use_query';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { NewPostModel } from './new_post_model';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { useOwnUserInfo } from '../../components/use_own_user_info';
 
 export function NewPostWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(NewPostModel, () => new NewPostModel());
   const theme = useWrenfoldTheme();
-  const buttonOptions = useComposerButtonOptions();
-  const author = useQuery(() => queryPostingDefaults(currentUserUid), { rerunOn: rebuildCount });
+  const buttonOptions = useBrandButtonOptions();
+  const author = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.composer.takeDefaults(row ?? undefined) });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="new-post-loading" />;
   const { composer } = model;
-  composer.takeDefaults(author.data[0]);
 
   const publish = () =>
     publishThenOpenFeed(

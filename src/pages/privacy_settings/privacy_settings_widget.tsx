@@ -2,29 +2,26 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
-import { BrandButton } from '../../components/brand_button';
-import { readOwnUserInfo } from '../../shared/posting_options';
+import { BrandButton } from '../../wrenfold/widgets/brand_button';
 import { LabelledSwitch, PostingChoice, PostingSwitches, type PostingChoiceKind } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { FootBand } from '../../components/frames/foot_band';
 import { FOOT_SHADE, PAGE_GRADIENT } from '../../wrenfold/tokens';
-import { useQuery } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { PrivacySettingsModel } from './privacy_settings_model';
+import { useOwnUserInfo } from '../../components/use_own_user_info';
 
 export function PrivacySettingsWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { model, rebuild, rebuildCount } = usePageModel(PrivacySettingsModel, () => new PrivacySettingsModel());
-  const query = useQuery(() => readOwnUserInfo(currentUserUid), { rerunOn: rebuildCount });
+  const query = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.fillOnce(row) });
 
   return (
     <QueryView query={query} centred testID="privacy-error">
-      {(row) => {
-        model.fillOnce(row);
+      {() => {
         const v = model.values!;
         // the switches edit a copy of the values and hand it back
         const switches = {

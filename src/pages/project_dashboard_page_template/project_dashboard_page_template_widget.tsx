@@ -9,27 +9,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageScaffold } from '../../components/page_scaffold';
 import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
-import { dialogButtonOptions } from '../../components/dialog_buttons';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import { BrandColors } from '../../wrenfold/tokens';
-import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { ChipStyle, WrenfoldChoiceChips } from '../../wrenfold/widgets/choice_chips';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useBreakpoint } from '../../wrenfold/wrenfold_util';
-
-export class ProjectDashboardPageTemplateModel extends WrenfoldPageModel {
-  choiceChipsValueController: FormFieldController<string[]> | null = null;
-
-  get choiceChipsValue(): string | null {
-    return this.choiceChipsValueController?.value?.[0] ?? null;
-  }
-
-  set choiceChipsValue(text: string | null) {
-    if (this.choiceChipsValueController) this.choiceChipsValueController.value = text === null ? [] : [text];
-  }
-}
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { ProjectDashboardPageTemplateModel } from './project_dashboard_page_template_model';
 
 const PROJECTS = [
   ['Product Testing', 'Conduct comprehensive testing of a new product before its official release. Set up a structured testing plan, define test cases, and assign team members for various testing phases. Document bugs and issues discovered during testing...', 'In Progress'],
@@ -116,7 +104,7 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
               <Text style={[theme.labelMedium, styles.telex]}>Review the details below of your recent projects.</Text>
             </View>
             {!phone ? <Avatars theme={theme} count={3} /> : null}
-            <WNButtonWidget testID="project-assign" text="Assign" options={dialogButtonOptions(theme, theme.primary, null)} onPressed={() => console.log('Button pressed ...')} />
+            <WNButtonWidget testID="project-assign" text="Assign" options={brandButtonOptions(theme, { tone: 'primary', size: 'narrow', outline: 'none' })} onPressed={() => console.log('Button pressed ...')} />
           </View>
           <View style={[styles.filters, { backgroundColor: theme.primaryBackground, borderColor: theme.alternate }]}>
             <Text style={[theme.labelMedium, styles.telex, { color: theme.secondaryText, fontSize: 14, fontWeight: '500' }]}>Filters</Text>

@@ -2,9 +2,8 @@
 // the posting options and the flag cards, whose boxes for the original's flags stay ticked.
 import React from 'react';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { publishPost, queryPostFlags, queryPostingDefaults, querySharedPost } from '../../backend/supabase/database/post_queries';
-import { useComposerButtonOptions } from '../../components/composer/composer_buttons';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { publishPost, queryPostFlags, querySharedPost } from '../../backend/supabase/database/post_queries';
 import { ComposerActions, ComposerBar, ComposerHeading, ComposerTextField, useHeadingStyle } from '../../components/composer/composer_fields';
 import { ComposerLoading, ComposerPage } from '../../components/composer/composer_page';
 import { ContentWarningFlagCards, FlagCardsHeading } from '../../components/composer/content_warning_flag_cards';
@@ -17,21 +16,22 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { RePostModel } from './re_post_model';
 import { RepostPreview } from './repost_preview';
 import { GRADIENT_TOP } from '../../wrenfold/tokens';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { useOwnUserInfo } from '../../components/use_own_user_info';
 
 export function RePostWidget({ postToRepost }: { postToRepost: string | null }): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(RePostModel, () => new RePostModel());
   const theme = useWrenfoldTheme();
   const heading = useHeadingStyle();
-  const buttonOptions = useComposerButtonOptions();
+  const buttonOptions = useBrandButtonOptions();
   // Without a post to share neither of its reads is sent.
   const original = postToRepost ?? '';
-  const author = useQuery(() => queryPostingDefaults(currentUserUid), { rerunOn: rebuildCount });
+  const author = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.composer.takeDefaults(row ?? undefined) });
   const preview = useQuery(() => querySharedPost(original), { rerunOn: rebuildCount, enabled: original !== '' });
   const flags = useQuery(() => queryPostFlags(original), { rerunOn: rebuildCount, enabled: original !== '' });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="re-post-loading" />;
   const { composer } = model;
-  composer.takeDefaults(author.data[0]);
   const previewRow = preview.data?.[0];
   const flagRow = flags.data?.[0];
   if (flagRow) composer.takeOriginalFlags(flagRow);

@@ -4,12 +4,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { countOpenTickets } from '../../backend/supabase/database/ticket_queries';
 import { CommentsTable } from '../../backend/supabase/database/tables/comments';
 import { FriendsTable } from '../../backend/supabase/database/tables/friends';
 import { PostsDataTable } from '../../backend/supabase/database/tables/posts_data';
-import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../components/page_scaffold';
 import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
@@ -26,9 +25,12 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { kBreakpointLarge, kBreakpointMedium } from '../../wrenfold/wrenfold_util';
 import { showBugReportDialog } from '../bug_report/bug_report_widget';
 import { logOut } from '../../auth/log_out';
-import { SettingsAndSupportModel } from './settings_and_support_model';
 import { SettingsProfileCard } from './settings_profile_card';
 import { SettingsList } from './settings_list';
+import { useOwnUserInfo } from '../../components/use_own_user_info';
+import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
+
+export class SettingsAndSupportModel extends NavBarPageModel {}
 
 export function SettingsAndSupportWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(SettingsAndSupportModel, () => new SettingsAndSupportModel());
@@ -39,7 +41,7 @@ export function SettingsAndSupportWidget(): React.JSX.Element {
   const titleFont = useTitleFont();
   const me = currentUserUid;
   const rerun = { rerunOn: rebuildCount };
-  const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', me)), rerun);
+  const profile = useOwnUserInfo(rerun);
   const loaded = { ...rerun, enabled: profile.data !== undefined };
   const posts = useQuery(() => new PostsDataTable().countRows((q) => q.eq('posted_by_ref', me)), loaded);
   const comments = useQuery(() => new CommentsTable().countRows((q) => q.eq('created_by_ref', me)), { ...rerun, enabled: posts.data !== undefined });
@@ -55,8 +57,7 @@ export function SettingsAndSupportWidget(): React.JSX.Element {
 
   return (
     <QueryView query={profile} centred style={{ backgroundColor: theme.secondaryBackground }}>
-      {(rows) => {
-        const row = rows[0] ?? null;
+      {(row) => {
         const pictureUrl = httpMediaUrl(row?.photoUrl) ?? AppSettings.placeholderImageUrl;
         const name = row?.displayName;
         const email = row?.email;

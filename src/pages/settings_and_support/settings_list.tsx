@@ -5,12 +5,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeChoice } from '../../components/theme_choice';
-import { greenButtonOptions } from '../../components/dialog_buttons';
 import { goNamed, pushNamed, safePop } from '../../wrenfold/nav/nav_helpers';
 import type { QueryState } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 export interface SettingsActions {
   changePassword: () => Promise<void>;
@@ -44,7 +44,7 @@ export function SettingsList({
       <MaterialIcons name="chevron-right" size={20} color={theme.secondaryText} />
     </Pressable>
   );
-  const leave = greenButtonOptions(theme);
+  const leave = brandButtonOptions(theme, { tone: 'primary' });
   return (
     <View style={styles.list} testID="settings-list">
       {heading('My Account Information')}

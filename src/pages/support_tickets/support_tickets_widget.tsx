@@ -3,11 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../auth/base_auth_user_provider';
 import type { BugsRow } from '../../backend/supabase/database/tables/bugs';
 import { queryOpenTickets } from '../../backend/supabase/database/ticket_queries';
 import { PageScaffold } from '../../components/page_scaffold';
-import { dialogButtonOptions, greenButtonOptions } from '../../components/dialog_buttons';
 import { pushNamed, showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
@@ -19,6 +18,7 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { BugDetailsWidget } from '../bug_details/bug_details_widget';
 import { SupportTicketsModel } from './support_tickets_model';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 const COLUMNS = ['Bug ID', 'Status', 'Fixer', 'Report', 'Details'];
 
@@ -27,7 +27,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width, height } = useWindowDimensions();
   const tickets = useQuery(() => queryOpenTickets(currentUserUid), { rerunOn: rebuildCount });
-  const button = dialogButtonOptions(theme, BrandColors.green, null);
+  const button = brandButtonOptions(theme, { size: 'narrow', outline: 'none' });
   const cell = (text: string, testID?: string) => (
     <Text style={[theme.bodyMedium, styles.telex]} testID={testID}>
       {text}
@@ -85,7 +85,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
           <WNButtonWidget
             testID="tickets-back"
             text="Back"
-            options={greenButtonOptions(theme)}
+            options={brandButtonOptions(theme, { tone: 'primary' })}
             onPressed={() => pushNamed('SettingsAndSupport')}
           />
         </View>

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { usePersonButtonOptions, usePersonFieldColours } from '../../components/person/person_card';
+import { usePersonFieldColours } from '../../components/person/person_card';
 import { launchMailLink } from '../../shared/mail/launch_mail_link';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
@@ -12,6 +12,7 @@ import { BrandColors } from '../../wrenfold/tokens';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { invitationMailLink } from './invitation_mail';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 /** Opens the invitation; only a link a mail client took counts as sent. */
 export async function sendInvitation(typedAddress: string): Promise<boolean> {
@@ -52,7 +53,7 @@ export function InvitationBlock({ controller, focusNode }: { controller: TextEdi
           border="underline"
           {...fieldColours}
         />
-        <WNButtonWidget text="Invite" onPressed={invite} options={{ ...usePersonButtonOptions(), width: 90, height: 44 }} testID="invitation-invite" />
+        <WNButtonWidget text="Invite" onPressed={invite} options={useBrandButtonOptions({ size: 'person', width: 90, height: 44 })} testID="invitation-invite" />
       </View>
     </View>
   );

@@ -55,45 +55,47 @@ export interface ContentWarningCategory {
   flagGetter: ContentWarningFlagGetter;
   /** Text of the feed's and comments' warning panels; the spacing is part of the text. */
   coverLabel: string;
+  /** The category's name on the flag cards and level selectors (a screen may set its own). */
+  name: string;
 }
 
-type Entry = readonly [ContentWarningKey, string, string, string, string];
+type Entry = readonly [ContentWarningKey, string, string, string, string, string];
 
-// key, level getter, flag column, flag getter, cover label
+// key, level getter, flag column, flag getter, cover label, name
 const ENTRIES = [
-  ['nsfw', 'nsfw', 'NSFW', 'nsfw', ' NSFW Content ⬝'],
-  ['nsfl', 'nsfl', 'NSFL', 'nsfl', ' NSFL Content ⬝'],
-  ['sexual_assault', 'sexualAssault', 'SexualAssault', 'sexualAssault', ' Sexual Assault ⬝'],
-  ['abuse', 'abuse', 'Abuse', 'abuse', ' Abuse ⬝'],
-  ['csa', 'csa', 'CSA', 'csa', ' Sexual Assault of Minors ⬝'],
-  ['incest', 'incest', 'Incest', 'incest', ' Incest ⬝'],
-  ['animal_cruelty', 'animalCruelty', 'Animal Cruelty', 'animalCruelty', 'Animal Cruelty ⬝'],
-  ['self_harm', 'selfHarm', 'SelfHarm', 'selfHarm', ' Self Harm ⬝'],
-  ['suicide', 'suicide', 'Suicide', 'suicide', 'Suicide ⬝'],
-  ['eating_disorder', 'eatingDisorder', 'EatingDisorder', 'eatingDisorder', ' Eating Disorders ⬝'],
-  ['violence', 'violence', 'Violence', 'violence', ' Violence ⬝'],
-  ['sexual_content', 'sexualContent', 'SexualContent', 'sexualContent', ' Sexual Content ⬝'],
-  ['abduction', 'abduction', 'Abduction', 'abduction', ' Abduction ⬝'],
-  ['death', 'death', 'Death', 'death', ' Death ⬝'],
-  ['transphobia', 'transphobia', 'Transphobia', 'transphobia', ' Transphobia ⬝'],
-  ['mental_illness', 'mentalIllness', 'MentalIllness', 'mentalIllness', ' Mental Illness ⬝'],
-  ['ableism', 'ableism', 'Ableism', 'ableism', ' Ableism ⬝'],
-  ['racism', 'racism', 'Racism', 'racism', ' Racism ⬝'],
-  ['slurs', 'slurs', 'Slurs', 'slurs', ' Slurs ⬝'],
-  ['sexism', 'sexism', 'Sexism', 'sexism', ' Sexism ⬝'],
-  ['misogyny', 'misogyny', 'Misogyny', 'misogyny', ' Misogyny ⬝'],
-  ['classism', 'classism', 'Classism', 'classism', ' Classism ⬝'],
-  ['religious_dogma', 'religiousDogma', 'ReligiousDogma', 'religiousDogma', ' Religious Dogma ⬝'],
-  ['religious_hate_speech', 'religiousHateSpeech', 'ReligiousHateSpeech', 'religiousHateSpeech', ' Religious Hate Speech ⬝'],
-  ['swearing', 'swearing', 'Swearing', 'swearing', ' Profanity ⬝'],
-  ['nudity', 'nudity', 'Nudity', 'nudity', ' Nudity ⬝'],
-  ['murder', 'murder', 'Murder', 'murder', ' Murder ⬝'],
-  ['torture', 'torture', 'Torture', 'torture', ' Torture ⬝'],
-  ['gore', 'gore', 'Gore', 'gore', ' Gore ⬝'],
-  ['ageism', 'ageism', 'Ageism', 'ageism', ' Ageism ⬝'],
-  ['homophobia', 'homophobia', 'homophobia', 'homophobia', ' Homophobia ⬝'],
-  ['fatphobia', 'fatphobia', 'fatphobia', 'fatphobia', ' Fatphobia ⬝'],
-  ['mean_people', 'meanPeople', 'meanies', 'meanies', ' Cruel People ⬝'],
+  ['nsfw', 'nsfw', 'NSFW', 'nsfw', ' NSFW Content ⬝', 'NSFW'],
+  ['nsfl', 'nsfl', 'NSFL', 'nsfl', ' NSFL Content ⬝', 'NSFL'],
+  ['sexual_assault', 'sexualAssault', 'SexualAssault', 'sexualAssault', ' Sexual Assault ⬝', 'Sexual Assault'],
+  ['abuse', 'abuse', 'Abuse', 'abuse', ' Abuse ⬝', 'Abuse'],
+  ['csa', 'csa', 'CSA', 'csa', ' Sexual Assault of Minors ⬝', 'SA of Minors'],
+  ['incest', 'incest', 'Incest', 'incest', ' Incest ⬝', 'Incest'],
+  ['animal_cruelty', 'animalCruelty', 'Animal Cruelty', 'animalCruelty', 'Animal Cruelty ⬝', 'Animal Cruelty'],
+  ['self_harm', 'selfHarm', 'SelfHarm', 'selfHarm', ' Self Harm ⬝', 'Self harm'],
+  ['suicide', 'suicide', 'Suicide', 'suicide', 'Suicide ⬝', 'Suicide'],
+  ['eating_disorder', 'eatingDisorder', 'EatingDisorder', 'eatingDisorder', ' Eating Disorders ⬝', 'Eating Disorders'],
+  ['violence', 'violence', 'Violence', 'violence', ' Violence ⬝', 'Violence'],
+  ['sexual_content', 'sexualContent', 'SexualContent', 'sexualContent', ' Sexual Content ⬝', 'Sexual Content'],
+  ['abduction', 'abduction', 'Abduction', 'abduction', ' Abduction ⬝', 'Abduction'],
+  ['death', 'death', 'Death', 'death', ' Death ⬝', 'Death'],
+  ['transphobia', 'transphobia', 'Transphobia', 'transphobia', ' Transphobia ⬝', 'Transphobia'],
+  ['mental_illness', 'mentalIllness', 'MentalIllness', 'mentalIllness', ' Mental Illness ⬝', 'Mental Illness'],
+  ['ableism', 'ableism', 'Ableism', 'ableism', ' Ableism ⬝', 'Ableism'],
+  ['racism', 'racism', 'Racism', 'racism', ' Racism ⬝', 'Racism'],
+  ['slurs', 'slurs', 'Slurs', 'slurs', ' Slurs ⬝', 'Slurs'],
+  ['sexism', 'sexism', 'Sexism', 'sexism', ' Sexism ⬝', 'Sexism'],
+  ['misogyny', 'misogyny', 'Misogyny', 'misogyny', ' Misogyny ⬝', 'Misogyny'],
+  ['classism', 'classism', 'Classism', 'classism', ' Classism ⬝', 'Classism'],
+  ['religious_dogma', 'religiousDogma', 'ReligiousDogma', 'religiousDogma', ' Religious Dogma ⬝', 'Religious Dogma'],
+  ['religious_hate_speech', 'religiousHateSpeech', 'ReligiousHateSpeech', 'religiousHateSpeech', ' Religious Hate Speech ⬝', 'Religious Hate Speech'],
+  ['swearing', 'swearing', 'Swearing', 'swearing', ' Profanity ⬝', 'Swearing'],
+  ['nudity', 'nudity', 'Nudity', 'nudity', ' Nudity ⬝', 'Nudity'],
+  ['murder', 'murder', 'Murder', 'murder', ' Murder ⬝', 'Murder'],
+  ['torture', 'torture', 'Torture', 'torture', ' Torture ⬝', 'Torture'],
+  ['gore', 'gore', 'Gore', 'gore', ' Gore ⬝', 'Gore'],
+  ['ageism', 'ageism', 'Ageism', 'ageism', ' Ageism ⬝', 'Ageism'],
+  ['homophobia', 'homophobia', 'homophobia', 'homophobia', ' Homophobia ⬝', 'Homophobia'],
+  ['fatphobia', 'fatphobia', 'fatphobia', 'fatphobia', ' Fatphobia ⬝', 'Fatphobia'],
+  ['mean_people', 'meanPeople', 'meanies', 'meanies', ' Cruel People ⬝', 'Mean People'],
 ] as const satisfies readonly Entry[];
 
 type EntryField<I extends number> = (typeof ENTRIES)[number][I];
@@ -102,8 +104,8 @@ export type ContentWarningFlagColumn = EntryField<2>;
 export type ContentWarningFlagGetter = EntryField<3>;
 
 export const CONTENT_WARNING_CATEGORIES: readonly ContentWarningCategory[] = Object.freeze(
-  ENTRIES.map(([key, levelGetter, flagColumn, flagGetter, coverLabel], index) =>
-    Object.freeze({ key, number: index + 1, levelColumn: key, levelGetter, flagColumn, flagGetter, coverLabel }),
+  ENTRIES.map(([key, levelGetter, flagColumn, flagGetter, coverLabel, name], index) =>
+    Object.freeze({ key, number: index + 1, levelColumn: key, levelGetter, flagColumn, flagGetter, coverLabel, name }),
   ),
 );
 

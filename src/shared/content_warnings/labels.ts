@@ -1,6 +1,10 @@
 // What each screen shows for the categories: the composers' flag cards, the level page's
-// cards and the long level list. Every list here is keyed by category.
-import type { ContentWarningKey } from './categories';
+// cards, the long level list and the section cover. Every list here is keyed by category and
+// takes its texts from the category table (categories.ts); only a screen's own exceptions are
+// written here.
+import { contentWarningCategory, plainCoverLabel, type ContentWarningKey } from './categories';
+
+const categoryName = (key: ContentWarningKey): string => contentWarningCategory(key).name;
 
 /** One checkbox of the composers' flag cards; "Fatphobia" ticks two flag columns. */
 export interface FlagTick {
@@ -16,10 +20,11 @@ export interface FlagCard {
   ticks: readonly FlagTick[];
 }
 
-const tick = (label: string, modelField: string, ...categories: ContentWarningKey[]): FlagTick => ({
-  label,
+/** A tick named by its first category; further categories are ticked with it. */
+const tick = (key: ContentWarningKey, modelField: string, ...alsoTicks: ContentWarningKey[]): FlagTick => ({
+  label: categoryName(key),
   modelField,
-  categories,
+  categories: [key, ...alsoTicks],
 });
 
 /** The three flip cards of the post, repost, comment and reply composers (32 checkboxes). */
@@ -28,50 +33,50 @@ export const FLAG_CARDS: readonly FlagCard[] = [
     frontText: 'Unkindness\nis\nUnnecessary',
     backHeading: 'Unkindness',
     ticks: [
-      tick('Racism', 'racismValue', 'racism'),
-      tick('Sexism', 'sexismValue', 'sexism'),
-      tick('Ableism', 'ableismValue', 'ableism'),
-      tick('Classism', 'classismValue', 'classism'),
-      tick('Ageism', 'ageismValue', 'ageism'),
-      tick('Misogyny', 'misogynyValue', 'misogyny'),
-      tick('Homophobia', 'homophobiaValue', 'homophobia'),
-      tick('Transphobia', 'transphobiaValue', 'transphobia'),
-      tick('Fatphobia', 'fatphobiaValue', 'fatphobia', 'eating_disorder'),
-      tick('Mean People', 'meaniesValue', 'mean_people'),
-      tick('Swearing', 'swearsValue', 'swearing'),
-      tick('Slurs', 'slursValue', 'slurs'),
-      tick('Religious Hate Speech', 'rHSpeechValue', 'religious_hate_speech'),
-      tick('Religious Dogma', 'dogmaValue', 'religious_dogma'),
+      tick('racism', 'racismValue'),
+      tick('sexism', 'sexismValue'),
+      tick('ableism', 'ableismValue'),
+      tick('classism', 'classismValue'),
+      tick('ageism', 'ageismValue'),
+      tick('misogyny', 'misogynyValue'),
+      tick('homophobia', 'homophobiaValue'),
+      tick('transphobia', 'transphobiaValue'),
+      tick('fatphobia', 'fatphobiaValue', 'eating_disorder'),
+      tick('mean_people', 'meaniesValue'),
+      tick('swearing', 'swearsValue'),
+      tick('slurs', 'slursValue'),
+      tick('religious_hate_speech', 'rHSpeechValue'),
+      tick('religious_dogma', 'dogmaValue'),
     ],
   },
   {
     frontText: 'Violence,\nMental Illness,\nDeath',
     backHeading: 'NSFL',
     ticks: [
-      tick('Mental Illness', 'mIllnessValue', 'mental_illness'),
-      tick('Self harm', 'selfharmValue', 'self_harm'),
-      tick('Suicide', 'suicideValue', 'suicide'),
-      tick('Violence', 'violenceValue', 'violence'),
-      tick('NSFL', 'nsflValue', 'nsfl'),
-      tick('Animal Cruelty', 'aCrueltyValue', 'animal_cruelty'),
-      tick('Abduction', 'abductionValue', 'abduction'),
-      tick('Torture', 'tortureValue', 'torture'),
-      tick('Gore', 'goreValue', 'gore'),
-      tick('Death', 'deathValue', 'death'),
-      tick('Murder', 'murderValue', 'murder'),
+      tick('mental_illness', 'mIllnessValue'),
+      tick('self_harm', 'selfharmValue'),
+      tick('suicide', 'suicideValue'),
+      tick('violence', 'violenceValue'),
+      tick('nsfl', 'nsflValue'),
+      tick('animal_cruelty', 'aCrueltyValue'),
+      tick('abduction', 'abductionValue'),
+      tick('torture', 'tortureValue'),
+      tick('gore', 'goreValue'),
+      tick('death', 'deathValue'),
+      tick('murder', 'murderValue'),
     ],
   },
   {
     frontText: 'Nudity,\nSexual Content,\nSexual Violence',
     backHeading: 'NFSW',
     ticks: [
-      tick('NSFW', 'nsfwValue', 'nsfw'),
-      tick('Nudity', 'nudityValue', 'nudity'),
-      tick('Sexual Content', 'sexualContentValue', 'sexual_content'),
-      tick('Abuse', 'abuseValue', 'abuse'),
-      tick('Incest', 'incestValue', 'incest'),
-      tick('Sexual Assault', 'saValue', 'sexual_assault'),
-      tick('SA of Minors', 'csaValue', 'csa'),
+      tick('nsfw', 'nsfwValue'),
+      tick('nudity', 'nudityValue'),
+      tick('sexual_content', 'sexualContentValue'),
+      tick('abuse', 'abuseValue'),
+      tick('incest', 'incestValue'),
+      tick('sexual_assault', 'saValue'),
+      tick('csa', 'csaValue'),
     ],
   },
 ];
@@ -99,13 +104,20 @@ export interface LevelCard {
   rows: readonly LevelRow[];
 }
 
-const row = (label: string, valueField: string, readKey: ContentWarningKey, ...extraWrites: ContentWarningKey[]): LevelRow => ({
-  label,
+/** A row named by the category it reads; further categories are written with it. */
+const row = (readKey: ContentWarningKey, valueField: string, ...extraWrites: ContentWarningKey[]): LevelRow => ({
+  label: categoryName(readKey),
   valueField,
   controllerField: `${valueField}Controller`,
   readKey,
   writeKeys: [readKey, ...extraWrites],
 });
+
+/** A row under a screen's own label. */
+const labelled = (label: string, r: LevelRow): LevelRow => ({ ...r, label });
+
+/** The category's name broken over two lines after its first word. */
+const twoLines = (key: ContentWarningKey): string => categoryName(key).replace(' ', '\n');
 
 /** The three cards of the content-warning preference page (32 rows, 33 columns written). */
 export const LEVEL_PAGE_CARDS: readonly LevelCard[] = [
@@ -116,20 +128,20 @@ export const LEVEL_PAGE_CARDS: readonly LevelCard[] = [
     groupControllerField: 'genUnkindValueController',
     rowHint: '',
     rows: [
-      row('Racism', 'racismValue', 'racism'),
-      row('Sexism', 'sexismValue', 'sexism'),
-      row('Ableism', 'ableismValue', 'ableism'),
-      row('Classism', 'classismValue', 'classism'),
-      row('Ageism', 'ageismValue', 'ageism'),
-      row('Misogyny', 'misogynyValue', 'misogyny'),
-      row('Homophobia', 'homophobiaValue', 'homophobia'),
-      row('Transphobia', 'transphobiaValue', 'transphobia'),
-      row('Fatphobia', 'eatingDisordersValue', 'eating_disorder', 'fatphobia'),
-      row('Mean People', 'meaniesValue', 'mean_people'),
-      row('Swearing', 'languageValue', 'swearing'),
-      row('Slurs', 'slursValue', 'slurs'),
-      row('Religious Hate Speech', 'religiousHateSpeechValue', 'religious_hate_speech'),
-      row('Religious Dogma', 'dogmaValue', 'religious_dogma'),
+      row('racism', 'racismValue'),
+      row('sexism', 'sexismValue'),
+      row('ableism', 'ableismValue'),
+      row('classism', 'classismValue'),
+      row('ageism', 'ageismValue'),
+      row('misogyny', 'misogynyValue'),
+      row('homophobia', 'homophobiaValue'),
+      row('transphobia', 'transphobiaValue'),
+      labelled(categoryName('fatphobia'), row('eating_disorder', 'eatingDisordersValue', 'fatphobia')),
+      row('mean_people', 'meaniesValue'),
+      row('swearing', 'languageValue'),
+      row('slurs', 'slursValue'),
+      row('religious_hate_speech', 'religiousHateSpeechValue'),
+      row('religious_dogma', 'dogmaValue'),
     ],
   },
   {
@@ -139,17 +151,17 @@ export const LEVEL_PAGE_CARDS: readonly LevelCard[] = [
     groupControllerField: 'allNSFLValueController',
     rowHint: 'Please select...',
     rows: [
-      row('Mental Illness', 'mentalIllnessValue', 'mental_illness'),
-      row('Self harm', 'selfHarmValue', 'self_harm'),
-      row('Suicide', 'suicideValue', 'suicide'),
-      row('Violence', 'violenceValue', 'violence'),
-      row('NSFL', 'nsflValue', 'nsfl'),
-      row('Animal Cruelty', 'animalCrueltyValue', 'animal_cruelty'),
-      row('Abduction', 'abductionValue', 'abduction'),
-      row('Torture', 'tortureValue', 'torture'),
-      row('Gore', 'goreValue', 'gore'),
-      row('Death', 'deathValue', 'death'),
-      row('Murder', 'murderValue', 'murder'),
+      row('mental_illness', 'mentalIllnessValue'),
+      row('self_harm', 'selfHarmValue'),
+      row('suicide', 'suicideValue'),
+      row('violence', 'violenceValue'),
+      row('nsfl', 'nsflValue'),
+      row('animal_cruelty', 'animalCrueltyValue'),
+      row('abduction', 'abductionValue'),
+      row('torture', 'tortureValue'),
+      row('gore', 'goreValue'),
+      row('death', 'deathValue'),
+      row('murder', 'murderValue'),
     ],
   },
   {
@@ -159,13 +171,13 @@ export const LEVEL_PAGE_CARDS: readonly LevelCard[] = [
     groupControllerField: 'allNSFWValueController',
     rowHint: 'Please select...',
     rows: [
-      row('NSFW:', 'nsfwValue', 'nsfw'),
-      row('Nudity', 'nudityValue', 'nudity'),
-      row('Sexual Content', 'sexualContentValue', 'sexual_content'),
-      row('Abuse', 'abuseValue', 'abuse'),
-      row('Incest', 'incestValue', 'incest'),
-      row('Sexual Assault', 'sexualAsaultValue', 'sexual_assault'),
-      row('SA of Minors', 'csaValue', 'csa'),
+      labelled('NSFW:', row('nsfw', 'nsfwValue')),
+      row('nudity', 'nudityValue'),
+      row('sexual_content', 'sexualContentValue'),
+      row('abuse', 'abuseValue'),
+      row('incest', 'incestValue'),
+      row('sexual_assault', 'sexualAsaultValue'),
+      row('csa', 'csaValue'),
     ],
   },
 ];
@@ -181,38 +193,38 @@ export const LEVEL_PAGE_WRITE_ORDER: readonly ContentWarningKey[] = [
 
 /** The long single-column level list (32 rows; "Eating Disorders" in place of "Fatphobia"). */
 export const LEVEL_LIST_ROWS: readonly LevelRow[] = [
-  row('Racism', 'racismValue', 'racism'),
-  row('Sexism', 'sexismValue', 'sexism'),
-  row('Ableism', 'ableismValue', 'ableism'),
-  row('Classism', 'classismValue', 'classism'),
-  row('Ageism', 'ageismValue', 'ageism'),
-  row('Misogyny', 'misogynyValue', 'misogyny'),
-  row('Homophobia', 'homophobiaValue', 'homophobia'),
-  row('Transphobia', 'transphobiaValue', 'transphobia'),
-  row('Eating Disorders', 'eatingDisordersValue', 'eating_disorder'),
-  row('Mean People', 'meaniesValue', 'mean_people'),
-  row('Swearing', 'languageValue', 'swearing'),
-  row('Slurs', 'slursValue', 'slurs'),
-  row('Religious\nHate Speech', 'religiousHateSpeechValue', 'religious_hate_speech'),
-  row('Religious\nDogma', 'dogmaValue', 'religious_dogma'),
-  row('Mental Illness', 'mentalIllnessValue', 'mental_illness'),
-  row('Self harm', 'selfHarmValue', 'self_harm'),
-  row('Suicide', 'suicideValue', 'suicide'),
-  row('Violence', 'violenceValue', 'violence'),
-  row('NSFL', 'nsflValue', 'nsfl'),
-  row('Animal Cruelty', 'animalCrueltyValue', 'animal_cruelty'),
-  row('Abduction', 'abductionValue', 'abduction'),
-  row('Torture', 'tortureValue', 'torture'),
-  row('Gore', 'goreValue', 'gore'),
-  row('Death', 'deathValue', 'death'),
-  row('Murder', 'murderValue', 'murder'),
-  row('SA of Minors', 'csaValue', 'csa'),
-  row('Sexual Assault', 'sexualAsaultValue', 'sexual_assault'),
-  row('Incest', 'incestValue', 'incest'),
-  row('Abuse', 'abuseValue', 'abuse'),
-  row('Sexual Content', 'sexualContentValue', 'sexual_content'),
-  row('Nudity', 'nudityValue', 'nudity'),
-  row('NSFW:', 'nsfwValue', 'nsfw'),
+  row('racism', 'racismValue'),
+  row('sexism', 'sexismValue'),
+  row('ableism', 'ableismValue'),
+  row('classism', 'classismValue'),
+  row('ageism', 'ageismValue'),
+  row('misogyny', 'misogynyValue'),
+  row('homophobia', 'homophobiaValue'),
+  row('transphobia', 'transphobiaValue'),
+  row('eating_disorder', 'eatingDisordersValue'),
+  row('mean_people', 'meaniesValue'),
+  row('swearing', 'languageValue'),
+  row('slurs', 'slursValue'),
+  labelled(twoLines('religious_hate_speech'), row('religious_hate_speech', 'religiousHateSpeechValue')),
+  labelled(twoLines('religious_dogma'), row('religious_dogma', 'dogmaValue')),
+  row('mental_illness', 'mentalIllnessValue'),
+  row('self_harm', 'selfHarmValue'),
+  row('suicide', 'suicideValue'),
+  row('violence', 'violenceValue'),
+  row('nsfl', 'nsflValue'),
+  row('animal_cruelty', 'animalCrueltyValue'),
+  row('abduction', 'abductionValue'),
+  row('torture', 'tortureValue'),
+  row('gore', 'goreValue'),
+  row('death', 'deathValue'),
+  row('murder', 'murderValue'),
+  row('csa', 'csaValue'),
+  row('sexual_assault', 'sexualAsaultValue'),
+  row('incest', 'incestValue'),
+  row('abuse', 'abuseValue'),
+  row('sexual_content', 'sexualContentValue'),
+  row('nudity', 'nudityValue'),
+  labelled('NSFW:', row('nsfw', 'nsfwValue')),
 ];
 
 /** The long list as one card without a group selector (its "Unkindness" switch sets nothing). */
@@ -225,42 +237,48 @@ export const LEVEL_LIST_CARD: LevelCard = {
   rows: LEVEL_LIST_ROWS,
 };
 
-/** Cover labels of the home-page maker's section cover, in the order it lists them. */
-export const SECTION_COVER_LABELS: readonly { key: ContentWarningKey; label: string }[] = [
-  { key: 'nsfw', label: 'NSFW Content' },
-  { key: 'nsfl', label: 'NSFL Content' },
-  { key: 'sexual_assault', label: 'Sexual Assault' },
-  { key: 'abuse', label: 'Abuse' },
-  { key: 'csa', label: 'Sexual Assault of Minors' },
-  { key: 'incest', label: 'Incest' },
-  { key: 'animal_cruelty', label: 'Animal Cruelty' },
-  { key: 'self_harm', label: 'Self Harm' },
-  { key: 'suicide', label: 'Suicide' },
-  { key: 'eating_disorder', label: 'Eating Disorders' },
-  { key: 'violence', label: 'Violence' },
-  { key: 'sexual_content', label: 'Sexual Content' },
-  { key: 'abduction', label: 'Abduction' },
-  { key: 'death', label: 'Death' },
-  { key: 'mental_illness', label: 'Mental Illness' },
-  { key: 'ableism', label: 'Ableism' },
-  { key: 'racism', label: 'Racism' },
-  { key: 'slurs', label: 'Slurs' },
-  { key: 'sexism', label: 'Sexism' },
-  { key: 'misogyny', label: 'Misogyny' },
-  { key: 'classism', label: 'Classism' },
-  { key: 'religious_dogma', label: 'Religious Dogma' },
-  { key: 'religious_hate_speech', label: 'Religious Hate Speech' },
-  { key: 'transphobia', label: 'Transphobia' },
-  { key: 'swearing', label: 'Profanity' },
-  { key: 'nudity', label: 'Nudity' },
-  { key: 'murder', label: 'Murder' },
-  { key: 'torture', label: 'Torture' },
-  { key: 'gore', label: 'Gore' },
-  { key: 'ageism', label: 'Ageism' },
-  { key: 'homophobia', label: 'Homophobia' },
-  { key: 'fatphobia', label: 'Fatphobia' },
-  { key: 'mean_people', label: 'Cruel People' },
+/** The order in which the home-page maker's section cover lists the categories. */
+const SECTION_COVER_ORDER: readonly ContentWarningKey[] = [
+  'nsfw',
+  'nsfl',
+  'sexual_assault',
+  'abuse',
+  'csa',
+  'incest',
+  'animal_cruelty',
+  'self_harm',
+  'suicide',
+  'eating_disorder',
+  'violence',
+  'sexual_content',
+  'abduction',
+  'death',
+  'mental_illness',
+  'ableism',
+  'racism',
+  'slurs',
+  'sexism',
+  'misogyny',
+  'classism',
+  'religious_dogma',
+  'religious_hate_speech',
+  'transphobia',
+  'swearing',
+  'nudity',
+  'murder',
+  'torture',
+  'gore',
+  'ageism',
+  'homophobia',
+  'fatphobia',
+  'mean_people',
 ];
+
+/** Cover labels of the home-page maker's section cover (the feed's labels as plain words). */
+export const SECTION_COVER_LABELS: readonly { key: ContentWarningKey; label: string }[] = SECTION_COVER_ORDER.map((key) => ({
+  key,
+  label: plainCoverLabel(contentWarningCategory(key)),
+}));
 
 /** The section cover's labels for the given categories, in the section cover's order. */
 export function sectionCoverLabels(categories: Iterable<{ key: ContentWarningKey }>): string[] {
@@ -277,7 +295,7 @@ export const ONBOARDING_LEVEL_CARDS: readonly LevelCard[] = LEVEL_PAGE_CARDS.map
   rowHint: 'Please select...',
   rows: card.rows.map((r) => ({
     ...r,
-    label: r.readKey === 'religious_hate_speech' ? 'Religious\nHate Speech' : r.readKey === 'religious_dogma' ? 'Religious\nDogma' : r.label,
+    label: r.readKey === 'religious_hate_speech' || r.readKey === 'religious_dogma' ? twoLines(r.readKey) : r.label,
     writeKeys: [r.readKey],
   })),
 }));

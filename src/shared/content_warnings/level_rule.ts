@@ -68,4 +68,3 @@ export function decideReplyWarning(item: FieldSource, levels: LevelsSource): War
 }
 
 export const isHidden = (item: FieldSource, levels: LevelsSource): boolean => decideWarning(item, levels).kind === 'hidden';
-export const isCovered = (item: FieldSource, levels: LevelsSource): boolean => decideWarning(item, levels).kind === 'covered';

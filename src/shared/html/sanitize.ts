@@ -67,7 +67,3 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return sanitize(html, OPTIONS);
 }
 
-/** For tests: the sanitiser without the benchmark switch. */
-export function sanitizeHtmlAlways(html: string): string {
-  return sanitize(html, OPTIONS);
-}

@@ -1,15 +1,9 @@
 // The signed-in user's own user_info row, for the screens that save back what they loaded.
-import { UserInfoTable, type UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { UserPagesTable } from '../../backend/supabase/database/tables/user_pages';
 
-/**
- * The user's row, or null when there is none. A failed read is raised (never a form of
- * defaults that a save would store over the real values).
- */
-export async function readOwnUserInfo(uid: string): Promise<UserInfoRow | null> {
-  const rows = await new UserInfoTable().queryRows((q) => q.eq('uid', uid), { limit: 1 });
-  return rows[0] ?? null;
-}
+/** The user's row, or null when there is none; a failed read is raised. */
+export { queryUserInfo as readOwnUserInfo } from '../../backend/supabase/database/user_info_queries';
 
 /** Updates the user's row; raises when the update fails or changes no row. */
 export async function updateOwnUserInfo(uid: string, values: Record<string, unknown>): Promise<void> {

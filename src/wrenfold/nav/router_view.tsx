@@ -204,18 +204,6 @@ export function useCloseModal(): (result?: unknown) => void {
   return ctx?.close ?? (() => {});
 }
 
-/** True while the calling view's page is the top page. */
-export function useIsTopPage(): boolean {
-  const scope = useContext(PageContext);
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!scope) return;
-    scope.router.addListener(tick);
-    return () => scope.router.removeListener(tick);
-  }, [scope]);
-  return scope ? scope.router.topPage?.key === scope.pageKey : false;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   fill: StyleSheet.absoluteFill,

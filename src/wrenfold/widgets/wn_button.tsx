@@ -37,26 +37,6 @@ export interface WNButtonOptions {
   hoverElevation?: number;
 }
 
-/**
- * Options of a plain filled button: one fill, a white label in the given text style, no
- * border, no icon padding. Overrides adjust the rest.
- */
-export function filledButtonOptions(
-  fill: string,
-  textStyle: TextStyle,
-  { height, paddingX, ...rest }: { height: number; paddingX: number } & Partial<WNButtonOptions>,
-): WNButtonOptions {
-  return {
-    height,
-    padding: { start: paddingX, end: paddingX },
-    iconPadding: 0,
-    color: fill,
-    textStyle: { ...textStyle, color: '#FFFFFF' },
-    borderSide: { color: 'transparent', width: 0 },
-    ...rest,
-  };
-}
-
 export interface WNButtonWidgetProps {
   /** Absent makes the button disabled (it keeps its look). */
   onPressed?: PressAction | null;

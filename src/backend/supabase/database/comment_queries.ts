@@ -3,10 +3,8 @@
 import {
   CommentLikesTable,
   CommentViewTable,
-  UserInfoTable,
   type CommentLikesRow,
   type CommentViewRow,
-  type UserInfoRow,
 } from './database';
 
 /** Top-level comments of a post, in the order the backend returns them. */
@@ -53,7 +51,3 @@ export function queryLikesOfComments(commentIds: readonly string[]): Promise<Com
   return new CommentLikesTable().queryRows((q) => q.in('comment_liked', commentIds));
 }
 
-/** The user rows of the accounts (those the reader may see). */
-export function queryUsers(uids: readonly string[]): Promise<UserInfoRow[]> {
-  return new UserInfoTable().queryRows((q) => q.in('uid', uids));
-}

@@ -5,11 +5,9 @@ import {
   FriendRequestsTable,
   FriendsTable,
   UserFriendsRequestsTable,
-  UserInfoTable,
   type BansRow,
   type CurrentUserFriendsRow,
   type UserFriendsRequestsRow,
-  type UserInfoRow,
 } from './database';
 
 /** Requests waiting for the user, with the requester's name and photo. */
@@ -42,11 +40,6 @@ export async function deleteRequest(requesting: string, requested: string): Prom
 
 export async function sendFriendRequest(from: string, to: string, hello: string): Promise<void> {
   await new FriendRequestsTable().insert({ requested_friend: to, hello_there: hello, requesting_friend: from });
-}
-
-/** The profile of the person a request goes to; none when no account has that id. */
-export async function queryPerson(uid: string): Promise<UserInfoRow | null> {
-  return (await new UserInfoTable().querySingleRow((q) => q.eq('uid', uid)))[0] ?? null;
 }
 
 /** The signed-in user's friends, as the backend limits the view to them. */

@@ -5,18 +5,11 @@ import { HomePostsWithWarningsRow, HomePostsWithWarningsTable } from './tables/h
 import { PostsDataRow, PostsDataTable } from './tables/posts_data';
 import { UserContentWarningsRow, UserContentWarningsTable } from './tables/user_content_warnings';
 import { UserFeedZedaziRow, UserFeedZedaziTable } from './tables/user_feed_zedazi';
-import { UserInfoRow, UserInfoTable } from './tables/user_info';
 import { UserPagesRow, UserPagesTable } from './tables/user_pages';
 
 /** The owner's look row, or null when there is none or the read failed. */
 export async function queryPageRow(owner: string | null | undefined): Promise<UserPagesRow | null> {
   const rows = await new UserPagesTable().querySingleRow((q) => q.eq('homepage_owner', owner ?? ''));
-  return rows[0] ?? null;
-}
-
-/** The owner's profile row, or null when there is none or the read failed. */
-export async function queryProfileRow(uid: string | null | undefined): Promise<UserInfoRow | null> {
-  const rows = await new UserInfoTable().querySingleRow((q) => q.eq('uid', uid ?? ''));
   return rows[0] ?? null;
 }
 

@@ -12,7 +12,6 @@ import {
   UserFeedMewTable,
   UserFeedViewTable,
   UserFeedZedaziTable,
-  UserInfoTable,
   type CommentsRow,
   type PostLikesRow,
   type PostContentWarningsRow,
@@ -22,7 +21,6 @@ import {
   type UserFeedMewRow,
   type UserFeedViewRow,
   type UserFeedZedaziRow,
-  type UserInfoRow,
 } from './database';
 import type { SupabaseDataRow } from './row';
 import { SupabaseRequestError, type KeysetCursor } from './table';
@@ -138,11 +136,6 @@ export function publishPost(
     writeFlags: (id) => tables.flags.update(buildFlagMap(ticked), (q) => q.eq('for_post', id)),
     deleteItem: (id) => tables.posts.delete((q) => q.eq('post_id', id)),
   });
-}
-
-/** The author's own user_info row (zero or one): the composers' posting defaults. */
-export function queryPostingDefaults(uid: string): Promise<UserInfoRow[]> {
-  return new UserInfoTable().querySingleRow((q) => q.eq('uid', uid));
 }
 
 /** A post's own flag row (zero or one). */

@@ -6,23 +6,19 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import { type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppSettings } from '../../../settings';
-import { WrenfoldPageModel } from '../../../wrenfold/page_model';
 import { BrandColors } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { WrenfoldDataTable } from '../../../wrenfold/widgets/data_table';
-import { WrenfoldDataTableController } from '../../../wrenfold/widgets/data_table_controller';
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../../wrenfold/wrenfold_util';
-
-export class UserManagerModel extends WrenfoldPageModel {
-  readonly usersTableController = new WrenfoldDataTableController<UserInfoRow>();
-}
+import { queryAllUserInfo } from '../../../backend/supabase/database/user_info_queries';
+import { UserManagerModel } from './user_manager_model';
 
 const HEADINGS = ['Username', 'First', 'Last', 'Pronouns', 'Searchable', 'Visibility', 'Pic', 'Last Login'];
 const orNone = (text: string | null) => (text !== null && text !== '' ? text : 'none');
@@ -30,8 +26,7 @@ const orNone = (text: string | null) => (text !== null && text !== '' ? text : '
 export function UserManagerWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(UserManagerModel, () => new UserManagerModel());
   const theme = useWrenfoldTheme();
-  // Read page by page, so the table holds every account, not only the backend's row maximum.
-  const users = useQuery(() => new UserInfoTable().queryAllRows((q) => q, ['uid']), { rerunOn: rebuildCount });
+  const users = useQuery(queryAllUserInfo, { rerunOn: rebuildCount });
   const cell = (text: string, testID?: string) => (
     // Rows are of fixed height: a long value ends in an ellipsis rather than being cut mid-line.
     <Text style={[theme.bodyMedium, styles.telex]} testID={testID} numberOfLines={2}>

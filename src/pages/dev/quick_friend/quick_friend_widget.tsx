@@ -4,9 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { FriendsTable } from '../../../backend/supabase/database/tables/friends';
-import { UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { AppSettings } from '../../../settings';
 import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
@@ -16,6 +15,7 @@ import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { querySearchableUserInfo } from '../../../backend/supabase/database/user_info_queries';
 
 export class QuickFriendModel extends WrenfoldFormPageModel {}
 
@@ -25,7 +25,7 @@ export function QuickFriendWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(QuickFriendModel, () => new QuickFriendModel());
   const theme = useWrenfoldTheme();
   const rerun = { rerunOn: rebuildCount };
-  const people = useQuery(() => new UserInfoTable().queryRows((q) => q.neq('searchable', false)), rerun);
+  const people = useQuery(querySearchableUserInfo, rerun);
   const friendships = useQuery(ownFriendships, { ...rerun, enabled: people.data !== undefined });
   const onTap = async () => {
     await ownFriendships();

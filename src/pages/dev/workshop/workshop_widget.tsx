@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { describeError } from '../../../backend/supabase/database/table';
 import { ContentWarningFlagCards } from '../../../components/composer/content_warning_flag_cards';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { greenButtonOptions } from '../../../components/dialog_buttons';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
 import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { WorkshopModel } from './workshop_model';
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 
 export function WorkshopWidget(): React.JSX.Element {
   const { model, rebuild } = usePageModel(WorkshopModel, () => new WorkshopModel());
@@ -37,7 +37,7 @@ export function WorkshopWidget(): React.JSX.Element {
             cardAreaHeight={850}
             belowNote={
               <View style={styles.confirm}>
-                <WNButtonWidget testID="workshop-confirm" text="Confirm my choices" options={greenButtonOptions(theme)} onPressed={confirm} />
+                <WNButtonWidget testID="workshop-confirm" text="Confirm my choices" options={brandButtonOptions(theme, { tone: 'primary' })} onPressed={confirm} />
               </View>
             }
           />

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { queryReaderLevels } from '../../../backend/supabase/database/post_queries';
 import { UserFeedViewTable } from '../../../backend/supabase/database/tables/user_feed_view';
 import { PageScaffold } from '../../../components/page_scaffold';

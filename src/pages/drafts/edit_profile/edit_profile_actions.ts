@@ -1,5 +1,6 @@
 // The profile editor's photo upload and save.
-import { authManager, currentUserEmail, currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { authManager, currentUserEmail } from '../../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { describeError } from '../../../backend/supabase/database/table';
 import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { uploadSupabaseStorageFiles } from '../../../backend/supabase/storage/storage';

@@ -6,8 +6,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { currentUserEmail, currentUserUid } from '../../../auth/supabase_auth/auth_util';
-import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import { currentUserEmail } from '../../../auth/supabase_auth/auth_util';
+import { type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { FlagCheckbox } from '../../../components/composer/flag_checkbox';
 import { FootBand } from '../../../components/frames/foot_band';
 import { SectionBar } from '../../../components/section_bar';
@@ -15,13 +15,11 @@ import { OptionDropDown } from '../../../components/option_drop_down';
 import { BackHeader } from '../../../components/back_header';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../../components/quendle_nav_bar/quendle_nav_bar_widget';
-import { greenButtonOptions } from '../../../components/dialog_buttons';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { showDatePicker } from '../../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../../wrenfold/date_picker_theme';
 import type { FormFieldController } from '../../../wrenfold/form_field_controller';
 import { BrandColors, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
-import { useQuery } from '../../../wrenfold/use_query';
 import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
 import { IcomoonIcon } from '../../../wrenfold/widgets/icomoon_icon';
 import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
@@ -35,6 +33,8 @@ import { EditProfileModel, type EditableField } from './edit_profile_model';
 import { BIRTHDATE_PICKER, PROFILE_POST_LIFE_OPTIONS, birthdateText, type ProfileChoices } from './edit_profile_values';
 import { POST_LIFE_HINT, VISIBILITY_HINT, VISIBILITY_OPTIONS } from '../../../components/composer/post_options';
 import type { PostingOption } from '../../../shared/posting_options';
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
+import { useOwnUserInfo } from '../../../components/use_own_user_info';
 
 const errorImage = require('../../../../assets/images/error_image.png');
 
@@ -42,11 +42,11 @@ export function EditProfileWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(EditProfileModel, () => new EditProfileModel(currentUserEmail));
   const theme = useWrenfoldTheme();
   // A failed read shows the error, never a form of defaults that a save would store.
-  const profile = useQuery(() => new UserInfoTable().queryRows((q) => q.eq('uid', currentUserUid), { limit: 1 }), { rerunOn: rebuildCount });
+  const profile = useOwnUserInfo({ rerunOn: rebuildCount });
   return (
     <PageScaffold model={model} testID="page-EditProfile" style={{ backgroundColor: theme.primaryBackground }}>
       <QueryView query={profile} centred>
-        {(rows) => <EditProfileForm model={model} row={rows[0] ?? null} theme={theme} rebuild={rebuild} />}
+        {(row) => <EditProfileForm model={model} row={row} theme={theme} rebuild={rebuild} />}
       </QueryView>
     </PageScaffold>
   );
@@ -214,7 +214,7 @@ function EditProfileForm({
           testID="profile-save"
           text="Looks good to me"
           onPressed={() => saveProfile(model, row, rebuild)}
-          options={greenButtonOptions(theme)}
+          options={brandButtonOptions(theme, { tone: 'primary' })}
         />
         <FootBand colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.band} />
       </ScrollView>

@@ -3,49 +3,24 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
-import { UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { SectionBar } from '../../../components/section_bar';
-import { greenButtonOptions } from '../../../components/dialog_buttons';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
-import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
-import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
 import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
-import { useQuery } from '../../../wrenfold/use_query';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-
-const FIELDS = [
-  { key: 'headline1', label: 'Headline', rows: undefined },
-  { key: 'headline2', label: 'Headline', rows: undefined },
-  { key: 'postText', label: 'Post Text', rows: 3 },
-  { key: 'headline3', label: 'Headline', rows: undefined },
-] as const;
-
-export class FriendRequestCopyModel extends WrenfoldFormPageModel {
-  readonly fields = Object.fromEntries(FIELDS.map((f) => [f.key, { controller: new TextEditingController(), focusNode: new FocusNode() }])) as Record<
-    (typeof FIELDS)[number]['key'],
-    { controller: TextEditingController; focusNode: FocusNode }
-  >;
-
-  override dispose(): void {
-    super.dispose();
-    for (const f of Object.values(this.fields)) {
-      f.focusNode.dispose();
-      f.controller.dispose();
-    }
-  }
-}
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
+import { useOwnUserInfo } from '../../../components/use_own_user_info';
+import { FriendRequestCopyModel, FIELDS } from './friend_request_copy_model';
 
 export function FriendRequestCopyWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(FriendRequestCopyModel, () => new FriendRequestCopyModel());
   const theme = useWrenfoldTheme();
   // The row is read and not shown.
-  const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', currentUserUid)), { rerunOn: rebuildCount });
+  const profile = useOwnUserInfo({ rerunOn: rebuildCount });
   return (
     <PageScaffold model={model} testID="page-friendRequestCopy" style={{ backgroundColor: theme.primaryBackground }}>
       <QueryView query={profile} centred>
@@ -77,7 +52,7 @@ export function FriendRequestCopyWidget(): React.JSX.Element {
                 <WNButtonWidget
                   testID="draft-post"
                   text="Post"
-                  options={greenButtonOptions(theme)}
+                  options={brandButtonOptions(theme, { tone: 'primary' })}
                   onPressed={() => pushNamed('Feed')}
                 />
               </View>

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { DraftSectionList } from '../../../components/home_page/draft_sections';
 import { HomeBackground } from '../../../components/home_page/home_background';
 import { HomeDivider } from '../../../components/home_page/home_divider';
@@ -16,7 +16,9 @@ import { showHomePageEditorSheet } from '../../home_page_editor/home_page_editor
 import { BrandColors } from '../../../wrenfold/tokens';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { MyHomePageEditingBackupModel } from './my_home_page_editing_backup_model';
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class MyHomePageEditingBackupModel extends WrenfoldPageModel {}
 
 function EditorBar({ onClosed }: { onClosed: () => void }): React.JSX.Element {
   const theme = useWrenfoldTheme();

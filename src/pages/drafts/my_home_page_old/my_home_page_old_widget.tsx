@@ -2,7 +2,7 @@
 // as plain views, the own posts and the bottom bar.
 import React from 'react';
 
-import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { DraftSectionList } from '../../../components/home_page/draft_sections';
 import { HomeBackground } from '../../../components/home_page/home_background';
 import { OldDraftHeaderBlock } from '../../../components/home_page/home_header_blocks';
@@ -10,7 +10,9 @@ import { TRACK_IDS } from '../../../components/home_page/home_media';
 import { HomePageFrame } from '../../../components/home_page/home_page_frame';
 import { HomePageTail } from '../../../components/home_page/home_page_tail';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
-import { MyHomePageOldModel } from './my_home_page_old_model';
+import { NavBarPageModel } from '../../../components/quendle_nav_bar/nav_bar_page_model';
+
+export class MyHomePageOldModel extends NavBarPageModel {}
 
 export function MyHomePageOldWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(MyHomePageOldModel, () => new MyHomePageOldModel());

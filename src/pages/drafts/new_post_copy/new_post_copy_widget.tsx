@@ -4,30 +4,27 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
-import { queryPostingDefaults } from '../../../backend/supabase/database/post_queries';
-import { useComposerButtonOptions } from '../../../components/composer/composer_buttons';
 import { ComposerBar, ComposerTextField, SpeakYourMindHeading, useHeadingStyle } from '../../../components/composer/composer_fields';
 import { ComposerMedia } from '../../../components/composer/composer_media';
 import { ComposerLoading, ComposerPage } from '../../../components/composer/composer_page';
 import { PostingOptionsBlock, type PostingOptionsTexts } from '../../../components/composer/posting_options_block';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
-import { useQuery } from '../../../wrenfold/use_query';
 import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { NewPostCopyModel } from './new_post_copy_model';
+import { useBrandButtonOptions } from '../../../wrenfold/widgets/brand_button';
+import { useOwnUserInfo } from '../../../components/use_own_user_info';
 
 const MEDIA_HEIGHT = 250;
 
 export function NewPostCopyWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(NewPostCopyModel, () => new NewPostCopyModel());
   const heading = useHeadingStyle();
-  const buttonOptions = useComposerButtonOptions();
-  const author = useQuery(() => queryPostingDefaults(currentUserUid), { rerunOn: rebuildCount });
+  const buttonOptions = useBrandButtonOptions();
+  const author = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.composer.takeDefaults(row ?? undefined) });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="new-post-copy-loading" />;
   const { composer } = model;
-  composer.takeDefaults(author.data[0]);
 
   const optionsTexts: PostingOptionsTexts = {
     heading: 'Post Options',

@@ -7,18 +7,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
-import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import { type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { POST_LIFE_HINT, POST_LIFE_OPTIONS } from '../../../components/composer/post_options';
 import { SectionBar } from '../../../components/section_bar';
 import { OptionDropDown } from '../../../components/option_drop_down';
 import { BackHeader } from '../../../components/back_header';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { NavBarPageModel } from '../../../components/quendle_nav_bar/nav_bar_page_model';
 import { NAV_BAR_HEIGHT } from '../../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { AppSettings } from '../../../settings';
 import { animateOnPageLoad, riseInAnimations, usePageAnimations } from '../../../wrenfold/animations';
-import { FormFieldController } from '../../../wrenfold/form_field_controller';
-import { FormKey } from '../../../wrenfold/page_model';
 import { BrandColors, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
@@ -26,24 +23,10 @@ import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme, type WrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { queryUserInfo } from '../../../backend/supabase/database/user_info_queries';
+import { UserProfileModel } from './user_profile_model';
 
 const errorImage = require('../../../../assets/images/error_image.png');
-
-export class UserProfileModel extends NavBarPageModel {
-  /** Always the fallback account: the page does not use the route's "userToView". */
-  readonly profileUid = AppSettings.fallbackAccountId;
-  readonly pageFormKey = new FormKey();
-  allowCommentsValue: boolean | null = null;
-  postLifeValue: number | null = null;
-  postLifeController: FormFieldController<number | null> | null = null;
-
-  /** The first build takes the switch and the drop-down from the row. */
-  fillFrom(row: UserInfoRow | null): void {
-    this.allowCommentsValue ??= row?.commentsAllowed ?? true;
-    this.postLifeValue ??= row?.defaultPostLife ?? null;
-    this.postLifeController ??= new FormFieldController<number | null>(this.postLifeValue);
-  }
-}
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -51,11 +34,11 @@ export function UserProfileWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(UserProfileModel, () => new UserProfileModel());
   const animations = usePageAnimations(() => riseInAnimations('containerOnPageLoadAnimation', 3));
   const theme = useWrenfoldTheme();
-  const card = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', model.profileUid)), { rerunOn: rebuildCount });
+  const card = useQuery(() => queryUserInfo(model.profileUid), { rerunOn: rebuildCount });
   return (
     <PageScaffold model={model} testID="page-UserProfile" style={{ backgroundColor: theme.primaryBackground }}>
       <QueryView query={card} centred>
-        {(rows) => <ProfileCard model={model} row={rows[0] ?? null} theme={theme} rebuild={rebuild} animations={animations} />}
+        {(row) => <ProfileCard model={model} row={row} theme={theme} rebuild={rebuild} animations={animations} />}
       </QueryView>
     </PageScaffold>
   );

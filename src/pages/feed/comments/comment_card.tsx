@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import type { CommentLikesRow, CommentViewRow, UserInfoRow } from '../../../backend/supabase/database/database';
 import { AppSettings } from '../../../settings';
 import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';

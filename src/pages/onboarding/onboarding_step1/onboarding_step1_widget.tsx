@@ -4,14 +4,15 @@ import { WNAppState } from '../../../app_state';
 import { useAfterFirstFrame } from '../../../components/frames/after_first_frame';
 import { LabelledSwitch, PostingChoice } from '../../../shared/posting_options/posting_controls';
 import { OnboardingTextField } from '../shared/onboarding_fields';
-import { OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingShell } from '../shared/onboarding_shell';
 import { filterUsername } from '../shared/onboarding_values';
 import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep1Model } from './onboarding_step1_model';
+import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep1Widget(): React.JSX.Element {
-  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep1Model, 'onboarding-step1');
+  const { model, rebuild, placeholder } = useFilledStep(OnboardingStep1Model, 'onboarding-step1');
   useAfterFirstFrame(0, () => {
     WNAppState.instance.OnboardingInProgress = false;
   });
@@ -30,16 +31,16 @@ export function OnboardingStep1Widget(): React.JSX.Element {
       <LabelledSwitch
         label="Searchable"
         value={model.switchSearchableValue}
-        onChange={(v) => setState(() => (model.switchSearchableValue = v))}
+        onChange={(v) => rebuild(() => (model.switchSearchableValue = v))}
         testID="searchable"
       />
       <PostingChoice
         kind="visibility"
         controller={model.dropDownProfileVisValueController!}
-        onChanged={(v) => setState(() => (model.dropDownProfileVisValue = v))}
+        onChanged={(v) => rebuild(() => (model.dropDownProfileVisValue = v))}
         testID="profile-visibility"
       />
-      <OnboardingButton text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep2')} />
+      <BrandButton centred text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep2')} />
     </OnboardingShell>
   );
 }

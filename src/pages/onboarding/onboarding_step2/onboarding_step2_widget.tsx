@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { PostingChoice } from '../../../shared/posting_options/posting_controls';
 import { OnboardingTextField } from '../shared/onboarding_fields';
-import { OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep2Model } from './onboarding_step2_model';
+import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep2Widget(): React.JSX.Element {
-  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep2Model, 'onboarding-step2');
+  const { model, rebuild, placeholder } = useFilledStep(OnboardingStep2Model, 'onboarding-step2');
   if (placeholder) return placeholder;
 
   return (
@@ -25,10 +26,10 @@ export function OnboardingStep2Widget(): React.JSX.Element {
       <PostingChoice
         kind="infoVisibility"
         controller={model.dropDownInfoVisValueController!}
-        onChanged={(v) => setState(() => (model.dropDownInfoVisValue = v))}
+        onChanged={(v) => rebuild(() => (model.dropDownInfoVisValue = v))}
         testID="info-visibility"
       />
-      <OnboardingButton text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep3')} />
+      <BrandButton centred text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep3')} />
     </OnboardingShell>
   );
 }

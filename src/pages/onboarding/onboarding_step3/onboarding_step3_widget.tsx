@@ -6,14 +6,15 @@ import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { LabelledCheckbox, OnboardingTextField } from '../shared/onboarding_fields';
 import { pickBirthdate } from '../shared/onboarding_pickers';
-import { BRAND, OnboardingButton, OnboardingShell } from '../shared/onboarding_shell';
+import { BRAND, OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep3Model } from './onboarding_step3_model';
+import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 export function OnboardingStep3Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const { model, rebuild: setState, placeholder } = useFilledStep(OnboardingStep3Model, 'onboarding-step3');
+  const { model, rebuild, placeholder } = useFilledStep(OnboardingStep3Model, 'onboarding-step3');
   if (placeholder) return placeholder;
 
   return (
@@ -25,7 +26,7 @@ export function OnboardingStep3Widget(): React.JSX.Element {
       <LabelledCheckbox
         label="Let me login using my phone number"
         value={model.checkboxPhoneLoginValue}
-        onChange={(v) => setState(() => (model.checkboxPhoneLoginValue = v))}
+        onChange={(v) => rebuild(() => (model.checkboxPhoneLoginValue = v))}
         testID="phone-login"
       />
       <View style={styles.dateRow}>
@@ -40,7 +41,7 @@ export function OnboardingStep3Widget(): React.JSX.Element {
           testID="birthdate-button"
           onPressed={async () => {
             const picked = await pickBirthdate(theme);
-            setState(() => model.pickDate(picked));
+            rebuild(() => model.pickDate(picked));
           }}
         />
         <Text style={theme.bodyMedium} testID="birthdate-text">
@@ -48,7 +49,7 @@ export function OnboardingStep3Widget(): React.JSX.Element {
         </Text>
       </View>
       <OnboardingTextField label="Zip/Post Code (Optional)" field={model.postcode} keyboardType="numbers-and-punctuation" testID="postcode" />
-      <OnboardingButton text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep4')} />
+      <BrandButton centred text="Next" testID="next" onPressed={() => saveStepAndContinue(model.updateMap(), 'OnboardingStep4')} />
     </OnboardingShell>
   );
 }

@@ -8,8 +8,9 @@ import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
 import { useQuery } from '../../../wrenfold/use_query';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
-import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
 import { OnboardingStep6Model } from './onboarding_step6_model';
+import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 
 const CARD_HEIGHTS = [711, 556, 373] as const;
 
@@ -27,7 +28,7 @@ export function OnboardingStep6Widget(): React.JSX.Element {
   return (
     <OnboardingShell model={model} heading="Be comfy in the Quendle" title="Content Warning Options" headingSize={24} titleSize={24} band={false} testID="onboarding-step6">
       <Text style={[override(theme.bodySmall, { fontFamily: 'Telex' }), styles.centred]}>{"You'll have the option to change these later."}</Text>
-      <OnboardingButton text="Skip for now" height={30} testID="skip" onPressed={save} />
+      <BrandButton centred text="Skip for now" height={30} testID="skip" onPressed={save} />
       <View style={styles.cards}>
         {model.levels.cards.map((card, i) => (
           <LevelFlipCard
@@ -42,7 +43,7 @@ export function OnboardingStep6Widget(): React.JSX.Element {
           />
         ))}
       </View>
-      <OnboardingButton text="Next" testID="next" onPressed={save} />
+      <BrandButton centred text="Next" testID="next" onPressed={save} />
       <View style={styles.room} />
     </OnboardingShell>
   );

@@ -1,24 +1,24 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserEmail, currentUserUid } from '../../../auth/base_auth_user_provider';
+import { currentUserEmail } from '../../../auth/base_auth_user_provider';
 import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
-import { readOwnUserInfo } from '../../../shared/posting_options';
 import { LabelledSwitch, PostingChoice, PostingSwitches } from '../../../shared/posting_options/posting_controls';
-import { useQuery } from '../../../wrenfold/use_query';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { LabelledCheckbox } from '../shared/onboarding_fields';
-import { OnboardingButton, OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
 import { saveReview } from './onboarding_step7_actions';
 import { OnboardingStep7Model } from './onboarding_step7_model';
 import { ReviewPicture, ReviewTextRow } from './review_rows';
+import { BrandButton } from '../../../wrenfold/widgets/brand_button';
+import { useOwnUserInfo } from '../../../components/use_own_user_info';
 
 export function OnboardingStep7Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width } = useWindowDimensions();
   const { model, rebuild, rebuildCount } = usePageModel(OnboardingStep7Model, () => new OnboardingStep7Model(currentUserEmail));
-  const query = useQuery(() => readOwnUserInfo(currentUserUid), { rerunOn: rebuildCount });
+  const query = useOwnUserInfo({ rerunOn: rebuildCount });
   if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step7" />;
   const row: UserInfoRow | null = query.data ?? null;
   model.fillOnce(row);
@@ -76,7 +76,7 @@ export function OnboardingStep7Widget(): React.JSX.Element {
         onChanged={(v) => rebuild(() => (model.dropDownInfoVisValue = v))}
         testID="info-visibility"
       />
-      <OnboardingButton text="Looks good to me" testID="looks-good" onPressed={() => saveReview(model, row, rebuild)} />
+      <BrandButton centred text="Looks good to me" testID="looks-good" onPressed={() => saveReview(model, row, rebuild)} />
       <View style={styles.room} />
     </OnboardingShell>
   );

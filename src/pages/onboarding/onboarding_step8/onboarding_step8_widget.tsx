@@ -3,7 +3,9 @@ import React from 'react';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { DailyThoughtPage } from '../../../components/frames/daily_frame';
-import { OnboardingStep8Model } from './onboarding_step8_model';
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class OnboardingStep8Model extends WrenfoldPageModel {}
 
 export function OnboardingStep8Widget(): React.JSX.Element {
   const { model } = usePageModel(OnboardingStep8Model, () => new OnboardingStep8Model());

@@ -7,7 +7,9 @@ import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { BRAND, OnboardingShell } from '../shared/onboarding_shell';
-import { OnboardingStep9Model } from './onboarding_step9_model';
+import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
+
+export class OnboardingStep9Model extends WrenfoldFormPageModel {}
 
 /** The next steps and where their arrows lead. */
 const NEXT_STEPS: readonly { text: string; route: string; testID: string }[] = [

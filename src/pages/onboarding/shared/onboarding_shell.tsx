@@ -6,11 +6,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FootBand } from '../../../components/frames/foot_band';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { BrandButton } from '../../../components/brand_button';
 import type { WrenfoldPageModel } from '../../../wrenfold/page_model';
 import { BrandColors, FOOT_SHADE, GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { QueryPlaceholder } from '../../../wrenfold/widgets/query_view';
-import type { PressAction } from '../../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 
 export const BRAND = BrandColors.green;
@@ -57,14 +55,6 @@ export function OnboardingLoading(props: { model: WrenfoldPageModel; query: { er
     <PageScaffold model={props.model} style={[styles.loading, { backgroundColor: theme.primaryBackground }]} testID={`${props.testID}-loading`}>
       <QueryPlaceholder query={props.query} testID={`${props.testID}-error`} />
     </PageScaffold>
-  );
-}
-
-export function OnboardingButton(props: { text: string; onPressed: PressAction; height?: number; testID: string }): React.JSX.Element {
-  return (
-    <View style={styles.button}>
-      <BrandButton {...props} />
-    </View>
   );
 }
 

@@ -2,17 +2,10 @@
 // a failure); until then the step shows the loading heart or the error line.
 import React from 'react';
 
-import { currentUserUid } from '../../../auth/base_auth_user_provider';
-import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
-import { readOwnUserInfo } from '../../../shared/posting_options';
-import { useQuery, type QueryState } from '../../../wrenfold/use_query';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { OnboardingLoading } from './onboarding_shell';
 import type { OnboardingFormModel } from './step_model';
-
-export function useOwnRow(): QueryState<UserInfoRow | null> {
-  return useQuery(() => readOwnUserInfo(currentUserUid));
-}
+import { useOwnUserInfo } from '../../../components/use_own_user_info';
 
 export interface FilledStep<T> {
   model: T;
@@ -23,10 +16,8 @@ export interface FilledStep<T> {
 
 export function useFilledStep<T extends OnboardingFormModel>(type: new () => T, testID: string): FilledStep<T> {
   const { model, rebuild } = usePageModel(type, () => new type());
-  const query = useOwnRow();
-  if (query.data === undefined && !model.isFilled) {
-    return { model, rebuild, placeholder: React.createElement(OnboardingLoading, { model, query, testID }) };
-  }
-  model.fillOnce(query.data ?? null);
+  // the form is filled as the row arrives; until then the step shows its placeholder
+  const query = useOwnUserInfo({ onData: (row) => model.fillOnce(row) });
+  if (!model.isFilled) return { model, rebuild, placeholder: React.createElement(OnboardingLoading, { model, query, testID }) };
   return { model, rebuild, placeholder: null };
 }

@@ -3,7 +3,9 @@ import React from 'react';
 import { goNamed, pushNamed } from '../../../wrenfold/nav/nav_helpers';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { DailyThoughtPage, isAccountBarred } from '../../../components/frames/daily_frame';
-import { CorvaneDailyThoughtModel } from './corvane_daily_thought_model';
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class CorvaneDailyThoughtModel extends WrenfoldPageModel {}
 
 /** The daily thought lets the back action through (back returns to the page beneath). */
 export function CorvaneDailyThoughtWidget(): React.JSX.Element {

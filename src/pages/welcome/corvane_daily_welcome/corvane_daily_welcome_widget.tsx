@@ -6,21 +6,23 @@ import { useRefuseBack } from '../../../wrenfold/nav/router_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../../../components/frames/after_first_frame';
 import { DailyFrame, isAccountBarred } from '../../../components/frames/daily_frame';
-import { useOwnUserInfo } from '../../../components/frames/use_own_user_info';
-import { CorvaneDailyWelcomeModel } from './corvane_daily_welcome_model';
+import { useOwnUserInfo } from '../../../components/use_own_user_info';
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class CorvaneDailyWelcomeModel extends WrenfoldPageModel {}
 
 export function CorvaneDailyWelcomeWidget(): React.JSX.Element {
   const { model } = usePageModel(CorvaneDailyWelcomeModel, () => new CorvaneDailyWelcomeModel());
-  const { rows } = useOwnUserInfo(WNAppState.instance);
+  const info = useOwnUserInfo({ listenable: WNAppState.instance });
   useRefuseBack();
   useAfterFirstFrame(0, () => {
     WNAppState.instance.JustLoggedIn = false;
   });
-  const row = rows?.[0] ?? null;
+  const row = info.data ?? null;
 
   return (
     <DailyFrame
-      rows={rows}
+      info={info}
       model={model}
       testID="corvane-daily-welcome"
       buttons={[

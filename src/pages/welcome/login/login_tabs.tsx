@@ -2,31 +2,18 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';
+import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { responsiveVisibility } from '../../../wrenfold/wrenfold_util';
-import { useWrenfoldTheme, type WrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import type { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { getStarted, signIn } from '../shared/login_actions';
 import type { LoginModel } from './login_model';
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 
 interface TabProps {
   model: LoginModel;
   rebuild: (fn?: () => void) => void;
-}
-
-export function primaryButtonOptions(theme: WrenfoldTheme): WNButtonOptions {
-  return {
-    width: 230,
-    height: 52,
-    padding: 0,
-    iconPadding: 0,
-    color: theme.primary,
-    textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
-    elevation: 3,
-    borderSide: { color: 'transparent', width: 1 },
-    borderRadius: 40,
-  };
 }
 
 function WideScreenSpacer(): React.JSX.Element | null {
@@ -96,7 +83,7 @@ export function CreateAccountTab({ model, rebuild }: TabProps): React.JSX.Elemen
         <WNButtonWidget
           testID="get-started"
           text="Get Started"
-          options={primaryButtonOptions(theme)}
+          options={brandButtonOptions(theme, { tone: 'primary', size: 'login' })}
           onPressed={() => getStarted(model.emailController?.text ?? '')}
         />
       </View>
@@ -137,7 +124,7 @@ export function LogInTab({ model, rebuild, isMounted }: TabProps & { isMounted: 
         <WNButtonWidget
           testID="login-submit"
           text="Sign In"
-          options={primaryButtonOptions(theme)}
+          options={brandButtonOptions(theme, { tone: 'primary', size: 'login' })}
           onPressed={() => signIn(model.loginEmailController?.text ?? '', model.loginPasswordController?.text ?? '', isMounted)}
         />
       </View>

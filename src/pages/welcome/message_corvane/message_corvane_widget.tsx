@@ -4,14 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { currentUserEmail, currentUserUid } from '../../../auth/base_auth_user_provider';
 import { describeError } from '../../../backend/supabase/database/table';
-import { UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { AppSettings } from '../../../settings';
 import { useCloseModal } from '../../../wrenfold/nav/router_view';
 import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { useModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { textOf } from '../../../wrenfold/wrenfold_util';
-import { dialogButtonOptions } from '../../../components/dialog_buttons';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { contactMailLink, senderName } from '../../../shared/mail/contact_mail_link';
@@ -19,6 +17,8 @@ import { launchMailLink } from '../../../shared/mail/launch_mail_link';
 import { MessageCorvaneModel } from './message_corvane_model';
 import { BrandColors } from '../../../wrenfold/tokens';
 import { readableOnSheet } from '../../../shared/sheets/sheet_surface';
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
+import { queryUserInfo } from '../../../backend/supabase/database/user_info_queries';
 
 export const MESSAGE_ROWS = 14;
 
@@ -28,8 +28,9 @@ export const MESSAGE_ROWS = 14;
  */
 export async function sendMessageToCorvane(model: MessageCorvaneModel, close: () => void, rebuild: () => void): Promise<void> {
   try {
-    model.senderRows = await new UserInfoTable().queryRows((q) => q.eq('uid', currentUserUid));
-    const sender = senderName(model.senderRows[0]?.displayName, currentUserEmail);
+    const row = await queryUserInfo(currentUserUid);
+    model.senderRows = row ? [row] : [];
+    const sender = senderName(row?.displayName, currentUserEmail);
     await launchMailLink(contactMailLink(AppSettings.contactMailbox, sender, textOf(model.messageTextController)));
   } catch (error) {
     console.log(`Message to Corvane not sent: ${describeError(error)}`);
@@ -68,10 +69,10 @@ export function MessageCorvaneWidget(): React.JSX.Element {
         <WNButtonWidget
           testID="send-message"
           text="Send Message"
-          options={dialogButtonOptions(theme, BrandColors.green, BrandColors.green)}
+          options={brandButtonOptions(theme, { size: 'narrow', outline: BrandColors.green })}
           onPressed={() => sendMessageToCorvane(model, close, rebuild)}
         />
-        <WNButtonWidget testID="message-cancel" text="Cancel" options={dialogButtonOptions(theme, BrandColors.green, null)} onPressed={() => close()} />
+        <WNButtonWidget testID="message-cancel" text="Cancel" options={brandButtonOptions(theme, { size: 'narrow', outline: 'none' })} onPressed={() => close()} />
       </View>
     </View>
   );

@@ -9,12 +9,12 @@ import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { useModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { textOf } from '../../../wrenfold/wrenfold_util';
-import { dialogButtonOptions } from '../../../components/dialog_buttons';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { ResetPasswordModel } from './reset_password_model';
 import { BrandColors } from '../../../wrenfold/tokens';
 import { readableOnSheet } from '../../../shared/sheets/sheet_surface';
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 
 /**
  * Sends the address as typed (no trimming). Empty: "Email required!" and the dialog stays.
@@ -63,10 +63,10 @@ export function ResetPasswordWidget(): React.JSX.Element {
         <WNButtonWidget
           testID="reset-password"
           text="Reset Password"
-          options={dialogButtonOptions(theme, BrandColors.rust, BrandColors.green)}
+          options={brandButtonOptions(theme, { tone: 'rust', size: 'narrow', outline: BrandColors.green })}
           onPressed={() => requestPasswordReset(textOf(model.emailTextController), close)}
         />
-        <WNButtonWidget testID="reset-cancel" text="Cancel" options={dialogButtonOptions(theme, BrandColors.green, null)} onPressed={() => close()} />
+        <WNButtonWidget testID="reset-cancel" text="Cancel" options={brandButtonOptions(theme, { size: 'narrow', outline: 'none' })} onPressed={() => close()} />
       </View>
     </View>
   );

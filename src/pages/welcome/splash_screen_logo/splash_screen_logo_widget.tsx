@@ -10,9 +10,11 @@ import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useAfterFirstFrame } from '../../../components/frames/after_first_frame';
 import { BlackSplashPage } from '../../../components/frames/seesaw_splash';
 import { AnimateOnPageLoad, type PageLoadEffect } from './logo_animation';
-import { useOwnUserInfo } from '../../../components/frames/use_own_user_info';
+import { useOwnUserInfo } from '../../../components/use_own_user_info';
 import { logoSplashStep } from './logo_splash_route';
-import { SplashScreenLogoModel } from './splash_screen_logo_model';
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class SplashScreenLogoModel extends WrenfoldPageModel {}
 
 export const SPLASH_LOGO_HAND_OVER_MS = 5000;
 
@@ -45,13 +47,14 @@ export function handOverFromLogoSplash(): void {
 
 export function SplashScreenLogoWidget(): React.JSX.Element {
   const { model } = usePageModel(SplashScreenLogoModel, () => new SplashScreenLogoModel());
-  const { rows } = useOwnUserInfo(WNAppState.instance);
+  // the logo waits for the first answer about the user's row, whatever it is
+  const info = useOwnUserInfo({ listenable: WNAppState.instance });
   useRefuseBack();
   useAfterFirstFrame(SPLASH_LOGO_HAND_OVER_MS, handOverFromLogoSplash);
 
   return (
     <BlackSplashPage model={model} testID="splash-screen-logo">
-      {rows === null ? (
+      {info.settled === 0 ? (
         <LoadingPlaceholder />
       ) : (
         <AnimateOnPageLoad

@@ -3,7 +3,9 @@ import React from 'react';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { SALLOWMERE_SEESAW } from '../shared/animations';
 import { SeesawSplash } from '../../../components/frames/seesaw_splash';
-import { SplashScreenLongModel } from './splash_screen_long_model';
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class SplashScreenLongModel extends WrenfoldPageModel {}
 
 export const SPLASH_LONG_HAND_OVER_MS = 12000;
 

@@ -3,7 +3,9 @@ import React from 'react';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { SALLOWMERE_SEESAW_FAST } from '../shared/animations';
 import { SeesawSplash } from '../../../components/frames/seesaw_splash';
-import { SplashScreenShortModel } from './splash_screen_short_model';
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class SplashScreenShortModel extends WrenfoldPageModel {}
 
 export const SPLASH_SHORT_HAND_OVER_MS = 4000;
 
