@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import {
   AnimationInfo,
@@ -13,6 +13,7 @@ import {
   setupAnimations,
   usePageAnimations,
   withAvailableDriver,
+  guardNativeDriver,
 } from './animations';
 
 describe('AnimationInfo', () => {
@@ -101,6 +102,22 @@ describe('the native driver where there is one', () => {
     animationDriver.native = native;
     try {
       expect(withAvailableDriver({ duration: 5, useNativeDriver: asked })).toEqual({ duration: 5, useNativeDriver: expected });
+    } finally {
+      animationDriver.native = before;
+    }
+  });
+});
+
+describe('the native-driver guard', () => {
+  it('leaves Animated usable as libraries use it, `new Animated.event(...)` too', () => {
+    const before = animationDriver.native;
+    animationDriver.native = false;
+    try {
+      guardNativeDriver();
+      const value = new Animated.Value(0);
+      const EventCtor = Animated.event as unknown as new (mapping: unknown[], config: { useNativeDriver: boolean }) => unknown;
+      expect(() => new EventCtor([{ nativeEvent: { x: value } }], { useNativeDriver: true })).not.toThrow();
+      expect(() => Animated.timing(value, { toValue: 1, duration: 1, useNativeDriver: true }).start()).not.toThrow();
     } finally {
       animationDriver.native = before;
     }

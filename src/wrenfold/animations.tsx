@@ -27,12 +27,17 @@ export function guardNativeDriver(): void {
   const target = Animated as unknown as Record<'timing' | 'spring' | 'decay', (value: unknown, config: DriverConfig) => unknown> & {
     event: (mapping: unknown, config?: DriverConfig) => unknown;
   };
+  // plain functions, not arrows: libraries call some of these with `new` (`new Animated.event(...)`)
   for (const name of ['timing', 'spring', 'decay'] as const) {
     const original = target[name];
-    target[name] = (value, config) => original(value, withAvailableDriver(config));
+    target[name] = function (value, config) {
+      return original(value, withAvailableDriver(config));
+    };
   }
   const event = target.event;
-  target.event = (mapping, config) => event(mapping, config ? withAvailableDriver(config) : config);
+  target.event = function (mapping, config) {
+    return event(mapping, config ? withAvailableDriver(config) : config);
+  };
 }
 
 export enum AnimationTrigger {
