@@ -117,7 +117,9 @@ describe('the native-driver guard', () => {
       const value = new Animated.Value(0);
       const EventCtor = Animated.event as unknown as new (mapping: unknown[], config: { useNativeDriver: boolean }) => unknown;
       expect(() => new EventCtor([{ nativeEvent: { x: value } }], { useNativeDriver: true })).not.toThrow();
-      expect(() => Animated.timing(value, { toValue: 1, duration: 1, useNativeDriver: true }).start()).not.toThrow();
+      const run = Animated.timing(value, { toValue: 1, duration: 1, useNativeDriver: true });
+      expect(() => run.start()).not.toThrow();
+      run.stop();
     } finally {
       animationDriver.native = before;
     }
