@@ -14,7 +14,12 @@ export async function openHarness(page: Page, name: string, params: Record<strin
     if (!existsSync(full)) return route.fulfill({ status: 404, body: 'not found' });
     return route.fulfill({ path: full, contentType: TYPES[path.extname(file)] ?? 'application/octet-stream' });
   });
-  await page.route((url) => /(^|\.)(youtube(-nocookie)?\.com|youtu\.be)$/.test(url.hostname), (route) => route.abort());
+  // the video service answers with an empty page: nothing leaves the machine, and the player
+  // still sees a reachable service
+  await page.route(
+    (url) => /(^|\.)(youtube(-nocookie)?\.com|youtu\.be)$/.test(url.hostname),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }),
+  );
   const query = new URLSearchParams(params).toString();
   await page.goto(`/__harness/${name}${query ? `?${query}` : ''}`);
 }
