@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './backend.mjs';
+import { precompress } from './precompress.mjs';
 
 export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false } = {}) {
   return new Promise((resolve, reject) => {
@@ -35,6 +36,7 @@ export async function exportApp({ outDir, platform = 'web', env = {}, quiet = fa
   } finally {
     rmSync(cacheRoot, { recursive: true, force: true });
   }
+  if (platform === 'web') await precompress(outDir);
 }
 
 export async function exportWeb({ outDir, supabaseUrl, anonKey, harness = false, quiet = false }) {
