@@ -2,6 +2,7 @@ import { PGlite, protocol, type Transaction } from '@electric-sql/pglite';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import type { Database, QueryResult, Queryable, RequestRole, TransactionOptions } from './database';
 import { SET_READ_ONLY_REQUEST_CONTEXT, SET_REQUEST_CONTEXT } from './database';
+import { FairQueue, callerOf, type FairQueueOptions } from './fair_queue';
 
 function wrap(tx: Transaction | PGlite): Queryable {
   return {
@@ -79,28 +80,40 @@ export function createPglite(dir: string): Promise<PGlite> {
   return PGlite.create(dir, { extensions: { pg_trgm } });
 }
 
-/** Embedded PostgreSQL. Single connection: PGlite's own mutex runs one transaction at a time. */
-export async function openPglite(dir: string): Promise<Database> {
+/** How the line in front of the embedded database is bounded (one instance serves everyone). */
+export const PGLITE_QUEUE: FairQueueOptions = { maxWaitMs: 5000, maxQueued: 2000, maxPerCaller: 200 };
+
+/** What runs as the owner (sign-in bookkeeping, the server's own reads) takes its turns as one caller. */
+const OWNER = 'owner';
+
+/**
+ * Embedded PostgreSQL. Single connection: one piece of work at a time, handed out in turns
+ * per caller by a bounded line (PGlite's own mutex alone would serve whoever came first).
+ */
+export async function openPglite(dir: string, queueOptions: FairQueueOptions = PGLITE_QUEUE): Promise<Database> {
   const db = await createPglite(dir);
+  const line = new FairQueue(queueOptions);
   return {
     kind: 'pglite',
     transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions) {
-      return db.transaction(async (tx) => {
-        await tx.query(options?.readOnly ? SET_READ_ONLY_REQUEST_CONTEXT : SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]);
-        return fn(wrap(tx));
-      });
+      return line.run(callerOf(role, claims), () =>
+        db.transaction(async (tx) => {
+          await tx.query(options?.readOnly ? SET_READ_ONLY_REQUEST_CONTEXT : SET_REQUEST_CONTEXT, [role, JSON.stringify(claims)]);
+          return fn(wrap(tx));
+        }),
+      );
     },
     readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
-      return pipelinedRead<R>(db, role, claims, sql, params);
+      return line.run(callerOf(role, claims), () => pipelinedRead<R>(db, role, claims, sql, params));
     },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {
-      return db.transaction((tx) => fn(wrap(tx)));
+      return line.run(OWNER, () => db.transaction((tx) => fn(wrap(tx))));
     },
     query<R>(sql: string, params?: unknown[]) {
-      return wrap(db).query<R>(sql, params);
+      return line.run(OWNER, () => wrap(db).query<R>(sql, params));
     },
     async exec(sql: string) {
-      await db.exec(sql);
+      await line.run(OWNER, () => db.exec(sql));
     },
     // The data folder's lock already keeps every other process out.
     exclusive<T>(fn: () => Promise<T>) {
