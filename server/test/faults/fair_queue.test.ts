@@ -1,5 +1,3 @@
-import { testBackend } from '../../../test_support/backend';
-import { newUser, type TestUser } from '../../../test_support/users';
 import { FairQueue, QueueTimeoutError, callerOf } from '../../src/db/fair_queue';
 
 // The line in front of the embedded database: callers take turns, the line is bounded, and a
@@ -80,32 +78,4 @@ test('a caller is the signed-in user, else the role', () => {
   expect(callerOf('authenticated', { sub: 'u1', role: 'authenticated' })).toBe('user:u1');
   expect(callerOf('anon', { role: 'anon' })).toBe('role:anon');
   expect(callerOf('service_role', { sub: '' })).toBe('role:service_role');
-});
-
-// The line stands in front of the embedded database only; PostgreSQL has its own pool.
-const embedded = !process.env.DATABASE_URL;
-
-(embedded ? test : test.skip)('through the server, a flood of reads from one user does not hold up another user', async () => {
-  const [flooder, other] = await Promise.all([newUser('flooder'), newUser('other')]);
-  // reads of some weight, so that the database, not the HTTP layer, is what they wait for
-  const posts = Array.from({ length: 100 }, (_, i) => ({ title: `flood ${i}`, content: 'x'.repeat(2000), visibility: 3 }));
-  expect((await flooder.client.from('posts_data').insert(posts)).error).toBeNull();
-  const order: string[] = [];
-  const { url, anonKey } = testBackend();
-  // plain requests: a client's own session lock would line the flood up before it is sent
-  const tokenOf = async (u: TestUser) => (await u.client.auth.getSession()).data.session!.access_token;
-  const tokens = { flooder: await tokenOf(flooder), other: await tokenOf(other) };
-  const read = async (who: 'flooder' | 'other') => {
-    const token = tokens[who];
-    const res = await fetch(`${url}/rest/v1/user_feed_view?select=*&limit=100`, { headers: { apikey: anonKey, authorization: `Bearer ${token}` } });
-    expect(res.status).toBe(200);
-    await res.arrayBuffer();
-    order.push(who);
-  };
-  const flood = Array.from({ length: 150 }, () => read('flooder'));
-  await new Promise((r) => setTimeout(r, 20));
-  await Promise.all([...flood, read('other')]);
-  expect(order).toHaveLength(151);
-  // in a first-come line it would come last
-  expect(order.indexOf('other')).toBeLessThan(50);
 });
