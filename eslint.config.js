@@ -1,7 +1,91 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers of src/ and who may import whom (CONTRIBUTING.md, "Layers"). Screen folders are
+// found on disk, so a new screen is covered without editing this file.
+const PAGES = path.join(__dirname, 'src', 'pages');
+const SCREEN_GROUPS = ['welcome', 'onboarding', 'admin', 'dev', 'drafts'];
+const dirsIn = (dir) =>
+  fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && e.name !== '__tests__')
+    .map((e) => e.name);
+
+/** Every screen folder, as [group or null, folder name], and every group's shared folder. */
+function screenFolders() {
+  const screens = [];
+  for (const name of dirsIn(PAGES)) {
+    if (!SCREEN_GROUPS.includes(name)) screens.push({ dir: name, group: null });
+    else for (const screen of dirsIn(path.join(PAGES, name))) screens.push({ dir: `${name}/${screen}`, group: name, shared: screen === 'shared' });
+  }
+  return screens;
+}
+
+/**
+ * What a screen may import of other screens: another screen's entry (its `<name>_widget.tsx`,
+ * or `<name>_sheet.tsx`), to show it as a sheet or dialog, and a group's own files (outside
+ * its screen folders, e.g. pages/welcome/welcome_dialogs.tsx). Nothing else of their folders.
+ */
+function entryFiles(screens) {
+  const entries = [];
+  for (const { dir, shared } of screens) {
+    if (shared) continue;
+    const name = path.basename(dir);
+    for (const file of [`${name}_widget.tsx`, `${name}_sheet.tsx`]) if (fs.existsSync(path.join(PAGES, dir, file))) entries.push(`./${dir}/${file}`);
+  }
+  for (const group of SCREEN_GROUPS) {
+    const dir = path.join(PAGES, group);
+    if (!fs.existsSync(dir)) continue;
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) if (e.isFile() && !/\.test\.tsx?$/.test(e.name)) entries.push(`./${group}/${e.name}`);
+  }
+  return entries;
+}
+
+function screenZones() {
+  const screens = screenFolders();
+  const entries = entryFiles(screens);
+  return screens.map(({ dir, group, shared }) => {
+    const own = `./${dir}`;
+    if (shared) return { target: `./src/pages/${dir}`, from: './src/pages', except: [own], message: "A group's shared folder imports no screen." };
+    const groupShared = group && fs.existsSync(path.join(PAGES, group, 'shared')) ? [`./${group}/shared`] : [];
+    return {
+      target: `./src/pages/${dir}`,
+      from: './src/pages',
+      except: [own, ...groupShared, ...entries.filter((e) => !e.startsWith(`${own}/`))],
+      message: "A screen imports of another screen only its entry (to open it as a sheet or dialog); move a shared piece to src/components/ or src/shared/ (a group's shared folder serves that group).",
+    };
+  });
+}
+
+const APP = ['./src/pages', './src/routes.tsx', './src/main.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.data/*', 'node_modules/*', '.expo/*', 'test-results/*', '.e2e-artifacts/*'] },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // the runtime stands alone: the app hands it what it needs
+            { target: './src/wrenfold', from: './src', except: ['./wrenfold'], message: 'The runtime (src/wrenfold) imports nothing of the app: hand it in instead.' },
+            // shared UI and rules sit below the screens
+            ...['./src/components', './src/shared', './src/backend', './src/auth'].map((target) => ({
+              target,
+              from: APP,
+              message: 'Only screens, the route table and main import screens.',
+            })),
+            { target: './src/shared', from: './src/components', message: 'src/shared keeps rules and data without UI: it imports no components.' },
+            ...screenZones(),
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -205,7 +205,7 @@ const pictures = {
 
 // The splash animations: a willow by a lake at night, a seesaw rocking beneath it.
 // Our own small vector format (shapes placed by their centre, keyframe tracks in ms),
-// played by src/welcome/shared/vector_animation.tsx. `speed` compresses the timeline.
+// played by src/components/frames/vector_animation.tsx. `speed` compresses the timeline.
 function seesawAnimation(speed) {
   const t = (ms) => Math.round(ms / speed);
   const scene = [

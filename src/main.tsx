@@ -6,11 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WNAppState } from './app_state';
 import { jwtTokenStream, quendleKRLSupabaseUserStream } from './auth/supabase_auth/supabase_user_provider';
-import { initializeSupabase } from './backend/supabase/supabase';
+import { initializeSupabase, SupaWren } from './backend/supabase/supabase';
+import { APP_ROUTES, loadWelcomePages } from './routes';
 import { loadAppFonts } from './wrenfold/fonts';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
 import { createRouter, type WNRouter } from './wrenfold/nav/router';
-import { loadWelcomePages, preloadPages } from './wrenfold/nav/route_table';
+import { preloadPages } from './wrenfold/nav/route_table';
 import { LogoFrame, RouterView } from './wrenfold/nav/router_view';
 import { browserHistory } from './wrenfold/nav/web_history';
 import { SnackBarHost } from './wrenfold/snackbar_host';
@@ -40,11 +41,23 @@ export async function startUp(): Promise<{ initialLocation: string | null }> {
   return { initialLocation };
 }
 
+/** How the browser tests sign in and out through the real client. */
+const testAuth = {
+  async signIn(email: string, password: string): Promise<string | null> {
+    const { data, error } = await SupaWren.client.auth.signInWithPassword({ email, password });
+    if (error) throw new Error(error.message);
+    return data.user?.id ?? null;
+  },
+  async signOut(): Promise<void> {
+    await SupaWren.client.auth.signOut();
+  },
+};
+
 function MyApp({ initialLocation }: { initialLocation: string | null }): React.JSX.Element {
   useState(() => initThemeMode(WrenfoldTheme.themeMode, (mode: ThemeMode) => WrenfoldTheme.saveThemeMode(mode)));
   const [router] = useState<WNRouter>(() => {
     const notifier = AppStateNotifier.instance;
-    const r = createRouter(notifier, browserHistory(initialLocation));
+    const r = createRouter(APP_ROUTES, notifier, browserHistory(initialLocation));
     r.start();
     return r;
   });
@@ -61,7 +74,7 @@ function MyApp({ initialLocation }: { initialLocation: string | null }): React.J
             const location = locationFromLink(url);
             if (location) router.go(location);
           });
-    exposeForTests(router);
+    exposeForTests(router, testAuth);
     const preload = setTimeout(preloadPages, 1500);
     return () => {
       // the root view lives for the process; this runs only in tests
@@ -140,7 +153,7 @@ export function App(): React.JSX.Element | null {
   let content: React.ReactNode;
   if (process.env.EXPO_PUBLIC_E2E_HARNESS === '1' && isHarnessPath()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { HarnessRoot } = require('./dev_harness') as typeof import('./dev_harness');
+    const { HarnessRoot } = require('./pages/dev/dev_harness') as typeof import('./pages/dev/dev_harness');
     content = <HarnessRoot />;
   } else {
     content = <AppRoot />;

@@ -5,6 +5,7 @@ import { DatePickerDialog, showDatePicker } from './date_picker';
 import { clampDay, dayInYear, isSelectableDay, monthGrid } from './date_picker_calendar';
 import { wrapInMaterialDatePickerTheme } from './date_picker_theme';
 import { AppStateNotifier } from './nav/app_state_notifier';
+import { RouteTable } from './nav/route_table';
 import { createRouter, memoryHistory, type ModalEntry, type WNRouter } from './nav/router';
 
 const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -100,7 +101,7 @@ describe('DatePickerDialog', () => {
 describe('showDatePicker', () => {
   let router: WNRouter;
   beforeEach(() => {
-    router = createRouter(AppStateNotifier.resetForTests(), memoryHistory('/'));
+    router = createRouter(new RouteTable([], () => null), AppStateNotifier.resetForTests(), memoryHistory('/'));
     router.logEnabled = false;
     router.start();
   });

@@ -2,7 +2,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { SupaWren } from '../backend/supabase/supabase';
 import { AppStateNotifier } from './nav/app_state_notifier';
 import type { WNRouter } from './nav/router';
 
@@ -16,20 +15,20 @@ export interface QuendleTestHooks {
   sheetResults: unknown[];
 }
 
-export function exposeForTests(router: WNRouter): void {
+/** The app's sign-in and sign-out, handed in by the app. */
+export interface TestAuth {
+  signIn(email: string, password: string): Promise<string | null>;
+  signOut(): Promise<void>;
+}
+
+export function exposeForTests(router: WNRouter, auth: TestAuth): void {
   if (process.env.EXPO_PUBLIC_E2E_HARNESS !== '1') return;
   if (typeof window === 'undefined') return;
   const hooks: QuendleTestHooks = {
     router,
     notifier: AppStateNotifier.instance,
-    async signIn(email, password) {
-      const { data, error } = await SupaWren.client.auth.signInWithPassword({ email, password });
-      if (error) throw new Error(error.message);
-      return data.user?.id ?? null;
-    },
-    async signOut() {
-      await SupaWren.client.auth.signOut();
-    },
+    signIn: (email, password) => auth.signIn(email, password),
+    signOut: () => auth.signOut(),
     sheetResults: [],
     openTestSheet() {
       void router

@@ -9,7 +9,7 @@ import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useComposerButtonOptions } from './composer_buttons';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { notifyCommentsChanged } from '../../pages/feed/comments/comment_refresh';
+import { notifyCommentsChanged } from '../comments/comment_refresh';
 import type { CommentComposerModel } from './comment_composer_model';
 import { ContentWarningFlagCards } from './content_warning_flag_cards';
 import { FlagCheckbox } from './flag_checkbox';

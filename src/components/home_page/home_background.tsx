@@ -6,8 +6,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
-import { GradientContainer } from '../../custom_code/widgets/gradient_container';
-import { TiledImage } from '../../custom_code/widgets/tiled_image';
+import { GradientContainer } from '../widgets/gradient_container';
+import { TiledImage } from '../widgets/tiled_image';
 import { isSet } from '../../shared/home_page/home_html';
 import { colorFromCssString, parseCssColor } from '../../wrenfold/color_util';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';

@@ -10,7 +10,7 @@ import type { HomePostsRow } from '../../backend/supabase/database/tables/home_p
 import type { HomePostsWithWarningsRow } from '../../backend/supabase/database/tables/home_posts_with_warnings';
 import type { UserContentWarningsRow } from '../../backend/supabase/database/tables/user_content_warnings';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
-import { WarningPanel, LARGE_PANEL_SIZES } from '../../custom_code/widgets/warning_panel';
+import { WarningPanel, LARGE_PANEL_SIZES } from '../widgets/warning_panel';
 import { decideWarning, sectionCoverLabels, type FieldSource } from '../../shared/content_warnings';
 import { HtmlView, MarkdownView } from '../../shared/html';
 import { sectionTextHtml, songTitle, type CaptionForm } from '../../shared/home_page/home_html';

@@ -11,7 +11,7 @@ import { UserInfoTable } from '../../backend/supabase/database/tables/user_info'
 import { PageScaffold } from '../../components/page_scaffold';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { AppSettings } from '../../settings';
-import { TITLE_FONT_FAMILY, useTitleFont } from '../../welcome/shared/title_font';
+import { TITLE_FONT_FAMILY, useTitleFont } from '../../components/title_font';
 import {
   AnimationInfo,
   AnimationTrigger,

@@ -1,6 +1,6 @@
 // Model of the add sheet: empty fields, level 0 to start with.
 import { BansTable } from '../../backend/supabase/database/database';
-import { BanFormModel } from '../block_list/ban_form_model';
+import { BanFormModel } from '../../components/ban/ban_form_model';
 
 export class AddBlockedModel extends BanFormModel {
   constructor() {

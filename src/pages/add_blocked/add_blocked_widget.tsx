@@ -4,8 +4,8 @@ import React from 'react';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { useModel } from '../../wrenfold/wrenfold_model';
-import { BAN_LEVEL_ADD_LABELS } from '../block_list/ban_levels';
-import { BanForm } from '../block_list/ban_form';
+import { BAN_LEVEL_ADD_LABELS } from '../../shared/ban_levels';
+import { BanForm } from '../../components/ban/ban_form';
 import { AddBlockedModel } from './add_blocked_model';
 
 export function AddBlockedWidget(): React.JSX.Element {

@@ -21,8 +21,8 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { AddBlockedWidget } from '../add_blocked/add_blocked_widget';
 import { EditBlockedWidget } from '../edit_blocked/edit_blocked_widget';
-import { banLevelCardText } from './ban_levels';
-import { BanCardFrame, useBanButtonOptions } from './ban_form';
+import { banLevelCardText } from '../../shared/ban_levels';
+import { BanCardFrame, useBanButtonOptions } from '../../components/ban/ban_form';
 import { BlockListModel } from './block_list_model';
 
 const VALUE_LINES: [string, (r: BansRow) => string | null][] = [

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BugsTable } from '../../backend/supabase/database/tables/bugs';
-import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
+import { greenButtonOptions } from '../../components/dialog_buttons';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';

@@ -4,7 +4,7 @@ import type { UserInfoRow } from '../../backend/supabase/database/tables/user_in
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
 import { textOf } from '../../wrenfold/wrenfold_util';
-import { senderName } from '../../welcome/message_corvane/contact_mail_link';
+import { senderName } from '../../shared/mail/contact_mail_link';
 import { bugReportMailLinks } from './bug_report_mail';
 
 export class BugReportModel extends WrenfoldModel {

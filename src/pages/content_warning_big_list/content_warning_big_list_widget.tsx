@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../../components/page_scaffold';
-import { BrandButton } from '../../shared/brand_button';
+import { BrandButton } from '../../components/brand_button';
 import { LEVEL_LIST_CARD } from '../../shared/content_warnings';
 import { LevelDropDown } from '../../shared/content_warnings/level_card';
 import { LabelledSwitch } from '../../shared/posting_options/posting_controls';

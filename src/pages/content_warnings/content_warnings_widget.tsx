@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../../components/page_scaffold';
 import { AppSettings } from '../../settings';
-import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
+import { greenButtonOptions } from '../../components/dialog_buttons';
 import { animateOnPageLoad, riseInOnPageLoad, usePageAnimations } from '../../wrenfold/animations';
 import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
 import { BrandColors, FOOT_BAND } from '../../wrenfold/tokens';

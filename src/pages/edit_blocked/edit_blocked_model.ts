@@ -1,6 +1,6 @@
 // Model of the edit sheet: the fields filled once from the loaded ban.
 import { BansTable, type BansRow } from '../../backend/supabase/database/database';
-import { BanFormModel } from '../block_list/ban_form_model';
+import { BanFormModel } from '../../components/ban/ban_form_model';
 
 export class EditBlockedModel extends BanFormModel {
   fillFrom(row: BansRow): void {

@@ -7,8 +7,8 @@ import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { useModel } from '../../wrenfold/wrenfold_model';
-import { BAN_LEVEL_EDIT_LABELS } from '../block_list/ban_levels';
-import { BanForm } from '../block_list/ban_form';
+import { BAN_LEVEL_EDIT_LABELS } from '../../shared/ban_levels';
+import { BanForm } from '../../components/ban/ban_form';
 import { EditBlockedModel } from './edit_blocked_model';
 
 export function EditBlockedWidget({ banID }: { banID: string }): React.JSX.Element {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
-import { BrandButton } from '../../shared/brand_button';
+import { BrandButton } from '../../components/brand_button';
 import { readOwnLevels } from '../../shared/content_warnings';
 import { LevelFlipCard } from '../../shared/content_warnings/level_card';
 import { pushNamed, safePop } from '../../wrenfold/nav/nav_helpers';

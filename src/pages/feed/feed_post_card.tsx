@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { DismissableWarningContainer } from '../../custom_code/widgets/dismissable_warning_container';
+import { DismissableWarningContainer } from '../../components/widgets/dismissable_warning_container';
 import { pushNamed, serializeParam, showModalBottomSheet, withoutNulls } from '../../wrenfold/nav/nav_helpers';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WNButtonWidget, filledButtonOptions } from '../../wrenfold/widgets/wn_button';
@@ -22,7 +22,7 @@ import { PostLikeButton, RoundIconButton } from '../../components/post/post_like
 import { PostDateTooltip } from '../../components/post/post_date_tooltip';
 import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
 import { SharedPostBlock } from '../../components/post/shared_post_block';
-import type { CardDetails } from './feed_page_details';
+import type { CardDetails } from '../../components/feed/feed_page_details';
 import { useCardRows } from './use_card_rows';
 
 // The cover spans the post's content column (the card's right part) and is at least this high.

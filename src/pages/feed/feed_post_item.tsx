@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { FeedPostCard } from './feed_post_card';
 import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
-import type { PageDetailsState } from './use_feed_pages';
+import type { PageDetailsState } from '../../components/feed/use_feed_pages';
 
 export interface FeedPostItemProps {
   row: UserFeedViewRow;

@@ -7,7 +7,7 @@ import type { UserContentWarningsRow } from '../../backend/supabase/database/dat
 import { LoadingHeart } from '../../wrenfold/widgets/loading_heart';
 import { QueryErrorLine } from '../../wrenfold/widgets/query_view';
 import { FeedPostItem } from './feed_post_item';
-import type { FeedEntry, PageDetailsState } from './use_feed_pages';
+import type { FeedEntry, PageDetailsState } from '../../components/feed/use_feed_pages';
 
 export interface FeedPostListProps {
   /** The shown posts (none the levels leave out), newest first, with their page. */

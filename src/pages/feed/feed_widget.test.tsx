@@ -4,7 +4,7 @@ import React from 'react';
 import { FriendRequestsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { queryFeedPage, queryFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
-import { loadFeedPageDetails } from './feed_page_details';
+import { loadFeedPageDetails } from '../../components/feed/feed_page_details';
 import { FeedWidget } from './feed_widget';
 
 jest.mock('../../backend/supabase/database/post_queries', () => ({
@@ -13,7 +13,7 @@ jest.mock('../../backend/supabase/database/post_queries', () => ({
   queryFriendRequests: jest.fn(),
   queryReaderLevels: jest.fn(),
 }));
-jest.mock('./feed_page_details', () => ({ loadFeedPageDetails: jest.fn(async () => new Map()) }));
+jest.mock('../../components/feed/feed_page_details', () => ({ loadFeedPageDetails: jest.fn(async () => new Map()) }));
 jest.mock('../../wrenfold/nav/nav_helpers', () => ({ pushNamed: jest.fn() }));
 // The list stands in with what it is given; its own behaviour has tests of its own.
 jest.mock('./feed_post_list', () => {

@@ -14,7 +14,7 @@ import { useRouteAware } from '../../wrenfold/nav/router_view';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder, QueryView } from '../../wrenfold/widgets/query_view';
-import { feedPageSize, useFeedPageDetails, useFeedRows } from './use_feed_pages';
+import { feedPageSize, useFeedPageDetails, useFeedRows } from '../../components/feed/use_feed_pages';
 import { visibleFeedRows } from '../../components/post/post_cover';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';

@@ -9,7 +9,7 @@ import { describeError } from '../../backend/supabase/database/database';
 import { queryPerson, sendFriendRequest } from '../../backend/supabase/database/friend_queries';
 import { PeoplePage } from '../../components/person/people_page';
 import { personName, usePersonButtonOptions, usePersonFieldColours } from '../../components/person/person_card';
-import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
+import { WelcomeTextField } from '../../components/welcome_text_field';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { showSnackBar } from '../../wrenfold/snackbar';
 import { BrandColors } from '../../wrenfold/tokens';

@@ -11,7 +11,7 @@ import { HubColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { HubFrame } from './hub_frame';
+import { HubFrame } from '../../components/frames/hub_frame';
 import { HubWorldModel } from './hub_world_model';
 
 const dial = require('../../../assets/images/InTheClearing01.png');

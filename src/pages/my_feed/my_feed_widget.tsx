@@ -16,7 +16,7 @@ import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { deletePost, postCursor, queryOwnPostsPage } from '../../backend/supabase/database/post_queries';
 import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { useKeysetPages } from '../../wrenfold/use_keyset_pages';
-import { feedPageSize } from '../feed/use_feed_pages';
+import { feedPageSize } from '../../components/feed/use_feed_pages';
 import { ModalEditPostWidget } from '../modal_edit_post/modal_edit_post_widget';
 import { MyFeedModel } from './my_feed_model';
 import { MyFeedPostCard } from './my_feed_post_card';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
-import { BrandButton } from '../../shared/brand_button';
+import { BrandButton } from '../../components/brand_button';
 import { readOwnUserInfo } from '../../shared/posting_options';
 import { LabelledSwitch, PostingChoice, PostingSwitches, type PostingChoiceKind } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageScaffold } from '../../components/page_scaffold';
 import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
-import { dialogButtonOptions } from '../../welcome/shared/dialog_buttons';
+import { dialogButtonOptions } from '../../components/dialog_buttons';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import { BrandColors } from '../../wrenfold/tokens';
 import { WrenfoldPageModel } from '../../wrenfold/page_model';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { HubFrame } from '../hub_world/hub_frame';
+import { HubFrame } from '../../components/frames/hub_frame';
 
 const dial = require('../../../assets/images/InTheClearing02.png');
 

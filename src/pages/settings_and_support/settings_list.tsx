@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeChoice } from '../../components/theme_choice';
-import { greenButtonOptions } from '../../welcome/shared/dialog_buttons';
+import { greenButtonOptions } from '../../components/dialog_buttons';
 import { goNamed, pushNamed, safePop } from '../../wrenfold/nav/nav_helpers';
 import type { QueryState } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';

@@ -7,7 +7,7 @@ import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import type { BugsRow } from '../../backend/supabase/database/tables/bugs';
 import { queryOpenTickets } from '../../backend/supabase/database/ticket_queries';
 import { PageScaffold } from '../../components/page_scaffold';
-import { dialogButtonOptions, greenButtonOptions } from '../../welcome/shared/dialog_buttons';
+import { dialogButtonOptions, greenButtonOptions } from '../../components/dialog_buttons';
 import { pushNamed, showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';

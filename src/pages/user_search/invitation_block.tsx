@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { usePersonButtonOptions, usePersonFieldColours } from '../../components/person/person_card';
-import { launchMailLink } from '../../welcome/message_corvane/launch_mail_link';
-import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
+import { launchMailLink } from '../../shared/mail/launch_mail_link';
+import { WelcomeTextField } from '../../components/welcome_text_field';
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { showSnackBar } from '../../wrenfold/snackbar';
 import { BrandColors } from '../../wrenfold/tokens';

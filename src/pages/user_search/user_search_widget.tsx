@@ -11,7 +11,7 @@ import { LeaveButtons } from '../../components/person/leave_buttons';
 import { PersonCard, usePersonFieldColours } from '../../components/person/person_card';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { AppSettings } from '../../settings';
-import { WelcomeTextField } from '../../welcome/shared/welcome_text_field';
+import { WelcomeTextField } from '../../components/welcome_text_field';
 import { useDebouncer } from '../../wrenfold/debounce';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';

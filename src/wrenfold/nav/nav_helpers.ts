@@ -2,7 +2,6 @@
 import { AppStateNotifier } from './app_state_notifier';
 import { buildLocation, type QueryParams } from './location';
 import { appRouter, type ModalOptions } from './router';
-import { routeByName } from './route_table';
 
 /** Query parameters as screens build them: entries with absent values are left out. */
 export type ParamMap = Record<string, string | null | undefined>;
@@ -24,7 +23,7 @@ export function withoutNulls<T>(value: ParamMap | readonly (T | null | undefined
 }
 
 export function namedLocation(name: string, queryParameters: ParamMap = {}): string {
-  const route = routeByName(name);
+  const route = appRouter().routes.routeByName(name);
   if (!route) throw new Error(`No route named "${name}"`);
   return buildLocation(route.path, withoutNulls(queryParameters));
 }

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../change_notifier';
 import type { AppStateNotifier } from './app_state_notifier';
 import { parseLocation, redactLocation } from './location';
 import { routeObserver } from './route_observer';
-import { routeByPath } from './route_table';
+import type { RouteTable } from './route_table';
 import { WNParameters, type WNRoute } from './wn_route';
 
 export const SIGN_IN_LOCATION = '/splashScreenLong';
@@ -77,6 +77,7 @@ export class WNRouter extends ChangeNotifier {
   private readonly onNotifier = () => this.refresh();
 
   constructor(
+    readonly routes: RouteTable,
     readonly notifier: AppStateNotifier,
     private readonly history: HistoryAdapter = memoryHistory(),
   ) {
@@ -138,7 +139,7 @@ export class WNRouter extends ChangeNotifier {
       n.clearRedirectLocation();
       return pending === location ? null : pending;
     }
-    const route = routeByPath(parseLocation(location).path);
+    const route = this.routes.routeByPath(parseLocation(location).path);
     if (route?.requiresSignIn && !n.loggedIn) {
       n.setRedirectLocationIfUnset(location);
       return SIGN_IN_LOCATION;
@@ -150,7 +151,7 @@ export class WNRouter extends ChangeNotifier {
   private makePage(location: string, extra: unknown = null): PageEntry {
     const { path, query } = parseLocation(location);
     const key = nextKey('page-');
-    const route = routeByPath(path) ?? null;
+    const route = this.routes.routeByPath(path) ?? null;
     const params = new WNParameters({ location, path, pathParameters: {}, queryParameters: query, extra, pageKey: key });
     return { kind: 'page', key, location, route, params, backBlockers: 0 };
   }
@@ -297,9 +298,9 @@ function settleModals(entries: StackEntry[]): void {
 
 let current: WNRouter | null = null;
 
-/** Builds the router over the route table and makes it the app's router. */
-export function createRouter(notifier: AppStateNotifier, history?: HistoryAdapter): WNRouter {
-  current = new WNRouter(notifier, history);
+/** Builds the router over a route table and makes it the app's router. */
+export function createRouter(routes: RouteTable, notifier: AppStateNotifier, history?: HistoryAdapter): WNRouter {
+  current = new WNRouter(routes, notifier, history);
   return current;
 }
 

@@ -15,7 +15,6 @@ import {
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { AppStateNotifier } from './app_state_notifier';
 import { routeObserver, type RouteAware } from './route_observer';
-import { InitialRouteView } from './route_table';
 import type { ModalEntry, PageEntry, WNRouter } from './router';
 
 interface PageScope {
@@ -67,7 +66,8 @@ const PageHost = React.memo(function PageHost({
   const notifier = AppStateNotifier.instance;
   const scope = React.useMemo(() => ({ pageKey: entry.key, router }), [entry.key, router]);
   if (notifier.user === null || notifier.showSplashImage) return <SplashOverlay />;
-  const content = entry.route ? entry.route.builder(entry.params) : <InitialRouteView />;
+  const { InitialView } = router.routes;
+  const content = entry.route ? entry.route.builder(entry.params) : <InitialView />;
   return (
     <PageContext.Provider value={scope}>
       <React.Suspense fallback={<SplashOverlay />}>{content}</React.Suspense>

@@ -12,7 +12,7 @@ import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { CommentLikeButton } from './comment_like_button';
 import { isCommentLikedBy, queryCommentLikes, toggleCommentLike } from '../../../backend/supabase/database/comment_queries';
 import { CommentTimeLine } from './comment_time_line';
-import type { CommentLevel } from './comment_warning';
+import type { CommentLevel } from '../../../components/comments/comment_warning';
 import { openReplySheet } from './open_reply_sheet';
 import { useCardRows } from '../use_card_rows';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { CommentViewRow, UserContentWarningsRow } from '../../../backend/supabase/database/database';
-import { buildThread } from '../feed_page_details';
+import { buildThread } from '../../../components/feed/feed_page_details';
 import { CommentThreads } from './comment_threads';
 
 // Fixture: post P has comments a (flagged NSFW) and b (unflagged); a has reply a1 (flagged

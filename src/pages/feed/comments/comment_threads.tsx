@@ -5,11 +5,11 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserContentWarningsRow } from '../../../backend/supabase/database/database';
-import { DismissableWarningContainerSmall } from '../../../custom_code/widgets/dismissable_warning_container_small';
+import { DismissableWarningContainerSmall } from '../../../components/widgets/dismissable_warning_container_small';
 import { CommentCard } from './comment_card';
-import { notifyCommentsChanged } from './comment_refresh';
-import { COMMENT_INDENT, commentWarning } from './comment_warning';
-import type { CardDetails, ThreadNode } from '../feed_page_details';
+import { notifyCommentsChanged } from '../../../components/comments/comment_refresh';
+import { COMMENT_INDENT, commentWarning } from '../../../components/comments/comment_warning';
+import type { CardDetails, ThreadNode } from '../../../components/feed/feed_page_details';
 
 export const SMALL_COVER_HEIGHT = 120;
 

@@ -1,0 +1,107 @@
+// The feed as the page shows it: rows read a page at a time (about a screenful and a half,
+// newest first), posts the reader's levels leave out dropped, and each page's card details
+// read for the whole page, again on every rebuild of the feed page. The rows themselves are
+// read again only when the reader comes back to the page.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
+import { postCursor, queryFeedPage } from '../../backend/supabase/database/post_queries';
+import { visibleFeedRows } from '../post/post_cover';
+import { useKeysetPages, type KeysetPages } from '../../wrenfold/use_keyset_pages';
+import { loadFeedPageDetails, type CardDetails } from './feed_page_details';
+
+/** About how high a feed card is; a page holds a screenful and a half of them. */
+const CARD_HEIGHT_ESTIMATE = 400;
+
+export function feedPageSize(windowHeight: number): number {
+  return Math.max(3, Math.ceil((1.5 * windowHeight) / CARD_HEIGHT_ESTIMATE));
+}
+
+export interface PageDetailsState {
+  data: ReadonlyMap<string, CardDetails> | undefined;
+  error: unknown;
+  retry: () => void;
+}
+
+export interface FeedEntry {
+  row: UserFeedViewRow;
+  /** Index of the page the row came with. */
+  page: number;
+}
+
+/** The feed rows, read in pages (levels not applied yet); read again from the top when `reloads` changes. */
+export function useFeedRows(pageSize: number, reloads: number): KeysetPages<UserFeedViewRow> {
+  const fetch = useCallback((after: UserFeedViewRow | null, limit: number) => queryFeedPage(after ? postCursor(after) : null, limit), []);
+  return useKeysetPages(fetch, pageSize, { rerunOn: reloads });
+}
+
+const versions = new WeakMap<object, number>();
+let nextVersion = 0;
+/** A number that stays with one page's row list (a list read again is a new one). */
+function pageVersion(rows: readonly unknown[]): number {
+  let v = versions.get(rows);
+  if (v === undefined) versions.set(rows, (v = ++nextVersion));
+  return v;
+}
+
+interface Loaded {
+  key: string;
+  data: ReadonlyMap<string, CardDetails> | undefined;
+  error: unknown;
+}
+
+/**
+ * The shown entries and, per page, the card details; `levels` undefined means the levels
+ * are not known yet (nothing is read before them: hidden posts never send requests).
+ */
+export function useFeedPageDetails(
+  pages: readonly (readonly UserFeedViewRow[])[] | undefined,
+  levels: UserContentWarningsRow | null | undefined,
+  /** The details are read again whenever this changes (a rebuild of the page). */
+  rebuild: number,
+): { entries: FeedEntry[]; details: PageDetailsState[] } {
+  const shownPages = useMemo(
+    () => (pages === undefined || levels === undefined ? [] : pages.map((rows) => visibleFeedRows(rows, levels))),
+    [pages, levels],
+  );
+  const [loaded, setLoaded] = useState<Loaded[]>([]);
+  const [retries, setRetries] = useState(0);
+  const started = useRef(new Map<number, string>());
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    shownPages.forEach((rows, index) => {
+      // read again on a rebuild, a retry, or when the page's rows were read again
+      const key = `${rebuild}#${retries}#${pageVersion(pages![index])}`;
+      if (started.current.get(index) === key) return;
+      started.current.set(index, key);
+      const apply = (next: Omit<Loaded, 'key'>) => {
+        if (!live.current || started.current.get(index) !== key) return;
+        setLoaded((all) => {
+          const copy = [...all];
+          // a failed repeat keeps what was shown before, beside the error
+          copy[index] = { key, data: next.data ?? all[index]?.data, error: next.error };
+          return copy;
+        });
+      };
+      loadFeedPageDetails(rows, levels ?? null).then(
+        (data) => apply({ data, error: undefined }),
+        (error: unknown) => apply({ data: undefined, error: error ?? new Error('Query failed') }),
+      );
+    });
+  }, [shownPages, pages, levels, rebuild, retries]);
+
+  const retry = useCallback(() => setRetries((n) => n + 1), []);
+  const entries = useMemo(() => shownPages.flatMap((rows, page) => rows.map((row) => ({ row, page }))), [shownPages]);
+  const details = useMemo(
+    () => shownPages.map((_, index) => ({ data: loaded[index]?.data, error: loaded[index]?.error, retry })),
+    [shownPages, loaded, retry],
+  );
+  return { entries, details };
+}

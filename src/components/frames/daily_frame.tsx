@@ -1,0 +1,154 @@
+// The frame design of the daily welcome and the daily thought: the clip from Corvane between
+// wheat corners, today's date, and the page's buttons.
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import { AppSettings } from '../../settings';
+import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
+import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
+import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_util';
+import { PageScaffold } from '../page_scaffold';
+import type { WrenfoldPageModel } from '../../wrenfold/page_model';
+import { BrandColors } from '../../wrenfold/tokens';
+import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { useOwnUserInfo } from './use_own_user_info';
+
+const cornerUL = require('../../../assets/images/WheatVidCornerUL.png');
+const cornerUR = require('../../../assets/images/WheatVidCornerUR.png');
+const cornerLL = require('../../../assets/images/WheatVidCornerLL.png');
+const cornerLR = require('../../../assets/images/WheatVidCornerLR.png');
+const divider = require('../../../assets/images/WheatYellowDot.png');
+
+const BACKDROP = '#7C4A08';
+const STRAW = '#F4D27A';
+
+/** A suspended or banned account; no row, or an empty flag, counts as neither. */
+export function isAccountBarred(row: UserInfoRow | null | undefined): boolean {
+  return row?.isAccountSuspended === true || row?.isAccountBanned === true;
+}
+
+export interface DailyButton {
+  label: string;
+  testID: string;
+  onPressed: () => void | Promise<void>;
+}
+
+export interface DailyFrameProps {
+  /** Null while the user_info query has not answered. */
+  rows: UserInfoRow[] | null;
+  model: WrenfoldPageModel;
+  buttons: DailyButton[];
+  testID: string;
+}
+
+/**
+ * A page of the frame with the two buttons of the video pages: "I'd like to hear that again"
+ * opens `againRoute` once more, "Continue onward" goes on with the user's row (null while
+ * there is none).
+ */
+export function DailyThoughtPage(props: {
+  model: WrenfoldPageModel;
+  testID: string;
+  againRoute: string;
+  onContinue: (row: UserInfoRow | null) => void;
+}): React.JSX.Element {
+  const { rows } = useOwnUserInfo();
+  const row = rows?.[0] ?? null;
+  return (
+    <DailyFrame
+      rows={rows}
+      model={props.model}
+      testID={props.testID}
+      buttons={[
+        { label: "I'd like to hear that again", testID: 'hear-again', onPressed: () => pushNamed(props.againRoute) },
+        { label: 'Continue onward', testID: 'continue-onward', onPressed: () => props.onContinue(row) },
+      ]}
+    />
+  );
+}
+
+export function DailyFrame({ rows, model, buttons, testID }: DailyFrameProps): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const { width, height } = useWindowDimensions();
+
+  if (rows === null) {
+    return (
+      <PageScaffold model={model} style={{ backgroundColor: theme.primaryBackground }} testID={`${testID}-loading`}>
+        <LoadingPlaceholder />
+      </PageScaffold>
+    );
+  }
+
+  const corner = Math.min(width, height) * 0.22;
+  const buttonOptions: WNButtonOptions = {
+    width: width - 48,
+    height: 44,
+    padding: 0,
+    iconPadding: 0,
+    color: BrandColors.green,
+    textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+    elevation: 3,
+    borderSide: { color: STRAW, width: 1 },
+    borderRadius: 8,
+  };
+
+  return (
+    <PageScaffold model={model} style={styles.page} testID={testID}>
+      <View style={[styles.line, styles.lineLeft]} />
+      <View style={[styles.line, styles.lineRight]} />
+      <Image source={cornerUL} style={[styles.corner, { width: corner, height: corner, top: 0, left: 0 }]} />
+      <Image source={cornerUR} style={[styles.corner, { width: corner, height: corner, top: 0, right: 0 }]} />
+      <Image source={cornerLL} style={[styles.corner, { width: corner, height: corner, bottom: 0, left: 0 }]} />
+      <Image source={cornerLR} style={[styles.corner, { width: corner, height: corner, bottom: 0, right: 0 }]} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.band}>
+          <Image source={divider} style={{ width: width * 0.67, height: (width * 0.67) / 10 }} resizeMode="contain" />
+        </View>
+        <View style={styles.outerFrame}>
+          <View style={styles.innerFrame}>
+            <WrenfoldVideoPlayer
+              videoUrl={AppSettings.dailyClipUrl}
+              width={width * 0.87}
+              height={height * 0.69}
+              playOnStart
+              repeat={false}
+              controlsVisible
+              fullScreenAllowed
+              lazyLoad={false}
+              testID="daily-clip"
+            />
+          </View>
+        </View>
+        <View style={[styles.dateRow, { width: width * 0.87 }]}>
+          <Text style={[theme.titleMedium, styles.dateText]}>Life is Good</Text>
+          <Text style={[theme.titleMedium, styles.dateText]} testID="daily-date">
+            {dateTimeFormat('MMMMEEEEd', getCurrentTimestamp())}
+          </Text>
+        </View>
+        {buttons.map((b) => (
+          <View key={b.testID} style={styles.button}>
+            <WNButtonWidget testID={b.testID} text={b.label} options={buttonOptions} onPressed={b.onPressed} />
+          </View>
+        ))}
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: BACKDROP },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: STRAW, opacity: 0.7 },
+  lineLeft: { left: 10 },
+  lineRight: { right: 10 },
+  corner: { position: 'absolute' },
+  content: { alignItems: 'stretch', paddingVertical: 16 },
+  band: { alignItems: 'center', paddingVertical: 8 },
+  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: BrandColors.rust, borderRadius: 6, padding: 3, backgroundColor: STRAW },
+  innerFrame: { borderWidth: 2, borderColor: '#002D20', backgroundColor: '#000000', overflow: 'hidden' },
+  dateRow: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
+  dateText: { color: STRAW },
+  button: { alignItems: 'center', marginHorizontal: 24, marginBottom: 12 },
+});

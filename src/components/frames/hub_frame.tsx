@@ -1,0 +1,83 @@
+// What both hub pages share: the black page, the backdrop, the title, the footer picture and a
+// centred content column holding the dial.
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { TITLE_FONT_FAMILY, useTitleFont } from '../title_font';
+import { PageScaffold } from '../page_scaffold';
+import type { WrenfoldPageModel } from '../../wrenfold/page_model';
+import { HubColors } from '../../wrenfold/tokens';
+import { useIsMounted } from '../../wrenfold/use_is_mounted';
+import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { HubDial } from './hub_dial';
+import { logOut } from '../../auth/log_out';
+
+const footer = require('../../../assets/images/SigninScreenFooter01.png');
+
+export interface HubFrameProps {
+  testID: string;
+  model: WrenfoldPageModel;
+  picture: number;
+  homeRoute: string;
+  above?: (theme: WrenfoldTheme) => React.ReactNode;
+  below?: (theme: WrenfoldTheme) => React.ReactNode;
+}
+
+/** The content starts under the title (100 down, 64 high). */
+const CONTENT_TOP = 176;
+/** The footer's wheat band, which the content keeps clear of. */
+const FOOTER_CLEAR = 100;
+/** The sign-in line and two rows of developer links. */
+const AROUND_DIAL = 110;
+
+/** The dial is as wide as the screen, held on wide screens to what the height leaves free. */
+export function dialDiameter(width: number, height: number): number {
+  return Math.min(width, Math.max(280, height - CONTENT_TOP - FOOTER_CLEAR - AROUND_DIAL));
+}
+
+export function HubFrame({ testID, model, picture, homeRoute, above, below }: HubFrameProps): React.JSX.Element {
+  const isMounted = useIsMounted();
+  const theme = useWrenfoldTheme();
+  const { width, height } = useWindowDimensions();
+  useTitleFont();
+  const diameter = dialDiameter(width, height);
+  return (
+    <PageScaffold model={model} style={styles.page} testID={testID}>
+      <LinearGradient colors={HubColors.gradient} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <Text style={[theme.bodyMedium, styles.title]}>Quendle</Text>
+      <Image source={footer} contentFit="contain" contentPosition="bottom" style={styles.footer} />
+      <ScrollView contentContainerStyle={[styles.content, { minHeight: height }]} style={styles.scroll}>
+        {above?.(theme)}
+        <HubDial
+          theme={theme}
+          picture={picture}
+          diameter={diameter}
+          screenWidth={width}
+          screenHeight={height}
+          homeRoute={homeRoute}
+          onLogOut={() => logOut(isMounted)}
+        />
+        {below?.(theme)}
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: 'black', overflow: 'hidden' },
+  backdrop: { opacity: 0.7 },
+  title: {
+    position: 'absolute',
+    top: 100,
+    alignSelf: 'center',
+    fontFamily: TITLE_FONT_FAMILY,
+    fontSize: 64,
+    fontWeight: '400',
+    color: HubColors.title,
+  },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, borderRadius: 8 },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center', justifyContent: 'center', paddingTop: CONTENT_TOP, paddingBottom: FOOTER_CLEAR },
+});

@@ -1,3 +1,0 @@
-import { WrenfoldPageModel } from '../../wrenfold/page_model';
-
-export class OnboardingStep8Model extends WrenfoldPageModel {}

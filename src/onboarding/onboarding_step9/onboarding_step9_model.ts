@@ -1,3 +1,0 @@
-import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
-
-export class OnboardingStep9Model extends WrenfoldFormPageModel {}

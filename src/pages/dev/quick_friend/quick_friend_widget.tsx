@@ -1,0 +1,75 @@
+// A grid of the searchable accounts; a tap reloads the user's friendships and changes nothing.
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { FriendsTable } from '../../../backend/supabase/database/tables/friends';
+import { UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { AppSettings } from '../../../settings';
+import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
+import { PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { useQuery } from '../../../wrenfold/use_query';
+import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
+import { QueryView } from '../../../wrenfold/widgets/query_view';
+import { usePageModel } from '../../../wrenfold/wrenfold_model';
+import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+
+export class QuickFriendModel extends WrenfoldFormPageModel {}
+
+const ownFriendships = () => new FriendsTable().queryRows((q) => q.eq('user_person', currentUserUid));
+
+export function QuickFriendWidget(): React.JSX.Element {
+  const { model, rebuild, rebuildCount } = usePageModel(QuickFriendModel, () => new QuickFriendModel());
+  const theme = useWrenfoldTheme();
+  const rerun = { rerunOn: rebuildCount };
+  const people = useQuery(() => new UserInfoTable().queryRows((q) => q.neq('searchable', false)), rerun);
+  const friendships = useQuery(ownFriendships, { ...rerun, enabled: people.data !== undefined });
+  const onTap = async () => {
+    await ownFriendships();
+    rebuild();
+  };
+  return (
+    <PageScaffold model={model} testID="page-QuickFriend" style={{ backgroundColor: theme.primaryBackground }}>
+      <QueryView query={people} centred>
+        {(rows) => (
+          <QueryView query={friendships} centred>
+            {() => (
+              <LinearGradient colors={PAGE_GRADIENT} style={styles.fill}>
+                <ScrollView contentContainerStyle={styles.column}>
+                  <Text style={[theme.headlineMedium, styles.title, { color: theme.secondaryText }]}>- Find Good People -</Text>
+                  <Text style={[theme.headlineMedium, styles.subtitle]}>Search Usernames</Text>
+                  <Text style={[theme.bodySmall, styles.line]}>You can build your profile, find friends, or just get started.</Text>
+                  <View style={styles.grid}>
+                    {rows.map((row, i) => (
+                      <Pressable key={row.uid ?? i} style={styles.cell} onPress={() => void onTap()} testID="quick-friend-person">
+                        <Image source={{ uri: httpMediaUrl(row.photoUrl) ?? AppSettings.placeholderImageUrl }} style={styles.picture} contentFit="cover" />
+                        <Text style={[theme.bodyMedium, styles.telex]} numberOfLines={1}>
+                          {row.displayName !== null && row.displayName !== '' ? row.displayName : 'Some Gui'}
+                        </Text>
+                      </Pressable>
+                    ))}
+                  </View>
+                </ScrollView>
+              </LinearGradient>
+            )}
+          </QueryView>
+        )}
+      </QueryView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 16, paddingBottom: 24 },
+  title: { fontFamily: 'Montserrat Alternates', fontSize: 28, fontWeight: '600', textAlign: 'center', marginTop: 44 },
+  subtitle: { fontFamily: 'Montserrat Alternates', fontSize: 26, fontWeight: '900', textAlign: 'center', marginTop: 4 },
+  line: { fontFamily: 'Telex', textAlign: 'center', marginTop: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 10, marginTop: 4 },
+  cell: { width: '31%', alignItems: 'center' },
+  picture: { width: 75, height: 75, borderRadius: 8 },
+  telex: { fontFamily: 'Telex' },
+});

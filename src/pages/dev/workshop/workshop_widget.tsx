@@ -1,0 +1,56 @@
+// The three-card content-warning picker as a stand-alone prototype: tick, then confirm.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { describeError } from '../../../backend/supabase/database/table';
+import { ContentWarningFlagCards } from '../../../components/composer/content_warning_flag_cards';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { greenButtonOptions } from '../../../components/dialog_buttons';
+import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
+import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
+import { usePageModel } from '../../../wrenfold/wrenfold_model';
+import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { WorkshopModel } from './workshop_model';
+
+export function WorkshopWidget(): React.JSX.Element {
+  const { model, rebuild } = usePageModel(WorkshopModel, () => new WorkshopModel());
+  const theme = useWrenfoldTheme();
+  const confirm = async () => {
+    try {
+      await model.confirm();
+    } catch (error) {
+      console.log(`Workshop flags not stored: ${describeError(error)}`);
+      return;
+    }
+    pushNamed('MyDash');
+  };
+  return (
+    <PageScaffold model={model} testID="page-Workshop" style={{ backgroundColor: theme.primaryBackground }}>
+      <SafeAreaView style={styles.page}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <ContentWarningFlagCards
+            ticks={model.ticks}
+            onTick={(field, value) => rebuild(() => model.setTick(field, value))}
+            pageViewController={model.pageViewController}
+            actionRow={(cardIndex) => (
+              <WNButtonWidget
+                testID={`workshop-confirm-${cardIndex}`}
+                text="Confirm my choices"
+                options={greenButtonOptions(theme)}
+                onPressed={confirm}
+              />
+            )}
+          />
+          <View style={[styles.square, { backgroundColor: theme.secondaryBackground }]} />
+        </ScrollView>
+      </SafeAreaView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignItems: 'center', paddingBottom: 16 },
+  square: { width: 100, height: 100 },
+});

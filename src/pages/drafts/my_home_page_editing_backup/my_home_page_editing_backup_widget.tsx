@@ -1,0 +1,80 @@
+// An earlier draft of the own page: the upper part as text lines, the sections as plain
+// views, and a bar at the bottom that opens the home-page editor.
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentUserUid } from '../../../auth/supabase_auth/auth_util';
+import { DraftSectionList } from '../../../components/home_page/draft_sections';
+import { HomeBackground } from '../../../components/home_page/home_background';
+import { HomeDivider } from '../../../components/home_page/home_divider';
+import { HomePageTop, HomeTextHeaderBlock } from '../../../components/home_page/home_header_blocks';
+import { TRACK_IDS } from '../../../components/home_page/home_media';
+import { HomePageFrame } from '../../../components/home_page/home_page_frame';
+import { HomePageTail } from '../../../components/home_page/home_page_tail';
+import { showHomePageEditorSheet } from '../../home_page_editor/home_page_editor_sheet';
+import { BrandColors } from '../../../wrenfold/tokens';
+import { usePageModel } from '../../../wrenfold/wrenfold_model';
+import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { MyHomePageEditingBackupModel } from './my_home_page_editing_backup_model';
+
+function EditorBar({ onClosed }: { onClosed: () => void }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  return (
+    <LinearGradient colors={[BrandColors.leaf, BrandColors.green]} style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        testID="draft-open-editor"
+        style={styles.barTap}
+        onPress={async () => {
+          await showHomePageEditorSheet();
+          onClosed();
+        }}
+      >
+        <Text style={override(theme.bodyMedium, { fontFamily: 'Telex' })}>^ Homepage Editor ^</Text>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+export function MyHomePageEditingBackupWidget(): React.JSX.Element {
+  const { model, rebuild, rebuildCount } = usePageModel(MyHomePageEditingBackupModel, () => new MyHomePageEditingBackupModel());
+  return (
+    <HomePageFrame
+      model={model}
+      owner={currentUserUid}
+      rebuildCount={rebuildCount}
+      testID="page-MyHomePageEditingBackup"
+      background={(rows) => <HomeBackground page={rows.page} />}
+      footer={<EditorBar onClosed={() => rebuild()} />}
+    >
+      {(rows) => (
+        <>
+          <HomePageTop page={rows.page} bannerUrl={rows.profile?.bannerImage} />
+          <View style={styles.upper}>
+            <HomeTextHeaderBlock page={rows.page} profile={rows.profile} options={{ photo: 'fixed' }} />
+            <HomeDivider />
+          </View>
+          <DraftSectionList page={rows.page} draft="editing" trackId={TRACK_IDS.editingDraft} rerunOn={rebuildCount} />
+          <HomePageTail owner={currentUserUid} rows={rows} rerunOn={rebuildCount} />
+        </>
+      )}
+    </HomePageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { width: '100%', alignItems: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 24,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderWidth: 1,
+    borderColor: BrandColors.green,
+  },
+  barTap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

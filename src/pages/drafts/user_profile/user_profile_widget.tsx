@@ -1,0 +1,201 @@
+// The draft profile card: the fallback account's name, e-mail and picture, sample figures, its
+// personal lines when its information is visible, and two posting settings kept on the page only.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+
+import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import { POST_LIFE_HINT, POST_LIFE_OPTIONS } from '../../../components/composer/post_options';
+import { SectionBar } from '../../../components/section_bar';
+import { OptionDropDown } from '../../../components/option_drop_down';
+import { BackHeader } from '../../../components/back_header';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { NavBarPageModel } from '../../../components/quendle_nav_bar/nav_bar_page_model';
+import { NAV_BAR_HEIGHT } from '../../../components/quendle_nav_bar/quendle_nav_bar_widget';
+import { AppSettings } from '../../../settings';
+import { animateOnPageLoad, riseInAnimations, usePageAnimations } from '../../../wrenfold/animations';
+import { FormFieldController } from '../../../wrenfold/form_field_controller';
+import { FormKey } from '../../../wrenfold/page_model';
+import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { useQuery } from '../../../wrenfold/use_query';
+import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
+import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
+import { QueryView } from '../../../wrenfold/widgets/query_view';
+import { usePageModel } from '../../../wrenfold/wrenfold_model';
+import { useWrenfoldTheme, type WrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+
+const errorImage = require('../../../../assets/images/error_image.png');
+
+export class UserProfileModel extends NavBarPageModel {
+  /** Always the fallback account: the page does not use the route's "userToView". */
+  readonly profileUid = AppSettings.fallbackAccountId;
+  readonly pageFormKey = new FormKey();
+  allowCommentsValue: boolean | null = null;
+  postLifeValue: number | null = null;
+  postLifeController: FormFieldController<number | null> | null = null;
+
+  /** The first build takes the switch and the drop-down from the row. */
+  fillFrom(row: UserInfoRow | null): void {
+    this.allowCommentsValue ??= row?.commentsAllowed ?? true;
+    this.postLifeValue ??= row?.defaultPostLife ?? null;
+    this.postLifeController ??= new FormFieldController<number | null>(this.postLifeValue);
+  }
+}
+
+const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+
+export function UserProfileWidget(): React.JSX.Element {
+  const { model, rebuild, rebuildCount } = usePageModel(UserProfileModel, () => new UserProfileModel());
+  const animations = usePageAnimations(() => riseInAnimations('containerOnPageLoadAnimation', 3));
+  const theme = useWrenfoldTheme();
+  const card = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', model.profileUid)), { rerunOn: rebuildCount });
+  return (
+    <PageScaffold model={model} testID="page-UserProfile" style={{ backgroundColor: theme.primaryBackground }}>
+      <QueryView query={card} centred>
+        {(rows) => <ProfileCard model={model} row={rows[0] ?? null} theme={theme} rebuild={rebuild} animations={animations} />}
+      </QueryView>
+    </PageScaffold>
+  );
+}
+
+function ProfileCard({
+  model,
+  row,
+  theme,
+  rebuild,
+  animations,
+}: {
+  model: UserProfileModel;
+  row: UserInfoRow | null;
+  theme: WrenfoldTheme;
+  rebuild: (change?: () => void) => void;
+  animations: ReturnType<typeof riseInAnimations>;
+}): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  model.fillFrom(row);
+  const ma = { fontFamily: 'Montserrat Alternates' };
+  const telex = { fontFamily: 'Telex' };
+  const photo = httpMediaUrl(row?.photoUrl);
+  // A missing row reads as information not shared.
+  const infoShown = (row?.infoVisibility ?? 0) > 1;
+  const caption = [theme.labelLarge, telex, styles.caption];
+  const value = [theme.labelLarge, telex, styles.value];
+  const pair = (label: string, text: string | null | undefined) => (
+    <Text>
+      <Text style={caption}>{label}</Text>
+      <Text style={value}>{present(text) ? text : 'None'}</Text>
+    </Text>
+  );
+  const figure = (n: number, icon: React.ReactNode, text: string, label: string, figureStyle: object, labelSize: number) =>
+    animateOnPageLoad(
+      <View style={[styles.figure, { backgroundColor: theme.secondaryBackground }]}>
+        {icon}
+        <Text style={[figureStyle, ma, styles.figureText]}>{text}</Text>
+        <Text style={[theme.labelMedium, telex, { fontSize: labelSize }]}>{label}</Text>
+      </View>,
+      animations[`containerOnPageLoadAnimation${n}`],
+      styles.figureCell,
+    );
+  const name = row?.displayName;
+  return (
+    <LinearGradient colors={PAGE_GRADIENT} style={styles.fill}>
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT }]}>
+        <BackHeader title="My Profile" style={styles.header} />
+        <Text style={styles.centred}>
+          <Text style={[theme.headlineMedium, ma]}>-</Text>
+          <Text style={[theme.headlineMedium, ma, styles.name, { color: theme.secondaryText }]} testID="profile-card-name">
+            {present(name) ? name : 'Who are you?'}
+          </Text>
+          <Text style={[theme.headlineMedium, ma]}>-</Text>
+        </Text>
+        <Text style={[theme.headlineMedium, ma, styles.email]} testID="profile-card-email">
+          {present(row?.email) ? row.email : 'Emal?'}
+        </Text>
+        <Text style={[theme.bodySmall, telex, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
+        <View style={[styles.pictureFrame, { width: width * 0.7, height: height * 0.35, borderColor: theme.accent1 }]}>
+          {photo ? (
+            <Pressable onPress={() => void openExpandedImageView(photo)} accessibilityRole="imagebutton" accessibilityLabel="Profile picture">
+              <Image source={{ uri: photo }} placeholder={errorImage} style={[styles.picture, { width: width * 0.9 }]} contentFit="cover" />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={[styles.figures, { width: width * 0.7 }]}>
+          {figure(1, <FontAwesome5 name="pen" solid size={44} color={BrandColors.green} />, '2,200', 'Posts', { ...theme.titleLarge, fontSize: 20 }, 12)}
+          {figure(2, <MaterialIcons name="chat" size={44} color={BrandColors.green} />, '2,200', 'Comments', { ...theme.headlineSmall, fontSize: 20 }, 10)}
+          {figure(3, <FontAwesome5 name="leaf" solid size={44} color={BrandColors.green} />, '$212', 'Donated', { ...theme.headlineSmall, fontSize: 20 }, 12)}
+        </View>
+        {infoShown ? (
+          <View testID="profile-card-info">
+            <View style={styles.pairRow}>
+              {pair('First name: ', row?.firstName)}
+              {pair('Last name: ', row?.lastName)}
+            </View>
+            <View style={styles.pairRow}>
+              {pair('Pronouns: ', row?.pronouns)}
+              {pair('Gender: ', row?.gender)}
+            </View>
+          </View>
+        ) : null}
+        {infoShown && present(row?.biography) ? (
+          <View style={{ width: width * 0.7 }} testID="profile-card-story">
+            <Text style={caption}>My story:</Text>
+            <Text style={[value, styles.centred]}>{row.biography}</Text>
+          </View>
+        ) : null}
+        <SectionBar />
+        <Text style={[theme.titleLarge, ma, styles.bold]}>Build Community</Text>
+        <Text style={[theme.headlineMedium, ma, styles.tagline]}>for New + Old friends</Text>
+        <View style={styles.switchRow}>
+          <Text style={[theme.titleLarge, ma, styles.setting]}>Allow comments on this post?</Text>
+          <Switch
+            testID="profile-card-comments"
+            value={model.allowCommentsValue === true}
+            onValueChange={(v) => rebuild(() => (model.allowCommentsValue = v))}
+            thumbColor={model.allowCommentsValue ? BrandColors.green : theme.secondaryText}
+            trackColor={{ true: theme.accent1, false: theme.alternate }}
+          />
+        </View>
+        <Text style={[theme.titleLarge, ma, styles.setting]}>Post Life:</Text>
+        <OptionDropDown
+          testID="profile-card-post-life"
+          controller={model.postLifeController!}
+          options={POST_LIFE_OPTIONS}
+          hint={POST_LIFE_HINT}
+          onChanged={(v) => rebuild(() => (model.postLifeValue = v))}
+        />
+        <View style={[styles.smallFrame, { backgroundColor: theme.accent1 }]}>
+          <Image source={{ uri: photo ?? AppSettings.placeholderImageUrl }} style={styles.smallPicture} contentFit="cover" transition={500} testID="profile-card-small-picture" />
+        </View>
+        <LinearGradient colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.band} />
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignItems: 'center', gap: 8 },
+  header: { marginTop: 40 },
+  centred: { textAlign: 'center' },
+  name: { fontSize: 28, fontWeight: '600' },
+  email: { fontSize: 16, fontWeight: '900', textAlign: 'center' },
+  pictureFrame: { borderWidth: 8, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  picture: { height: 250, borderRadius: 8 },
+  figures: { flexDirection: 'row' },
+  figureCell: { flex: 1, alignItems: 'center' },
+  figure: { width: 200, maxWidth: '96%', height: 140, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  figureText: { textAlign: 'center' },
+  pairRow: { flexDirection: 'row', justifyContent: 'space-around', gap: 16 },
+  caption: { fontSize: 15, fontWeight: '700' },
+  value: { fontSize: 13, fontWeight: '500' },
+  bold: { fontWeight: '700' },
+  tagline: { fontSize: 26, fontWeight: '900' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'space-between', paddingHorizontal: 16 },
+  setting: { fontSize: 18 },
+  smallFrame: { width: 60, height: 60, borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  smallPicture: { width: 44, height: 44, borderRadius: 8 },
+  band: { height: 500, alignSelf: 'stretch' },
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ModalCommentReplyWidget } from '../modal_comment_reply/modal_comment_reply_widget';
+import { ModalNewCommentWidget } from './modal_new_comment_widget';
+
+const mockClose = jest.fn();
+const mockPushNamed = jest.fn();
+jest.mock('../../wrenfold/nav/router_view', () => ({ useCloseModal: () => mockClose }));
+jest.mock('../../wrenfold/nav/nav_helpers', () => ({ pushNamed: (...args: unknown[]) => mockPushNamed(...args) }));
+jest.mock('../../components/composer/publish_comment', () => ({ publishComment: jest.fn() }));
+
+const { publishComment } = jest.requireMock('../../components/composer/publish_comment') as { publishComment: jest.Mock };
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('comment sheets', () => {
+  it('lets one publishing button of the three write at a time, then closes once', async () => {
+    const write = deferred<{ commentID: string }>();
+    publishComment.mockReturnValue(write.promise);
+    render(<ModalNewCommentWidget postId="P" />);
+    fireEvent.changeText(screen.getByTestId('new-comment-sheet-text'), 'hello');
+
+    fireEvent.press(screen.getByTestId('new-comment-sheet-publish-0'));
+    fireEvent.press(screen.getByTestId('new-comment-sheet-publish-1'));
+    fireEvent.press(screen.getByTestId('new-comment-sheet-publish-2'));
+    expect(publishComment).toHaveBeenCalledTimes(1);
+    expect(publishComment.mock.calls[0][0]).toMatchObject({ content: 'hello', postId: 'P', parentCommentId: null, allowQuotes: true });
+
+    await act(async () => write.resolve({ commentID: 'c1' }));
+    expect(mockClose).toHaveBeenCalledTimes(1);
+    expect(mockPushNamed).not.toHaveBeenCalled();
+  });
+
+  it('stays open with the text and ticks after a failed publish, and the third card\'s button then publishes the ticks of every card', async () => {
+    publishComment.mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce({ commentID: 'c2' });
+    render(<ModalCommentReplyWidget parentCommentId="C" postId="P" />);
+    fireEvent.changeText(screen.getByTestId('comment-reply-sheet-text'), 'answer');
+    fireEvent.press(screen.getByTestId('comment-reply-sheet-allow-quotes'));
+    fireEvent.press(screen.getByTestId('flag-card-0'));
+    fireEvent.press(await screen.findByTestId('flag-tick-fatphobiaValue'));
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comment-reply-sheet-publish-0'));
+    });
+    expect(mockClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('comment-reply-sheet-text').props.value).toBe('answer');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comment-reply-sheet-publish-2'));
+    });
+    expect(publishComment).toHaveBeenCalledTimes(2);
+    const draft = publishComment.mock.calls[1][0];
+    expect(draft).toMatchObject({ content: 'answer', postId: 'P', parentCommentId: 'C', allowQuotes: false });
+    expect([...draft.ticked].sort()).toEqual(['eating_disorder', 'fatphobia']);
+    expect(mockClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Cancel" writes nothing, closes the sheet, then opens the feed', async () => {
+    render(<ModalNewCommentWidget postId="P" />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new-comment-sheet-cancel-1'));
+    });
+    expect(publishComment).not.toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalledTimes(1);
+    expect(mockPushNamed).toHaveBeenCalledWith('Feed');
+    expect(mockClose.mock.invocationCallOrder[0]).toBeLessThan(mockPushNamed.mock.invocationCallOrder[0]);
+  });
+});

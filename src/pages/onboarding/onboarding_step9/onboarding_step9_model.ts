@@ -1,0 +1,3 @@
+import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
+
+export class OnboardingStep9Model extends WrenfoldFormPageModel {}

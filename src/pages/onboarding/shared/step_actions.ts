@@ -1,0 +1,12 @@
+// The write of an onboarding step's "Next": the update must change the user's row before the
+// next step opens; a failure keeps the step and says so.
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
+import { updateOwnUserInfo } from '../../../shared/posting_options';
+import { saveOrReport } from '../../../shared/save_or_report';
+import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
+
+export { saveOrReport };
+
+export async function saveStepAndContinue(values: Record<string, unknown>, nextRoute: string): Promise<void> {
+  if (await saveOrReport(() => updateOwnUserInfo(currentUserUid, values))) pushNamed(nextRoute);
+}

@@ -1,0 +1,96 @@
+// The contact dialog: hands a mail to Corvane to the device's mail client.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { currentUserEmail, currentUserUid } from '../../../auth/base_auth_user_provider';
+import { describeError } from '../../../backend/supabase/database/table';
+import { UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
+import { AppSettings } from '../../../settings';
+import { useCloseModal } from '../../../wrenfold/nav/router_view';
+import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
+import { useModel } from '../../../wrenfold/wrenfold_model';
+import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { textOf } from '../../../wrenfold/wrenfold_util';
+import { dialogButtonOptions } from '../../../components/dialog_buttons';
+import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
+import { WelcomeTextField } from '../../../components/welcome_text_field';
+import { contactMailLink, senderName } from '../../../shared/mail/contact_mail_link';
+import { launchMailLink } from '../../../shared/mail/launch_mail_link';
+import { MessageCorvaneModel } from './message_corvane_model';
+import { BrandColors } from '../../../wrenfold/tokens';
+
+export const MESSAGE_ROWS = 14;
+
+/**
+ * Reads the sender's row, builds the mail link and opens it, then closes the dialog. A failed
+ * read or launch ends the handler with the dialog open and no message.
+ */
+export async function sendMessageToCorvane(model: MessageCorvaneModel, close: () => void, rebuild: () => void): Promise<void> {
+  try {
+    model.senderRows = await new UserInfoTable().queryRows((q) => q.eq('uid', currentUserUid));
+    const sender = senderName(model.senderRows[0]?.displayName, currentUserEmail);
+    await launchMailLink(contactMailLink(AppSettings.contactMailbox, sender, textOf(model.messageTextController)));
+  } catch (error) {
+    console.log(`Message to Corvane not sent: ${describeError(error)}`);
+    return;
+  }
+  close();
+  rebuild();
+}
+
+export function MessageCorvaneWidget(): React.JSX.Element {
+  const [model, rebuild] = useModel(MessageCorvaneModel, () => new MessageCorvaneModel());
+  model.messageTextController ??= new TextEditingController();
+  model.messageFocusNode ??= new FocusNode();
+  const theme = useWrenfoldTheme();
+  const close = useCloseModal();
+
+  return (
+    <View style={styles.box} testID="message-corvane-dialog">
+      <Text style={[theme.titleLarge, styles.title]}>Message Corvane</Text>
+      <WelcomeTextField
+        label="What's on your mind?"
+        controller={model.messageTextController}
+        focusNode={model.messageFocusNode}
+        testID="message-text"
+        autoFocus
+        multilineRows={MESSAGE_ROWS}
+        border="underline"
+        fillColor={theme.primaryBackground}
+        style={styles.field}
+        labelStyle={theme.labelMedium}
+        textStyle={[theme.bodyMedium, styles.messageText]}
+        borderColor={theme.alternate}
+        focusedBorderColor={BrandColors.green}
+      />
+      <View style={styles.buttons}>
+        <WNButtonWidget
+          testID="send-message"
+          text="Send Message"
+          options={dialogButtonOptions(theme, BrandColors.green, BrandColors.green)}
+          onPressed={() => sendMessageToCorvane(model, close, rebuild)}
+        />
+        <WNButtonWidget testID="message-cancel" text="Cancel" options={dialogButtonOptions(theme, BrandColors.green, null)} onPressed={() => close()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 340,
+    maxWidth: '100%',
+    height: 340,
+    backgroundColor: '#4CA37F',
+    borderWidth: 4,
+    borderColor: BrandColors.green,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    justifyContent: 'space-between',
+  },
+  title: { fontFamily: 'Montserrat Alternates', fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  field: { paddingVertical: 2 },
+  messageText: { fontSize: 13 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,3 @@
+import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+
+export class SplashScreenLongModel extends WrenfoldPageModel {}

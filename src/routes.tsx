@@ -1,0 +1,83 @@
+// The app's 54 routes, in router order, and the start decision of "/".
+import React from 'react';
+
+import { AppSettings } from './settings';
+import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
+import { lazyFrom, loaderFor, RouteTable, screen } from './wrenfold/nav/route_table';
+import type { WNParameters, WNRoute } from './wrenfold/nav/wn_route';
+
+const welcome = () => import('./pages/welcome/welcome_pages');
+export const loadWelcomePages = loaderFor(welcome);
+
+const SplashShort = lazyFrom(loadWelcomePages, 'SplashScreenShortWidget');
+const SplashLong = lazyFrom(loadWelcomePages, 'SplashScreenLongWidget');
+
+/** The start decision of "/" (and of unknown locations). */
+export function InitialRouteView(): React.JSX.Element {
+  return AppStateNotifier.instance.loggedIn ? <SplashShort /> : <SplashLong />;
+}
+
+const param = (name: string) => (p: WNParameters) => ({ [name]: p.getParam(name) });
+
+// One line per route, each naming the module of its screen.
+export const ROUTES: readonly WNRoute[] = [
+  { name: '_initialize', path: '/', requiresSignIn: false, builder: () => <InitialRouteView /> },
+  screen('HubWorld', () => import('./pages/hub_world/hub_world_widget'), 'HubWorldWidget'),
+  screen('Login', welcome, 'LoginWidget', { public: true }),
+  screen('CorvaneDailyThought', welcome, 'CorvaneDailyThoughtWidget'),
+  screen('Feed', () => import('./pages/feed/feed_widget'), 'FeedWidget'),
+  screen('OnboardingStep1', () => import('./pages/onboarding/onboarding_step1/onboarding_step1_widget'), 'OnboardingStep1Widget'),
+  screen('OnboardingStep2', () => import('./pages/onboarding/onboarding_step2/onboarding_step2_widget'), 'OnboardingStep2Widget'),
+  screen('OnboardingStep3', () => import('./pages/onboarding/onboarding_step3/onboarding_step3_widget'), 'OnboardingStep3Widget'),
+  screen('OnboardingStep4', () => import('./pages/onboarding/onboarding_step4/onboarding_step4_widget'), 'OnboardingStep4Widget'),
+  screen('OnboardingStep5', () => import('./pages/onboarding/onboarding_step5/onboarding_step5_widget'), 'OnboardingStep5Widget'),
+  screen('OnboardingStep7', () => import('./pages/onboarding/onboarding_step7/onboarding_step7_widget'), 'OnboardingStep7Widget'),
+  screen('SplashScreenLong', welcome, 'SplashScreenLongWidget', { public: true }),
+  screen('SplashScreenLogo', welcome, 'SplashScreenLogoWidget', { public: true }),
+  screen('SplashScreenShort', welcome, 'SplashScreenShortWidget', { public: true }),
+  screen('CorvaneDailyWelcome', welcome, 'CorvaneDailyWelcomeWidget'),
+  screen('OnboardingStep9', () => import('./pages/onboarding/onboarding_step9/onboarding_step9_widget'), 'OnboardingStep9Widget'),
+  screen('OnboardingStep8', () => import('./pages/onboarding/onboarding_step8/onboarding_step8_widget'), 'OnboardingStep8Widget'),
+  screen('ProjectDashboardPageTemplate', () => import('./pages/project_dashboard_page_template/project_dashboard_page_template_widget'), 'ProjectDashboardPageTemplateWidget'),
+  screen('AccountingDashboard', () => import('./pages/accounting_dashboard/accounting_dashboard_widget'), 'AccountingDashboardWidget'),
+  screen('OnboardingStep6', () => import('./pages/onboarding/onboarding_step6/onboarding_step6_widget'), 'OnboardingStep6Widget'),
+  screen('ContentWarnings', () => import('./pages/content_warnings/content_warnings_widget'), 'ContentWarningsWidget'),
+  screen('ContentWarningBigList', () => import('./pages/content_warning_big_list/content_warning_big_list_widget'), 'ContentWarningBigListWidget'),
+  screen('SettingsAndSupport', () => import('./pages/settings_and_support/settings_and_support_widget'), 'SettingsAndSupportWidget'),
+  screen('EditContentWarnings', () => import('./pages/edit_content_warnings/edit_content_warnings_widget'), 'EditContentWarningsWidget'),
+  screen('LoginDirector', welcome, 'LoginDirectorWidget', { public: true }),
+  screen('NewPost', () => import('./pages/new_post/new_post_widget'), 'NewPostWidget'),
+  screen('EditProfile', () => import('./pages/drafts/edit_profile/edit_profile_widget'), 'EditProfileWidget'),
+  screen('NewPostCopy', () => import('./pages/drafts/new_post_copy/new_post_copy_widget'), 'NewPostCopyWidget'),
+  screen('friendRequestModal', () => import('./pages/friend_request_modal/friend_request_modal_widget'), 'FriendRequestModalWidget', {
+    props: (p) => ({ futureFriend: p.getParam('futureFriend') ?? AppSettings.fallbackAccountId }),
+  }),
+  screen('friendRequestCopy', () => import('./pages/drafts/friend_request_copy/friend_request_copy_widget'), 'FriendRequestCopyWidget'),
+  screen('MyDash', () => import('./pages/my_dash/my_dash_widget'), 'MyDashWidget'),
+  screen('FriendSearch', () => import('./pages/drafts/friend_search/friend_search_widget'), 'FriendSearchWidget'),
+  screen('UserSearch', () => import('./pages/user_search/user_search_widget'), 'UserSearchWidget'),
+  screen('UserManager', () => import('./pages/admin/user_manager/user_manager_widget'), 'UserManagerWidget', { admin: true }),
+  screen('FriendRoster', () => import('./pages/admin/friend_roster/friend_roster_widget'), 'FriendRosterWidget', { admin: true }),
+  screen('QuickFriend', () => import('./pages/dev/quick_friend/quick_friend_widget'), 'QuickFriendWidget'),
+  screen('FriendRequests', () => import('./pages/friend_requests/friend_requests_widget'), 'FriendRequestsWidget'),
+  screen('UserProfile', () => import('./pages/drafts/user_profile/user_profile_widget'), 'UserProfileWidget'),
+  screen('RevIrariZori', () => import('./pages/rev_irari_zori/rev_irari_zori_widget'), 'RevIrariZoriWidget', { public: true }),
+  screen('MyFriendsList', () => import('./pages/my_friends_list/my_friends_list_widget'), 'MyFriendsListWidget'),
+  screen('MyHomePageOld', () => import('./pages/drafts/my_home_page_old/my_home_page_old_widget'), 'MyHomePageOldWidget'),
+  screen('MyHomePageEditingBackup', () => import('./pages/drafts/my_home_page_editing_backup/my_home_page_editing_backup_widget'), 'MyHomePageEditingBackupWidget', { path: '/myHomePageEdit' }),
+  screen('MyHomePageMaker', () => import('./pages/my_home_page_maker/my_home_page_maker_widget'), 'MyHomePageMakerWidget'),
+  screen('MyHomePage', () => import('./pages/my_home_page/my_home_page_widget'), 'MyHomePageWidget'),
+  screen('PrivacySettings', () => import('./pages/privacy_settings/privacy_settings_widget'), 'PrivacySettingsWidget'),
+  screen('AUsersHomePage', () => import('./pages/a_users_home_page/a_users_home_page_widget'), 'AUsersHomePageWidget', { props: param('userToShow') }),
+  screen('MyFeed', () => import('./pages/my_feed/my_feed_widget'), 'MyFeedWidget'),
+  screen('BlockList', () => import('./pages/block_list/block_list_widget'), 'BlockListWidget'),
+  screen('support_tickets', () => import('./pages/support_tickets/support_tickets_widget'), 'SupportTicketsWidget', { path: '/supportTickets' }),
+  screen('FeedCopy', () => import('./pages/feed_copy/feed_copy_widget'), 'FeedCopyWidget'),
+  screen('RePost', () => import('./pages/re_post/re_post_widget'), 'RePostWidget', { props: param('postToRepost') }),
+  screen('Workshop', () => import('./pages/dev/workshop/workshop_widget'), 'WorkshopWidget'),
+  screen('ContentWarningCoverOnly', () => import('./pages/dev/content_warning_cover_only/content_warning_cover_only_widget'), 'ContentWarningCoverOnlyWidget'),
+  screen('Workshop2', () => import('./pages/dev/workshop2/workshop2_widget'), 'Workshop2Widget'),
+];
+
+/** The table the app's router is created with. */
+export const APP_ROUTES = new RouteTable(ROUTES, InitialRouteView);

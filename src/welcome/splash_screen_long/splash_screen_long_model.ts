@@ -1,3 +1,0 @@
-import { WrenfoldPageModel } from '../../wrenfold/page_model';
-
-export class SplashScreenLongModel extends WrenfoldPageModel {}
