@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { queryPageRow, queryProfileRow } from '../../backend/supabase/database/home_page_queries';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
-import { HtmlProvider, loadHtmlEngine } from '../../shared/html';
+import { HtmlProvider } from '../../shared/html';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -18,9 +18,6 @@ import { PageScaffold } from '../page_scaffold';
 import { NAV_BAR_HEIGHT } from '../quendle_nav_bar/quendle_nav_bar_widget';
 import { NavBarPageModel } from '../quendle_nav_bar/nav_bar_page_model';
 import { homeTextColour } from './home_background';
-
-// The page shows owner-written HTML: its engine loads along with the page.
-void loadHtmlEngine().catch(() => {});
 
 export interface HomeRows {
   page: UserPagesRow | null;

@@ -12,7 +12,7 @@ import type { UserContentWarningsRow } from '../../backend/supabase/database/tab
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
 import { WarningPanel, LARGE_PANEL_SIZES } from '../widgets/warning_panel';
 import { decideWarning, sectionCoverLabels, type FieldSource } from '../../shared/content_warnings';
-import { HtmlView, MarkdownView, loadHtmlEngine } from '../../shared/html';
+import { HtmlView, MarkdownView } from '../../shared/html';
 import { sectionTextHtml, songTitle, type CaptionForm } from '../../shared/home_page/home_html';
 import { HomeSectionType } from '../../shared/home_page/page_records';
 import { BrandColors } from '../../wrenfold/tokens';
@@ -27,9 +27,6 @@ import { WrenfoldYoutubePlayer } from '../../wrenfold/widgets/youtube_player';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FavouritePostCard } from './home_post_cards';
 import { HomeMedia, placeOf, useHomeWidth } from './home_media';
-
-// The page shows owner-written HTML: its engine loads along with the page.
-void loadHtmlEngine().catch(() => {});
 
 /** A section as a page reads it: from home_posts, or with its flags in the maker. */
 export type SectionRow = HomePostsRow | HomePostsWithWarningsRow;

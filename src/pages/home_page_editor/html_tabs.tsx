@@ -3,15 +3,12 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { HtmlView, loadHtmlEngine } from '../../shared/html';
+import { HtmlView } from '../../shared/html';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { saveHtml } from './editor_actions';
 import { ButtonRow, EditorButton, EditorTextField, TabHeading, TabScroll } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import { htmlPreviewText } from './look_writes';
-
-// The page shows owner-written HTML: its engine loads along with the page.
-void loadHtmlEngine().catch(() => {});
 
 function HtmlTab({ which, model, page, refresh, close }: EditorTabProps & { which: 'header' | 'footer' }): React.JSX.Element {
   const theme = useWrenfoldTheme();

@@ -15,7 +15,7 @@ import { useHomeRows, type HomeRows } from '../../components/home_page/home_page
 import { HomePageTail } from '../../components/home_page/home_page_tail';
 import { HomeSectionList, type MakerSectionState } from '../../components/home_page/home_sections';
 import { PageScaffold } from '../../components/page_scaffold';
-import { HtmlProvider, loadHtmlEngine } from '../../shared/html';
+import { HtmlProvider } from '../../shared/html';
 import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -23,9 +23,6 @@ import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_player'
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { MyHomePageMakerModel } from './my_home_page_maker_model';
-
-// The page shows owner-written HTML: its engine loads along with the page.
-void loadHtmlEngine().catch(() => {});
 
 const CANVAS = { width: 360, height: 800 };
 const BAR_HEIGHT = 24;
