@@ -6,6 +6,7 @@ import {
   pushNamed,
   pushNamedAuth,
   safePop,
+  showDialog,
   showModalBottomSheet,
 } from './wrenfold/nav/nav_helpers';
 import { routeObserver } from './wrenfold/nav/route_observer';
@@ -230,6 +231,20 @@ describe('sheets, dialogs and the route observer', () => {
     expect(router.handleBack()).toBe(true);
     await expect(byBack).resolves.toBeUndefined();
     expect(router.location).toBe('/hubWorld');
+  });
+
+  it('closing the top modal (Escape) closes only a sheet or dialog on top, never a page', async () => {
+    const { router } = setup('/', signedIn('u1'));
+    pushNamed('MyDash');
+    const sheet = showModalBottomSheet(() => null, { dismissible: false });
+    const dialog = showDialog(() => null);
+    expect(router.closeTopModal()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(router.top?.kind).toBe('modal');
+    expect(router.closeTopModal()).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(router.closeTopModal()).toBe(false);
+    expect(router.location).toBe('/myDash');
   });
 
   it('a page pushed from a sheet shows above it, and popping it leaves the sheet open', async () => {

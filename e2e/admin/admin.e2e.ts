@@ -9,34 +9,43 @@ import { signInAs, signedInAs } from '../hub/hub_helpers';
 
 const asAdmin = (page: Page, start: string) => signInAs(page, { email: DEMO.cleo, password: e2eEnv.demoPassword }, start);
 
-test('the admin sees every account with its e-mail, pages through the table and selects rows', async ({ page }) => {
+test('the admin sees every account in the columns of the table, pages through the true total and selects rows', async ({ page }) => {
   // More accounts than one page of ten holds.
   await Promise.all(Array.from({ length: 12 }, (_, i) => newUser(`listed-${i}`)));
-  const { data } = await serviceClient().from('user_info').select('email');
-  const known = (data ?? []).map((r) => (r as { email: string | null }).email).filter((e): e is string => !!e);
+  const accounts = async () => (await serviceClient().from('user_info').select('*', { count: 'exact', head: true })).count ?? 0;
+  const before = await accounts();
   await asAdmin(page, '/userManager');
   const table = visibleTestId(page, 'users-table');
   await expect(table).toBeVisible();
-  await expect(table.getByText('Last Login')).toBeVisible();
+  // Other journeys add accounts meanwhile: the total lies between the counts around the load.
+  const range = visibleTestId(page, 'users-table-pagination').getByText(/\d+–\d+ of \d+/);
+  await expect(range).toBeVisible();
+  const count = Number(/of (\d+)/.exec((await range.textContent()) ?? '')?.[1]);
+  expect(count).toBeGreaterThanOrEqual(before);
+  expect(count).toBeLessThanOrEqual(await accounts());
+  expect(count).toBeGreaterThan(10);
+  for (const heading of ['Username', 'First', 'Last', 'Pronouns', 'Searchable', 'Visibility', 'Pic', 'Last Login']) {
+    await expect(table.getByText(heading, { exact: true })).toBeVisible();
+  }
+  await expect(table.getByText('Email', { exact: true })).toHaveCount(0);
+  await expect(page.locator('[data-testid="user-email"]')).toHaveCount(0);
 
   // The first row is ticked; it stays ticked by position across pages.
   await visibleTestId(page, 'users-table-check-0').click();
   await expect(visibleTestId(page, 'users-table-check-0')).toBeChecked();
 
-  const seen = new Set<string>();
-  const range = visibleTestId(page, 'users-table-pagination').getByText(/\d+–\d+ of \d+/);
+  await expect(range).toHaveText(`1–10 of ${count}`);
+  // Forward to the last page, which ends at the true total, and back.
   let forward = 0;
   for (;;) {
-    for (const email of await page.locator('[data-testid="user-email"]:visible').allTextContents()) seen.add(email);
     const m = /(\d+)–(\d+) of (\d+)/.exec((await range.textContent()) ?? '');
+    expect(Number(m?.[3])).toBe(count);
     if (!m || Number(m[2]) >= Number(m[3])) break;
     await table.getByLabel('chevron-right').click();
     forward++;
   }
-  for (const email of known) expect(seen, `${email} is listed`).toContain(email);
-  expect(seen).toContain(DEMO.ada);
+  await expect(range).toHaveText(new RegExp(`–${count} of ${count}$`));
   expect(forward).toBeGreaterThan(0);
-
   for (let i = 0; i < forward; i++) await table.getByLabel('chevron-left').click();
   await expect(visibleTestId(page, 'users-table-check-0')).toBeChecked();
 });
@@ -46,6 +55,14 @@ test('the friend roster lists every pair for the admin', async ({ page }) => {
   await asAdmin(page, '/friendRoster');
   await expect(visibleTestId(page, 'roster')).toBeVisible();
   await expect.poll(() => page.locator('[data-testid="roster-pair"]').count()).toBeGreaterThanOrEqual(count ?? 1);
+});
+
+test("the roster's video strip shows the player's own state when the video service cannot be reached", async ({ page }) => {
+  await page.route('https://www.youtube.com/**', (route) => route.abort('internetdisconnected'));
+  await asAdmin(page, '/friendRoster');
+  await expect(visibleTestId(page, 'roster')).toBeVisible();
+  await expect(visibleTestId(page, 'youtube-player-unreachable')).toHaveText('Video unavailable');
+  await expect(page.locator('iframe[data-testid="youtube-player-frame"]')).toHaveCount(0);
 });
 
 test('a signed-in non-admin is sent to the hub from both admin routes, typed or linked', async ({ page }) => {

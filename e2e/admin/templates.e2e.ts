@@ -51,6 +51,14 @@ test('quick friend shows searchable people; a tap writes nothing', async ({ page
 
 test('the workshop keeps its ticks across cards; its row names no post, so the backend refuses it and the page stays', async ({ page }) => {
   await signedInAs(page, 'workshop', 'Ticker', '/workshop');
+  // The note, then the one confirm button, then the cards; no title above the note.
+  await expect(page.getByText('Confirm my choices')).toHaveCount(1);
+  await expect(page.getByText('Content Warnings', { exact: true })).toHaveCount(0);
+  const note = await page.getByText(/Please review all three cards!/).boundingBox();
+  const button = await visibleTestId(page, 'workshop-confirm').boundingBox();
+  const card = await visibleTestId(page, 'flag-card-0').boundingBox();
+  expect(note!.y + note!.height).toBeLessThanOrEqual(button!.y);
+  expect(button!.y + button!.height).toBeLessThanOrEqual(card!.y);
   await visibleTestId(page, 'flag-card-0').click();
   await visibleTestId(page, 'flag-tick-fatphobiaValue').click();
   await expect(visibleTestId(page, 'flag-tick-fatphobiaValue')).toBeChecked();
@@ -58,8 +66,8 @@ test('the workshop keeps its ticks across cards; its row names no post, so the b
   await visibleTestId(page, 'flag-card-dots-0').click();
   await expect(page.getByTestId('flag-tick-fatphobiaValue')).toBeChecked();
 
-  await visibleTestId(page, 'workshop-confirm-0').click();
-  await expect(visibleTestId(page, 'workshop-confirm-0')).toBeEnabled();
+  await visibleTestId(page, 'workshop-confirm').click();
+  await expect(visibleTestId(page, 'workshop-confirm')).toBeEnabled();
   await expectAddress(page, '/workshop');
   const { data } = await serviceClient().from('post_content_warnings').select('for_post').eq('for_post', '');
   expect(data).toEqual([]);

@@ -50,3 +50,21 @@ test('a ban is added, edited and deleted after ticking it; nobody else sees it',
   await expect(page.getByTestId(`ban-card-${id}`)).toHaveCount(0);
   expect((await owner.client.from('bans').select('*')).data).toEqual([]);
 });
+
+test('the edit sheet of a ban deleted meanwhile says so and closes by its button', async ({ page }) => {
+  const tag = uniqueTag();
+  const owner = await newPerson('gone-ban', `Gone Ban ${tag}`);
+  const { data, error } = await owner.client.from('bans').insert({ DisplayName: `Old ${tag}`, Level: 0, BannerUID: owner.id }).select('BanID').single();
+  expect(error).toBeNull();
+  const id = (data as { BanID: string }).BanID;
+  await openAs(page, owner, '/blockList');
+  await expect(visibleTestId(page, `ban-card-${id}`)).toBeVisible();
+  // Gone (another device, say) before the sheet reads it.
+  await owner.client.from('bans').delete().eq('BanID', id);
+  await visibleTestId(page, `ban-edit-${id}`).click();
+  await expect(visibleTestId(page, 'edit-blocked-gone')).toContainText('This entry is no longer on your block list.');
+  await visibleTestId(page, 'edit-blocked-close').click();
+  await expect(page.getByTestId('edit-blocked-gone')).toHaveCount(0);
+  // The list rebuilds on the close and no longer shows it.
+  await expect(page.getByTestId(`ban-card-${id}`)).toHaveCount(0);
+});

@@ -10,7 +10,12 @@ test('font, picked text colour and wallpaper are stored; the colour is a recent 
   await openEditor(page);
   await openTab(page, TAB.fontBackground);
 
+  // The list offers exactly the three families.
   await chooseFont(page, 'headline', 1); // "Arial"
+  await visibleTestId(page, 'font-tagline').click();
+  for (const [i, family] of ['Times', 'Arial', 'Courier'].entries()) await expect(visibleTestId(page, `font-tagline-option-${i}`)).toHaveText(family);
+  await expect(page.getByTestId('font-tagline-option-3')).toHaveCount(0);
+  await visibleTestId(page, 'font-tagline-option-0').click();
   await visibleTestId(page, 'text-headline').fill('My corner');
   await visibleTestId(page, 'color-headline').click();
   await clickSwatch(page, 'rgb(255, 0, 0)');

@@ -36,3 +36,6 @@ export const HubColors = {
 
 /** The dark band at the foot of the profile and template pages (clear at the top, stops 0 and 0.5). */
 export const FOOT_BAND = { colors: ['#090F1300', '#1D242999'] as const, locations: [0, 0.5] as const };
+
+/** The players' own surface and state text ("Error playing video", "Video unavailable"). */
+export const MediaColors = { surface: '#000000', message: '#9E9E9E' } as const;

@@ -84,6 +84,36 @@ describe('selectMedia', () => {
     expect(uploaded.name).toBe(file.storagePath.split('/')[2]);
   });
 
+  const asset = (a: Partial<ImagePicker.ImagePickerAsset>) => ({ canceled: false as const, assets: [{ uri: 'blob:http://x/1', width: 10, height: 10, ...a } as ImagePicker.ImagePickerAsset] });
+  it.each([
+    ['a text file chosen through "all files"', () => picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('Unsupported file type: text/plain. Only images and videos are supported.')), false, 'text/plain'],
+    ['a file of no type', () => picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('Unsupported file type: . Only images and videos are supported.')), false, 'null'],
+    ['a picture the browser cannot decode', () => picker.launchImageLibraryAsync.mockResolvedValueOnce(asset({ width: 0, height: 0, mimeType: 'image/png', type: 'image', fileName: 'bad.png' })), false, 'image/png'],
+    ['a video in a picture pick', () => picker.launchImageLibraryAsync.mockResolvedValueOnce(asset({ mimeType: 'video/mp4', type: 'video', fileName: 'clip.mp4' })), false, 'video/mp4'],
+    ['a picture in a video pick', () => picker.launchImageLibraryAsync.mockResolvedValueOnce(asset({ mimeType: 'image/jpeg', type: 'image', fileName: 'a.jpg' })), true, 'image/jpeg'],
+    ['a video whose size cannot be read', () => picker.launchImageLibraryAsync.mockResolvedValueOnce(asset({ width: 0, height: 0, mimeType: 'video/mp4', type: 'video', fileName: 'v.mp4' })), true, 'video/mp4'],
+  ])('%s is answered with its type and gives nothing', async (_, arrange, isVideo, type) => {
+    clearSnackBars();
+    arrange();
+    const source = isVideo ? MediaSource.videoGallery : MediaSource.photoGallery;
+    await expect(selectMedia({ storageFolderPath: 'p', isVideo, mediaSource: source, includeDimensions: true })).resolves.toBeNull();
+    expect(currentSnackBar()?.content).toBe(`Invalid file format: ${type}`);
+  });
+
+  it('a picture that cannot be scaled down is refused by its type', async () => {
+    clearSnackBars();
+    const { ImageManipulator } = jest.requireMock('expo-image-manipulator') as { ImageManipulator: { manipulate: jest.Mock } };
+    ImageManipulator.manipulate.mockImplementationOnce(() => ({ resize: jest.fn(), renderAsync: () => Promise.reject(new Error('decode failed')) }));
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(asset({ width: 800, height: 600, mimeType: 'image/jpeg', type: 'image', fileName: 'big.jpg' }));
+    await expect(selectMedia({ storageFolderPath: 'p', isVideo: false, mediaSource: MediaSource.photoGallery, maxWidth: 400 })).resolves.toBeNull();
+    expect(currentSnackBar()?.content).toBe('Invalid file format: image/jpeg');
+  });
+
+  it('passes any other picker failure on', async () => {
+    picker.launchCameraAsync.mockRejectedValueOnce(new Error('Camera not available'));
+    await expect(selectMedia({ storageFolderPath: 'p', isVideo: false, mediaSource: MediaSource.camera })).rejects.toThrow('Camera not available');
+  });
+
   it('a picture without a file name (web) takes its extension from its type', async () => {
     picker.launchImageLibraryAsync.mockResolvedValueOnce({
       canceled: false,

@@ -114,13 +114,28 @@ export function storagePathFor(folder: string, fileName: string, isVideo: boolea
   return `${base}/${Math.trunc(nowMicros)}.${ext}`;
 }
 
+/** The snack bar that refuses a picked file, naming its type ("null" when it has none). */
+export function showInvalidFileFormat(type: string | null): void {
+  hideCurrentSnackBar();
+  showSnackBar(`Invalid file format: ${type !== null && type !== '' ? type : 'null'}`);
+}
+
 /** True for an allowed format; otherwise says so in a snack bar and returns false. */
 export function validateFileFormat(filePath: string): boolean {
   const mime = mimeTypeForPath(filePath);
   if (mime !== null && (ALLOWED_UPLOAD_TYPES as readonly string[]).includes(mime)) return true;
-  hideCurrentSnackBar();
-  showSnackBar(`Invalid file format: ${mime ?? 'null'}`);
+  showInvalidFileFormat(mime);
   return false;
+}
+
+/**
+ * The type of a file the picker itself refused: the web picker raises "Unsupported file type:
+ * <type>. ..." for a file that is neither a picture nor a video. Null for any other error.
+ */
+export function refusedPickType(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const m = /^Unsupported file type: ?(.*?)\. Only images and videos/.exec(message);
+  return m ? m[1] : null;
 }
 
 export interface SelectMediaOptions {
@@ -175,7 +190,11 @@ async function limitPicture(
   return { uri: out.uri, width: out.width, height: out.height };
 }
 
-/** The picking step after the source sheet; null when nothing was picked or read. */
+/**
+ * The picking step after the source sheet; null when nothing was picked or read. A file the
+ * picker or the picture step cannot use is answered with "Invalid file format: <type>" and
+ * gives null too, so no caller sees an error for it.
+ */
 export async function selectMedia(options: SelectMediaOptions): Promise<SelectedFile[] | null> {
   const { isVideo, mediaSource } = options;
   const pickerOptions: ImagePicker.ImagePickerOptions = {
@@ -183,23 +202,51 @@ export async function selectMedia(options: SelectMediaOptions): Promise<Selected
     quality: !isVideo && options.imageQuality != null ? options.imageQuality / 100 : 1,
     allowsMultipleSelection: false,
   };
-  const picker = await import('expo-image-picker');
-  const result = mediaSource === MediaSource.camera ? await picker.launchCameraAsync(pickerOptions) : await picker.launchImageLibraryAsync(pickerOptions);
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    const picker = await import('expo-image-picker');
+    result = mediaSource === MediaSource.camera ? await picker.launchCameraAsync(pickerOptions) : await picker.launchImageLibraryAsync(pickerOptions);
+  } catch (error) {
+    const refused = refusedPickType(error);
+    if (refused === null) throw error;
+    showInvalidFileFormat(refused);
+    return null;
+  }
   if (result.canceled || result.assets.length === 0) return null;
   const asset = result.assets[0];
   const name = fileNameOf(asset);
+  const typeOf = () => asset.mimeType ?? mimeTypeForPath(name);
+  // A video where a picture was asked for (or the reverse) is refused here by its type.
+  const kindOk = isVideo ? asset.type !== 'image' : asset.type !== 'video';
+  if (!kindOk) {
+    showInvalidFileFormat(typeOf());
+    return null;
+  }
   let uri = asset.uri;
   let width: number = asset.width;
   let height: number = asset.height;
   if (!isVideo) {
-    const limited = await limitPicture(asset, name, options.maxWidth, options.imageQuality);
-    ({ uri, width, height } = limited);
+    // A picture whose size cannot be read (the browser could not decode it) cannot be used.
+    if (!width || !height) {
+      showInvalidFileFormat(typeOf());
+      return null;
+    }
+    try {
+      ({ uri, width, height } = await limitPicture(asset, name, options.maxWidth, options.imageQuality));
+    } catch {
+      showInvalidFileFormat(typeOf());
+      return null;
+    }
   }
   const bytes = await readBytes(uri);
   if (!bytes) return null;
   let dimensions: MediaDimensions | null = null;
   if (options.includeDimensions) {
-    if (!width || !height) throw new Error('The size of the picked file could not be read');
+    // A video whose size the device cannot read is not one it can show.
+    if (!width || !height) {
+      showInvalidFileFormat(typeOf());
+      return null;
+    }
     dimensions = { width, height };
   }
   return [{ storagePath: storagePathFor(options.storageFolderPath, name, isVideo), bytes, dimensions }];

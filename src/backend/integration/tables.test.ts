@@ -15,6 +15,8 @@ import {
   UserInfoTable,
 } from '../supabase/database/database';
 import { buildFlagRow, decideWarning } from '../../shared/content_warnings';
+import { FormatType, formatNumber } from '../../wrenfold/wrenfold_util';
+import type { RowQuery } from '../supabase/database/table';
 import { startSignedIn } from './test_client';
 
 let me: Awaited<ReturnType<typeof newUser>>;
@@ -167,5 +169,43 @@ describe('comments', () => {
     await new CommentTriggerWarningsTable().insert(buildFlagRow('for_comment', comment.commentID, ['nsfw']));
     const [viewRow] = await new CommentViewTable().queryRows((q) => q.eq('post_ref', post.postId).isNull('comment_ref'));
     expect([viewRow.commentID, viewRow.content, viewRow.nsfw]).toEqual([comment.commentID, 'hi', true]);
+  });
+});
+
+describe('counts and whole-table reads past the row maximum', () => {
+  const MANY = 1500;
+  let author: Awaited<ReturnType<typeof newUser>>;
+
+  beforeAll(async () => {
+    author = await newUser('many-posts');
+    const rows = Array.from({ length: MANY }, (_, i) => ({ posted_by_ref: author.id, title: `bulk ${String(i).padStart(4, '0')}`, visibility: 3 }));
+    const { error } = await author.client.from('posts_data').insert(rows);
+    if (error) throw error;
+    await startSignedIn(author);
+  });
+  afterAll(() => startSignedIn(me));
+
+  it('counts every matching row, where a plain read stops at the maximum', async () => {
+    const posts = new PostsDataTable();
+    const byAuthor = (q: RowQuery) => q.eq('posted_by_ref', author.id);
+    expect((await posts.queryRows(byAuthor)).length).toBe(1000);
+    expect(await posts.countRows(byAuthor)).toBe(MANY);
+    expect(formatNumber(await posts.countRows(byAuthor), FormatType.compact)).toBe('1.5K');
+    expect(await posts.countRows((q) => q.eq('posted_by_ref', author.id).eq('title', 'bulk 0007'))).toBe(1);
+    expect(await posts.countRows((q) => q.eq('posted_by_ref', ''))).toBe(0);
+  });
+
+  it('reads every row page by page, each once, in key order', async () => {
+    const titles = async (pageSize?: number) =>
+      (await new PostsDataTable().queryAllRows((q) => q.eq('posted_by_ref', author.id), ['title'], pageSize)).map((r) => r.title);
+    const expected = Array.from({ length: MANY }, (_, i) => `bulk ${String(i).padStart(4, '0')}`);
+    expect(await titles()).toEqual(expected);
+    // A page size above the backend's maximum still reaches the end.
+    expect(await titles(1200)).toEqual(expected);
+    expect(await titles(700)).toEqual(expected);
+  });
+
+  it('raises a failed count', async () => {
+    await expect(new PostsDataTable().countRows((q) => q.eq('no_such_column', 1))).rejects.toBeInstanceOf(SupabaseRequestError);
   });
 });

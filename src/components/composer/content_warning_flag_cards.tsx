@@ -1,6 +1,7 @@
 // The flag-card block of every composer (post, repost, comment, reply): heading, note, a
 // pager of three flip cards whose backs hold one checkbox per content-warning tick, and the
-// page dots. The host's action row stands under every card.
+// page dots. The host's action row stands under every card, or its one action between the note
+// and the cards.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -23,7 +24,13 @@ export interface FlagCardsProps {
   /** The pager's position, shared with the dots. */
   pageViewController: PageController;
   /** The action row under a card. */
-  actionRow: (cardIndex: number) => React.ReactNode;
+  actionRow?: (cardIndex: number) => React.ReactNode;
+  /** One action between the note and the cards (instead of a row under each card). */
+  belowNote?: React.ReactNode;
+  /** Leaves out the "Content Warnings" title above the note. */
+  noTitle?: boolean;
+  /** Height of the card area; the composers' when left out. */
+  cardAreaHeight?: number;
   /** Boxes shown ticked in the disabled style, which cannot be unticked (a repost's original flags). */
   locked?: ReadonlySet<string>;
   /** Colour of the dots of the cards not shown; the theme's primary unless given. */
@@ -35,8 +42,8 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
   const { pageViewController } = props;
   return (
     <View style={styles.block}>
-      <FlagCardsHeading />
-      <View style={styles.cardArea}>
+      <FlagCardsHeading noTitle={props.noTitle}>{props.belowNote}</FlagCardsHeading>
+      <View style={[styles.cardArea, props.cardAreaHeight !== undefined ? { height: props.cardAreaHeight, marginBottom: 0 } : null]}>
         <WrenfoldPageView controller={pageViewController} testID="flag-card-pager">
           {FLAG_CARDS.map((card, i) => (
             <View key={card.backHeading} style={styles.page} testID={`flag-card-page-${i}`}>
@@ -46,7 +53,7 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
                 back={<CardBack card={card} ticks={props.ticks} onTick={props.onTick} locked={props.locked} />}
                 testID={`flag-card-${i}`}
               />
-              <View style={styles.actionRow}>{props.actionRow(i)}</View>
+              {props.actionRow ? <View style={styles.actionRow}>{props.actionRow(i)}</View> : null}
             </View>
           ))}
         </WrenfoldPageView>
@@ -65,11 +72,11 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
 }
 
 /** The block's heading and note; a host without cards to show (a repost that cannot be made) shows them alone. */
-export function FlagCardsHeading({ children }: { children?: React.ReactNode }): React.JSX.Element {
+export function FlagCardsHeading({ children, noTitle }: { children?: React.ReactNode; noTitle?: boolean }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   return (
     <View style={styles.heading}>
-      <Text style={[override(theme.titleLarge, { fontWeight: '700' }), styles.centredText]}>Content Warnings</Text>
+      {noTitle ? null : <Text style={[override(theme.titleLarge, { fontWeight: '700' }), styles.centredText]}>Content Warnings</Text>}
       <Text style={[override(theme.bodySmall, { fontSize: 14, fontWeight: '500' }), styles.centredText]}>
         {'Please review all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}
       </Text>

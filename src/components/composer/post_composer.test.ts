@@ -1,7 +1,7 @@
 import { MissingIdError, insertWithFlagRow } from '../../backend/supabase/database/flagged_write';
 import { PostContentWarningsRow } from '../../backend/supabase/database/tables/post_content_warnings';
 import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
-import { FLAG_TICKS, buildFlagMap, flaggedFields, tickedWithLocks, ticksFromOriginal, untickedFields } from '../../shared/content_warnings/index';
+import { CONTENT_WARNING_CATEGORIES, FLAG_TICKS, buildFlagMap, flaggedFields, tickedWithLocks, ticksFromOriginal, untickedFields } from '../../shared/content_warnings/index';
 import { clearSnackBars, currentSnackBar } from '../../wrenfold/snackbar';
 import { validateFileFormat, type SelectedFile } from '../../wrenfold/upload_data';
 import { pickAndUpload, type MediaUploadSteps } from './media_upload';
@@ -201,7 +201,7 @@ describe('uploading a picked file', () => {
 describe("a repost's flags", () => {
   const original = new PostContentWarningsRow({ for_post: 'o', fatphobia: true, EatingDisorder: false, NSFL: true, Racism: null });
 
-  it('ticks and locks the boxes the original is flagged with, Fatphobia by its fatphobia column', () => {
+  it('ticks and locks the boxes the original is flagged with', () => {
     expect([...flaggedFields(original)].sort()).toEqual(['fatphobiaValue', 'nsflValue']);
     const ticks = ticksFromOriginal(Object.fromEntries(FLAG_TICKS.map((t) => [t.modelField, null])), original);
     expect(Object.entries(ticks).filter(([, v]) => v).map(([k]) => k).sort()).toEqual(['fatphobiaValue', 'nsflValue']);
@@ -227,6 +227,23 @@ describe("a repost's flags", () => {
     expect([...model.ticked()]).toEqual([]);
     model.setTick('fatphobiaValue', true);
     expect([...model.ticked()].sort()).toEqual(['eating_disorder', 'fatphobia']);
+  });
+
+  // Every category alone, and the two columns of the shared Fatphobia box in each combination.
+  const singles = CONTENT_WARNING_CATEGORIES.map((c) => [c.flagColumn, { [c.flagColumn]: true }] as const);
+  const fatphobiaPairs = [
+    ['EatingDisorder without fatphobia', { EatingDisorder: true, fatphobia: false }],
+    ['fatphobia without EatingDisorder', { EatingDisorder: null, fatphobia: true }],
+    ['both', { EatingDisorder: true, fatphobia: true, Gore: true }],
+  ] as const;
+  it.each([...singles, ...fatphobiaPairs])('a repost of an original flagged %s holds at least its flags', (_, stored) => {
+    const row = new PostContentWarningsRow({ for_post: 'o', ...stored });
+    const model = new RepostComposer();
+    model.takeOriginalFlags(row);
+    // The user clears every box; the locked ones still go into the row.
+    for (const t of FLAG_TICKS) model.setTick(t.modelField, false);
+    const written = buildFlagMap(model.ticked());
+    for (const [column, value] of Object.entries(stored)) if (value === true) expect([column, written[column]]).toEqual([column, true]);
   });
 
   it('writes every locked flag even when its tick reads false, and adds own ticks', () => {

@@ -42,6 +42,8 @@ export interface DailyFrameProps {
   model: WrenfoldPageModel;
   buttons: DailyButton[];
   testID: string;
+  /** The clip's own controls (left out: shown). */
+  clipControls?: boolean;
 }
 
 /**
@@ -54,6 +56,7 @@ export function DailyThoughtPage(props: {
   testID: string;
   againRoute: string;
   onContinue: (row: UserInfoRow | null) => void;
+  clipControls?: boolean;
 }): React.JSX.Element {
   const { rows } = useOwnUserInfo();
   const row = rows?.[0] ?? null;
@@ -62,6 +65,7 @@ export function DailyThoughtPage(props: {
       rows={rows}
       model={props.model}
       testID={props.testID}
+      clipControls={props.clipControls}
       buttons={[
         { label: "I'd like to hear that again", testID: 'hear-again', onPressed: () => pushNamed(props.againRoute) },
         { label: 'Continue onward', testID: 'continue-onward', onPressed: () => props.onContinue(row) },
@@ -70,7 +74,7 @@ export function DailyThoughtPage(props: {
   );
 }
 
-export function DailyFrame({ rows, model, buttons, testID }: DailyFrameProps): React.JSX.Element {
+export function DailyFrame({ rows, model, buttons, testID, clipControls = true }: DailyFrameProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width, height } = useWindowDimensions();
 
@@ -115,7 +119,7 @@ export function DailyFrame({ rows, model, buttons, testID }: DailyFrameProps): R
               height={height * 0.69}
               playOnStart
               repeat={false}
-              controlsVisible
+              controlsVisible={clipControls}
               fullScreenAllowed
               lazyLoad={false}
               testID="daily-clip"

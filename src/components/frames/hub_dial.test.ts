@@ -1,5 +1,5 @@
 import { dialDiameter } from './hub_frame';
-import { largeGlyphSize, responsiveGlyphSize } from './hub_dial';
+import { LOG_OUT_BUTTON_SIZE, buttonFrameSize, responsiveGlyphSize } from './hub_dial';
 
 describe('hub dial sizes', () => {
   it.each([
@@ -9,26 +9,16 @@ describe('hub dial sizes', () => {
     [767, 60],
     [990, 60],
     [991, 80],
-  ])('a %i-wide screen gives the large glyphs %i', (width, size) => {
+    [1280, 80],
+  ])('a %i-wide screen gives the large glyphs %i, inside a button 13 %% of the width', (width, size) => {
     expect(responsiveGlyphSize(width)).toBe(size);
+    expect(dialDiameter(width)).toBe(width);
+    // The frame's 3-pixel ring and the button's 1-pixel border leave the glyph room.
+    expect(size).toBeLessThanOrEqual(buttonFrameSize(width) - 6 - 2);
   });
 
-  it.each([
-    // width, height: the dial's buttons are 13 % of its diameter, less the frame's ring
-    [420, 860],
-    [800, 800],
-    [1280, 800],
-    [1920, 1080],
-  ])('on a %ix%i screen the large glyph stays within half its button', (width, height) => {
-    const button = dialDiameter(width, height) * 0.13 - 6;
-    const glyph = largeGlyphSize(width, button);
-    expect(glyph).toBeGreaterThanOrEqual(24);
-    expect(glyph).toBeLessThanOrEqual(Math.max(24, button / 2));
-  });
-
-  it('keeps the dial and the content around it above the footer on a wide, short screen', () => {
-    // title area, dial, sign-in line with two rows of links, the footer's band
-    expect(176 + dialDiameter(1280, 800) + 110 + 100).toBeLessThanOrEqual(800);
-    expect(dialDiameter(420, 860)).toBe(420);
+  it('button H is 40 across inside a frame at least that wide from 360 on', () => {
+    expect(LOG_OUT_BUTTON_SIZE).toBe(40);
+    expect(buttonFrameSize(360) - 6).toBeGreaterThanOrEqual(LOG_OUT_BUTTON_SIZE);
   });
 });

@@ -20,19 +20,18 @@ export function responsiveGlyphSize(screenWidth: number): number {
   return 80;
 }
 
-/**
- * The large glyphs' size: the responsive size, held to half the button so it never fills it
- * (the dial is held to the screen height on wide screens, so its buttons can be smaller than the
- * width alone would make them).
- */
-export function largeGlyphSize(screenWidth: number, buttonSize: number): number {
-  return Math.min(responsiveGlyphSize(screenWidth), Math.max(24, Math.floor(buttonSize / 2)));
+/** A button's frame: 13 % of the screen width across. */
+export function buttonFrameSize(screenWidth: number): number {
+  return screenWidth * 0.13;
 }
+
+/** Button H is 40 across inside its frame; the others fill theirs (inside the frame's 3-pixel ring). */
+export const LOG_OUT_BUTTON_SIZE = 40;
 
 export interface HubDialProps {
   theme: WrenfoldTheme;
   picture: ImageSourcePropType;
-  /** Across the ring; the screen width, held to the screen height on wide screens. */
+  /** Across the ring: the screen width. */
   diameter: number;
   screenWidth: number;
   screenHeight: number;
@@ -46,15 +45,15 @@ const GLYPH = new LightModeTheme();
 const logPress = () => console.log('IconButton pressed ...');
 
 export function HubDial({ theme, picture, diameter, screenWidth, screenHeight, homeRoute, onLogOut }: HubDialProps): React.JSX.Element {
-  const frame = diameter * 0.13;
-  const large = largeGlyphSize(screenWidth, frame - 6);
+  const frame = buttonFrameSize(screenWidth);
+  const large = responsiveGlyphSize(screenWidth);
   // The glyphs keep the light palette's pale colours: on the dark fill, the dark palette's would vanish.
   const icomoon = (codePoint: number, size: number) => <IcomoonIcon codePoint={codePoint} size={size} color={GLYPH.secondaryBackground} />;
   const material = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (
     <MaterialIcons name={name} size={24} color={GLYPH.primaryBackground} />
   );
 
-  const button = (id: string, label: string, icon: React.ReactElement, onPress: () => unknown, longPress?: () => void, size = frame) => {
+  const button = (id: string, label: string, icon: React.ReactElement, onPress: () => unknown, longPress?: () => void, size = frame - 6) => {
     return (
       <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2, borderColor: theme.accent2 }]}>
         <WrenfoldIconButton
@@ -64,7 +63,7 @@ export function HubDial({ theme, picture, diameter, screenWidth, screenHeight, h
           borderColor={BrandColors.green}
           borderRadius={500}
           borderWidth={1}
-          buttonSize={size - 6}
+          buttonSize={size}
           fillColor={theme.accent1}
           onPressed={onPress}
           onLongPress={longPress}
@@ -107,7 +106,7 @@ export function HubDial({ theme, picture, diameter, screenWidth, screenHeight, h
           {button('settings', 'Settings', material('settings'), () => pushNamed('SettingsAndSupport'))}
           <View style={pct(0.05)} />
         </View>
-        <View style={styles.bottomRow}>{button('log-out', 'Log out', material('exit-to-app'), onLogOut, undefined, 46)}</View>
+        <View style={styles.bottomRow}>{button('log-out', 'Log out', material('exit-to-app'), onLogOut, undefined, LOG_OUT_BUTTON_SIZE)}</View>
       </View>
     </View>
   );

@@ -29,12 +29,9 @@ export interface HubFrameProps {
 const CONTENT_TOP = 176;
 /** The footer's wheat band, which the content keeps clear of. */
 const FOOTER_CLEAR = 100;
-/** The sign-in line and two rows of developer links. */
-const AROUND_DIAL = 110;
-
-/** The dial is as wide as the screen, held on wide screens to what the height leaves free. */
-export function dialDiameter(width: number, height: number): number {
-  return Math.min(width, Math.max(280, height - CONTENT_TOP - FOOTER_CLEAR - AROUND_DIAL));
+/** The dial's ring is exactly as wide as the screen; on a wide screen the page scrolls to it. */
+export function dialDiameter(width: number): number {
+  return width;
 }
 
 export function HubFrame({ testID, model, picture, homeRoute, above, below }: HubFrameProps): React.JSX.Element {
@@ -42,7 +39,7 @@ export function HubFrame({ testID, model, picture, homeRoute, above, below }: Hu
   const theme = useWrenfoldTheme();
   const { width, height } = useWindowDimensions();
   useTitleFont();
-  const diameter = dialDiameter(width, height);
+  const diameter = dialDiameter(width);
   return (
     <PageScaffold model={model} style={styles.page} testID={testID}>
       <LinearGradient colors={HubColors.gradient} style={[StyleSheet.absoluteFill, styles.backdrop]} />

@@ -11,6 +11,7 @@ import { isSet } from '../../shared/home_page/home_html';
 import { useQuery } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
+import { ReorderableColumn } from '../../wrenfold/widgets/reorderable_column';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
 import { WrenfoldYoutubePlayer } from '../../wrenfold/widgets/youtube_player';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -70,13 +71,31 @@ function DraftItem({ row, page, draft, trackId, rerunOn }: { row: HomePostsRow; 
 export function DraftSectionList({ page, draft, trackId, rerunOn }: { page: UserPagesRow | null; draft: DraftKind; trackId: string; rerunOn: unknown }): React.JSX.Element | null {
   const sections = useQuery(() => querySections(currentUserUid), { rerunOn });
   if (sections.data === undefined) return <QueryPlaceholder query={sections} />;
+  const item = (row: HomePostsRow) => (
+    <View style={styles.itemInner}>
+      <DraftItem row={row} page={page} draft={draft} trackId={trackId} rerunOn={rerunOn} />
+    </View>
+  );
+  if (draft === 'editing') {
+    // The editing draft's list can be dragged (a long press on a phone); a drop changes nothing:
+    // no row is written and the rows stay in the order received.
+    return (
+      <ReorderableColumn
+        items={sections.data}
+        keyOf={(_, i) => `ListView_unifxkqb_${i}`}
+        renderItem={(row) => <View testID={`section-${row.postId}`}>{item(row)}</View>}
+        onReorder={() => {}}
+        itemStyle={styles.item}
+        style={styles.list}
+        testID="draft-section-list"
+      />
+    );
+  }
   return (
-    <View style={[styles.list, draft === 'old' ? styles.oldGap : null]} testID="draft-section-list">
+    <View style={[styles.list, styles.oldGap]} testID="draft-section-list">
       {sections.data.map((row, i) => (
-        <View key={draft === 'editing' ? `ListView_unifxkqb_${i}` : `${row.postId}:${i}`} style={styles.item} testID={`section-${row.postId}`}>
-          <View style={styles.itemInner}>
-            <DraftItem row={row} page={page} draft={draft} trackId={trackId} rerunOn={rerunOn} />
-          </View>
+        <View key={`${row.postId}:${i}`} style={styles.item} testID={`section-${row.postId}`}>
+          {item(row)}
         </View>
       ))}
     </View>

@@ -1,14 +1,16 @@
 // The edit sheet of the block list: one ban loaded by its id, changed and written back.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { queryBan } from '../../backend/supabase/database/friend_queries';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
+import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BAN_LEVEL_EDIT_LABELS } from '../../shared/ban_levels';
-import { BanForm } from '../../components/ban/ban_form';
+import { BanCardFrame, BanForm, useBanButtonOptions } from '../../components/ban/ban_form';
 import { EditBlockedModel } from './edit_blocked_model';
 
 export function EditBlockedWidget({ banID }: { banID: string }): React.JSX.Element {
@@ -19,8 +21,8 @@ export function EditBlockedWidget({ banID }: { banID: string }): React.JSX.Eleme
   const ban = useQuery(() => queryBan(banID), { rerunOn: `${banID}#${picks}` });
 
   if (ban.data === undefined) return <QueryPlaceholder query={ban} style={styles.fill} centred />;
-  // A ban that is gone (or could not be read) leaves the sheet empty.
-  if (ban.data === null) return <View style={styles.fill} testID="edit-blocked-empty" />;
+  // A ban that is gone (or could not be read) has nothing to edit: say so and offer the way out.
+  if (ban.data === null) return <BanGone onClose={() => close()} />;
   const row = ban.data;
   model.fillFrom(row);
   return (
@@ -44,6 +46,23 @@ export function EditBlockedWidget({ banID }: { banID: string }): React.JSX.Eleme
   );
 }
 
+function BanGone({ onClose }: { onClose: () => void }): React.JSX.Element {
+  const theme = useWrenfoldTheme();
+  const buttons = useBanButtonOptions();
+  return (
+    <BanCardFrame testID="edit-blocked-gone">
+      <Text style={[theme.headlineSmall, styles.centred, { color: theme.primaryText }]}>- Edit Blocked User -</Text>
+      <Text style={[theme.bodyMedium, styles.centred, styles.message, { color: theme.primaryText }]}>This entry is no longer on your block list.</Text>
+      <View style={styles.button}>
+        <WNButtonWidget text="Close" onPressed={onClose} options={buttons} testID="edit-blocked-close" />
+      </View>
+    </BanCardFrame>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { textAlign: 'center' },
+  message: { marginVertical: 16 },
+  button: { alignSelf: 'center' },
 });

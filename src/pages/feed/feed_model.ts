@@ -1,5 +1,5 @@
 // Model of the feed page: the cached banner and levels queries (the page hosts the bottom bar).
-import type { FriendRequestsRow, UserContentWarningsRow } from '../../backend/supabase/database/database';
+import type { UserContentWarningsRow } from '../../backend/supabase/database/database';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { FutureRequestManager } from '../../wrenfold/request_manager';
 
@@ -7,10 +7,11 @@ export class FeedModel extends NavBarPageModel {
   /** Set by the banner's "Dismiss this notification" link; lasts for the life of the model. */
   friendRequestBannerDismissed = false;
 
-  readonly friendReqCache = new FutureRequestManager<FriendRequestsRow[]>();
+  /** How many friend requests wait for the reader (the banner's count). */
+  readonly friendReqCache = new FutureRequestManager<number>();
   readonly userCWCache = new FutureRequestManager<UserContentWarningsRow[]>();
 
-  friendReq(requestFn: () => Promise<FriendRequestsRow[]>): Promise<FriendRequestsRow[]> {
+  friendReq(requestFn: () => Promise<number>): Promise<number> {
     return this.friendReqCache.performRequest(requestFn);
   }
 

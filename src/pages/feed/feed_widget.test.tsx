@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FriendRequestsRow, UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
+import { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { queryFeedPage, queryFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
+import { countFriendRequests, queryFeedPage, queryReaderLevels } from '../../backend/supabase/database/post_queries';
 import { loadFeedPageDetails } from '../../components/feed/feed_page_details';
 import { FeedWidget } from './feed_widget';
 
 jest.mock('../../backend/supabase/database/post_queries', () => ({
   ...jest.requireActual('../../backend/supabase/database/post_queries'),
   queryFeedPage: jest.fn(),
-  queryFriendRequests: jest.fn(),
+  countFriendRequests: jest.fn(),
   queryReaderLevels: jest.fn(),
 }));
 jest.mock('../../components/feed/feed_page_details', () => ({ loadFeedPageDetails: jest.fn(async () => new Map()) }));
@@ -30,11 +30,10 @@ jest.mock('./feed_post_list', () => {
 
 const feedRows = jest.mocked(queryFeedPage);
 const pageDetails = jest.mocked(loadFeedPageDetails);
-const friendRequests = jest.mocked(queryFriendRequests);
+const friendRequests = jest.mocked(countFriendRequests);
 const readerLevels = jest.mocked(queryReaderLevels);
 
 const rows = [new UserFeedViewRow({ post_id: 'p2' }), new UserFeedViewRow({ post_id: 'p1' })];
-const request = new FriendRequestsRow({ requesting_friend: 'someone', requested_friend: 'me' });
 const levels = new UserContentWarningsRow({ user_uid: 'me', nsfw: 1 });
 
 const flush = () => act(async () => {});
@@ -42,7 +41,7 @@ const flush = () => act(async () => {});
 beforeEach(() => {
   jest.clearAllMocks();
   feedRows.mockResolvedValue(rows);
-  friendRequests.mockResolvedValue([request]);
+  friendRequests.mockResolvedValue(1);
   readerLevels.mockResolvedValue([levels]);
 });
 
@@ -120,7 +119,7 @@ describe('feed page', () => {
   });
 
   it('shows no banner without waiting requests, and an empty feed still shows the reading area', async () => {
-    friendRequests.mockResolvedValue([]);
+    friendRequests.mockResolvedValue(0);
     feedRows.mockResolvedValue([]);
     render(<FeedWidget />);
     await flush();

@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { queryFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
+import { countFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
@@ -37,7 +37,7 @@ export function FeedWidget(): React.JSX.Element {
   const [returns, setReturns] = React.useState(0);
   useRouteAware({ onUncovered: () => setReturns((n) => n + 1) });
   const feed = useFeedRows(pageSize, returns);
-  const friends = useQuery(() => model.friendReq(() => queryFriendRequests(currentUserUid)));
+  const friends = useQuery(() => model.friendReq(() => countFriendRequests(currentUserUid)));
   const levels = useQuery(() => model.userCW(() => queryReaderLevels(currentUserUid)));
   const readerLevels = levels.data === undefined ? undefined : (levels.data[0] ?? null);
   const { entries, details } = useFeedPageDetails(feed.pages, readerLevels, rebuildCount);
@@ -79,11 +79,11 @@ export function FeedWidget(): React.JSX.Element {
   return (
     <PageScaffold model={model} testID="feed-page">
       <QueryView query={friends}>
-        {(requests) => (
+        {(requestCount) => (
           <View style={styles.column}>
-            {friendRequestBannerShown(requests.length, model.friendRequestBannerDismissed) ? (
+            {friendRequestBannerShown(requestCount, model.friendRequestBannerDismissed) ? (
               <FriendRequestBanner
-                requestCount={requests.length}
+                requestCount={requestCount}
                 onOpenRequests={() => pushNamed('FriendRequests')}
                 onOpenSettings={() => pushNamed('SettingsAndSupport')}
                 onDismiss={() => rebuild(() => model.dismissFriendRequestBanner())}

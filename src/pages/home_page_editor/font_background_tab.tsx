@@ -8,7 +8,6 @@ import { currentUserUid } from '../../auth/base_auth_user_provider';
 import type { UserPagesRow } from '../../backend/supabase/database/database';
 import { AppSettings } from '../../settings';
 import { HtmlView } from '../../shared/html';
-import { FONT_FILES } from '../../wrenfold/font_files';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import type { TextEditingController } from '../../wrenfold/focus_node';
 import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
@@ -24,8 +23,8 @@ import type { EditorTabProps } from './editor_tab_props';
 import { nonEmpty, swatchColor } from './look_values';
 import { FONT_CHOICES, levelPreviewHtml, levelState, previewText, wallpaperThumbnail, type TextLevel } from './look_writes';
 
-/** The three families the page offers, then the families the app ships fonts for. */
-const FONT_OPTIONS: readonly string[] = [...new Set([...FONT_CHOICES, ...Object.keys(FONT_FILES).filter((f) => f !== 'Telex')])];
+/** The three families the page offers. */
+const FONT_OPTIONS: readonly string[] = FONT_CHOICES;
 
 interface LevelFields {
   label: string;

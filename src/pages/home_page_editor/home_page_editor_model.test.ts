@@ -165,6 +165,12 @@ describe('the look writes', () => {
     expect(wallpaperUpdate(model, row)).toEqual(expected);
   });
 
+  it.each([true, false, null])('the wallpaper write keeps a stored tiledBg of %p as it is', (stored) => {
+    const { model, row } = filled({ tiledBg: stored, scale: 1 });
+    model.checkboxTiledWallpaperValue = !stored;
+    expect(wallpaperUpdate(model, row).tiledBg).toBe(stored);
+  });
+
   it('stores the bio choices, the about tick and the about text', () => {
     const model = new MyHomepageEditorModel();
     model.fillBioOptions(page({ upper_align: 4, body_align: 1 }), null);

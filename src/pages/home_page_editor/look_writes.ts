@@ -123,7 +123,8 @@ export function wallpaperUpdate(model: MyHomepageEditorModel, page: UserPagesRow
   const map: Record<string, unknown> = {};
   if (model.wallpaperCleared) map.Wallpaper = null;
   else if (model.uploadedWallpaperUrl !== '') map.Wallpaper = model.uploadedWallpaperUrl;
-  map.tiledBg = page?.tiledBg ?? false;
+  // The stored flag as it is, a null one included.
+  map.tiledBg = page?.tiledBg ?? null;
   map.scale = scale;
   return map;
 }

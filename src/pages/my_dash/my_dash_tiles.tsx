@@ -15,10 +15,10 @@ import { pendingRequestsText, tileCount } from './my_dash_values';
 type Icon = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export interface DashCounts {
-  friends: QueryState<unknown[]>;
-  requests: QueryState<unknown[]>;
-  posts: QueryState<unknown[]>;
-  homeItems: QueryState<unknown[]>;
+  friends: QueryState<number>;
+  requests: QueryState<number>;
+  posts: QueryState<number>;
+  homeItems: QueryState<number>;
 }
 
 export function DashTiles({
@@ -59,8 +59,8 @@ export function DashTiles({
       {text}
     </Text>
   );
-  const counted = (query: QueryState<unknown[]>, testID: string) => (
-    <QueryView query={query}>{(rows) => number(tileCount(rows), testID)}</QueryView>
+  const counted = (query: QueryState<number>, testID: string) => (
+    <QueryView query={query}>{(count) => number(tileCount(count), testID)}</QueryView>
   );
   const line = (text: string) => <Text style={[small, styles.centred]}>{text}</Text>;
 
@@ -78,9 +78,9 @@ export function DashTiles({
           <View style={styles.inline}>
             <MaterialIcons name="person-add" size={30} color={BrandColors.green} />
             <QueryView query={counts.requests}>
-              {(rows) => (
+              {(count) => (
                 <Text style={small} testID="dash-requests">
-                  {pendingRequestsText(rows.length)}
+                  {pendingRequestsText(count)}
                 </Text>
               )}
             </QueryView>

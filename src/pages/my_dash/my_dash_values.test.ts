@@ -13,5 +13,5 @@ test.each([
   [7, '7'],
   [1500, '1.5K'],
 ])('a tile over %i rows shows %p', (n, text) => {
-  expect(tileCount(new Array(n).fill(null))).toBe(text);
+  expect(tileCount(n)).toBe(text);
 });

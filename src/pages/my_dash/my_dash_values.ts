@@ -14,8 +14,8 @@ export function recentPosts(rows: readonly PostsDataRow[]): PostsDataRow[] {
   return rows.slice(0, RECENT_POSTS_SHOWN);
 }
 
-export function tileCount(rows: readonly unknown[]): string {
-  return formatNumber(rows.length, FormatType.compact);
+export function tileCount(count: number): string {
+  return formatNumber(count, FormatType.compact);
 }
 
 export function pendingRequestsText(count: number): string {

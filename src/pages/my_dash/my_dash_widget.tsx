@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { queryFriendRequests } from '../../backend/supabase/database/post_queries';
+import { countFriendRequests } from '../../backend/supabase/database/post_queries';
 import { FriendsTable } from '../../backend/supabase/database/tables/friends';
 import { HomePostsTable } from '../../backend/supabase/database/tables/home_posts';
 import { PostsDataTable } from '../../backend/supabase/database/tables/posts_data';
@@ -38,10 +38,10 @@ export function MyDashWidget(): React.JSX.Element {
   // querySingleRow never fails: an error reads as no row.
   const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', me)), rerun);
   const inner = { ...rerun, enabled: profile.data !== undefined };
-  const friends = useQuery(() => new FriendsTable().queryRows((q) => q.eq('user_person', me)), inner);
-  const requests = useQuery(() => queryFriendRequests(me), inner);
-  const posts = useQuery(() => new PostsDataTable().queryRows((q) => q.eq('posted_by_ref', me)), inner);
-  const homeItems = useQuery(() => new HomePostsTable().queryRows((q) => q.eq('page_of_user', me)), inner);
+  const friends = useQuery(() => new FriendsTable().countRows((q) => q.eq('user_person', me)), inner);
+  const requests = useQuery(() => countFriendRequests(me), inner);
+  const posts = useQuery(() => new PostsDataTable().countRows((q) => q.eq('posted_by_ref', me)), inner);
+  const homeItems = useQuery(() => new HomePostsTable().countRows((q) => q.eq('page_of_user', me)), inner);
   const recent = useQuery(() => new PostsDataTable().queryRows(recentPostsQuery(me)), inner);
 
   return (

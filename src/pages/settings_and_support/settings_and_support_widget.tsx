@@ -5,7 +5,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
-import { queryOpenTickets } from '../../backend/supabase/database/ticket_queries';
+import { countOpenTickets } from '../../backend/supabase/database/ticket_queries';
 import { CommentsTable } from '../../backend/supabase/database/tables/comments';
 import { FriendsTable } from '../../backend/supabase/database/tables/friends';
 import { PostsDataTable } from '../../backend/supabase/database/tables/posts_data';
@@ -41,10 +41,10 @@ export function SettingsAndSupportWidget(): React.JSX.Element {
   const rerun = { rerunOn: rebuildCount };
   const profile = useQuery(() => new UserInfoTable().querySingleRow((q) => q.eq('uid', me)), rerun);
   const loaded = { ...rerun, enabled: profile.data !== undefined };
-  const posts = useQuery(() => new PostsDataTable().queryRows((q) => q.eq('posted_by_ref', me)), loaded);
-  const comments = useQuery(() => new CommentsTable().queryRows((q) => q.eq('created_by_ref', me)), { ...rerun, enabled: posts.data !== undefined });
-  const friends = useQuery(() => new FriendsTable().queryRows((q) => q.eq('user_person', me)), { ...rerun, enabled: posts.data !== undefined });
-  const openTickets = useQuery(() => queryOpenTickets(me), loaded);
+  const posts = useQuery(() => new PostsDataTable().countRows((q) => q.eq('posted_by_ref', me)), loaded);
+  const comments = useQuery(() => new CommentsTable().countRows((q) => q.eq('created_by_ref', me)), { ...rerun, enabled: posts.data !== undefined });
+  const friends = useQuery(() => new FriendsTable().countRows((q) => q.eq('user_person', me)), { ...rerun, enabled: posts.data !== undefined });
+  const openTickets = useQuery(() => countOpenTickets(me), loaded);
 
   // A dialog's closing rebuilds the page, which counts everything again.
   const thenRebuild = (open: () => Promise<void>) => async () => {

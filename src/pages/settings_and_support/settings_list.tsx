@@ -25,7 +25,7 @@ export function SettingsList({
   actions,
 }: {
   theme: WrenfoldTheme;
-  openTickets: QueryState<unknown[]>;
+  openTickets: QueryState<number>;
   actions: SettingsActions;
 }): React.JSX.Element {
   const heading = (text: string, extraTop = 0) => (
@@ -55,7 +55,7 @@ export function SettingsList({
       {row('Contact Corvane', actions.contact, 'settings-contact')}
       {row('Submit a Bug or Feature Request', actions.reportBug, 'settings-report-bug')}
       <QueryView query={openTickets}>
-        {(tickets) => row(`View support tickets    ${tickets.length} open tickets`, () => pushNamed('support_tickets'), 'settings-tickets')}
+        {(open) => row(`View support tickets    ${open} open tickets`, () => pushNamed('support_tickets'), 'settings-tickets')}
       </QueryView>
       <ThemeChoice lightLabel="Light " darkLabel="Dark" style={styles.themeChoice} />
       <View style={styles.logOut}>

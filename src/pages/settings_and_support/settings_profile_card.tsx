@@ -24,9 +24,9 @@ export function SettingsProfileCard({
   theme: WrenfoldTheme;
   row: UserInfoRow | null;
   pictureUrl: string;
-  posts: QueryState<unknown[]>;
-  comments: QueryState<unknown[]>;
-  friends: QueryState<unknown[]>;
+  posts: QueryState<number>;
+  comments: QueryState<number>;
+  friends: QueryState<number>;
   animations: Record<string, AnimationInfo>;
 }): React.JSX.Element {
   const name = row?.displayName;
@@ -41,7 +41,7 @@ export function SettingsProfileCard({
   );
   return (
     <QueryView query={posts}>
-      {(postRows) => (
+      {(postCount) => (
         <View style={[styles.card, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID="settings-profile-card">
           <View style={styles.top}>
             <View style={[styles.frame, { backgroundColor: theme.accent1 }]}>
@@ -58,9 +58,9 @@ export function SettingsProfileCard({
           <View style={styles.halves}>
             <View style={styles.half}>
               <QueryView query={comments}>
-                {(commentRows) =>
+                {(commentCount) =>
                   animateOnPageLoad(
-                    box(<MaterialIcons name="outbox" size={70} color={BrandColors.green} />, String(postRows.length + commentRows.length), 'Posts and Comments', 'settings-posts-box'),
+                    box(<MaterialIcons name="outbox" size={70} color={BrandColors.green} />, String(postCount + commentCount), 'Posts and Comments', 'settings-posts-box'),
                     animations.containerOnPageLoadAnimation1,
                     styles.boxSlot,
                   )
@@ -69,11 +69,11 @@ export function SettingsProfileCard({
             </View>
             <View style={styles.half}>
               <QueryView query={friends}>
-                {(friendRows) =>
+                {(friendCount) =>
                   animateOnPageLoad(
                     box(
                       <MaterialIcons name="groups-2" size={60} color={BrandColors.green} />,
-                      formatNumber(friendRows.length, FormatType.compact),
+                      formatNumber(friendCount, FormatType.compact),
                       'Friends',
                       'settings-friends-box',
                     ),

@@ -35,7 +35,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
   );
 
   const openDetails = async (bugId: number) => {
-    await showModalBottomSheet(() => <BugDetailsWidget bugId={bugId} />, { isScrollControlled: true, backgroundColor: 'transparent' });
+    await showModalBottomSheet(() => <BugDetailsWidget bugId={bugId} />, { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false });
     rebuild();
   };
 

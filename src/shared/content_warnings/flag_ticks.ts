@@ -14,14 +14,14 @@ export function untickedFields(): TickFields {
   return Object.fromEntries(FLAG_TICKS.map((t) => [t.modelField, false]));
 }
 
-/** The flag column a box reads back ("fatphobia" for the Fatphobia box). */
-function primaryColumn(tick: FlagTick): string {
-  return contentWarningCategory(tick.categories[0]).flagColumn;
+/** A box reads as set when any category it writes is flagged (Fatphobia: fatphobia or EatingDisorder). */
+function tickFlagged(tick: FlagTick, row: FlagRowReader): boolean {
+  return tick.categories.some((key) => readFlag(row, contentWarningCategory(key).flagColumn));
 }
 
 /** Model fields of the boxes a flag row has set. */
 export function flaggedFields(row: FlagRowReader): Set<string> {
-  return new Set(FLAG_TICKS.filter((t) => readFlag(row, primaryColumn(t))).map((t) => t.modelField));
+  return new Set(FLAG_TICKS.filter((t) => tickFlagged(t, row)).map((t) => t.modelField));
 }
 
 /** A tick that is still unset takes the original's flag; ticks already set stay. */

@@ -86,10 +86,7 @@ export function clearRedirectLocation(): void {
   AppStateNotifier.instance.clearRedirectLocation();
 }
 
-export interface BottomSheetOptions extends ModalOptions {
-  /** Drag-to-close; kept for call-site parity (sheets here are never dragged). */
-  enableDrag?: boolean;
-}
+export type BottomSheetOptions = ModalOptions;
 
 /**
  * Shows a modal bottom sheet above the current page. The promise settles when the sheet

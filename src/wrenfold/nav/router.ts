@@ -34,6 +34,8 @@ export interface ModalOptions {
   isScrollControlled?: boolean;
   /** Sheets: a fixed height in logical pixels. */
   height?: number;
+  /** Sheets: a downward drag closes it (default true); its close is that of a barrier tap. */
+  enableDrag?: boolean;
   /** Keep the sheet clear of the device's safe areas. */
   useSafeArea?: boolean;
 }
@@ -239,6 +241,13 @@ export class WNRouter extends ChangeNotifier {
       this.history.push(key, this.location);
       this.notifyListeners();
     });
+  }
+
+  /** Closes the sheet or dialog on top (Escape on the web); false when a page is on top. */
+  closeTopModal(): boolean {
+    const top = this.top;
+    if (!top || top.kind !== 'modal') return false;
+    return this.closeModal(top.key);
   }
 
   /** The system back action (Android back button). True when handled. */

@@ -2,6 +2,7 @@
 // dialogs above their openers, and the logo overlay while start-up is not done.
 import React, { createContext, useContext, useEffect, useReducer } from 'react';
 import {
+  Animated,
   BackHandler,
   Image,
   KeyboardAvoidingView,
@@ -12,10 +13,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { addEscapeHandler } from '../escape_key';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { AppStateNotifier } from './app_state_notifier';
 import { routeObserver, type RouteAware } from './route_observer';
 import type { ModalEntry, PageEntry, WNRouter } from './router';
+import { useSheetDrag } from './sheet_drag';
 
 interface PageScope {
   pageKey: string;
@@ -85,6 +88,8 @@ function ModalHost({ entry, router }: { entry: ModalEntry; router: WNRouter }): 
     if (options.dismissible !== false) close();
   };
   const content = <ModalContext.Provider value={ctx}>{entry.render(close)}</ModalContext.Provider>;
+  // A drag down closes the sheet as a barrier tap does, unless its opener switched dragging off.
+  const drag = useSheetDrag(entry.presentation === 'sheet' && options.enableDrag !== false, () => close());
   if (entry.presentation === 'dialog') {
     return (
       <View style={[styles.fill, styles.center]} testID="dialog">
@@ -102,15 +107,18 @@ function ModalHost({ entry, router }: { entry: ModalEntry; router: WNRouter }): 
         style={styles.sheetArea}
         pointerEvents="box-none"
       >
-        <View
+        <Animated.View
+          {...drag.panHandlers}
+          onLayout={drag.onLayout}
+          testID="bottom-sheet-body"
           style={[
             styles.sheet,
-            { backgroundColor: options.backgroundColor ?? 'transparent' },
+            { backgroundColor: options.backgroundColor ?? 'transparent', transform: [{ translateY: drag.translateY }] },
             options.height !== undefined ? { height: options.height } : { maxHeight },
           ]}
         >
           {content}
-        </View>
+        </Animated.View>
       </KeyboardAvoidingView>
     </View>
   );
@@ -123,6 +131,8 @@ export function RouterView({ router }: { router: WNRouter }): React.JSX.Element 
     const sub = BackHandler.addEventListener('hardwareBackPress', () => router.handleBack());
     return () => sub.remove();
   }, [router]);
+  // Escape closes the sheet or dialog on top, as the back action does.
+  useEffect(() => addEscapeHandler(() => router.closeTopModal()), [router]);
 
   const entries = router.entries;
   let topPage = -1;

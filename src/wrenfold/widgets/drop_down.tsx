@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { Menu, Portal } from 'react-native-paper';
 
+import { addEscapeHandler } from '../escape_key';
 import type { FormFieldController } from '../form_field_controller';
 import { elevationStyle, paddingStyle, type Insets } from './kit_types';
 import { OverlayGuard } from './overlay_guard';
@@ -229,9 +230,10 @@ function DropDownList({
       return true;
     });
     const resize = Dimensions.addEventListener('change', () => onDismiss());
-    const onKeyUp = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onDismiss();
-    };
+    const removeEscape = addEscapeHandler(() => {
+      onDismiss();
+      return true;
+    });
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key === 'Tab') {
         e.preventDefault();
@@ -245,14 +247,13 @@ function DropDownList({
       items[to].focus({ preventScroll: true });
     };
     if (Platform.OS === 'web') {
-      document.addEventListener('keyup', onKeyUp);
       document.addEventListener('keydown', onKeyDown);
     }
     return () => {
       back.remove();
       resize.remove();
+      removeEscape();
       if (Platform.OS === 'web') {
-        document.removeEventListener('keyup', onKeyUp);
         document.removeEventListener('keydown', onKeyDown);
       }
     };

@@ -74,6 +74,8 @@ export const FadeImageRoute = {
       isScrollControlled: true,
       barrierColor: 'transparent',
       backgroundColor: 'transparent',
+      // A page route, not a sheet: it never follows a drag.
+      enableDrag: false,
     }).then(() => undefined);
   },
 };

@@ -48,13 +48,23 @@ export function videoAspectRatio(lazyLoad: boolean, loaded: boolean, size: Video
   return size.width / size.height;
 }
 
-type WebVideoHandle = { nativeRef?: { current?: { videoWidth?: number; videoHeight?: number } | null } };
+type WebVideoElement = { videoWidth?: number; videoHeight?: number; play?: () => Promise<void> | undefined };
+type WebVideoHandle = { nativeRef?: { current?: WebVideoElement | null } };
+
+function webVideoElement(view: VideoView | null): WebVideoElement | null {
+  return (view as unknown as WebVideoHandle | null)?.nativeRef?.current ?? null;
+}
+
+/** A refusal of playback without a user gesture (the browser's autoplay rule). */
+export function isAutoplayRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NotAllowedError';
+}
 
 function readVideoSize(player: VideoPlayer, view: VideoView | null): VideoSize | null {
   const track = player.videoTrack?.size;
   if (track && track.width > 0 && track.height > 0) return { width: track.width, height: track.height };
   if (Platform.OS === 'web') {
-    const el = (view as unknown as WebVideoHandle | null)?.nativeRef?.current;
+    const el = webVideoElement(view);
     if (el?.videoWidth && el.videoHeight) return { width: el.videoWidth, height: el.videoHeight };
   }
   return null;
@@ -78,6 +88,8 @@ export function WrenfoldVideoPlayer({
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const [size, setSize] = useState<VideoSize | null>(null);
+  // The browser refused to start the clip without a gesture: a tap starts it.
+  const [needsTap, setNeedsTap] = useState(false);
   const errorLogged = useRef(false);
   const viewRef = useRef<VideoView>(null);
   // Read once per URL: later changes of these flags do not affect a running player.
@@ -96,6 +108,23 @@ export function WrenfoldVideoPlayer({
   });
 
   const autoplay = lazyLoad ? started : startFlags.playOnStart;
+  // On the web the element's own play() tells of a refusal, which the player's would leave unhandled.
+  const startPlayback = (p: VideoPlayer) => {
+    const el = Platform.OS === 'web' ? webVideoElement(viewRef.current) : null;
+    if (!el?.play) {
+      p.play();
+      return;
+    }
+    const attempt = el.play();
+    attempt?.catch((error: unknown) => {
+      if (isAutoplayRefusal(error)) setNeedsTap(true);
+      else console.log(`Error playing video: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  };
+  const startPlaybackRef = useRef(startPlayback);
+  useEffect(() => {
+    startPlaybackRef.current = startPlayback;
+  });
   useEffect(() => {
     let autoplayPending = autoplay;
     registerVideoPlayer(player);
@@ -104,7 +133,7 @@ export function WrenfoldVideoPlayer({
       setSize(readVideoSize(player, viewRef.current));
       if (autoplayPending) {
         autoplayPending = false;
-        player.play();
+        startPlaybackRef.current(player);
       }
     };
     const subs = [
@@ -168,6 +197,19 @@ export function WrenfoldVideoPlayer({
           accessibilityRole="button"
           accessibilityLabel="Play video"
           onPress={() => setStarted(true)}
+        >
+          <MaterialIcons name="play-circle" size={56} color="#FFFFFF" />
+        </Pressable>
+      ) : needsTap ? (
+        <Pressable
+          style={styles.centre}
+          accessibilityRole="button"
+          accessibilityLabel="Play video"
+          testID={`${testID}-tap-to-play`}
+          onPress={() => {
+            setNeedsTap(false);
+            startPlayback(player);
+          }}
         >
           <MaterialIcons name="play-circle" size={56} color="#FFFFFF" />
         </Pressable>

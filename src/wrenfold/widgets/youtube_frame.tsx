@@ -9,7 +9,7 @@ import type { YoutubeFrameHandle, YoutubeFrameProps } from './youtube_frame.type
 const PAUSE_SCRIPT = "document.querySelectorAll('video').forEach(function (v) { v.pause(); }); true;";
 
 export const YoutubeFrame = forwardRef<YoutubeFrameHandle, YoutubeFrameProps>(function YoutubeFrame(
-  { embedUrl, fullScreenAllowed, testID },
+  { embedUrl, fullScreenAllowed, onUnreachable, testID },
   ref,
 ) {
   const web = useRef<WebView>(null);
@@ -26,6 +26,7 @@ export const YoutubeFrame = forwardRef<YoutubeFrameHandle, YoutubeFrameProps>(fu
       mediaPlaybackRequiresUserAction
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
+      onError={() => onUnreachable?.()}
       style={styles.fill}
     />
   );

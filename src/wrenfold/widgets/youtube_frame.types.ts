@@ -6,5 +6,7 @@ export interface YoutubeFrameHandle {
 export interface YoutubeFrameProps {
   embedUrl: string;
   fullScreenAllowed: boolean;
+  /** The video service could not be reached (the frame would show only the browser's error page). */
+  onUnreachable?: () => void;
   testID?: string;
 }

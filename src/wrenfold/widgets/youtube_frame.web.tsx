@@ -1,14 +1,29 @@
 // The embedded player on the web: an iframe of the video service's embed page.
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
 import { YOUTUBE_ORIGIN } from './youtube_id';
 import type { YoutubeFrameHandle, YoutubeFrameProps } from './youtube_frame.types';
 
 export const YoutubeFrame = forwardRef<YoutubeFrameHandle, YoutubeFrameProps>(function YoutubeFrame(
-  { embedUrl, fullScreenAllowed, testID },
+  { embedUrl, fullScreenAllowed, onUnreachable, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const unreachable = useRef(onUnreachable);
+  useEffect(() => {
+    unreachable.current = onUnreachable;
+  });
+  useEffect(() => {
+    // A frame tells nothing of a failed load; an opaque request to the same page does (it fails
+    // only when the service cannot be reached).
+    let live = true;
+    fetch(embedUrl, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(() => {
+      if (live) unreachable.current?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [embedUrl]);
   useImperativeHandle(
     ref,
     () => ({

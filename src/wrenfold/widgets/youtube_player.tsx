@@ -2,9 +2,10 @@
 // Full screen is the embedded player's own (the platform keeps the same player, so playback
 // goes on where it was); YoutubeFullScreenWrapper marks the pages that host such players.
 import React, { createContext, useContext, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useRouteAware } from '../nav/router_view';
+import { MediaColors } from '../tokens';
 import { finiteSize } from './kit_types';
 import { YoutubeFrame } from './youtube_frame';
 import type { YoutubeFrameHandle } from './youtube_frame.types';
@@ -44,14 +45,27 @@ export function WrenfoldYoutubePlayer({ videoUrl, fullScreenAllowed, width, heig
   // The id is fixed when the player is created; later parameter changes do not change the cued video.
   const [videoId] = React.useState(() => convertUrlToId(videoUrl));
   const frame = useRef<YoutubeFrameHandle>(null);
+  const [unreachable, setUnreachable] = React.useState(false);
   useRouteAware({ onCovered: () => frame.current?.pause() });
 
   const boxWidth = finiteSize(width) ?? screen.width;
   const boxHeight = finiteSize(height) ?? boxWidth / YOUTUBE_ASPECT_RATIO;
   return (
     <View testID={testID} style={[styles.box, { width: boxWidth, aspectRatio: boxWidth / boxHeight }]}>
-      {videoId !== null ? (
-        <YoutubeFrame ref={frame} embedUrl={youtubeEmbedUrl(videoId, fullScreenAllowed)} fullScreenAllowed={fullScreenAllowed} testID={`${testID}-frame`} />
+      {videoId !== null && unreachable ? (
+        <View style={styles.state} testID={`${testID}-unreachable`}>
+          <Text style={styles.message} numberOfLines={1}>
+            Video unavailable
+          </Text>
+        </View>
+      ) : videoId !== null ? (
+        <YoutubeFrame
+          ref={frame}
+          embedUrl={youtubeEmbedUrl(videoId, fullScreenAllowed)}
+          fullScreenAllowed={fullScreenAllowed}
+          onUnreachable={() => setUnreachable(true)}
+          testID={`${testID}-frame`}
+        />
       ) : null}
     </View>
   );
@@ -59,4 +73,7 @@ export function WrenfoldYoutubePlayer({ videoUrl, fullScreenAllowed, width, heig
 
 const styles = StyleSheet.create({
   box: { maxWidth: '100%', backgroundColor: 'transparent', overflow: 'hidden' },
+  // The player's own state on its dark surface, as the video player shows "Error playing video".
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MediaColors.surface },
+  message: { fontSize: 14, color: MediaColors.message },
 });

@@ -14,7 +14,6 @@ import {
   UserFeedZedaziTable,
   UserInfoTable,
   type CommentsRow,
-  type FriendRequestsRow,
   type PostLikesRow,
   type PostContentWarningsRow,
   type PostRepostsRow,
@@ -57,9 +56,9 @@ export function querySharedPosts(postIds: readonly string[]): Promise<UserFeedZe
   return new UserFeedZedaziTable().queryRows((q) => q.in('post_id', postIds));
 }
 
-/** Friend requests waiting for the reader. */
-export function queryFriendRequests(readerUid: string): Promise<FriendRequestsRow[]> {
-  return new FriendRequestsTable().queryRows((q) => q.eq('requested_friend', readerUid));
+/** How many friend requests wait for the reader (a count request, no rows read). */
+export function countFriendRequests(readerUid: string): Promise<number> {
+  return new FriendRequestsTable().countRows((q) => q.eq('requested_friend', readerUid));
 }
 
 /**

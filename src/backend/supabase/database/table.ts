@@ -26,14 +26,15 @@ interface BuilderOps {
   order(column: string, options?: OrderOptions): BuilderOps;
   or(filters: string): BuilderOps;
   limit(count: number): BuilderOps;
+  range(from: number, to: number): BuilderOps;
   select(columns?: string): BuilderOps;
   maybeSingle(): BuilderOps;
   single(): BuilderOps;
-  then: PromiseLike<{ data: unknown; error: PostgrestError | null }>['then'];
+  then: PromiseLike<{ data: unknown; error: PostgrestError | null; count?: number | null }>['then'];
 }
 
 interface TableBuilder {
-  select(columns: string): BuilderOps;
+  select(columns: string, options?: { count?: 'exact'; head?: boolean }): BuilderOps;
   insert(values: Record<string, unknown>): BuilderOps;
   update(values: Record<string, unknown>): BuilderOps;
   delete(): BuilderOps;
@@ -137,6 +138,9 @@ export interface KeysetCursor {
 
 export type QueryFn = (query: RowQuery) => RowQuery;
 
+/** Rows asked for per request when a whole table is read. */
+export const ALL_ROWS_PAGE_SIZE = 1000;
+
 /** A backend error answer, raised by the table operations. */
 export class SupabaseRequestError extends Error {
   readonly code: string | undefined;
@@ -215,6 +219,39 @@ export abstract class SupabaseTable<T extends SupabaseDataRow> {
     if (options.limit !== undefined) builder = builder.limit(options.limit);
     const data = await SupabaseTable.run(builder);
     return asRecords(data).map((r) => this.createRow(r));
+  }
+
+  /**
+   * How many rows the query picks: an exact count request that reads no rows, so it is not
+   * bounded by the backend's row maximum. Failures are raised.
+   */
+  async countRows(queryFn: QueryFn): Promise<number> {
+    const query = queryFn(new RowQuery(this.from().select('*', { count: 'exact', head: true })));
+    if (query.matchesNothing) return 0;
+    const { error, count } = await query.builder;
+    if (error) throw new SupabaseRequestError(error);
+    if (typeof count !== 'number') throw new SupabaseRequestError({ message: `No count of ${this.tableName} was returned` });
+    return count;
+  }
+
+  /**
+   * Every row the query picks, read page by page so that no backend row maximum cuts the list.
+   * `orderBy` are the columns that make the order total (a key), so pages neither skip nor repeat.
+   */
+  async queryAllRows(queryFn: QueryFn, orderBy: readonly string[], pageSize = ALL_ROWS_PAGE_SIZE): Promise<T[]> {
+    const out: T[] = [];
+    for (let from = 0; ; from += pageSize) {
+      const query = this.selectAll(queryFn);
+      if (query.matchesNothing) return out;
+      for (const column of orderBy) query.order(column, { ascending: true });
+      const data = await SupabaseTable.run(query.builder.range(from, from + pageSize - 1));
+      const page = asRecords(data);
+      out.push(...page.map((r) => this.createRow(r)));
+      // A short page is the last; a backend whose maximum is below the page size gives short
+      // pages too, so an empty page is what ends the read for certain.
+      if (page.length === 0) return out;
+      if (page.length < pageSize) pageSize = page.length;
+    }
   }
 
   /**

@@ -1,7 +1,15 @@
 // Support-ticket reads shared by the settings page and the tickets page.
 import { BugsTable, type BugsRow } from './tables/bugs';
+import type { RowQuery } from './table';
 
 /** The user's open tickets: every status but "Closed" and "Complete" (a null status matches neither). */
+const openTicketsOf = (uid: string) => (q: RowQuery) => q.eq('submitter', uid).neq('status', 'Closed').neq('status', 'Complete');
+
 export function queryOpenTickets(uid: string): Promise<BugsRow[]> {
-  return new BugsTable().queryRows((q) => q.eq('submitter', uid).neq('status', 'Closed').neq('status', 'Complete'));
+  return new BugsTable().queryRows(openTicketsOf(uid));
+}
+
+/** How many tickets of the user are open (a count request, no rows read). */
+export function countOpenTickets(uid: string): Promise<number> {
+  return new BugsTable().countRows(openTicketsOf(uid));
 }

@@ -24,7 +24,8 @@ export function FriendRosterWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(FriendRosterModel, () => new FriendRosterModel());
   const theme = useWrenfoldTheme();
   const { width } = useWindowDimensions();
-  const pairs = useQuery(() => new FriendsUsernameViewTable().queryRows((q) => q), { rerunOn: rebuildCount });
+  // Read page by page, so no backend row maximum cuts the roster.
+  const pairs = useQuery(() => new FriendsUsernameViewTable().queryAllRows((q) => q, ['user_person', 'friend_person']), { rerunOn: rebuildCount });
   const audio = httpMediaUrl(AppSettings.sampleAudioUrl);
   return (
     <PageScaffold model={model} testID="page-FriendRoster" style={{ backgroundColor: theme.primaryBackground }}>

@@ -1,5 +1,5 @@
-// Every account with its e-mail address in a paginated, read-only table (the route lets only admins in; the backend
-// unmasks the table for them alone).
+// Every account in a paginated, read-only table (the route lets only admins in; the backend unmasks the table for
+// them alone).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
@@ -24,13 +24,14 @@ export class UserManagerModel extends WrenfoldPageModel {
   readonly usersTableController = new WrenfoldDataTableController<UserInfoRow>();
 }
 
-const HEADINGS = ['Username', 'Email', 'First', 'Last', 'Pronouns', 'Searchable', 'Visibility', 'Pic', 'Last Login'];
+const HEADINGS = ['Username', 'First', 'Last', 'Pronouns', 'Searchable', 'Visibility', 'Pic', 'Last Login'];
 const orNone = (text: string | null) => (text !== null && text !== '' ? text : 'none');
 
 export function UserManagerWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(UserManagerModel, () => new UserManagerModel());
   const theme = useWrenfoldTheme();
-  const users = useQuery(() => new UserInfoTable().queryRows((q) => q), { rerunOn: rebuildCount });
+  // Read page by page, so the table holds every account, not only the backend's row maximum.
+  const users = useQuery(() => new UserInfoTable().queryAllRows((q) => q, ['uid']), { rerunOn: rebuildCount });
   const cell = (text: string, testID?: string) => (
     // Rows are of fixed height: a long value ends in an ellipsis rather than being cut mid-line.
     <Text style={[theme.bodyMedium, styles.telex]} testID={testID} numberOfLines={2}>
@@ -66,7 +67,6 @@ export function UserManagerWidget(): React.JSX.Element {
                 color: index % 2 === 0 ? theme.secondaryBackground : theme.primaryBackground,
                 cells: [
                   cell(orNone(row.displayName), 'user-name'),
-                  cell(orNone(row.email), 'user-email'),
                   cell(orNone(row.firstName)),
                   cell(orNone(row.lastName)),
                   cell(orNone(row.pronouns)),

@@ -33,14 +33,13 @@ export function WorkshopWidget(): React.JSX.Element {
             ticks={model.ticks}
             onTick={(field, value) => rebuild(() => model.setTick(field, value))}
             pageViewController={model.pageViewController}
-            actionRow={(cardIndex) => (
-              <WNButtonWidget
-                testID={`workshop-confirm-${cardIndex}`}
-                text="Confirm my choices"
-                options={greenButtonOptions(theme)}
-                onPressed={confirm}
-              />
-            )}
+            noTitle
+            cardAreaHeight={850}
+            belowNote={
+              <View style={styles.confirm}>
+                <WNButtonWidget testID="workshop-confirm" text="Confirm my choices" options={greenButtonOptions(theme)} onPressed={confirm} />
+              </View>
+            }
           />
           <View style={[styles.square, { backgroundColor: theme.secondaryBackground }]} />
         </ScrollView>
@@ -53,4 +52,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { alignItems: 'center', paddingBottom: 16 },
   square: { width: 100, height: 100 },
+  confirm: { marginTop: 8, alignSelf: 'center' },
 });

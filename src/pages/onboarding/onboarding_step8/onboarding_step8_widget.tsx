@@ -12,6 +12,7 @@ export function OnboardingStep8Widget(): React.JSX.Element {
       model={model}
       testID="onboarding-step8"
       againRoute="OnboardingStep8"
+      clipControls={false}
       // only a suspended account is turned away; a missing row or flag goes on
       onContinue={(row) => pushNamed(row?.isAccountSuspended === true ? 'SplashScreenLong' : 'OnboardingStep9')}
     />

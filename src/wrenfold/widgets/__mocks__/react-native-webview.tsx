@@ -6,6 +6,7 @@ export interface MockWebViewProps extends ViewProps {
   source?: { uri?: string; html?: string };
   originWhitelist?: string[];
   onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  onError?: () => void;
 }
 
 export const WebView = React.forwardRef<View, MockWebViewProps>(function WebView({ source, ...rest }, ref) {

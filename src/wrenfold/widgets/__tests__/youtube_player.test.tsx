@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { convertUrlToId, isAllowedPlayerUrl, youtubeEmbedUrl } from '../youtube_id';
@@ -67,5 +67,12 @@ describe('WrenfoldYoutubePlayer', () => {
     render(<WrenfoldYoutubePlayer videoUrl="https://example.test/video" fullScreenAllowed={false} width={320} />);
     expect(screen.queryByTestId('youtube-player-frame')).toBeNull();
     expect(screen.getByTestId('youtube-player')).toHaveStyle({ width: 320, aspectRatio: 16 / 9 });
+  });
+
+  it('shows its own state, not an empty frame, when the video service cannot be reached', () => {
+    render(<WrenfoldYoutubePlayer videoUrl="https://youtu.be/dQw4w9WgXcQ" fullScreenAllowed={false} width={320} height={40} />);
+    act(() => screen.getByTestId('youtube-player-frame').props.onError());
+    expect(screen.queryByTestId('youtube-player-frame')).toBeNull();
+    expect(screen.getByTestId('youtube-player-unreachable')).toHaveTextContent('Video unavailable');
   });
 });
