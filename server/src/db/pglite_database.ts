@@ -117,7 +117,9 @@ function joined(parts: Uint8Array[]): Uint8Array {
 
 /** Opens the embedded database with the extensions the migrations create (people search: pg_trgm). */
 export function createPglite(dir: string): Promise<PGlite> {
-  return PGlite.create(dir, { extensions: { pg_trgm } });
+  // The instance's memory only grows: a smaller page cache and sort memory bound what one
+  // large read leaves behind (the data folder is small, so a 32 MB cache holds what is hot).
+  return PGlite.create(dir, { extensions: { pg_trgm }, postgresqlconf: ['shared_buffers = 32MB', 'work_mem = 2MB'] });
 }
 
 /** How the line in front of the embedded database is bounded (one instance serves everyone). */
