@@ -56,6 +56,11 @@ export class FairQueue {
     return this.queued;
   }
 
+  /** Nothing runs and nothing waits. */
+  get idle(): boolean {
+    return this.queued === 0 && this.running === 0;
+  }
+
   /** Runs fn in caller's turn; rejects with QueueTimeoutError when it cannot start in time. */
   run<T>(caller: string, fn: () => Promise<T>): Promise<T> {
     if (this.running < this.concurrency && this.queued === 0) return this.execute(fn);

@@ -128,13 +128,46 @@ export const PGLITE_QUEUE: FairQueueOptions = { maxWaitMs: 5000, maxQueued: 2000
 /** What runs as the owner (sign-in bookkeeping, the server's own reads) takes its turns as one caller. */
 const OWNER = 'owner';
 
+/** Text of one read past which the instance is renewed once the line is idle. */
+export const LARGE_READ_CHARS = 8 * 1024 * 1024;
+
+function textSize(rows: readonly Record<string, unknown>[]): number {
+  let n = 0;
+  for (const row of rows) for (const v of Object.values(row)) if (typeof v === 'string') n += v.length;
+  return n;
+}
+
 /**
  * Embedded PostgreSQL. Single connection: one piece of work at a time, handed out in turns
  * per caller by a bounded line (PGlite's own mutex alone would serve whoever came first).
  */
 export async function openPglite(dir: string, queueOptions: FairQueueOptions = PGLITE_QUEUE): Promise<Database> {
-  const db = await createPglite(dir);
+  let db = await createPglite(dir);
   const line = new FairQueue(queueOptions);
+  let closed = false;
+  // The instance's memory never shrinks: after a very large read it is closed and opened
+  // again (on the same data, between two pieces of work), which gives that memory back.
+  let renewal: NodeJS.Timeout | null = null;
+  const renewWhenIdle = () => {
+    if (renewal || closed) return;
+    renewal = setTimeout(() => {
+      renewal = null;
+      if (closed) return;
+      if (!line.idle) return renewWhenIdle();
+      void line
+        .run(OWNER, async () => {
+          if (closed) return;
+          await db.close();
+          db = await createPglite(dir);
+        })
+        .catch((err: unknown) => console.error('renewing the embedded database failed:', err instanceof Error ? err.message : err));
+    }, 250);
+    renewal.unref?.();
+  };
+  const noteSize = <R>(rows: R[]): R[] => {
+    if (textSize(rows as Record<string, unknown>[]) > LARGE_READ_CHARS) renewWhenIdle();
+    return rows;
+  };
   return {
     kind: 'pglite',
     transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions) {
@@ -146,7 +179,7 @@ export async function openPglite(dir: string, queueOptions: FairQueueOptions = P
       );
     },
     readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
-      return line.run(callerOf(role, claims), () => pipelinedRead<R>(db, role, claims, sql, params));
+      return line.run(callerOf(role, claims), async () => noteSize(await pipelinedRead<R>(db, role, claims, sql, params)));
     },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {
       return line.run(OWNER, () => db.transaction((tx) => fn(wrap(tx))));
@@ -162,7 +195,10 @@ export async function openPglite(dir: string, queueOptions: FairQueueOptions = P
       return fn();
     },
     async close() {
-      await db.close();
+      closed = true;
+      if (renewal) clearTimeout(renewal);
+      // after whatever renewal is under way
+      await line.run(OWNER, () => db.close()).catch(() => db.close());
     },
   };
 }
