@@ -17,7 +17,9 @@ import { runBatch, statementName } from '../server/src/db/pg_batch';
 import { createPglite, pipelinedRead } from '../server/src/db/pglite_database';
 import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
 import { newUser } from '../test_support/users';
+import type { Statement } from '../server/src/rest/build';
 import { request, signInBenchUser, type BenchSession as Session } from './bench_http';
+import { serverStatements, type StatementSource } from './server_statements';
 
 const READS = 3000;
 const INSERTS = 1500;
@@ -25,10 +27,6 @@ const WARMUP = 300;
 const TARGET_RATIO = 1.2;
 const TARGET_RPS = 1000;
 
-// The statement the server builds for `?select=*&post_id=eq.<id>`, its row cap included.
-const MAX_ROWS = 1000;
-const READ_SQL = `select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n from (select * from "public"."posts_data" where ("post_id" = $1) limit $2) _t`;
-const INSERT_SQL = `insert into "public"."posts_data" ("title", "content") select "title", "content" from json_populate_recordset(null::"public"."posts_data", $1::json)`;
 
 interface Stats {
   median: number;
@@ -91,13 +89,22 @@ interface RawDb {
   pipelined?(claims: string, sql: string, params: unknown[]): Promise<void>;
   /** The statement alone, as the owner, outside an explicit transaction. */
   bare(sql: string, params: unknown[]): Promise<void>;
+  /** Statements as the server builds them, from this database's catalogue. */
+  statements: StatementSource;
   close(): Promise<void>;
 }
 
 async function rawPostgres(url: string): Promise<RawDb> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
+  const statements = await serverStatements({
+    query: async <R>(sql: string, params?: unknown[]) => {
+      const r = await client.query(sql, params);
+      return { rows: r.rows as R[], rowCount: r.rowCount ?? 0 };
+    },
+  });
   return {
+    statements,
     async transaction(claims, sql, params) {
       await client.query('begin');
       await client.query({ name: statementName(SET_REQUEST_CONTEXT), text: SET_REQUEST_CONTEXT, values: ['authenticated', claims] });
@@ -120,7 +127,14 @@ async function rawPostgres(url: string): Promise<RawDb> {
 
 async function rawPglite(dir: string): Promise<RawDb> {
   const db = await createPglite(dir);
+  const statements = await serverStatements({
+    query: async <R>(sql: string, params?: unknown[]) => {
+      const r = await db.query<R>(sql, params);
+      return { rows: r.rows, rowCount: r.affectedRows ?? 0 };
+    },
+  });
   return {
+    statements,
     async transaction(claims, sql, params) {
       return db.transaction(async (tx) => {
         await tx.query(SET_REQUEST_CONTEXT, ['authenticated', claims]);
@@ -179,8 +193,10 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
   const dataDir = freshDataDir('bench');
   const backend = await spawnBackend({ dataDir, env: { DATABASE_URL: databaseUrl ?? undefined } });
   let stopped = false;
+  let benchUser: string | null = null;
   try {
     const session = await signIn(backend);
+    benchUser = subOf(session);
     const ids = await seedPosts(backend, session);
     const readUrl = (i: number) => `${backend.url}/rest/v1/posts_data?select=*&post_id=eq.${ids[Math.abs(i) % ids.length]}`;
 
@@ -192,14 +208,23 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       const r = await request(`${backend.url}/rest/v1/posts_data`, 'POST', { ...session.headers, 'content-type': 'application/json' }, JSON.stringify({ title: `rest ${i}`, content: 'x' }));
       if (r.status !== 201) throw new Error(`insert failed: ${r.status} ${r.text}`);
     };
-    const readParams = (i: number) => [ids[Math.abs(i) % ids.length], MAX_ROWS];
-    const rawReadOnce = (raw: RawDb) => (i: number) => raw.transaction(session.claims, READ_SQL, readParams(i));
-    const rawInsertOnce = (raw: RawDb) => (i: number) => raw.transaction(session.claims, INSERT_SQL, [JSON.stringify([{ title: `raw ${i}`, content: 'x' }])]);
+    // The raw side runs the statements the server's own builder makes for the same requests.
+    let reads: Statement[] = [];
+    const loadStatements = async (raw: RawDb) => {
+      reads = await Promise.all(ids.map((id) => raw.statements.read(`posts_data?select=*&post_id=eq.${id}`)));
+    };
+    const readOf = (i: number) => reads[Math.abs(i) % reads.length];
+    const rawReadOnce = (raw: RawDb) => (i: number) => raw.transaction(session.claims, readOf(i).sql, readOf(i).params);
+    const rawInsertOnce = (raw: RawDb) => async (i: number) => {
+      const st = await raw.statements.insert('posts_data', { title: `raw ${i}`, content: 'x' });
+      return raw.transaction(session.claims, st.sql, st.params);
+    };
 
     // Both sides must answer with the same bytes, or they are not doing the same work.
     const restBody = (await request(readUrl(0), 'GET', session.headers)).text;
     const sameAnswer = async (raw: RawDb) => {
-      const row = (await raw.transaction(session.claims, READ_SQL, readParams(0))) as { body: string };
+      await loadStatements(raw);
+      const row = (await raw.transaction(session.claims, readOf(0).sql, readOf(0).params)) as { body: string };
       if (row.body !== restBody) throw new Error(`REST and raw reads differ:\n${restBody}\n${row.body}`);
     };
     let restRead: Stats, rawRead: Stats, restInsert: Stats, rawInsert: Stats, bareRead: Stats;
@@ -225,8 +250,8 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       rawInsert = await timed(INSERTS, rawInsertOnce(raw));
     }
     try {
-      bareRead = await timed(READS, (i) => raw.bare(READ_SQL, readParams(i)));
-      const pipelinedOnce = (i: number) => raw.pipelined!(session.claims, READ_SQL, readParams(i));
+      bareRead = await timed(READS, (i) => raw.bare(readOf(i).sql, readOf(i).params));
+      const pipelinedOnce = (i: number) => raw.pipelined!(session.claims, readOf(i).sql, readOf(i).params);
       const pipelined = !raw.pipelined ? null : kind === 'postgres' ? (await timedPair(READS, restReadOnce, pipelinedOnce))[1] : await timed(READS, pipelinedOnce);
       // The floor of any HTTP answer on this machine: the same request and body, no work behind it.
       const empty = await emptyHttpServer(restBody);
@@ -263,6 +288,8 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       await raw.close();
     }
   } finally {
+    // The bench account goes from a shared database, and its posts with it.
+    if (kind === 'postgres' && benchUser) await ownerSql(kind, databaseUrl, dataDir, backend, `delete from auth.users where id = '${benchUser}'`);
     if (!stopped) await stopBackend(backend);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
@@ -324,6 +351,7 @@ const mb = (x: number) => `${(x / 1024 / 1024).toFixed(0)} MB`;
 async function memory(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
   const dataDir = freshDataDir('bench-memory');
   const env = { DATABASE_URL: databaseUrl ?? undefined };
+  const created: string[] = [];
   try {
     let backend = await spawnBackend({ dataDir, env });
     await new Promise((r) => setTimeout(r, 1000));
@@ -334,6 +362,7 @@ async function memory(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       await new Promise((r) => setTimeout(r, 1000));
       const restart = rss(backend.child.pid!);
       const author = await newUser('bench-feed', backend);
+      created.push(author.id);
       const idle = rss(backend.child.pid!);
 
       const callers = 20;
@@ -349,6 +378,7 @@ async function memory(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
         if (error) throw new Error(`large posts: ${error.message}`);
       }
       const readers = await Promise.all(Array.from({ length: 5 }, (_, i) => newUser(`bench-reader-${i}`, backend)));
+      created.push(...readers.map((r) => r.id));
       let feedRows = 0;
       const feed = await peakDuring(backend.child.pid!, async () => {
         for (let round = 0; round < 3; round++) {
@@ -367,6 +397,10 @@ async function memory(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
       console.log(`            ${callers} refused 50 MB uploads: peak ${mb(upload.peak)} (${x(upload.peak)}), after ${mb(upload.after)} (${x(upload.after)})`);
       console.log(`            5 readers x 3 of 540 large posts (${feedRows} rows a read): peak ${mb(feed.peak)} (${x(feed.peak)}), after ${mb(feed.after)} (${x(feed.after)})`);
     } finally {
+      // The accounts go from a shared database, and the 540 large posts with them.
+      if (kind === 'postgres' && created.length > 0) {
+        await ownerSql(kind, databaseUrl, dataDir, backend, `delete from auth.users where id::text in (${created.map((id) => `'${id}'`).join(', ')})`);
+      }
       await stopBackend(backend);
     }
   } finally {
@@ -374,11 +408,138 @@ async function memory(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
   }
 }
 
-// `-- --only pglite|postgres` runs one database; `-- --latency` or `-- --memory` only that part.
+// The feed at scale: one page of the feed as a reader sees it, plain (200 posts), then after one
+// account wrote 100,000 posts straight through the API (no flag write of their own), then with
+// 10,000 more accounts as well, each as a ratio to the plain page. Then the latency of another
+// reader's one-row read while one account writes 20,000 rows (as one refused body, then in
+// requests of the most rows one write may carry).
+// as the app asks for a page: newest first, nulls last, then by id
+const FEED_PAGE = 'user_feed_zedazi?select=*&order=post_created_at.desc.nullslast,post_id.desc&limit=30';
+const PAGE_READS = 200;
+const SCALE_TARGET = 1.2;
+const WRITE_ROWS = 1000;
+
+const subOf = (s: Session) => (JSON.parse(s.claims) as { sub: string }).sub;
+
+async function postRows(b: SpawnedBackend, s: Session, count: number, label: string): Promise<void> {
+  const rows = Array.from({ length: count }, (_, i) => ({ title: `${label} ${i}`, content: 'bench', visibility: 3 }));
+  const r = await fetch(`${b.url}/rest/v1/posts_data`, { method: 'POST', headers: { ...s.headers, 'content-type': 'application/json' }, body: JSON.stringify(rows) });
+  if (r.status !== 201) throw new Error(`posts failed: ${r.status} ${await r.text()}`);
+}
+
+/** SQL as the database owner: straight on PostgreSQL; on PGlite with the server stopped and started again. */
+async function ownerSql(kind: 'pglite' | 'postgres', databaseUrl: string | null, dataDir: string, backend: SpawnedBackend, sql: string): Promise<SpawnedBackend> {
+  if (kind === 'postgres') {
+    const client = new pg.Client({ connectionString: databaseUrl! });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+    return backend;
+  }
+  await stopBackend(backend);
+  const db = await createPglite(path.join(dataDir, 'db'));
+  try {
+    await db.exec(sql);
+  } finally {
+    await db.close();
+  }
+  return spawnBackend({ dataDir, env: { DATABASE_URL: undefined } });
+}
+
+async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
+  const dataDir = freshDataDir('bench-scale');
+  const tag = Date.now().toString(36);
+  let backend = await spawnBackend({ dataDir, env: { DATABASE_URL: databaseUrl ?? undefined } });
+  const users: string[] = [];
+  try {
+    const [author, reader, spammer] = await Promise.all(['author', 'reader', 'spammer'].map((r) => signInBenchUser(backend, `bench-scale-${r}`)));
+    users.push(...[author, reader, spammer].map(subOf));
+    await postRows(backend, author, 200, 'plain');
+    // Planner statistics as autovacuum keeps them on PostgreSQL (PGlite has no autovacuum).
+    const analyze = async () => (backend = await ownerSql(kind, databaseUrl, dataDir, backend, 'analyze'));
+    await analyze();
+    const pageOnce = async () => {
+      const r = await request(`${backend.url}/rest/v1/${FEED_PAGE}`, 'GET', reader.headers);
+      if (r.status !== 200 || (JSON.parse(r.text) as unknown[]).length !== 30) throw new Error(`feed page failed: ${r.status} ${r.text.slice(0, 200)}`);
+    };
+    const plain = await timed(PAGE_READS, pageOnce);
+
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < 100_000 / WRITE_ROWS; i++) await postRows(backend, spammer, WRITE_ROWS, `spam ${i}`);
+    const spamSeconds = Number(process.hrtime.bigint() - t0) / 1e9;
+    await analyze();
+    const spammed = await timed(PAGE_READS, pageOnce);
+
+    backend = await ownerSql(kind, databaseUrl, dataDir, backend,
+      `insert into auth.users (id, email) select gen_random_uuid(), 'bench-scale-${tag}-' || i || '@quendle.test' from generate_series(1, 10000) i;
+       update private.user_info set is_account_suspended = true where email like 'bench-scale-${tag}-%' and email like '%00@quendle.test';
+       analyze;`);
+    const accounts = await timed(PAGE_READS, pageOnce);
+
+    // Another reader's one-row read, idle and while one account writes 20,000 rows.
+    const readOnce = async () => {
+      const r = await request(`${backend.url}/rest/v1/posts_data?select=post_id&posted_by_ref=eq.${users[0]}&limit=1`, 'GET', reader.headers);
+      if (r.status !== 200) throw new Error(`read failed: ${r.status} ${r.text}`);
+    };
+    const idle = await timed(PAGE_READS, readOnce);
+    let writing = true;
+    const during: number[] = [];
+    const readers = (async () => {
+      while (writing) {
+        const t = process.hrtime.bigint();
+        await readOnce();
+        during.push(Number(process.hrtime.bigint() - t) / 1e6);
+      }
+    })();
+    const tb = process.hrtime.bigint();
+    const oneBody = await fetch(`${backend.url}/rest/v1/posts_data`, {
+      method: 'POST',
+      headers: { ...spammer.headers, 'content-type': 'application/json' },
+      body: JSON.stringify(Array.from({ length: 20_000 }, () => ({}))),
+    });
+    await oneBody.text();
+    const oneBodyMs = Number(process.hrtime.bigint() - tb) / 1e6;
+    const tw = process.hrtime.bigint();
+    for (let i = 0; i < 20_000 / WRITE_ROWS; i++) await postRows(backend, spammer, WRITE_ROWS, `bulk ${i}`);
+    const writeSeconds = Number(process.hrtime.bigint() - tw) / 1e9;
+    writing = false;
+    await readers;
+    const busy = stats(during);
+    const worst = Math.max(...during);
+
+    const verdict = (r: number) => (r <= SCALE_TARGET ? 'meets target' : 'MISSES target');
+    const ratio = (x: Stats) => x.median / plain.median;
+    console.log(`\n== feed at scale on ${kind === 'postgres' ? 'PostgreSQL' : 'PGlite'}`);
+    console.log(`feed page   plain (200 posts) median ${ms(plain.median)} p99 ${ms(plain.p99)}`);
+    console.log(`            + 100,000 posts by one account without a flag write (${spamSeconds.toFixed(1)} s to write) median ${ms(spammed.median)} p99 ${ms(spammed.p99)} | ratio ${ratio(spammed).toFixed(2)} (${verdict(ratio(spammed))}, <= ${SCALE_TARGET})`);
+    console.log(`            + 10,000 more accounts median ${ms(accounts.median)} p99 ${ms(accounts.p99)} | ratio ${ratio(accounts).toFixed(2)} (${verdict(ratio(accounts))}, <= ${SCALE_TARGET})`);
+    console.log(`bulk write  one body of 20,000 empty rows: ${oneBody.status} in ${ms(oneBodyMs)}; 20,000 rows in ${20_000 / WRITE_ROWS} requests: ${writeSeconds.toFixed(2)} s`);
+    console.log(`            another reader's one-row read idle median ${ms(idle.median)} p99 ${ms(idle.p99)} | during the write median ${ms(busy.median)} p99 ${ms(busy.p99)} max ${ms(worst)} (${during.length} reads) | p99 ratio ${(busy.p99 / idle.p99).toFixed(2)}`);
+    const out = path.join(REPO_ROOT, 'bench', 'results');
+    fs.mkdirSync(out, { recursive: true });
+    fs.writeFileSync(
+      path.join(out, `backend-scale-${kind}.json`),
+      JSON.stringify({ kind, plain, spammed, accounts, spamSeconds, oneBody: { status: oneBody.status, ms: oneBodyMs }, writeSeconds, idle, during: { ...busy, max: worst, reads: during.length }, at: new Date().toISOString() }, null, 2),
+    );
+  } finally {
+    // Nothing of this stays in a shared database: the accounts go, and their rows with them.
+    if (kind === 'postgres') {
+      backend = await ownerSql(kind, databaseUrl, dataDir, backend, `delete from auth.users where email like 'bench-scale-${tag}-%' or id::text in (${users.map((u) => `'${u}'`).join(', ') || "''"})`);
+    }
+    await stopBackend(backend);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+// `-- --only pglite|postgres` runs one database; `-- --latency`, `-- --memory` or `-- --scale` only that part.
 const argv = process.argv.slice(2);
 const only = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
-const withMemory = !argv.includes('--latency');
-const withLatency = !argv.includes('--memory');
+const withMemory = !argv.includes('--latency') && !argv.includes('--scale');
+const withLatency = !argv.includes('--memory') && !argv.includes('--scale');
+const withScale = !argv.includes('--latency') && !argv.includes('--memory');
 
 async function main() {
   if (only !== 'postgres') {
@@ -387,6 +548,7 @@ async function main() {
       console.log('\n== server memory on PGlite');
       await memory('pglite', null);
     }
+    if (withScale) await feedAtScale('pglite', null);
   }
   if (process.env.DATABASE_URL && only !== 'pglite') {
     if (withLatency) await run('postgres', process.env.DATABASE_URL);
@@ -394,6 +556,7 @@ async function main() {
       console.log('\n== server memory on PostgreSQL');
       await memory('postgres', process.env.DATABASE_URL);
     }
+    if (withScale) await feedAtScale('postgres', process.env.DATABASE_URL);
   }
   else console.log('\n(DATABASE_URL not set: PostgreSQL figures skipped)');
 }

@@ -7,12 +7,13 @@
 // too when DATABASE_URL is set.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { PGlite } from '@electric-sql/pglite';
-import pg from 'pg';
-import { SET_REQUEST_CONTEXT } from '../server/src/db/database';
-import { createPglite } from '../server/src/db/pglite_database';
+import type { Database, Queryable } from '../server/src/db/database';
+import { openPglite } from '../server/src/db/pglite_database';
+import { openPostgres } from '../server/src/db/pg_database';
+import type { Statement } from '../server/src/rest/build';
 import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
 import { request, signInBenchUser, type BenchSession as Session } from './bench_http';
+import { serverStatements } from './server_statements';
 
 const ACCOUNTS = 10_000;
 const ROUNDS = 60;
@@ -24,12 +25,7 @@ const COLUMNS = 'display_name,first_name,last_name,photo_url,uid';
 // and a two-letter one (too short for trigrams: read in full either way).
 const SEARCHES = ['mar', 'Okafor', 'lin', 'Ada Love', 'qzx', 'an'];
 
-// The statement the server builds for the search, its row cap (max rows) included.
-const MAX_ROWS = 1000;
-const SEARCH_SQL =
-  `select coalesce(json_agg(_t), '[]')::text as body, count(*)::int as n from (select "display_name", "first_name", ` +
-  `"last_name", "photo_url", "uid" from "public"."user_info" where ("display_name"::text ilike $1) and ("searchable" <> $2) limit $3) _t`;
-const NO_INDEX = 'set local enable_bitmapscan = off; set local enable_indexscan = off';
+const NO_INDEX = 'set local enable_bitmapscan = off;set local enable_indexscan = off';
 
 const FIRST = ['Ada', 'Mara', 'Lin', 'Omar', 'Rosa', 'Theo', 'Ines', 'Kofi', 'Yara', 'Jonas', 'Priya', 'Milan', 'Zoe', 'Emeka', 'Sanna', 'Diego', 'Hana', 'Ravi', 'Leila', 'Tomas'];
 const LAST = ['Lovelace', 'Okafor', 'Lindqvist', 'Marquez', 'Haddad', 'Nakamura', 'Brennan', 'Achebe', 'Novak', 'Castillo', 'Moreau', 'Sato', 'Mbeki', 'Larsen', 'Reyes', 'Kowalski', 'Amari', 'Fischer', 'Quinn', 'Varga', 'Ortiz', 'Mensah', 'Berg', 'Dubois', 'Costa'];
@@ -104,7 +100,7 @@ const signIn = (b: SpawnedBackend): Promise<Session> => signInBenchUser(b, 'sear
 
 function restSearch(b: SpawnedBackend, s: Session): Op {
   return async (text) => {
-    const url = `${b.url}/rest/v1/user_info?display_name=ilike.*${encodeURIComponent(text)}*&searchable=neq.false&select=${COLUMNS}`;
+    const url = `${b.url}/rest/v1/${searchPath(text)}`;
     const r = await request(url, 'GET', s.headers);
     if (r.status !== 200) throw new Error(`search failed: ${r.status} ${r.text}`);
     return (JSON.parse(r.text) as unknown[]).length;
@@ -112,56 +108,44 @@ function restSearch(b: SpawnedBackend, s: Session): Op {
 }
 
 interface RawDb {
-  /** begin, role and claims, optional settings, the statement, commit: the server's read. */
+  /** The server's read of the search (the statement its builder makes), through its own database layer. */
   search(claims: string, text: string, settings?: string): Promise<number>;
   plan(claims: string, text: string): Promise<string>;
   exec(sql: string): Promise<void>;
   close(): Promise<void>;
 }
 
-const params = (text: string) => [`%${text}%`, 'false', MAX_ROWS];
+const searchPath = (text: string) => `user_info?display_name=ilike.*${encodeURIComponent(text)}*&searchable=neq.false&select=${COLUMNS}`;
 
-async function rawPostgres(url: string): Promise<RawDb> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  const inTx = async <T>(claims: string, settings: string | undefined, fn: () => Promise<T>): Promise<T> => {
-    await client.query('begin read only');
-    try {
-      await client.query({ name: 'ctx', text: SET_REQUEST_CONTEXT, values: ['authenticated', claims] });
-      if (settings) await client.query(settings);
-      return await fn();
-    } finally {
-      await client.query('commit');
-    }
+/**
+ * The database as the server opens it, and the statement the server builds for each search:
+ * a plain search is the server's single-statement read; with settings (index scans off) the
+ * same statement in a read-only transaction after them.
+ */
+async function rawDatabase(open: () => Promise<Database>): Promise<RawDb> {
+  const db = await open();
+  const statements = await serverStatements(db);
+  const cache = new Map<string, Statement>();
+  const statementOf = async (text: string) => {
+    let st = cache.get(text);
+    if (!st) cache.set(text, (st = await statements.read(searchPath(text))));
+    return st;
   };
+  const inTx = <T>(claims: string, fn: (q: Queryable) => Promise<T>) => db.transaction('authenticated', JSON.parse(claims) as object, fn, { readOnly: true });
   return {
-    search: (claims, text, settings) =>
-      inTx(claims, settings, async () => (await client.query<{ n: number }>({ name: 'search', text: SEARCH_SQL, values: params(text) })).rows[0].n),
-    plan: (claims, text) =>
-      inTx(claims, undefined, async () =>
-        (await client.query<{ 'QUERY PLAN': string }>(`explain ${SEARCH_SQL}`, params(text))).rows.map((r) => r['QUERY PLAN']).join('\n'),
-      ),
-    exec: async (sql) => void (await client.query(sql)),
-    close: () => client.end(),
-  };
-}
-
-async function rawPglite(dir: string): Promise<RawDb> {
-  const db: PGlite = await createPglite(dir);
-  const inTx = <T>(claims: string, settings: string | undefined, fn: (tx: Parameters<Parameters<PGlite['transaction']>[0]>[0]) => Promise<T>) =>
-    db.transaction(async (tx) => {
-      await tx.query(SET_REQUEST_CONTEXT, ['authenticated', claims]);
-      if (settings) await tx.exec(settings);
-      return fn(tx);
-    });
-  return {
-    search: (claims, text, settings) =>
-      inTx(claims, settings, async (tx) => Number((await tx.query<{ n: number }>(SEARCH_SQL, params(text))).rows[0].n)),
-    plan: (claims, text) =>
-      inTx(claims, undefined, async (tx) =>
-        (await tx.query<{ 'QUERY PLAN': string }>(`explain ${SEARCH_SQL}`, params(text))).rows.map((r) => r['QUERY PLAN']).join('\n'),
-      ),
-    exec: async (sql) => void (await db.exec(sql)),
+    async search(claims, text, settings) {
+      const { sql, params } = await statementOf(text);
+      if (!settings) return Number((await db.readStatement<{ n: number }>('authenticated', JSON.parse(claims) as object, sql, params))[0].n);
+      return inTx(claims, async (q) => {
+        for (const s of settings.split(';')) await q.query(s);
+        return Number((await q.query<{ n: number }>(sql, params)).rows[0].n);
+      });
+    },
+    async plan(claims, text) {
+      const { sql, params } = await statementOf(text);
+      return inTx(claims, async (q) => (await q.query<{ 'QUERY PLAN': string }>(`explain ${sql}`, params)).rows.map((r) => r['QUERY PLAN']).join('\n'));
+    },
+    exec: (sql) => db.exec(sql),
     close: () => db.close(),
   };
 }
@@ -186,7 +170,7 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
     let rest: Timings, raw2: Timings;
     let plans: Map<string, string>;
     if (kind === 'postgres') {
-      raw = await rawPostgres(databaseUrl!);
+      raw = await rawDatabase(() => openPostgres(databaseUrl!));
       await raw.exec(seedSql(tag));
       const claims = session.claims;
       const r = raw;
@@ -197,14 +181,14 @@ async function run(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
     } else {
       // The embedded database is single-process: seed and time it directly while the server is stopped.
       await stopBackend(backend);
-      raw = await rawPglite(path.join(dataDir, 'db'));
+      raw = await rawDatabase(() => openPglite(path.join(dataDir, 'db')));
       await raw.exec(seedSql(tag));
       await raw.close();
       raw = null;
       backend = await spawnBackend({ dataDir, env });
       rest = await timedTogether([restSearch(backend, session)]);
       await stopBackend(backend);
-      raw = await rawPglite(path.join(dataDir, 'db'));
+      raw = await rawDatabase(() => openPglite(path.join(dataDir, 'db')));
       const claims = session.claims;
       const r = raw;
       raw2 = await timedTogether([(t) => r.search(claims, t), (t) => r.search(claims, t, NO_INDEX)]);

@@ -38,7 +38,7 @@ export const AppSettings = {
   dailyClipUrl: nonEmpty(env.dailyClipUrl, publicObject('Videos', 'PostVids/sample.mp4')),
   sampleImageUrl: nonEmpty(env.sampleImageUrl, publicObject('Images', 'ProfilePics/ImageNotFound.png')),
   sampleVideoUrl: nonEmpty(env.sampleVideoUrl, publicObject('Videos', 'PostVids/sample.mp4')),
-  sampleAudioUrl: nonEmpty(env.sampleAudioUrl, ''),
+  sampleAudioUrl: nonEmpty(env.sampleAudioUrl, publicObject('Videos', 'Audio/sample-song.wav')),
   /** A link of the public video service for the developer pages' embedded player. */
   sampleVideoServiceUrl: nonEmpty(env.sampleVideoServiceUrl, 'https://youtu.be/aqz-KE-bpKQ'),
 } as const;

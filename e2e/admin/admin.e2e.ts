@@ -57,6 +57,17 @@ test('the friend roster lists every pair for the admin', async ({ page }) => {
   await expect.poll(() => page.locator('[data-testid="roster-pair"]').count()).toBeGreaterThanOrEqual(count ?? 1);
 });
 
+test('the roster’s sample song is there out of the box: its length shows and it plays', async ({ page }) => {
+  await asAdmin(page, '/friendRoster');
+  const card = visibleTestId(page, 'audio-player');
+  await expect(card.getByText('Sample track')).toBeVisible();
+  // The length comes from the served file itself.
+  await expect(card.getByText('00:00/00:06')).toBeVisible();
+  await card.getByRole('button', { name: 'Play' }).click();
+  await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(card.getByText(/^00:0[1-6]\/00:06$/)).toBeVisible({ timeout: 10_000 });
+});
+
 test("the roster's video strip shows the player's own state when the video service cannot be reached", async ({ page }) => {
   await page.route('https://www.youtube.com/**', (route) => route.abort('internetdisconnected'));
   await asAdmin(page, '/friendRoster');

@@ -17,7 +17,8 @@ import { corsHeaders, preflight, sendJson } from './http/respond';
 import { loadCatalog, type Catalog } from './rest/catalog';
 import { handleRest, type RestContext } from './rest/handler';
 import { sendMalformedResource, sendRestTokenError } from './rest/respond';
-import { StorageService, handleStorage, isPublicObjectRead } from './storage/handler';
+import { handleStorage, isPublicObjectRead } from './storage/routes';
+import { StorageService } from './storage/service';
 import { logError } from './log';
 
 export interface Backend {
@@ -73,9 +74,15 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       },
       bodyLimit: config.restBodyLimit,
       maxRows: config.maxRows,
+      maxWriteRows: config.maxWriteRows,
     };
     const auth = new AuthService(database, keys, new Outbox(path.join(config.dataDir, 'outbox')), config);
-    const storage = new StorageService(database, path.join(config.dataDir, 'storage'), config.storageBodyLimit, config.uploadBytesInFlight);
+    const storage = new StorageService(database, path.join(config.dataDir, 'storage'), config.storageBodyLimit, {
+      bytesInFlight: config.uploadBytesInFlight,
+      bytesPerAccount: config.uploadBytesPerAccount,
+      idleMs: config.uploadIdleMs,
+    });
+    await storage.ensureSharedObjects();
 
     const anonymous = { role: 'anon' as const };
     const mounts: Mount[] = [
@@ -112,7 +119,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
           const identity = who
             ? { role: who.claims.role, claims: who.claims, tokenError: who.bearer && !who.bearer.ok ? who.bearer.reason : null }
             : { role: 'anon' as const, claims: anonymous, tokenError: null };
-          return handleStorage(storage, p, url, identity, req, res);
+          return handleStorage(storage, p, identity, req, res);
         },
       },
     ];

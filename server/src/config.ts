@@ -26,8 +26,14 @@ export interface ServerConfig {
   storageBodyLimit: number;
   /** Bytes all uploads in flight may hold together; a further upload is refused. */
   uploadBytesInFlight: number;
+  /** Of those, what the uploads of one account may hold. */
+  uploadBytesPerAccount: number;
+  /** An upload body that sends nothing for this long is cut off. */
+  uploadIdleMs: number;
   /** Most rows one REST read answers with (a larger or missing limit is cut to it). */
   maxRows: number;
+  /** Most rows one REST insert may carry; a larger body is refused. */
+  maxWriteRows: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -67,7 +73,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     redirectAllowList: [
       siteUrl,
       'quendle://',
-      'exp://',
+      // Expo Go's development links, only from the listed development hosts.
+      ...listSetting(env.QUENDLE_EXPO_DEV_HOSTS ?? 'localhost:*,127.0.0.1:*').map((host) => `exp://${host}`),
       'http://localhost:*',
       'http://127.0.0.1:*',
       ...listSetting(env.QUENDLE_REDIRECT_ALLOW_LIST),
@@ -79,6 +86,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     authBodyLimit: 64 * 1024,
     storageBodyLimit: 50 * 1024 * 1024,
     uploadBytesInFlight: intSetting(env.QUENDLE_UPLOAD_BYTES_IN_FLIGHT, 200 * 1024 * 1024, 1),
+    uploadBytesPerAccount: intSetting(env.QUENDLE_UPLOAD_BYTES_PER_ACCOUNT, 64 * 1024 * 1024, 1),
+    uploadIdleMs: intSetting(env.QUENDLE_UPLOAD_IDLE_MS, 30_000, 1),
     maxRows: intSetting(env.QUENDLE_MAX_ROWS, 1000, 1),
+    maxWriteRows: intSetting(env.QUENDLE_MAX_WRITE_ROWS, 1000, 1),
   };
 }

@@ -95,6 +95,7 @@ export const DEMO_LEVELS = {
 export const DEMO_OBJECTS = {
   placeholderImage: { bucket: 'Images', name: 'ProfilePics/ImageNotFound.png' },
   sampleVideo: { bucket: 'Videos', name: 'PostVids/sample.mp4' },
+  sampleAudio: { bucket: 'Videos', name: 'Audio/sample-song.wav' },
   sunsetImage: { bucket: 'Images', name: 'PostPics/sunset.png' },
 } as const;
 

@@ -66,6 +66,7 @@ test('the fallback account is Corvane and the seeded files are served', async ()
   for (const [object, type] of [
     [DEMO_OBJECTS.placeholderImage, 'image/png'],
     [DEMO_OBJECTS.sampleVideo, 'video/mp4'],
+    [DEMO_OBJECTS.sampleAudio, 'audio/wav'],
   ] as const) {
     const res = await fetch(`${testBackend().url}/storage/v1/object/public/${object.bucket}/${object.name}`);
     expect(res.status).toBe(200);

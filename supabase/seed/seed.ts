@@ -427,6 +427,9 @@ async function uploadFiles(admin: SupabaseClient, summary: SeedSummary): Promise
     { ...DEMO_OBJECTS.placeholderImage, file: 'ImageNotFound.png', type: 'image/png' },
     { ...DEMO_OBJECTS.sunsetImage, file: 'sunset.png', type: 'image/png' },
     { ...DEMO_OBJECTS.sampleVideo, file: 'sample.mp4', type: 'video/mp4' },
+    // The local backend writes the shared media itself at its first start; a hosted project
+    // gets them from this upload.
+    { ...DEMO_OBJECTS.sampleAudio, file: 'sample-song.wav', type: 'audio/wav' },
   ];
   for (const f of files) {
     const bytes = fs.readFileSync(path.join(FILES_DIR, f.file));

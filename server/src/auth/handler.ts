@@ -67,6 +67,15 @@ function redirectWith(res: ServerResponse, target: string, params: Record<string
   res.end();
 }
 
+/** A page number or size: absent or empty gives the default; anything but digits is refused. */
+function pageParameter(url: URL, name: string, fallback: number): number {
+  const raw = url.searchParams.get(name);
+  if (raw === null || raw === '') return fallback;
+  if (!/^\d{1,9}$/.test(raw)) throw new AuthError(400, 'validation_failed', `Bad Pagination Parameters: ${name} must be a non-negative whole number`);
+  const n = Number(raw);
+  return n === 0 ? fallback : n;
+}
+
 /** A bearer token that failed its check, on the routes that need the signed-in user. */
 export function sendAuthTokenError(res: ServerResponse, reason: TokenFault): void {
   const message = reason === 'expired' ? 'invalid JWT: unable to parse or verify signature, token has invalid claims: token is expired' : 'invalid JWT: unable to parse or verify signature';
@@ -129,7 +138,14 @@ export async function handleAuth(service: AuthService, bodyLimit: number, a: Aut
     if (route === 'POST /verify') {
       const body = await jsonBody(req, bodyLimit);
       const token = typeof body.token_hash === 'string' ? body.token_hash : typeof body.token === 'string' ? body.token : '';
-      const outcome = await service.verify(token, typeof body.type === 'string' ? body.type : null);
+      let outcome;
+      try {
+        outcome = await service.verify(token, typeof body.type === 'string' ? body.type : null);
+      } catch (err) {
+        // The API's own wording; the mailed link's redirect keeps the link wording above.
+        if (err instanceof AuthError && err.code === 'otp_expired') throw new AuthError(403, 'otp_expired', 'Token has expired or is invalid');
+        throw err;
+      }
       if (outcome.session) return send(res, 200, outcome.session);
       if (outcome.message) return send(res, 200, { msg: outcome.message, message: outcome.message });
       return send(res, 200, { code: outcome.code });
@@ -145,8 +161,8 @@ export async function handleAuth(service: AuthService, bodyLimit: number, a: Aut
       const id = admin[1] ? decodeURIComponent(admin[1]) : null;
       if (!id && method === 'POST') return send(res, 200, await service.adminCreateUser(await jsonBody(req, bodyLimit)));
       if (!id && method === 'GET') {
-        const page = Math.max(1, Number.parseInt(a.url.searchParams.get('page') ?? '1', 10) || 1);
-        const perPage = Math.min(1000, Math.max(1, Number.parseInt(a.url.searchParams.get('per_page') ?? '50', 10) || 50));
+        const page = Math.max(1, pageParameter(a.url, 'page', 1));
+        const perPage = Math.min(1000, Math.max(1, pageParameter(a.url, 'per_page', 50)));
         const { users, total } = await service.adminListUsers(page, perPage);
         const last = Math.max(1, Math.ceil(total / perPage));
         const base = `${service.baseUrl}/auth/v1/admin/users`;

@@ -29,6 +29,16 @@ export class Outbox {
     fs.writeFileSync(tmp, JSON.stringify({ ...mail, createdAt }, null, 2), { mode: 0o600 });
     fs.renameSync(tmp, path.join(this.dir, name));
   }
+
+  /** As send, without blocking the event loop while the file is written. */
+  async write(mail: Mail): Promise<void> {
+    await fs.promises.mkdir(this.dir, { recursive: true });
+    const createdAt = new Date().toISOString();
+    const name = `${createdAt.replace(/[:.]/g, '-')}-${randomUUID()}.json`;
+    const tmp = path.join(this.dir, `.${name}.tmp`);
+    await fs.promises.writeFile(tmp, JSON.stringify({ ...mail, createdAt }, null, 2), { mode: 0o600 });
+    await fs.promises.rename(tmp, path.join(this.dir, name));
+  }
 }
 
 export function linkMail(kind: MailKind, to: string, link: string): Mail {

@@ -80,8 +80,8 @@ alter table auth.users add column if not exists is_anonymous boolean not null de
 create unique index if not exists users_email_key on auth.users (lower(email)) where email is not null;
 
 alter table auth.users enable row level security;
-revoke all on auth.users from public, anon, authenticated;
-grant select, insert, update, delete on auth.users to service_role;
+-- As hosted, no API role reaches auth.users; the auth service works as the owner.
+revoke all on auth.users from public, anon, authenticated, service_role;
 
 -- The claims of the request's token; null (not an empty object) when there are none.
 create or replace function auth.jwt() returns jsonb
@@ -199,3 +199,24 @@ revoke all on storage.buckets, storage.objects from public, anon, authenticated;
 grant select on storage.buckets to anon, authenticated;
 grant select, insert, update, delete on storage.objects to anon, authenticated;
 grant all on storage.buckets, storage.objects to service_role;
+
+-- As hosted, storage rows are removed through the storage API only: a direct delete is
+-- refused unless the transaction sets storage.allow_delete_query (the storage service does).
+create or replace function storage.protect_delete() returns trigger
+language plpgsql
+as $$
+begin
+  if coalesce(current_setting('storage.allow_delete_query', true), 'false') <> 'true' then
+    raise exception 'Direct deletion from storage tables is not allowed. Use the Storage API instead.'
+      using hint = 'This prevents accidental data loss from orphaned objects.', errcode = '42501';
+  end if;
+  return null;
+end
+$$;
+
+drop trigger if exists protect_buckets_delete on storage.buckets;
+create trigger protect_buckets_delete before delete on storage.buckets
+  for each statement execute function storage.protect_delete();
+drop trigger if exists protect_objects_delete on storage.objects;
+create trigger protect_objects_delete before delete on storage.objects
+  for each statement execute function storage.protect_delete();

@@ -137,9 +137,9 @@ export function buildRead(plan: ReadPlan): ReadStatements {
 }
 
 /** With missing=default every listed column is written, so an upsert sets the absent ones to their default too. */
-function updatedColumns(plan: InsertPlan, inserted: string[]): string[] {
+function updatedColumns(plan: InsertPlan): string[] {
   const { columns } = plan.query;
-  return plan.request.prefer.missingDefault && columns ? columns : inserted;
+  return plan.request.prefer.missingDefault && columns ? columns : plan.columns;
 }
 
 function conflictSql(plan: InsertPlan, columns: string[]): string {
@@ -153,6 +153,27 @@ function conflictSql(plan: InsertPlan, columns: string[]): string {
   return ` on conflict (${targetSql}) do update set ${columns.map((c) => `${quoteIdent(c)} = excluded.${quoteIdent(c)}`).join(', ')}`;
 }
 
+/**
+ * One statement for all the rows of an insert, in the body's order: each array element is
+ * read into a row of the target's type. With missing=default a column the element has no
+ * key for takes the column default; otherwise it is null. No column at all: every row of
+ * defaults.
+ */
+function insertSql(plan: InsertPlan, target: string, returning: string, params: Params): string {
+  const body = params.add(JSON.stringify(plan.rows));
+  if (plan.columns.length === 0) return `insert into ${target} select from json_array_elements(${body}::json)${conflictSql(plan, [])}${returning}`;
+  const values = plan.columns.map((c) => {
+    const col = `_r.${quoteIdent(c)}`;
+    const defaultSql = plan.request.prefer.missingDefault ? plan.rel.columns.get(c)?.defaultSql : null;
+    return defaultSql ? `case when _e.j -> ${params.add(c)}::text is not null then ${col} else ${defaultSql} end` : col;
+  });
+  const source = `json_array_elements(${body}::json) with ordinality _e(j, i) cross join lateral json_populate_record(null::${target}, _e.j) _r`;
+  return (
+    `insert into ${target} (${plan.columns.map(quoteIdent).join(', ')}) select ${values.join(', ')} from ${source} order by _e.i` +
+    `${conflictSql(plan, updatedColumns(plan))}${returning}`
+  );
+}
+
 /** The statements of a write, in order; each returns the selected columns when a representation is asked for. */
 export function buildWrite(plan: WritePlan): Statement[] {
   const { rel, query } = plan;
@@ -160,19 +181,8 @@ export function buildWrite(plan: WritePlan): Statement[] {
   const target = relationSql(rel);
   const statements: Statement[] = [];
   if (plan.kind === 'insert') {
-    for (const group of plan.groups) {
-      if (group.columns.length === 0) {
-        for (let i = 0; i < group.rows.length; i++) statements.push({ sql: `insert into ${target} default values${returning}`, params: [] });
-        continue;
-      }
-      const params = new Params();
-      const cols = group.columns.map(quoteIdent).join(', ');
-      const source = `json_populate_recordset(null::${target}, ${params.add(JSON.stringify(group.rows))}::json)`;
-      statements.push({
-        sql: `insert into ${target} (${cols}) select ${cols} from ${source}${conflictSql(plan, updatedColumns(plan, group.columns))}${returning}`,
-        params: params.values,
-      });
-    }
+    const params = new Params();
+    statements.push({ sql: insertSql(plan, target, returning, params), params: params.values });
   } else if (plan.kind === 'update') {
     if (plan.columns.length > 0) {
       const params = new Params();

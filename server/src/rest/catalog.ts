@@ -4,6 +4,8 @@ export interface ColumnInfo {
   name: string;
   type: string;
   isArray: boolean;
+  /** The column default as SQL (from the catalogue), or null when it has none. */
+  defaultSql: string | null;
 }
 
 export interface RelationInfo {
@@ -17,6 +19,7 @@ export type Catalog = Map<string, RelationInfo>;
 
 const CATALOG_SQL = `
 select c.relname as rel, c.relkind as kind, a.attname as col, format_type(a.atttypid, a.atttypmod) as type,
+       pg_get_expr(d.adbin, d.adrelid) as default_sql,
        coalesce(
          (select array_agg(k.attname::text order by k.attnum)
             from pg_index i join pg_attribute k on k.attrelid = i.indrelid and k.attnum = any(i.indkey)
@@ -25,6 +28,7 @@ select c.relname as rel, c.relkind as kind, a.attname as col, format_type(a.attt
   from pg_class c
   join pg_namespace n on n.oid = c.relnamespace
   join pg_attribute a on a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped
+  left join pg_attrdef d on d.adrelid = c.oid and d.adnum = a.attnum and a.attgenerated = ''
  where n.nspname = 'public' and c.relkind in ('r', 'p', 'v', 'm', 'f')
  order by c.relname, a.attnum`;
 
@@ -33,6 +37,7 @@ interface CatalogRow {
   kind: string;
   col: string;
   type: string;
+  default_sql: string | null;
   pk: string[] | string;
 }
 
@@ -57,7 +62,7 @@ export async function loadCatalog(db: Database): Promise<Catalog> {
       };
       catalog.set(row.rel, rel);
     }
-    rel.columns.set(row.col, { name: row.col, type: row.type, isArray: row.type.endsWith('[]') });
+    rel.columns.set(row.col, { name: row.col, type: row.type, isArray: row.type.endsWith('[]'), defaultSql: row.default_sql });
   }
   return catalog;
 }

@@ -17,6 +17,8 @@ export interface RestContext {
   bodyLimit: number;
   /** Most rows one read answers with. */
   maxRows: number;
+  /** Most rows one insert may carry. */
+  maxWriteRows: number;
 }
 
 export interface RequestIdentity {

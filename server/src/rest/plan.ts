@@ -17,15 +17,11 @@ export interface ReadPlan extends PlanBase {
   limit: number;
 }
 
-export interface InsertGroup {
-  columns: string[];
-  rows: Record<string, unknown>[];
-}
-
 export interface InsertPlan extends PlanBase {
   kind: 'insert';
-  /** Rows that insert the same columns, each group one statement. */
-  groups: InsertGroup[];
+  /** The columns written: those named by columns=, else every key of any row. */
+  columns: string[];
+  rows: Record<string, unknown>[];
 }
 
 export interface UpdatePlan extends PlanBase {
@@ -46,6 +42,8 @@ export interface CatalogSource {
   reloadCatalog: () => Promise<void>;
   /** Most rows one read answers with. */
   maxRows: number;
+  /** Most rows one insert may carry. */
+  maxWriteRows: number;
 }
 
 /** Edit distance, for a hint at a name that was probably meant. */
@@ -128,26 +126,23 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function insertGroups(rel: RelationInfo, rows: Record<string, unknown>[], request: RestRequest): InsertGroup[] {
-  const { query, prefer } = request;
-  if (!prefer.missingDefault) {
-    const union = new Set<string>(query.columns ?? []);
-    if (!query.columns) for (const r of rows) for (const k of Object.keys(r)) union.add(k);
-    return [{ columns: checkPayloadColumns(rel, union), rows }];
+/**
+ * The columns an insert writes: those of columns=, else every key of any row. With
+ * missing=default a column a row has no key for takes its default (in the statement);
+ * without it, null.
+ */
+function insertColumns(rel: RelationInfo, rows: Record<string, unknown>[], request: RestRequest): string[] {
+  const { query } = request;
+  if (query.columns) return checkPayloadColumns(rel, new Set(query.columns));
+  const union = new Set<string>();
+  for (const r of rows) for (const k of Object.keys(r)) union.add(k);
+  return checkPayloadColumns(rel, union);
+}
+
+function checkRowCount(rows: unknown[], max: number): void {
+  if (rows.length > max) {
+    throw restError(413, 'PGRST413', `Too many rows in one write: at most ${max} rows may be inserted at once`, `The body holds ${rows.length} rows`, 'Send the rows in several requests');
   }
-  const groups = new Map<string, InsertGroup>();
-  const allowed = query.columns ? new Set(checkPayloadColumns(rel, query.columns)) : null;
-  for (const r of rows) {
-    const cols = Object.keys(r).filter((k) => !allowed || allowed.has(k)).sort();
-    const key = JSON.stringify(cols);
-    let g = groups.get(key);
-    if (!g) {
-      g = { columns: checkPayloadColumns(rel, cols), rows: [] };
-      groups.set(key, g);
-    }
-    g.rows.push(r);
-  }
-  return [...groups.values()];
 }
 
 /** Resolves the request; a write's body is read only once its relation is known. */
@@ -165,7 +160,8 @@ export async function planRequest(source: CatalogSource, request: RestRequest, u
       const body = parseJsonBody(await readBody());
       const rows = Array.isArray(body) ? body : [body];
       if (!rows.every(isRecord)) throw restError(400, 'PGRST102', 'All object keys must match', 'Body must be a JSON object or an array of objects');
-      return { ...base, kind: 'insert', groups: insertGroups(rel, rows, request) };
+      checkRowCount(rows, source.maxWriteRows);
+      return { ...base, kind: 'insert', columns: insertColumns(rel, rows, request), rows };
     }
     case 'PATCH': {
       const body = parseJsonBody(await readBody());

@@ -1,9 +1,9 @@
 // Run stage: a plan's statements in one transaction as the caller's role.
 import type { Database, Queryable } from '../db/database';
 import { RollbackSignal } from '../db/database';
-import { aggregateSql, relationSql, type ReadStatements, type Statement } from './build';
-import { RestError, isPgError, restError, singleError } from './errors';
-import type { WritePlan } from './plan';
+import { aggregateSql, arrayLiteral, relationSql, type ReadStatements, type Statement } from './build';
+import { RestError, isPgError, restError, singleError, statusForPgCode, type PgErrorLike } from './errors';
+import type { InsertPlan, UpdatePlan, WritePlan } from './plan';
 import type { RequestIdentity } from './handler';
 
 export interface Page {
@@ -55,6 +55,33 @@ async function hasPrivilege(db: Database, id: RequestIdentity, plan: WritePlan):
   });
 }
 
+/** The columns a write names that the caller has no right to write. */
+async function deniedColumns(db: Database, id: RequestIdentity, plan: InsertPlan | UpdatePlan): Promise<string[]> {
+  const columns = plan.columns;
+  if (columns.length === 0) return [];
+  return db.transaction(id.role, id.claims, async (q) => {
+    const { rows } = await q.query<{ col: string }>(
+      'select c as col from unnest($1::text[]) c where not has_column_privilege(current_user, $2, c, $3)',
+      [arrayLiteral(columns), relationSql(plan.rel), PRIVILEGE[plan.kind]],
+    );
+    return rows.map((r) => r.col);
+  });
+}
+
+/** A missing right to write a column, answered naming the columns (the database names only the relation). */
+async function columnRightError(db: Database, id: RequestIdentity, plan: WritePlan, err: PgErrorLike): Promise<RestError | null> {
+  if (plan.kind === 'delete' || !err.message.startsWith('permission denied for')) return null;
+  const denied = await deniedColumns(db, id, plan);
+  if (denied.length === 0) return null;
+  const what = denied.length === 1 ? `column ${denied[0]}` : `columns ${denied.join(', ')}`;
+  return restError(
+    statusForPgCode('42501', id.role),
+    '42501',
+    `permission denied for ${what} of ${plan.rel.kind} ${plan.rel.name}`,
+    `No right to ${PRIVILEGE[plan.kind]} ${denied.map((c) => `"${c}"`).join(', ')}`,
+  );
+}
+
 /** Runs the statements together; a single-object request that touched other than one row is rolled back. */
 export async function runWrite(db: Database, id: RequestIdentity, plan: WritePlan, statements: Statement[]): Promise<Page> {
   const { prefer, single } = plan.request;
@@ -86,6 +113,7 @@ export async function runWrite(db: Database, id: RequestIdentity, plan: WritePla
       if (isPgError(err) && err.code === '55000' && !(await hasPrivilege(db, id, plan))) {
         throw restError(id.role === 'anon' ? 401 : 403, '42501', `permission denied for ${plan.rel.kind} ${plan.rel.name}`);
       }
+      if (isPgError(err) && err.code === '42501') throw (await columnRightError(db, id, plan, err)) ?? err;
       throw err;
     });
 }

@@ -18,6 +18,23 @@ export interface ReceivedFile {
 }
 
 export class MalformedUploadError extends Error {}
+/** The upload budget (the total or the account's share) ran out while the body arrived. */
+export class UploadBudgetError extends Error {}
+/** The body sent nothing for the idle time. */
+export class UploadIdleError extends Error {}
+
+/** What the receiver reports arriving bytes to, and how long a body may stay silent. */
+export interface UploadGuard {
+  /** Charges received bytes; false refuses the upload. */
+  charge(bytes: number): boolean;
+  idleMs: number;
+}
+
+interface Receiving<T> {
+  done: Promise<T>;
+  /** Stops the receiving with `err`: the file is closed and the promise rejects. */
+  stop(err: Error): void;
+}
 
 const HEAD_BYTES = 64;
 /** Room for the boundaries, part headers and small fields of a multipart form. */
@@ -44,11 +61,12 @@ function meter(limit: number) {
  * Writes what `source` sends to a new file at `tmp` (synced before it resolves). Past the cap
  * the source is let go without being destroyed, so the request can still be answered.
  */
-function toFile(source: Readable, tmp: string, limit: number): Promise<{ size: number; md5: string; head: Buffer }> {
+function toFile(source: Readable, tmp: string, limit: number): Receiving<{ size: number; md5: string; head: Buffer }> {
   const m = meter(limit);
   // flush: the file is synced to disk before it is closed.
   const out = fs.createWriteStream(tmp, { flags: 'wx', mode: 0o600, flush: true });
-  return new Promise((resolve, reject) => {
+  let stop: (err: Error) => void = () => undefined;
+  const done = new Promise<{ size: number; md5: string; head: Buffer }>((resolve, reject) => {
     let failed = false;
     let ended = false;
     const fail = (err: Error) => {
@@ -60,6 +78,7 @@ function toFile(source: Readable, tmp: string, limit: number): Promise<{ size: n
       source.resume();
       reject(err);
     };
+    stop = fail;
     source.on('end', () => (ended = true));
     source.on('close', () => {
       if (!ended) fail(new MalformedUploadError('The upload was interrupted'));
@@ -72,10 +91,12 @@ function toFile(source: Readable, tmp: string, limit: number): Promise<{ size: n
     });
     source.pipe(m.stream).pipe(out);
   });
+  return { done, stop: (err) => stop(err) };
 }
 
-function receiveMultipart(req: IncomingMessage, contentType: string, tmp: string, limit: number): Promise<ReceivedFile> {
-  return new Promise((resolve, reject) => {
+function receiveMultipart(req: IncomingMessage, contentType: string, tmp: string, limit: number): Receiving<ReceivedFile> {
+  let stop: (err: Error) => void = () => undefined;
+  const done = new Promise<ReceivedFile>((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
       parser = busboy({ headers: { ...req.headers, 'content-type': contentType }, limits: { files: 1, fields: 20, fieldSize: 4096, fileSize: limit + 1 } });
@@ -85,9 +106,19 @@ function receiveMultipart(req: IncomingMessage, contentType: string, tmp: string
     }
     let cacheControl: string | null = null;
     let written: Promise<{ size: number; md5: string; head: Buffer; type: string }> | null = null;
+    let fileReceiving: Receiving<unknown> | null = null;
     let fieldFile: { bytes: Buffer; type: string } | null = null;
+    stop = (err: Error) => {
+      req.unpipe(parser);
+      fileReceiving?.stop(err);
+      parser.destroy();
+      req.resume();
+      reject(err);
+    };
     parser.on('file', (_name, stream, info) => {
-      written = toFile(stream, tmp, limit).then((r) => ({ ...r, type: mediaType(info.mimeType) || 'application/octet-stream' }));
+      const receiving = toFile(stream, tmp, limit);
+      fileReceiving = receiving;
+      written = receiving.done.then((r) => ({ ...r, type: mediaType(info.mimeType) || 'application/octet-stream' }));
       written.catch(() => undefined);
     });
     parser.on('field', (name, value) => {
@@ -99,7 +130,7 @@ function receiveMultipart(req: IncomingMessage, contentType: string, tmp: string
     parser.on('close', () => {
       const done = async (): Promise<ReceivedFile> => {
         if (written) return { ...(await written), cacheControl };
-        if (fieldFile) return { ...(await toFile(Readable.from([fieldFile.bytes]), tmp, limit)), type: fieldFile.type, cacheControl };
+        if (fieldFile) return { ...(await toFile(Readable.from([fieldFile.bytes]), tmp, limit).done), type: fieldFile.type, cacheControl };
         throw new MalformedUploadError('No file in multipart body');
       };
       done().then(resolve, reject);
@@ -108,22 +139,49 @@ function receiveMultipart(req: IncomingMessage, contentType: string, tmp: string
     let total = 0;
     req.on('data', (chunk: Buffer) => {
       total += chunk.length;
-      if (total > limit + MULTIPART_OVERHEAD) {
-        req.unpipe(parser);
-        reject(new BodyTooLargeError(limit));
-      }
+      if (total > limit + MULTIPART_OVERHEAD) stop(new BodyTooLargeError(limit));
     });
     req.on('close', () => {
-      if (!req.complete) reject(new MalformedUploadError('The upload was interrupted'));
+      if (!req.complete) stop(new MalformedUploadError('The upload was interrupted'));
     });
     req.pipe(parser);
   });
+  return { done, stop: (err) => stop(err) };
 }
 
-/** Receives the request's file (raw body or the file part of a multipart form) into `tmp`. */
-export async function receiveUpload(req: IncomingMessage, tmp: string, limit: number): Promise<ReceivedFile> {
+/**
+ * Receives the request's file (raw body or the file part of a multipart form) into `tmp`.
+ * Every arriving chunk is charged to `guard`; a refused charge or a body silent for
+ * `guard.idleMs` stops the upload.
+ */
+export async function receiveUpload(req: IncomingMessage, tmp: string, limit: number, guard: UploadGuard): Promise<ReceivedFile> {
   const contentType = headerValue(req, 'content-type') ?? '';
-  if (mediaType(contentType) === 'multipart/form-data') return receiveMultipart(req, contentType, tmp, limit);
-  const r = await toFile(req, tmp, limit);
-  return { ...r, type: mediaType(contentType) || 'application/octet-stream', cacheControl: headerValue(req, 'cache-control') ?? null };
+  const multipart = mediaType(contentType) === 'multipart/form-data';
+  let receiving: Receiving<unknown> | null = null;
+  let timer: NodeJS.Timeout | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => receiving?.stop(new UploadIdleError(`The upload sent nothing for ${Math.round(guard.idleMs / 1000)} s`)), guard.idleMs);
+  };
+  const onData = (chunk: Buffer) => {
+    arm();
+    if (!guard.charge(chunk.length)) receiving?.stop(new UploadBudgetError('Too many uploads are in progress; try again shortly'));
+  };
+  // Listeners and pipes are set up in this one tick, so no chunk passes unseen.
+  req.on('data', onData);
+  arm();
+  try {
+    if (multipart) {
+      const r = receiveMultipart(req, contentType, tmp, limit);
+      receiving = r;
+      return await r.done;
+    }
+    const r = toFile(req, tmp, limit);
+    receiving = r;
+    const file = await r.done;
+    return { ...file, type: mediaType(contentType) || 'application/octet-stream', cacheControl: headerValue(req, 'cache-control') ?? null };
+  } finally {
+    clearTimeout(timer);
+    req.off('data', onData);
+  }
 }

@@ -6,10 +6,12 @@ import { newUser, type TestUser } from '../../../test_support/users';
 
 // How much an upload may make the server hold: refused callers are answered before their body
 // arrives, bodies are capped as they stream, the uploads in flight share a byte budget, and
-// the files of interrupted uploads are removed.
+// the files of interrupted uploads are removed. The budget is charged by received bytes, with
+// a share per account, and a silent body is cut off.
 
 const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const BUDGET = 256 * 1024;
+const IDLE_MS = 1500;
 
 let b: SpawnedBackend;
 let me: TestUser;
@@ -22,7 +24,12 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dataDir, 'storage', 'tmp', 'left-by-a-crash'), 'partial upload');
   b = await spawnBackend({
     dataDir,
-    env: { QUENDLE_UPLOAD_BYTES_IN_FLIGHT: String(BUDGET), QUENDLE_EXTRA_MIGRATIONS_DIRS: path.join('server', 'test', 'fixtures', 'migrations') },
+    env: {
+      QUENDLE_UPLOAD_BYTES_IN_FLIGHT: String(BUDGET),
+      QUENDLE_UPLOAD_BYTES_PER_ACCOUNT: String(BUDGET / 2),
+      QUENDLE_UPLOAD_IDLE_MS: String(IDLE_MS),
+      QUENDLE_EXTRA_MIGRATIONS_DIRS: path.join('server', 'test', 'fixtures', 'migrations'),
+    },
   });
   me = await newUser('uploader', b);
 });
@@ -93,21 +100,44 @@ test('a body past the bucket limit is refused while it streams, without a declar
   expect(read.status).toBe(404);
 });
 
-test('uploads past the in-flight budget are refused with a clear error until room is free', async () => {
-  const size = 200 * 1024;
-  const first = startUpload(`Images/PostPics/${me.id}/first-${Date.now()}.png`, await token(), size, PNG_HEAD);
-  // The first holds most of the budget while it is still arriving.
+test('the budget is charged by the bytes that arrive, and one account cannot take more than its share', async () => {
+  const other = await newUser('other-uploader', b);
+  const otherToken = (await other.client.auth.getSession()).data.session!.access_token;
+  const small = async (name: string, tok: string, owner: string) => {
+    const up = startUpload(`Images/PostPics/${owner}/${name}-${Date.now()}.png`, tok, 108, PNG_HEAD);
+    up.req.end(Buffer.alloc(100));
+    return (await within(up.answer, 10_000)).status;
+  };
+  // Four uploads that declare far more than the whole budget but trickle: they hold only what came.
+  const held = await Promise.all(
+    Array.from({ length: 4 }, async (_, i) => startUpload(`Images/PostPics/${me.id}/slow-${i}-${Date.now()}.png`, await token(), 50 * 1024 * 1024, PNG_HEAD)),
+  );
+  for (const h of held) h.answer.catch(() => undefined);
   await new Promise((r) => setTimeout(r, 300));
-  const secondName = `Images/PostPics/${me.id}/second-${Date.now()}.png`;
-  const second = startUpload(secondName, await token(), size, PNG_HEAD);
-  expect(await within(second.answer, 10_000)).toMatchObject({ status: 429, body: { statusCode: '429', error: 'too_many_uploads' } });
-  second.req.destroy();
+  expect(await small('while-trickling', otherToken, other.id)).toBe(200);
 
-  first.req.end(Buffer.alloc(size - PNG_HEAD.length));
-  expect((await within(first.answer, 10_000)).status).toBe(200);
-  const retry = startUpload(secondName, await token(), size, PNG_HEAD);
-  retry.req.end(Buffer.alloc(size - PNG_HEAD.length));
-  expect((await within(retry.answer, 10_000)).status).toBe(200);
+  // The account's share (half the budget here) fills with bytes that really arrived.
+  held[0].req.write(Buffer.alloc(100 * 1024));
+  await new Promise((r) => setTimeout(r, 300));
+  held[1].req.write(Buffer.alloc(60 * 1024));
+  expect(await within(held[1].answer, 10_000)).toMatchObject({ status: 429, body: { statusCode: '429', error: 'too_many_uploads' } });
+  // Another account still uploads; the first account's upload still finishes.
+  expect(await small('beside-a-full-share', otherToken, other.id)).toBe(200);
+  for (const h of held.slice(1)) h.req.destroy();
+  held[0].req.destroy();
+  await new Promise((r) => setTimeout(r, 300));
+  expect(await small('after-release', await token(), me.id)).toBe(200);
+});
+
+test('a body that sends nothing for the idle time is cut off, its file removed', async () => {
+  const up = startUpload(`Images/PostPics/${me.id}/silent-${Date.now()}.png`, await token(), 10 * 1024, PNG_HEAD);
+  const started = Date.now();
+  const answer = await within(up.answer, 10_000);
+  expect(answer).toMatchObject({ status: 408, body: { statusCode: '408', error: 'request_timeout' } });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(IDLE_MS - 100);
+  up.req.destroy();
+  for (let i = 0; i < 50 && fs.readdirSync(tmpDir()).length > 0; i++) await new Promise((r) => setTimeout(r, 100));
+  expect(fs.readdirSync(tmpDir())).toEqual([]);
 });
 
 test('an upload cut off halfway leaves no temporary file and no object', async () => {

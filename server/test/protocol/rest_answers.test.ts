@@ -32,7 +32,9 @@ async function labels(prefix: string): Promise<string[]> {
 describe('row maximum per read', () => {
   beforeAll(async () => {
     const rows = Array.from({ length: 1005 }, (_, i) => ({ label: `bulk-${String(i).padStart(4, '0')}` }));
-    expect((await me.client.from('rest_probe').insert(rows)).error).toBeNull();
+    // one write carries at most 1000 rows
+    expect((await me.client.from('rest_probe').insert(rows.slice(0, 1000))).error).toBeNull();
+    expect((await me.client.from('rest_probe').insert(rows.slice(1000))).error).toBeNull();
   });
 
   test.each([

@@ -97,21 +97,21 @@ test.each([['is_account_banned'], ['is_account_suspended']])(
   },
 );
 
-test('feeds fail closed: another user sees a post or comment only once its flag row exists', async () => {
+test('a post or comment is listed with its flag row from the start, all false until its author fills it once', async () => {
   const stranger = readers.stranger;
   const postId = await makePost(author, {}, null);
-  expect((await ids(stranger.client, 'user_feed_view', 'post_id')).includes(postId)).toBe(false);
-  expect((await ids(stranger.client, 'user_feed_zedazi', 'post_id')).includes(postId)).toBe(false);
-  expect((await ids(author.client, 'user_feed_view', 'post_id')).includes(postId)).toBe(true);
+  const before = must(await stranger.client.from('user_feed_zedazi').select('*').eq('post_id', postId).single(), 'unflagged row');
+  expect(before).toMatchObject({ Gore: false, NSFW: false, meanies: false });
 
-  must(await author.client.from('post_content_warnings').insert({ for_post: postId, Gore: true }), 'flags');
+  must(await author.client.from('post_content_warnings').update({ Gore: true }).eq('for_post', postId).select('for_post').single(), 'flags');
+  // the one flag write is done: a second one changes nothing
+  expect(await author.client.from('post_content_warnings').update({ Gore: false }).eq('for_post', postId).select('for_post')).toMatchObject({ data: [] });
   const row = must(await stranger.client.from('user_feed_view').select('*').eq('post_id', postId).single(), 'feed row');
   // Flags not sent read false, never null.
   expect(row).toMatchObject({ Gore: true, NSFW: false, 'Animal Cruelty': false, meanies: false });
 
   const commentId = await makeComment(stranger, postId, null, null);
-  expect((await ids(author.client, 'comment_view', 'CommentID')).includes(commentId)).toBe(false);
-  expect((await ids(stranger.client, 'comment_view', 'CommentID')).includes(commentId)).toBe(true);
+  expect(must(await author.client.from('comment_view').select('Swearing').eq('CommentID', commentId).single(), 'unflagged comment')).toEqual({ Swearing: false });
   must(await stranger.client.from('comment_trigger_warnings').insert({ for_comment: commentId, Swearing: true }), 'flags');
   const comment = must(
     await author.client.from('comment_view').select('*').eq('CommentID', commentId).single(),

@@ -2,6 +2,7 @@
 // only the service role sets or clears the flags.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { serviceClient } from '../../../test_support/clients';
 import { newUser, type TestUser } from '../../../test_support/users';
 import { befriend, flagRow, makeComment, makePost, must, setAccountFlags } from './fixtures';
 
@@ -9,11 +10,14 @@ let flagged: TestUser;
 let author: TestUser;
 let postId: string;
 let commentId: string;
+/** Written by the flagged account before its flag was set. */
+let ownPostId: string;
 
 beforeAll(async () => {
   [flagged, author] = await Promise.all([newUser('flagged'), newUser('author')]);
   postId = await makePost(author);
   commentId = await makeComment(author, postId);
+  ownPostId = await makePost(flagged);
   // A request the flagged account could otherwise approve.
   await befriend(author, flagged);
   must(
@@ -45,11 +49,42 @@ describe.each([['is_account_banned'], ['is_account_suspended']])('an account wit
   test('still reads the feed and its own profile, and cannot clear its flag', async () => {
     const feed = await flagged.client.from('user_feed_view').select('post_id').eq('post_id', postId);
     expect(feed.data).toEqual([{ post_id: postId }]);
-    const cleared = must(
-      await flagged.client.from('user_info').update({ [flag]: false }).eq('uid', flagged.id).select('*').single(),
-      'clear',
+    const cleared = await flagged.client.from('user_info').update({ [flag]: false }).eq('uid', flagged.id).select('*').single();
+    expect(cleared.error).toMatchObject({ code: '42501', message: `permission denied for column ${flag} of view user_info` });
+    const row = must(await flagged.client.from('user_info').select('*').eq('uid', flagged.id).single(), 'row');
+    expect(row[flag]).toBe(true);
+  });
+});
+
+describe('a banned account cannot change what it already has', () => {
+  beforeAll(async () => {
+    await setAccountFlags(flagged.id, { is_account_banned: true, is_account_suspended: false });
+  });
+
+  const changes: [string, (c: SupabaseClient) => PromiseLike<{ error: { code?: string; message?: string } | null }>][] = [
+    ['its post', (c) => c.from('posts_data').update({ title: 'edited while banned' }).eq('post_id', ownPostId)],
+    ['its page', (c) => c.from('user_pages').update({ headline: 'edited while banned' }).eq('homepage_owner', flagged.id)],
+    ['its profile', (c) => c.from('user_info').update({ biography: 'edited while banned' }).eq('uid', flagged.id)],
+    ['its levels', (c) => c.from('user_content_warnings').update({ gore: 1 }).eq('user_uid', flagged.id)],
+    ['its bans', (c) => c.from('bans').insert({ DisplayName: 'someone', Level: 1 })],
+    ['its post, by deleting it', (c) => c.from('posts_data').delete().eq('post_id', ownPostId)],
+  ];
+
+  test.each(changes)('%s is refused with a clear error', async (_label, change) => {
+    const { error } = await change(flagged.client);
+    expect(error).toMatchObject({ code: '42501', message: 'This account is banned and can no longer make changes' });
+  });
+
+  test('the post and the page keep what they had; the sign-in time is still recorded', async () => {
+    const post = must(await serviceClient().from('posts_data').select('title').eq('post_id', ownPostId).single(), 'post');
+    expect(post.title).not.toBe('edited while banned');
+    const page = must(await flagged.client.from('user_pages').select('headline').eq('homepage_owner', flagged.id).single(), 'page');
+    expect(page.headline).not.toBe('edited while banned');
+    const stamp = must(
+      await flagged.client.from('user_info').update({ last_login: new Date(Date.now() - 60_000).toISOString() }).eq('uid', flagged.id).select('last_login').single(),
+      'sign-in time',
     );
-    expect(cleared[flag]).toBe(true);
+    expect(stamp.last_login).toBeTruthy();
   });
 });
 

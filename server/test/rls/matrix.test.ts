@@ -120,6 +120,8 @@ const freshFriendship = async (): Promise<Filter> => {
   return { user_person: w.owner.id, friend_person: w.peer.id };
 };
 const freshUnflaggedPost = async (): Promise<Row> => ({ for_post: await makePost(w.owner, {}, null), ...flagRow('Gore') });
+const waitingPostFlags = async (): Promise<Filter> => ({ for_post: await makePost(w.owner, {}, null) });
+const waitingCommentFlags = async (): Promise<Filter> => ({ for_comment: await makeComment(w.owner, w.postId, null, null) });
 const freshUnflaggedComment = async (): Promise<Row> => ({
   for_comment: await makeComment(w.owner, w.postId, null, null),
   ...flagRow('Gore'),
@@ -161,7 +163,12 @@ const matrix: [string, string, Expectations, Run][] = [
 
   ['post_content_warnings', 'select', { owner: A, other: A, anon: R }, sel('post_content_warnings', () => ({ for_post: w.postId }))],
   ['post_content_warnings', 'insert', { owner: A, other: R, admin: R, anon: R }, ins('post_content_warnings', freshUnflaggedPost)],
-  ['post_content_warnings', 'update', { owner: R }, upd('post_content_warnings', async () => ({ for_post: await makePost(w.owner) }), () => ({ Gore: true }))],
+  ['post_content_warnings', 'update (flags not written yet)', { owner: A, other: F, admin: F, anon: R },
+    upd('post_content_warnings', waitingPostFlags, () => ({ Gore: true }))],
+  ['post_content_warnings', 'update (flags written)', { owner: F },
+    upd('post_content_warnings', async () => ({ for_post: await makePost(w.owner) }), () => ({ Gore: true }))],
+  ['post_content_warnings', 'update of its post', { owner: R },
+    upd('post_content_warnings', waitingPostFlags, () => ({ for_post: w.postId }))],
   ['post_content_warnings', 'delete', { owner: R }, del('post_content_warnings', async () => ({ for_post: w.postId }))],
 
   ['post_likes', 'select', { owner: A, other: A, anon: R }, sel('post_likes', () => ({ post_liked: w.postId }))],
@@ -173,7 +180,7 @@ const matrix: [string, string, Expectations, Run][] = [
   ['comments', 'insert', { owner: A, other: R, admin: R, anon: R },
     ins('comments', () => ({ post_ref: w.postId, created_by_ref: w.owner.id, content: 'hi' }))],
   ['comments', 'update', { owner: R }, upd('comments', freshComment, () => ({ content: unique() }))],
-  ['comments', 'delete (no flag row)', { owner: A, other: F, admin: F, anon: R }, del('comments', freshComment)],
+  ['comments', 'delete (flags not written yet)', { owner: A, other: F, admin: F, anon: R }, del('comments', freshComment)],
   ['comments', 'delete (flagged)', { owner: F },
     del('comments', async () => ({ CommentID: await makeComment(w.owner, w.postId, null, ['Gore']) }))],
 
@@ -181,6 +188,10 @@ const matrix: [string, string, Expectations, Run][] = [
     sel('comment_trigger_warnings', () => ({ for_comment: w.commentId }))],
   ['comment_trigger_warnings', 'insert', { owner: A, other: R, admin: R, anon: R },
     ins('comment_trigger_warnings', freshUnflaggedComment)],
+  ['comment_trigger_warnings', 'update (flags not written yet)', { owner: A, other: F, admin: F, anon: R },
+    upd('comment_trigger_warnings', waitingCommentFlags, () => ({ Swearing: true }))],
+  ['comment_trigger_warnings', 'update (flags written)', { owner: F },
+    upd('comment_trigger_warnings', async () => ({ for_comment: await makeComment(w.owner, w.postId) }), () => ({ Swearing: true }))],
 
   ['comment_likes', 'select', { owner: A, other: A, anon: R }, sel('comment_likes', () => ({ comment_liked: w.commentId }))],
   ['comment_likes', 'insert', { owner: A, other: R, admin: R, anon: R },

@@ -1,5 +1,6 @@
 // What public.user_info shows of another account: contact columns only with the owner's
-// switches and a visible profile; private columns never; everything to the owner and admins.
+// switches, a visible profile and an information visibility that admits the reader; private
+// columns never; everything to the owner and admins.
 import { serviceClient } from '../../../test_support/clients';
 import { newUser, type TestUser } from '../../../test_support/users';
 import { befriend, must, mustRows, newAdmin, setProfile } from './fixtures';
@@ -11,9 +12,9 @@ const PRIVATE = {
   phone_login: true,
 };
 
-async function ownerWith(visibility: number, switches: { show_email: boolean | null; show_idenify_info: boolean | null }) {
+async function ownerWith(visibility: number, switches: { show_email: boolean | null; show_idenify_info: boolean | null }, info_visibility: number | null = 3) {
   const owner = await newUser('masked');
-  await setProfile(owner, { ...PRIVATE, visibility, display_name: 'shown always', last_login: new Date().toISOString() });
+  await setProfile(owner, { ...PRIVATE, visibility, info_visibility, display_name: 'shown always', last_login: new Date().toISOString() });
   mustRows(
     await owner.client.from('user_pages').update(switches).eq('homepage_owner', owner.id).select('id'),
     'switches',
@@ -39,6 +40,8 @@ const cases: {
   show_email: boolean | null;
   show_idenify_info: boolean | null;
   visibility: number;
+  /** The owner's information visibility (3 when left out); null: never chosen. */
+  info?: number | null;
   relation: Relation;
   email: boolean;
   identity: boolean;
@@ -52,12 +55,21 @@ const cases: {
   { show_email: true, show_idenify_info: true, visibility: 2, relation: 'friend of a friend', email: true, identity: true },
   { show_email: true, show_idenify_info: true, visibility: 1, relation: 'friend of a friend', email: false, identity: false },
   { show_email: true, show_idenify_info: true, visibility: 0, relation: 'friend', email: false, identity: false },
+  // The information visibility narrows what a visible profile shows.
+  { show_email: true, show_idenify_info: true, visibility: 3, info: 1, relation: 'stranger', email: false, identity: false },
+  { show_email: true, show_idenify_info: true, visibility: 3, info: 1, relation: 'friend of a friend', email: false, identity: false },
+  { show_email: true, show_idenify_info: true, visibility: 3, info: 1, relation: 'approved by the reader only', email: false, identity: false },
+  { show_email: true, show_idenify_info: true, visibility: 3, info: 1, relation: 'friend', email: true, identity: true },
+  { show_email: true, show_idenify_info: true, visibility: 3, info: 2, relation: 'friend of a friend', email: true, identity: true },
+  { show_email: true, show_idenify_info: true, visibility: 3, info: null, relation: 'stranger', email: false, identity: false },
+  { show_email: true, show_idenify_info: true, visibility: 3, info: null, relation: 'friend of a friend', email: true, identity: true },
+  { show_email: true, show_idenify_info: true, visibility: 3, info: 0, relation: 'friend', email: false, identity: false },
 ];
 
 test.each(cases)(
-  'email $show_email, identity $show_idenify_info, visibility $visibility, $relation: email shown $email, phone and post code shown $identity',
-  async ({ show_email, show_idenify_info, visibility, relation, email, identity }) => {
-    const owner = await ownerWith(visibility, { show_email, show_idenify_info });
+  'email $show_email, identity $show_idenify_info, visibility $visibility, information $info, $relation: email shown $email, phone and post code shown $identity',
+  async ({ show_email, show_idenify_info, visibility, info, relation, email, identity }) => {
+    const owner = await ownerWith(visibility, { show_email, show_idenify_info }, info === undefined ? 3 : info);
     const reader = await readerFor(owner, relation);
     const row = must(await reader.client.from('user_info').select('*').eq('uid', owner.id).single(), 'read');
 

@@ -11,7 +11,11 @@ interface Layout {
   defaultGrant: { anon: boolean; authenticated: boolean };
   usableSequences: { seq: string; role: string }[];
   reachableWithoutRls: { rel: string }[];
+  unboundedWritableText: string[];
+  inactiveAccountScans: { seqScans: number; indexScans: number; found: number };
   authUsersRls: boolean;
+  directDelete: { refused: { code: string; message: string } | null; deletedWithFlag: number };
+  serviceRoleOnAuthUsers: boolean;
   helpersWithoutClaims: Record<string, unknown>;
   helpersWithClaims: Record<string, unknown>;
   objectColumns: string[];
@@ -41,6 +45,16 @@ test('every table the public roles can reach has row-level security on, auth.use
   expect(layout.authUsersRls).toBe(true);
 });
 
+test('every text column an API role may write has a length limit', () => {
+  expect(layout.unboundedWritableText).toEqual([]);
+});
+
+test('the list of inactive accounts reads only those accounts, not every account', () => {
+  expect(layout.inactiveAccountScans).toMatchObject({ seqScans: 0, indexScans: 1 });
+  // the two suspended here, and any a shared PostgreSQL database already holds
+  expect(layout.inactiveAccountScans.found).toBeGreaterThanOrEqual(2);
+});
+
 test('auth.uid(), auth.role() and auth.jwt() are null without claims and read the token’s claims', () => {
   expect(layout.helpersWithoutClaims).toEqual({ uid: null, role: null, jwt: null });
   const sub = '8d4f2a3e-58a1-4e55-9a3b-1c2d3e4f5a6b';
@@ -50,4 +64,15 @@ test('auth.uid(), auth.role() and auth.jwt() are null without claims and read th
 test('storage objects have the hosted columns and name helpers', () => {
   expect(layout.objectColumns).toEqual(expect.arrayContaining(['path_tokens', 'version', 'user_metadata', 'owner_id', 'metadata']));
   expect(layout.nameHelpers).toEqual({ folders: ['PostPics', 'u1'], file: 'pic.v2.png', ext: 'png' });
+});
+
+test('a direct SQL delete of storage rows is refused, as hosted, unless storage.allow_delete_query is set', () => {
+  expect(layout.directDelete).toEqual({
+    refused: { code: '42501', message: 'Direct deletion from storage tables is not allowed. Use the Storage API instead.' },
+    deletedWithFlag: 1,
+  });
+});
+
+test('service_role has no grant on auth.users, as hosted', () => {
+  expect(layout.serviceRoleOnAuthUsers).toBe(false);
 });

@@ -1,5 +1,5 @@
 import { serviceClient } from '../../../test_support/clients';
-import { insertPost } from '../../../test_support/rows';
+import { insertPost, must } from '../../../test_support/rows';
 import { newUser, type TestUser } from '../../../test_support/users';
 
 // What people type has an upper length: refused with a 4xx naming the limit, never stored.
@@ -38,4 +38,28 @@ test('text at the limit is stored whole', async () => {
   const { data, error } = await me.client.from('posts_data').insert({ posted_by_ref: me.id, title, content }).select('title, content').single();
   expect(error).toBeNull();
   expect(data).toEqual({ title, content });
+});
+
+test.each<[string, string, Write]>([
+  ['a profile photo URL', 'user_info_photo_url_length', () => me.client.from('user_info').update({ photo_url: over(2048) }).eq('uid', me.id)],
+  ['a phone number', 'user_info_phone_number_length', () => me.client.from('user_info').update({ phone_number: over(100) }).eq('uid', me.id)],
+  ['a post code', 'user_info_post_code_length', () => me.client.from('user_info').update({ post_code: over(100) }).eq('uid', me.id)],
+  ['a page wallpaper', 'user_pages_wallpaper_length', () => me.client.from('user_pages').update({ Wallpaper: over(2048) }).eq('homepage_owner', me.id)],
+  ['a page border colour', 'user_pages_border_color_length', () => me.client.from('user_pages').update({ border_color: over(200) }).eq('homepage_owner', me.id)],
+  ['a page font', 'user_pages_headline_font_length', () => me.client.from('user_pages').update({ HeadlineFont: over(200) }).eq('homepage_owner', me.id)],
+  ['a page colour', 'user_pages_background_color_1_length', () => me.client.from('user_pages').update({ BackgroundColor1: over(200) }).eq('homepage_owner', me.id)],
+  ['a ban name', 'bans_display_name_length', () => me.client.from('bans').insert({ BannerUID: me.id, DisplayName: over(200) })],
+  ['a ban e-mail', 'bans_email_length', () => me.client.from('bans').insert({ BannerUID: me.id, Email: over(320) })],
+  ['a ban post code', 'bans_post_code_length', () => me.client.from('bans').insert({ BannerUID: me.id, PostCode: over(100) })],
+  ['a favourite post id', 'home_posts_favorite_post_length', () => me.client.from('home_posts').insert({ page_of_user: me.id, type: 6, favorite_post: over(100) })],
+])('%s over its limit is refused with 400 (the short texts)', async (_what, constraint, write) => {
+  const { error } = await write();
+  expect(error).toMatchObject({ code: '23514', message: expect.stringContaining(constraint) });
+});
+
+test('a 900 KB photo URL is refused and the stored one kept', async () => {
+  must(await me.client.from('user_info').update({ photo_url: 'https://example.test/me.png' }).eq('uid', me.id), 'photo');
+  const { error } = await me.client.from('user_info').update({ photo_url: 'x'.repeat(900 * 1024) }).eq('uid', me.id);
+  expect(error?.code).toBe('23514');
+  expect(must(await me.client.from('user_info').select('photo_url').eq('uid', me.id).single(), 'read')).toEqual({ photo_url: 'https://example.test/me.png' });
 });

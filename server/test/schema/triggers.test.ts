@@ -42,40 +42,27 @@ describe('per-user rows', () => {
   test('inserting the own user_info row again returns the stored row and changes nothing', async () => {
     const user = await newUser('again');
     await setProfile(user, { display_name: 'kept' });
-    const row = must(
-      await user.client
-        .from('user_info')
-        .insert({ uid: user.id, email: 'other@example.com', created: '2001-01-01T00:00:00.000' })
-        .select('*')
-        .single(),
-      'insert',
-    );
+    const row = must(await user.client.from('user_info').insert({ uid: user.id }).select('*').single(), 'insert');
     expect(row).toMatchObject({ uid: user.id, email: user.email, display_name: 'kept' });
-    expect(new Date(String(row.created)).getFullYear()).toBeGreaterThan(2001);
+    const forged = await user.client.from('user_info').insert({ uid: user.id, email: 'other@example.com', created: '2001-01-01T00:00:00.000' });
+    expect(forged.error).toMatchObject({ code: '42501', message: 'permission denied for columns email, created of view user_info' });
     const count = mustRows(await serviceClient().from('user_info').select('uid').eq('uid', user.id), 'count');
     expect(count).toHaveLength(1);
   });
 
-  test('a user_info update ignores e-mail, account flags and the sent login time', async () => {
+  test('a user_info update stores the server time as login time and keeps searchable', async () => {
     const user = await newUser('update');
     const before = new Date();
     const row = must(
       await user.client
         .from('user_info')
-        .update({
-          email: '', is_account_banned: true, is_account_suspended: true, banner_image: 'x',
-          last_login: '1999-01-01T10:00:00.000', searchable: null, birthdate: '1990-02-03T00:00:00.000',
-          display_name: 'new name',
-        })
+        .update({ last_login: '1999-01-01T10:00:00.000', searchable: null, birthdate: '1990-02-03T00:00:00.000', display_name: 'new name' })
         .eq('uid', user.id)
         .select('*')
         .single(),
       'update',
     );
-    expect(row).toMatchObject({
-      email: user.email, is_account_banned: false, is_account_suspended: false, banner_image: null,
-      searchable: true, birthdate: '1990-02-03', display_name: 'new name',
-    });
+    expect(row).toMatchObject({ email: user.email, searchable: true, birthdate: '1990-02-03', display_name: 'new name' });
     expect(secondsApart(row.last_login, before)).toBeLessThan(60);
   });
 

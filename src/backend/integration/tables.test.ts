@@ -178,9 +178,13 @@ describe('counts and whole-table reads past the row maximum', () => {
 
   beforeAll(async () => {
     author = await newUser('many-posts');
-    const rows = Array.from({ length: MANY }, (_, i) => ({ posted_by_ref: author.id, title: `bulk ${String(i).padStart(4, '0')}`, visibility: 3 }));
-    const { error } = await author.client.from('posts_data').insert(rows);
-    if (error) throw error;
+    // Only the author's own (visibility 0): every post is listed, and others' feeds stay as they were.
+    const rows = Array.from({ length: MANY }, (_, i) => ({ posted_by_ref: author.id, title: `bulk ${String(i).padStart(4, '0')}`, visibility: 0 }));
+    // one write carries at most 1000 rows
+    for (let i = 0; i < MANY; i += 1000) {
+      const { error } = await author.client.from('posts_data').insert(rows.slice(i, i + 1000));
+      if (error) throw error;
+    }
     await startSignedIn(author);
   });
   afterAll(() => startSignedIn(me));

@@ -255,12 +255,12 @@ describe("a repost's flags", () => {
 
 describe('an item and its flag row', () => {
   it('writes no flag row when the stored item came back without its id', async () => {
-    const insertFlags = jest.fn();
+    const writeFlags = jest.fn();
     const deleteItem = jest.fn();
     await expect(
-      insertWithFlagRow({ what: 'post', insertItem: async () => ({}), idOf: () => null, insertFlags, deleteItem }),
+      insertWithFlagRow({ what: 'post', insertItem: async () => ({}), idOf: () => null, writeFlags, deleteItem }),
     ).rejects.toBeInstanceOf(MissingIdError);
-    expect(insertFlags).not.toHaveBeenCalled();
+    expect(writeFlags).not.toHaveBeenCalled();
     expect(deleteItem).not.toHaveBeenCalled();
   });
 });

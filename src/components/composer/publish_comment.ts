@@ -1,6 +1,6 @@
-// Stores a comment or reply: the comments row first, then its flag row keyed by the new
-// "CommentID". When the flag row cannot be written the comment is deleted again, so no
-// comment is left without its flags; the failure is then passed on.
+// Stores a comment or reply: the comments row first, then its flags into the flag row keyed
+// by the new "CommentID". When the flags cannot be written the comment is deleted again, so
+// no comment is left without its flags; the failure is then passed on.
 import { currentUserUid } from '../../auth/supabase_auth/auth_util';
 import {
   CommentTriggerWarningsTable,
@@ -8,7 +8,7 @@ import {
   type CommentsRow,
 } from '../../backend/supabase/database/database';
 import { insertWithFlagRow } from '../../backend/supabase/database/flagged_write';
-import { buildFlagRow, type ContentWarningKey } from '../../shared/content_warnings/index';
+import { buildFlagMap, type ContentWarningKey } from '../../shared/content_warnings/index';
 
 export interface CommentDraft {
   content: string;
@@ -40,7 +40,7 @@ export async function publishComment(
     what: 'comment',
     insertItem: () => comments.insert(commentRecord(draft, uid)),
     idOf: (row) => row.getField('CommentID', 'string'),
-    insertFlags: (id) => flagTable.insert(buildFlagRow('for_comment', id, draft.ticked)),
+    writeFlags: (id) => flagTable.update(buildFlagMap(draft.ticked), (q) => q.eq('for_comment', id)),
     deleteItem: (id) => comments.delete((q) => q.eq('CommentID', id)),
   });
 }

@@ -17,7 +17,7 @@ export const HomeMedia = {
   sampleVideoUrl: AppSettings.sampleVideoUrl,
   sampleAudioUrl: AppSettings.sampleAudioUrl,
   sampleVideoServiceLink: env.sampleVideoServiceLink?.trim() || 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
-  sampleAudioName: env.sampleAudioName?.trim() || 'sample-song.mp3',
+  sampleAudioName: env.sampleAudioName?.trim() || 'sample-song.wav',
 } as const;
 
 /** The audio track id of a page's song sections: the sample file's name and the page's own suffix. */

@@ -1,6 +1,7 @@
-// Writes an item (post, comment) and then its flag row keyed by the item's new id. The two
-// writes are separate requests: when the flag row cannot be written the item is deleted
-// again, so nothing stays stored without its flags, and the failure is passed on.
+// Writes an item (post, comment) and then its flags into the flag row keyed by the item's
+// new id (the backend stores that row, all flags false, with the item). The two writes are
+// separate requests: when the flags cannot be written the item is deleted again, so nothing
+// stays stored without the flags its author chose, and the failure is passed on.
 import { describeError } from './table';
 
 export interface FlaggedWrite<T> {
@@ -9,7 +10,8 @@ export interface FlaggedWrite<T> {
   insertItem: () => Promise<T>;
   /** The new item's id, or null when the stored row came back without one. */
   idOf: (row: T) => string | null;
-  insertFlags: (id: string) => Promise<unknown>;
+  /** Fills the item's flag row (an update of the row the item was stored with). */
+  writeFlags: (id: string) => Promise<unknown>;
   deleteItem: (id: string) => Promise<unknown>;
 }
 
@@ -25,7 +27,7 @@ export async function insertWithFlagRow<T>(write: FlaggedWrite<T>): Promise<T> {
   const id = write.idOf(row);
   if (!id) throw new MissingIdError(write.what);
   try {
-    await write.insertFlags(id);
+    await write.writeFlags(id);
   } catch (error) {
     try {
       await write.deleteItem(id);

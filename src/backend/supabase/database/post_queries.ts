@@ -1,5 +1,5 @@
 // The reads and writes of posts that several screens share, each through the table classes.
-import { buildFlagRow, type ContentWarningKey } from '../../../shared/content_warnings/index';
+import { buildFlagMap, type ContentWarningKey } from '../../../shared/content_warnings/index';
 import { insertWithFlagRow } from './flagged_write';
 import {
   CommentsTable,
@@ -135,7 +135,7 @@ export function publishPost(
     what: 'post',
     insertItem: () => tables.posts.insert({ ...record }),
     idOf: (row) => row.getField('post_id', 'string'),
-    insertFlags: (id) => tables.flags.insert(buildFlagRow('for_post', id, ticked)),
+    writeFlags: (id) => tables.flags.update(buildFlagMap(ticked), (q) => q.eq('for_post', id)),
     deleteItem: (id) => tables.posts.delete((q) => q.eq('post_id', id)),
   });
 }

@@ -111,9 +111,8 @@ describe('publishing a repost', () => {
     ['forbids reposting', { allow_reposting: false }, []],
     ['is invisible to the reposter', { visibility: 0 }, []],
     ['is expired', { post_expiration: 1000 }, []],
-    ['has no flag row, so it is listed to nobody else', {}, null],
   ] as const)('is refused when the original %s, leaving nothing stored', async (_name, options, flags) => {
-    const original = await makePost(author, options, flags === null ? null : [...flags]);
+    const original = await makePost(author, options, [...flags]);
     const before = (await postsBy(reader)).length;
     await expect(publishPost(repostRecord(composer(), reader.id, original), [])).rejects.toThrow();
     expect(await postsBy(reader)).toHaveLength(before);

@@ -4,13 +4,12 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WNAppState } from '../../../app_state';
-import { currentUserEmail, currentUserUid } from '../../../auth/base_auth_user_provider';
+import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { describeError } from '../../../backend/supabase/database/table';
 import { UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
 import { useRefuseBack } from '../../../wrenfold/nav/router_view';
 import { useListenable, usePageModel } from '../../../wrenfold/wrenfold_model';
-import { nowRoundedToSecond } from '../shared/login_actions';
 import { useAfterFirstFrame } from '../../../components/frames/after_first_frame';
 import { LoginDirectorModel } from './login_director_model';
 
@@ -25,7 +24,8 @@ export async function directFromLogin(isMounted: () => boolean): Promise<void> {
     appState.OnboardingInProgress = false;
     if (currentUserUid !== '') {
       try {
-        await new UserInfoTable().insert({ uid: currentUserUid, email: currentUserEmail, created: nowRoundedToSecond() });
+        // The backend fills e-mail and creation time; the row is started by its uid alone.
+        await new UserInfoTable().insert({ uid: currentUserUid });
       } catch (error) {
         console.log(`Could not start the user_info row: ${describeError(error)}`);
         return;
