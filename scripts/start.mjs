@@ -1,21 +1,55 @@
 // npm start: the local backend with demo data, the web app built against it and served.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoPassword, repoRoot, startBackend } from './lib/backend.mjs';
-import { exportWeb } from './lib/export_web.mjs';
+import { buildKey, canReuseBuild, forgetBuild, rememberBuild } from './lib/build_cache.mjs';
+import { exportWeb, webBuildEnv } from './lib/export_web.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 
 const DEMO_ACCOUNTS = [
   ['ada@quendle.test', 'Ada Lovelace (content-warning levels set)'],
   ['ben@quendle.test', 'ben (no levels set)'],
-  ['cleo@quendle.test', 'cleo'],
+  ['cleo@quendle.test', 'cleo, the admin account (user manager, friend roster)'],
   ['corvane@quendle.test', 'Corvane (the fallback account)'],
   ['banned@quendle.test', 'a banned account'],
   ['suspended@quendle.test', 'a suspended account'],
   ['hana@quendle.test', 'a home page with every kind of section'],
   ['mallory@quendle.test', 'a home page of hostile markup'],
 ];
+
+/** The bundler's last line of output, shown with the time taken while a build runs. */
+const progress = {
+  last: '',
+  take(text) {
+    const lines = text
+      .split(/\r|\n/)
+      .map((l) => l.replace(/\u001b\[[0-9;]*[A-Za-z]/g, '').trim())
+      .filter(Boolean);
+    if (lines.length) progress.last = lines[lines.length - 1].slice(0, 100);
+  },
+};
+
+async function buildWithProgress(build) {
+  const started = Date.now();
+  const tty = process.stdout.isTTY;
+  const show = () => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    const line = `Building the web app (about a minute the first time): ${seconds} s${progress.last ? ` · ${progress.last}` : ''}`;
+    if (tty) process.stdout.write(`\r\u001b[2K${line}`);
+    else console.log(line);
+  };
+  show();
+  const ticker = setInterval(show, tty ? 1000 : 10_000);
+  try {
+    await build();
+  } finally {
+    clearInterval(ticker);
+    if (tty) process.stdout.write('\n');
+  }
+  progress.last = 'done';
+  console.log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
 
 async function main() {
   const dataDir = path.resolve(process.env.QUENDLE_DATA_DIR ?? path.join(repoRoot, '.data', 'backend'));
@@ -33,9 +67,21 @@ async function main() {
     env: { QUENDLE_SEED_DEMO: '1', QUENDLE_SITE_URL: process.env.QUENDLE_SITE_URL ?? `http://127.0.0.1:${webPort}` },
   });
 
+  // `npm run backend:admin` finds this backend through the record, whatever QUENDLE_DATA_DIR was.
+  const record = path.resolve(process.env.QUENDLE_START_RECORD ?? path.join(repoRoot, '.data', 'npm-start.json'));
+  mkdirSync(path.dirname(record), { recursive: true });
+  writeFileSync(record, JSON.stringify({ dataDir, url: backend.url }, null, 2) + '\n');
+
   const outDir = path.join(repoRoot, 'dist');
-  console.log('Building the web app (this takes a minute)...');
-  await exportWeb({ outDir, supabaseUrl: backend.url, anonKey: backend.anonKey, quiet: true });
+  const settings = { supabaseUrl: backend.url, anonKey: backend.anonKey };
+  const key = buildKey({ root: repoRoot, env: webBuildEnv(settings) });
+  if (canReuseBuild(outDir, key)) {
+    console.log('Serving the last web build (no source or setting has changed since).');
+  } else {
+    forgetBuild(outDir);
+    await buildWithProgress(() => exportWeb({ outDir, ...settings, quiet: true, onOutput: progress.take }));
+    rememberBuild(outDir, key);
+  }
 
   const web = await serveStatic(outDir, { port: webPort });
   const password = demoPassword(dataDir);
@@ -45,9 +91,17 @@ async function main() {
   console.log('Demo accounts:');
   for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(24)} ${what}`);
   console.log(password ? `Demo password: ${password}` : 'Demo password: see the backend output above');
+  console.log('');
+  console.log('Onboarding: on the sign-in page open the "Create Account" tab and press "Get Started";');
+  console.log('  sign in on the "Log In" tab when asked, and the nine onboarding steps follow.');
+  console.log(`Home pages: ${web.url}/myHomePage (your own), ${web.url}/myHomePageMaker (the maker),`);
+  console.log(`  ${web.url}/aUsersHomePage?userToShow=0a4a0a00-5eed-4f1f-8c0f-00000000a4a1 (hana's, as a visitor).`);
+  console.log('  hana@quendle.test has a section of every kind; on a phone-wide window the bottom bar\'s person icon opens your own.');
+  console.log('Operator commands (they act on this backend): npm run backend:admin -- status | create-user <email> | grant-admin <email>');
   console.log('Press Ctrl+C to stop.');
 
   const shutdown = async () => {
+    rmSync(record, { force: true });
     await web.close();
     await backend.stop();
     process.exit(0);

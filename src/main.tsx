@@ -12,7 +12,7 @@ import { guardNativeDriver } from './wrenfold/animations';
 import { loadAppFonts } from './wrenfold/fonts';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
 import { createRouter, type WNRouter } from './wrenfold/nav/router';
-import { preloadPages } from './wrenfold/nav/route_table';
+import { preloadLikelyNext } from './wrenfold/nav/preload_next';
 import { LogoFrame, RouterView } from './wrenfold/nav/router_view';
 import { browserHistory } from './wrenfold/nav/web_history';
 import { SnackBarHost } from './wrenfold/snackbar_host';
@@ -79,13 +79,13 @@ function MyApp({ initialLocation }: { initialLocation: string | null }): React.J
             if (location) router.go(location);
           });
     exposeForTests(router, testAuth);
-    const preload = setTimeout(preloadPages, 1500);
+    const stopPreloading = preloadLikelyNext(router);
     return () => {
       // the root view lives for the process; this runs only in tests
       unsubUser();
       unsubToken();
       clearTimeout(splash);
-      clearTimeout(preload);
+      stopPreloading();
       linkSub?.remove();
       router.stop();
     };

@@ -85,7 +85,7 @@ test('a declined request leaves no card; a request the backend refuses keeps the
   await page.goto(`/friendRequestModal?futureFriend=${decliner.id}`);
   await visibleTestId(page, 'friend-request-hello').fill('me, myself');
   await visibleTestId(page, 'friend-request-send').click();
-  await expectSnack(page, 'Could not send the friend request.');
+  await expectSnack(page, 'Could not save your choices. Please try again.');
   await expect(visibleTestId(page, 'friend-request-hello')).toHaveValue('me, myself');
   await expect(page).toHaveURL(/friendRequestModal/);
 });

@@ -122,3 +122,16 @@ test('in dark mode the header text the owner left unstyled reads on her light pa
   }
   await expect(page.getByText('Check box & tap', { exact: false }).first()).toHaveCSS('color', 'rgb(0, 6, 8)');
 });
+
+test('at 1280 wide the owner photo keeps a sensible size, the song player sits 4 from the section sides and the favourite card spans it', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openAs(page, HANA, '/myHomePage', { from: '/', waitFor: 'page-MyHomePage' });
+  await expectEveryKind(page);
+  const photo = (await page.getByTestId('home-owner-photo').first().boundingBox())!;
+  expect(photo.width).toBeLessThanOrEqual(480);
+  // The favourite card spans the section; the song player sits 4 inside the same width on each side.
+  const card = (await page.getByTestId(`favourite-post-${ID.favourite}`).boundingBox())!;
+  const song = (await page.getByTestId('audio-player').first().boundingBox())!;
+  expect(card.width).toBeGreaterThan(0.9 * 1280);
+  expect({ left: Math.round(song.x - card.x), right: Math.round(card.x + card.width - song.x - song.width) }).toEqual({ left: 4, right: 4 });
+});

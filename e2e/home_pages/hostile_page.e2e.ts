@@ -31,5 +31,8 @@ for (const [who, email, location, pageId] of VIEWS) {
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(800);
     expect(guard.trips).toEqual([]);
+    // A hostile colour or font value is left out, not shown as text under the headline.
+    const shown = await page.evaluate(() => document.body.innerText);
+    for (const leak of ['font-family: Telex', 'evil.test/font', 'evil.test/style']) expect(shown).not.toContain(leak);
   });
 }

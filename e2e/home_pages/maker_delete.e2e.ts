@@ -37,7 +37,14 @@ test('covers at "Warn", leaves out at "Hide", deletes a ticked section at once',
 
   const deleteButton = page.getByTestId(`section-delete-${ids[0]}`);
   await expect(deleteButton).toBeDisabled(); // until its tick is set
+  const opacity = () => deleteButton.evaluate((el) => Number(getComputedStyle(el).opacity));
+  expect(await opacity()).toBeLessThan(0.6); // and it looks it
+  const tick = page.getByTestId(`section-tick-${ids[0]}`).getByRole('checkbox');
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId(`section-tick-${ids[0]}`).click();
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
+  await expect(deleteButton).toBeEnabled();
+  expect(await opacity()).toBe(1);
   await deleteButton.click();
   await expect(page.getByText('Plain paragraph to delete')).toHaveCount(0);
   await expect(page.getByText('Kept paragraph')).toBeVisible();

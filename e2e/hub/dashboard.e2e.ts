@@ -1,6 +1,7 @@
 // The dashboard: the reader's counts, the ten newest posts, and the pending-request count.
 import { expect, test } from '@playwright/test';
 
+import { serviceClient } from '../../test_support/clients';
 import { insertPost } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
 import { expectAddress, openAs, visibleTestId, waitForApp } from '../support/app';
@@ -63,4 +64,23 @@ test('each tile leads to the page it names', async ({ page }) => {
   await waitForApp(page);
   await expect(visibleTestId(page, 'dash-requests')).toHaveText('No pending friend requests');
   await expect(visibleTestId(page, 'dash-name')).toHaveText('Tiler');
+});
+
+test('the avatar box shows the placeholder picture for no photo, and for a photo that cannot be loaded', async ({ page }) => {
+  const shownPicture = () =>
+    visibleTestId(page, 'dash-picture')
+      .locator('img')
+      .first()
+      .evaluate(async (img: HTMLImageElement) => {
+        for (let i = 0; i < 50 && !(img.complete && img.naturalWidth > 0); i++) await new Promise((r) => setTimeout(r, 100));
+        return { src: img.src, loaded: img.complete && img.naturalWidth > 0 };
+      });
+  const user = await signedInAs(page, 'dash-avatar', 'Faceless', '/myDash');
+  expect(await shownPicture()).toEqual({ src: expect.stringContaining('ImageNotFound'), loaded: true });
+
+  const { error } = await serviceClient().from('user_info').update({ photo_url: 'http://127.0.0.1:9/gone.png' }).eq('uid', user.id);
+  expect(error).toBeNull();
+  await page.reload();
+  await expect.poll(async () => (await shownPicture()).src).toContain('ImageNotFound');
+  expect((await shownPicture()).loaded).toBe(true);
 });

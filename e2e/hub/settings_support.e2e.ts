@@ -46,6 +46,14 @@ test.describe('bug reports and tickets', () => {
     const dialog = visibleTestId(page, 'bug-report-dialog');
     await expect(dialog.getByText('Report a bug or request a feature')).toBeVisible();
     await expect(visibleTestId(page, 'bug-send-copy')).toHaveAttribute('aria-checked', 'true');
+    // The description's label shows its three lines whole, inside the dialog.
+    const label = dialog.getByText("What's not working as expected?", { exact: false });
+    const fit = await label.evaluate((el) => ({ cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1, height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) || 14 }));
+    expect(fit.cut).toBe(false);
+    expect(fit.height).toBeGreaterThanOrEqual(2.5 * fit.line);
+    const box = (await dialog.boundingBox())!;
+    const submit = (await visibleTestId(page, 'bug-report-submit').boundingBox())!;
+    expect(submit.y + submit.height).toBeLessThanOrEqual(box.y + box.height);
     await visibleTestId(page, 'bug-location').fill('Feed & comments = broken');
     await visibleTestId(page, 'bug-description').fill('The list\nstops loading');
     await visibleTestId(page, 'bug-report-submit').click();

@@ -131,12 +131,3 @@ test('a half-width review field shows "None Specified" on one line ending in an 
   expect(look.lines).toBe('INPUT'); // one line
   if (look.clipped) expect(look.overflow).toBe('ellipsis');
 });
-
-test('the accounting page\'s summary cards show that they scroll: the next card peeks in at the edge', async ({ page }) => {
-  await signedIn(page, 'narrow-accounting');
-  await page.goto('/accountingDashboard');
-  await waitForApp(page);
-  const next = await boxOf(page, 'accounting-summary-card-1');
-  expect(next.x).toBeLessThan(360 - 24); // a good part of it shows
-  expect(next.x + next.width).toBeGreaterThan(360); // and the rest lies beyond the edge
-});

@@ -50,6 +50,27 @@ test.describe('theme and session', () => {
     }
   });
 
+  test('before the bundle has run the page already has the stored theme\'s background', async ({ browser }) => {
+    for (const [stored, scheme, expected] of [
+      ['true', 'light', 'rgb(15, 19, 21)'],
+      [null, 'dark', 'rgb(15, 19, 21)'],
+      ['false', 'dark', 'rgb(255, 255, 255)'],
+      [null, 'light', 'rgb(255, 255, 255)'],
+    ] as const) {
+      const context = await browser.newContext({ colorScheme: scheme });
+      const page = await context.newPage();
+      await page.addInitScript((value) => {
+        if (value !== null) localStorage.setItem('__theme_mode__', value);
+      }, stored);
+      // No script of the app's ever arrives: what shows is the page itself.
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/revIrariZori');
+      const colours = await page.evaluate(() => [getComputedStyle(document.documentElement).backgroundColor, getComputedStyle(document.body).backgroundColor]);
+      expect(colours, `stored ${stored}, system ${scheme}`).toEqual([expected, expected]);
+      await context.close();
+    }
+  });
+
   test('the session survives a reload and sign-out removes it', async ({ page }) => {
     await page.goto('/revIrariZori');
     await signInProgrammatically(page, DEMO.ada);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import readline from 'node:readline/promises';
 import { startBackend } from './app';
 import { TokenKeys, loadOrCreateSecret } from './auth/keys';
-import { loadConfig, type ServerConfig } from './config';
+import { REPO_ROOT, loadConfig, type ServerConfig } from './config';
 import { lockHolder } from './db/lock';
 import { demoPassword, printDemoAccounts, runSeed, setFlag } from './demo';
 
@@ -13,7 +13,10 @@ const USAGE = `usage: npm run backend:admin -- <command>
   create-user <email> [--password PW]  create a confirmed account (a password is generated when none is given)
   grant-admin <email>                  give the account the admin claim
   revoke-admin <email>                 take the admin claim away
-  reset [--yes]                        delete the data folder (refused while a backend runs on it)`;
+  status                               the running backend's URL, anonymous key and service-role key
+  reset [--yes]                        delete the data folder (refused while a backend runs on it)
+
+Without QUENDLE_DATA_DIR the commands act on the backend \`npm start\` runs, wherever its data is.`;
 
 interface Target {
   url: string;
@@ -23,13 +26,62 @@ interface Target {
   close: () => Promise<void>;
 }
 
-/** The running backend of the data folder, or one started in this process for the command. */
-async function target(config: ServerConfig): Promise<Target> {
-  if (lockHolder(config.dataDir) !== null) {
-    const { url } = JSON.parse(fs.readFileSync(path.join(config.dataDir, 'backend.json'), 'utf8')) as { url: string };
-    const keys = await TokenKeys.create(loadOrCreateSecret(config.dataDir));
-    return { url, anonKey: keys.anonKey, serviceRoleKey: keys.serviceRoleKey, markSeeded: async () => undefined, close: async () => undefined };
+/** Where `npm start` records the data folder of the backend it runs. */
+function startRecordFile(env: NodeJS.ProcessEnv = process.env): string {
+  return path.resolve(env.QUENDLE_START_RECORD?.trim() || path.join(REPO_ROOT, '.data', 'npm-start.json'));
+}
+
+/**
+ * The data folder to act on: QUENDLE_DATA_DIR when set; otherwise the folder of the backend that
+ * `npm start` runs, when one runs; otherwise the default folder.
+ */
+function chooseDataDir(config: ServerConfig, env: NodeJS.ProcessEnv = process.env): string {
+  if (env.QUENDLE_DATA_DIR?.trim()) return config.dataDir;
+  if (lockHolder(config.dataDir) !== null) return config.dataDir;
+  try {
+    const { dataDir } = JSON.parse(fs.readFileSync(startRecordFile(env), 'utf8')) as { dataDir?: unknown };
+    if (typeof dataDir === 'string' && lockHolder(dataDir) !== null) return path.resolve(dataDir);
+  } catch {
+    // no record, or an unreadable one
   }
+  return config.dataDir;
+}
+
+/** A folder a backend has run on holds its token-signing secret. */
+function holdsBackend(dataDir: string): boolean {
+  return fs.existsSync(path.join(dataDir, 'jwt-secret'));
+}
+
+async function runningKeys(dataDir: string): Promise<{ url: string; anonKey: string; serviceRoleKey: string }> {
+  const { url } = JSON.parse(fs.readFileSync(path.join(dataDir, 'backend.json'), 'utf8')) as { url: string };
+  const keys = await TokenKeys.create(loadOrCreateSecret(dataDir));
+  return { url, anonKey: keys.anonKey, serviceRoleKey: keys.serviceRoleKey };
+}
+
+async function status(config: ServerConfig): Promise<void> {
+  if (lockHolder(config.dataDir) === null) {
+    throw new Error(`no backend is running on ${config.dataDir}; start one with "npm start" (or set QUENDLE_DATA_DIR to the data folder of the one you run)`);
+  }
+  const { url, anonKey, serviceRoleKey } = await runningKeys(config.dataDir);
+  console.log(`API URL: ${url}`);
+  console.log(`anon key: ${anonKey}`);
+  console.log(`service_role key: ${serviceRoleKey}`);
+  console.log(`data folder: ${config.dataDir}`);
+}
+
+/** The running backend of the data folder, or one started in this process for the command. */
+async function target(config: ServerConfig, command: string): Promise<Target> {
+  if (lockHolder(config.dataDir) !== null) {
+    return { ...(await runningKeys(config.dataDir)), markSeeded: async () => undefined, close: async () => undefined };
+  }
+  // Seeding may set up a new folder; the other commands would only make accounts nobody's app knows.
+  if (command !== 'seed' && !holdsBackend(config.dataDir)) {
+    throw new Error(
+      `no backend runs on ${config.dataDir} and none has run there: nothing was changed. ` +
+        'Start one with "npm start" (the command then acts on it), or set QUENDLE_DATA_DIR to the data folder of the backend you run.',
+    );
+  }
+  console.log(`no backend is running on ${config.dataDir}; changing its stored data (seen by the next backend started on it)`);
   const backend = await startBackend({ ...config, port: 0, host: '127.0.0.1', publicUrl: null }, () => undefined);
   return {
     url: backend.url,
@@ -89,15 +141,18 @@ async function reset(config: ServerConfig, yes: boolean) {
 
 async function main(argv: string[]): Promise<void> {
   const [command, ...args] = argv;
-  const config = loadConfig();
+  const loaded = loadConfig();
+  const config = { ...loaded, dataDir: chooseDataDir(loaded) };
+  if (config.dataDir !== loaded.dataDir) console.log(`acting on the backend npm start runs (data in ${config.dataDir})`);
   if (!command || command === 'help' || command === '--help') {
     console.log(USAGE);
     return;
   }
   if (command === 'reset') return reset(config, args.includes('--yes'));
+  if (command === 'status') return status(config);
   if (!['seed', 'create-user', 'grant-admin', 'revoke-admin'].includes(command)) throw new Error(`unknown command "${command}"\n${USAGE}`);
 
-  const t = await target(config);
+  const t = await target(config, command);
   try {
     if (command === 'seed') {
       const password = demoPassword(config.dataDir, config.demoPassword);

@@ -1,7 +1,7 @@
 // The side navigation of the settings page and the project template (wide screens only): a
 // brand line, sample entries without actions, the theme switch and a user block.
+import { Avatar } from './person/avatar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -65,7 +65,7 @@ export function SideNavigationPanel({
       {divider}
       <View style={styles.user}>
         <View style={[styles.pictureFrame, { backgroundColor: theme.accent1, borderRadius: pictureRadius }]}>
-          <Image source={{ uri: pictureUrl }} style={styles.picture} contentFit="cover" transition={500} />
+          <Avatar url={pictureUrl} style={styles.picture} transition={500} />
         </View>
         <View style={styles.userText}>
           <Text style={[theme.bodyLarge, styles.telex]} numberOfLines={1}>

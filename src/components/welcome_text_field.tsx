@@ -81,7 +81,8 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
   return (
     <View style={[styles.frame, frame, props.fillColor ? { backgroundColor: props.fillColor } : null, props.style]}>
       <View style={styles.body}>
-        <Text style={[styles.label, props.labelStyle]} numberOfLines={1}>
+        {/* A label written on several lines keeps each of them. */}
+        <Text style={[styles.label, props.labelStyle]} numberOfLines={props.label.split('\n').length}>
           {props.label}
         </Text>
         <TextInput

@@ -15,3 +15,16 @@ export async function saveOrReport(write: () => Promise<unknown>): Promise<boole
     return false;
   }
 }
+
+/** The same for a button's action: the whole action runs as one write. */
+export function reportingFailure(action: () => Promise<unknown>): () => Promise<void> {
+  return async () => {
+    await saveOrReport(action);
+  };
+}
+
+/** For a caller that catches the failure itself: logs it and shows the same text. */
+export function reportSaveFailure(what: string, error: unknown): void {
+  console.log(`${what}: ${describeError(error)}`);
+  showSnackBar(SAVE_FAILED_TEXT);
+}

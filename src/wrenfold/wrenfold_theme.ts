@@ -4,6 +4,7 @@ import { useColorScheme, type TextStyle } from 'react-native';
 
 import { firstReadable, LARGE_RATIO, TEXT_RATIO, type Surface } from './readable_color';
 import { useThemeMode } from './theme_mode';
+import { BrandColors } from './tokens';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Brightness = 'light' | 'dark';
@@ -307,3 +308,11 @@ export function override(base: WNTextStyle, options: OverrideOptions = {}): WNTe
 }
 
 export const TextStyleHelper = { override };
+
+/**
+ * Brand-green text (dates, ids) on the theme's own surfaces: the brand green on the light ones,
+ * the lighter leaf green on the dark ones, where the brand green does not read.
+ */
+export function greenTextOn(theme: WrenfoldTheme): string {
+  return theme.brightness === 'dark' ? BrandColors.leaf : BrandColors.green;
+}

@@ -10,11 +10,15 @@ interface Run {
   out: string;
 }
 
-function cli(dataDir: string, args: string[], input?: string): Promise<Run> {
+/** Runs the command on `dataDir`, or with no QUENDLE_DATA_DIR (and the given start record) when it is null. */
+function cli(dataDir: string | null, args: string[], input?: string, startRecord?: string): Promise<Run> {
+  const env: NodeJS.ProcessEnv = { ...process.env, QUENDLE_DATA_DIR: dataDir ?? undefined };
+  if (dataDir === null) delete env.QUENDLE_DATA_DIR;
+  if (startRecord) env.QUENDLE_START_RECORD = startRecord;
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'src', 'cli.ts'), ...args], {
       cwd: REPO_ROOT,
-      env: { ...process.env, QUENDLE_DATA_DIR: dataDir },
+      env,
       stdio: ['pipe', 'pipe', 'pipe'],
     });
     let out = '';
@@ -51,7 +55,17 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-test('create-user and grant-admin work on a folder without a running backend, and reach a later one with sign-up off', async () => {
+test('on a folder no backend has run on, the account commands refuse and change nothing', async () => {
+  for (const args of [['create-user', operator], ['grant-admin', operator], ['status']]) {
+    const r = await cli(dataDir, args);
+    expect({ args, code: r.code }).toEqual({ args, code: 1 });
+    expect(r.out).not.toContain('created');
+  }
+  expect(fs.readdirSync(dataDir)).toEqual([]);
+});
+
+test("create-user and grant-admin work on a stopped backend's folder, and reach the next one with sign-up off", async () => {
+  await stopBackend(await spawnBackend({ dataDir }));
   const created = await cli(dataDir, ['create-user', operator.toUpperCase()]);
   expect(created.code).toBe(0);
   const password = /password: (\S+)/.exec(created.out)?.[1];
@@ -78,6 +92,34 @@ test('create-user and grant-admin work on a folder without a running backend, an
   const unknown = await cli(dataDir, ['grant-admin', nobody]);
   expect(unknown.code).toBe(1);
   expect(unknown.out).toContain(`no account with the address ${nobody}`);
+});
+
+test('without QUENDLE_DATA_DIR the commands act on the backend npm start runs; status prints its URL and keys', async () => {
+  const record = path.join(freshDataDir('record'), 'npm-start.json');
+  fs.writeFileSync(record, JSON.stringify({ dataDir: backend!.dataDir, url: backend!.url }));
+  try {
+    const elsewhere = `elsewhere-${Date.now().toString(36)}@quendle.test`;
+    const created = await cli(null, ['create-user', elsewhere, '--password', 'elsewhere-password'], undefined, record);
+    expect(created.code).toBe(0);
+    expect(created.out).toContain(`data in ${backend!.dataDir}`);
+    expect((await signIn(backend!, elsewhere, 'elsewhere-password')).status).toBe(200);
+
+    const status = await cli(null, ['status'], undefined, record);
+    expect(status.code).toBe(0);
+    const line = (label: string) => new RegExp(`^${label}: (\\S+)$`, 'm').exec(status.out)?.[1];
+    expect({ url: line('API URL'), anon: line('anon key'), service: line('service_role key') }).toEqual({
+      url: backend!.url,
+      anon: backend!.anonKey,
+      service: expect.stringMatching(/^ey/),
+    });
+    // The printed service-role key is one the backend accepts for admin calls.
+    const users = await fetch(`${backend!.url}/auth/v1/admin/users?per_page=1`, {
+      headers: { apikey: backend!.anonKey, authorization: `Bearer ${line('service_role key')}` },
+    });
+    expect(users.status).toBe(200);
+  } finally {
+    fs.rmSync(path.dirname(record), { recursive: true, force: true });
+  }
 });
 
 test('reset refuses while a backend runs on the folder, asks for confirmation, then deletes it', async () => {

@@ -6,12 +6,15 @@ export { ApiCallResponse } from './api_manager';
 
 export const USER_SEARCH_COLUMNS = 'display_name,first_name,last_name,photo_url,uid';
 
+/** Rows a search asks for: the cards the search pages show. */
+export const USER_SEARCH_LIMIT = 25;
+
 export const UserSearchCall = {
-  /** The URL of a search: display names containing the text (any case), searchable users only. */
+  /** The URL of a search: display names containing the text (any case), searchable users only, the first 25. */
   url(searchText: string): string {
     return (
       `${SupaWren.instance.url}/rest/v1/user_info?display_name=ilike.*${encodeURIComponent(searchText)}*` +
-      `&searchable=neq.false&select=${USER_SEARCH_COLUMNS}`
+      `&searchable=neq.false&select=${USER_SEARCH_COLUMNS}&limit=${USER_SEARCH_LIMIT}`
     );
   },
 

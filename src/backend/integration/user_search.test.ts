@@ -1,3 +1,4 @@
+import { serviceClient } from '../../../test_support/clients';
 import { newUser } from '../../../test_support/users';
 import { UserInfoTable } from '../supabase/database/database';
 import { UserSearchCall } from '../api_requests/api_calls';
@@ -5,6 +6,7 @@ import { startApp, startSignedIn } from './test_client';
 
 type Found = { display_name: string; uid: string; first_name: string | null; last_name: string | null; photo_url: string | null };
 const tag = `srch${Date.now().toString(36)}`;
+const crowd = `crowd${Date.now().toString(36)}`;
 const accounts: Record<string, Awaited<ReturnType<typeof newUser>>> = {};
 
 async function named(key: string, displayName: string, searchable = true) {
@@ -23,6 +25,12 @@ beforeAll(async () => {
   await named('visible', `${tag} Visible`);
   await named('hidden', `${tag} Hidden`, false);
   await named('symbols', `${tag} a&b=c#d e`);
+  // More namesakes than a search shows.
+  const many = await Promise.all(Array.from({ length: 27 }, (_, i) => newUser(`crowd${i}`)));
+  for (const [i, u] of many.entries()) {
+    const { error } = await serviceClient().from('user_info').update({ display_name: `${crowd} ${i}` }).eq('uid', u.id);
+    if (error) throw new Error(error.message);
+  }
   await startSignedIn(accounts.visible);
 });
 
@@ -43,10 +51,11 @@ describe('user search', () => {
     expect(await found(`${tag} Visible&select=email`)).toEqual([]);
   });
 
-  it('the empty text asks for every searchable user', async () => {
-    const all = await found('');
-    expect(all).toEqual(expect.arrayContaining([accounts.visible.id, accounts.symbols.id]));
-    expect(all).not.toContain(accounts.hidden.id);
+  it('asks for the 25 rows the pages show, not every match', async () => {
+    const rows = (await UserSearchCall.call(crowd)).jsonBody as Found[];
+    expect(rows).toHaveLength(25);
+    expect(rows.every((r) => r.display_name.startsWith(`${crowd} `))).toBe(true);
+    expect(await found('')).toHaveLength(25);
   });
 
   it('gives no body for a refused request (no session) or without a network', async () => {

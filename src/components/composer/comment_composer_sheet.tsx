@@ -1,9 +1,9 @@
 // The body of the new-comment and reply sheets: title, prompt, text field, allow-quotes tick
 // and the flag cards, with the publishing and "Cancel" buttons under each card.
+import { reportSaveFailure } from '../../shared/save_or_report';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { describeError } from '../../backend/supabase/database/database';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -51,8 +51,8 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
       notifyCommentsChanged(postId);
       closeOnce();
     } catch (error) {
-      // Nothing is reported; the sheet stays open with what was typed and ticked.
-      console.log(`${publishLabel} not stored: ${describeError(error)}`);
+      // The sheet stays open with what was typed and ticked.
+      reportSaveFailure(`${publishLabel} not stored`, error);
     } finally {
       model.endPublish();
     }

@@ -62,7 +62,8 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
         <View style={styles.dots} pointerEvents="box-none">
           <PageDots
             controller={pageViewController}
-            activeDotColor={theme.accent1}
+            // The dark forest green of the current dot does not show on the dark theme's surfaces.
+            activeDotColor={theme.brightness === 'dark' ? theme.info : theme.accent1}
             dotColor={props.dotColor ?? theme.primary}
             onDotClicked={(i) => pageViewController.animateToPage(i)}
             testID="flag-card-dots"

@@ -1,6 +1,6 @@
 // The posts_data rows the post composers write (publishPost in post_queries stores them
 // with their flag row).
-import { describeError } from '../../backend/supabase/database/database';
+import { reportSaveFailure } from '../../shared/save_or_report';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import type { PostComposer } from './post_composer';
 
@@ -39,14 +39,14 @@ export function repostRecord(model: PostComposer, uid: string, postToRepost: str
 
 /**
  * The publish button's action: stores once (a second tap while storing does nothing), then
- * opens the feed. A refused or failed store leaves the page as it was and is only logged.
+ * opens the feed. A refused or failed store leaves the page as it was and says so.
  */
 export function publishThenOpenFeed(composer: PostComposer, store: () => Promise<void>, what: string, rebuild: () => void): Promise<boolean> {
   return composer.publishOnce(async () => {
     try {
       await store();
     } catch (error) {
-      console.log(`${what} not stored: ${describeError(error)}`);
+      reportSaveFailure(`${what} not stored`, error);
       return;
     }
     pushNamed('Feed');

@@ -25,6 +25,9 @@ const cornerLR = require('../../../assets/images/WheatVidCornerLR.png');
 const divider = require('../../../assets/images/WheatYellowDot.png');
 
 const BACKDROP = '#7C4A08';
+const DIVIDER_MAX_WIDTH = 480;
+const MIN_CLIP_HEIGHT = 160;
+const MIN_BUTTON_WIDTH = 240;
 const STRAW = '#F4D27A';
 
 /** A suspended or banned account; no row, or an empty flag, counts as neither. */
@@ -89,8 +92,14 @@ export function DailyFrame({ info, model, buttons, testID, clipControls = true }
   }
 
   const corner = Math.min(width, height) * 0.22;
+  const dividerWidth = Math.min(width * 0.67, DIVIDER_MAX_WIDTH);
+  // The clip gives up height so that the date and every button fit on the first screen.
+  const reserved = 32 + dividerWidth / 10 + 16 + 18 + 48 + buttons.length * 56;
+  const clipHeight = Math.max(MIN_CLIP_HEIGHT, Math.min(height * 0.69, height - reserved));
+  // The buttons stay between the lower corner pictures.
+  const buttonWidth = Math.min(width - 48, Math.max(MIN_BUTTON_WIDTH, width - 2 * corner - 16));
   const buttonOptions: WNButtonOptions = {
-    width: width - 48,
+    width: buttonWidth,
     height: 44,
     padding: 0,
     iconPadding: 0,
@@ -105,20 +114,20 @@ export function DailyFrame({ info, model, buttons, testID, clipControls = true }
     <PageScaffold model={model} style={styles.page} testID={testID}>
       <View style={[styles.line, styles.lineLeft]} />
       <View style={[styles.line, styles.lineRight]} />
-      <Image source={cornerUL} style={[styles.corner, { width: corner, height: corner, top: 0, left: 0 }]} />
-      <Image source={cornerUR} style={[styles.corner, { width: corner, height: corner, top: 0, right: 0 }]} />
-      <Image source={cornerLL} style={[styles.corner, { width: corner, height: corner, bottom: 0, left: 0 }]} />
-      <Image source={cornerLR} style={[styles.corner, { width: corner, height: corner, bottom: 0, right: 0 }]} />
+      <Image source={cornerUL} style={[styles.corner, { width: corner, height: corner, top: 0, left: 0 }]} testID="daily-corner-ul" />
+      <Image source={cornerUR} style={[styles.corner, { width: corner, height: corner, top: 0, right: 0 }]} testID="daily-corner-ur" />
+      <Image source={cornerLL} style={[styles.corner, { width: corner, height: corner, bottom: 0, left: 0 }]} testID="daily-corner-ll" />
+      <Image source={cornerLR} style={[styles.corner, { width: corner, height: corner, bottom: 0, right: 0 }]} testID="daily-corner-lr" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.band}>
-          <Image source={divider} style={{ width: width * 0.67, height: (width * 0.67) / 10 }} resizeMode="contain" />
+          <Image source={divider} style={{ width: dividerWidth, height: dividerWidth / 10 }} resizeMode="contain" />
         </View>
         <View style={styles.outerFrame}>
           <View style={styles.innerFrame}>
             <WrenfoldVideoPlayer
               videoUrl={AppSettings.dailyClipUrl}
               width={width * 0.87}
-              height={height * 0.69}
+              height={clipHeight}
               playOnStart
               repeat={false}
               controlsVisible={clipControls}

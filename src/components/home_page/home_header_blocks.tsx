@@ -1,6 +1,7 @@
 // The top of a home page's column: the safe-area strip, the owner's header HTML, the banner,
 // then either the HTML headline and about block (visitor page, maker, old draft) or the same
 // facts as separate text lines (own page, editing draft).
+import { PERSON_PHOTO_MAX_WIDTH } from '../person/avatar';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -20,10 +21,16 @@ type ProfileRow = UserInfoRow | null;
 /** A picture at a given width whose height follows the picture. */
 function FittedPicture({ url, width, height, testID }: { url: string; width: number; height?: number | null; testID?: string }): React.JSX.Element {
   const [ratio, setRatio] = useState(1);
+  // A photo that cannot be loaded gives way to the placeholder, never a broken-image icon.
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = failed === url ? HomeMedia.placeholderImageUrl : url;
   return (
     <Image
       testID={testID}
-      source={{ uri: url }}
+      source={{ uri: shown }}
+      onError={() => {
+        if (shown !== HomeMedia.placeholderImageUrl) setFailed(url);
+      }}
       contentFit="cover"
       style={[styles.photo, height != null ? { width, height } : { width, aspectRatio: ratio }]}
       onLoad={(e) => {
@@ -62,7 +69,7 @@ export function HomeHeaderBlock({ page, profile, centredHeader = false }: { page
         <HtmlView html={headlineHtml(page)} contentWidth={width - 32} style={styles.inset} testID="home-headline" />
         {page?.showInfo === true ? (
           <View style={styles.photoBox}>
-            <FittedPicture url={ownerPhoto(profile)} width={width * 0.9} testID="home-owner-photo" />
+            <FittedPicture url={ownerPhoto(profile)} width={Math.min(width * 0.9, PERSON_PHOTO_MAX_WIDTH)} testID="home-owner-photo" />
           </View>
         ) : null}
         <HtmlView html={aboutHtml(page, profile)} contentWidth={width - 32} style={styles.inset} testID="home-about" />
@@ -79,7 +86,7 @@ export function OldDraftHeaderBlock({ page, profile }: { page: PageRow; profile:
       <HomePageTop page={page} bannerUrl={page?.bannerImage} />
       <View style={[styles.block, { width }]} testID="home-header-block">
         <HtmlView html={oldDraftHeadlineHtml(page)} contentWidth={width} testID="home-headline" />
-        {page?.showInfo === true ? <FittedPicture url={ownerPhoto(profile)} width={width * 0.9} testID="home-owner-photo" /> : null}
+        {page?.showInfo === true ? <FittedPicture url={ownerPhoto(profile)} width={Math.min(width * 0.9, PERSON_PHOTO_MAX_WIDTH)} testID="home-owner-photo" /> : null}
         <HtmlView html={oldDraftProfileHtml(page, profile)} contentWidth={width} testID="home-about" />
       </View>
     </>
@@ -138,7 +145,7 @@ export function HomeTextHeaderBlock({ page, profile, options }: { page: PageRow;
       ) : null}
       {info ? (
         options.photo === 'wide' ? (
-          <FittedPicture url={ownerPhoto(profile)} width={width * 0.9} testID="home-owner-photo" />
+          <FittedPicture url={ownerPhoto(profile)} width={Math.min(width * 0.9, PERSON_PHOTO_MAX_WIDTH)} testID="home-owner-photo" />
         ) : (
           <FittedPicture url={ownerPhoto(profile)} width={300} height={page.profilePicHeight} testID="home-owner-photo" />
         )

@@ -1,6 +1,6 @@
 // The two cards of the home pages: one of the owner's posts, and the post a favourite-post
 // section names (loaded from the feed view, shown with the section's own date and tags).
-import { Image } from 'expo-image';
+import { Avatar } from '../person/avatar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery, type QueryState } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
-import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { override, useWrenfoldTheme, greenTextOn } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { postKind } from '../post/post_kind';
 import { PostKindBadge, type PostKindBadgeLook } from '../post/post_kind_badge';
@@ -45,14 +45,14 @@ function CardBody({ content, testID }: { content: CardContent; testID: string })
         <View style={styles.authorLine}>
           {avatar ? (
             <View style={styles.avatarBox}>
-              <Image source={{ uri: avatar }} style={styles.avatar} contentFit="cover" transition={200} />
+              <Avatar url={avatar} style={styles.avatar} transition={200} />
             </View>
           ) : null}
           <View style={styles.nameColumn}>
             <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' })} numberOfLines={1}>
               {content.name}
             </Text>
-            <Text style={[override(theme.labelMedium, { fontFamily: 'Telex', color: BrandColors.green }), styles.date]}>
+            <Text style={[override(theme.labelMedium, { fontFamily: 'Telex', color: greenTextOn(theme) }), styles.date]}>
               {dateTimeFormat('M/d h:mm a', content.created)}
             </Text>
           </View>

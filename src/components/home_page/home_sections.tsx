@@ -1,9 +1,10 @@
 // The sections of a home page, each drawn by its kind: the caption HTML, the media part, and,
 // in the maker, the owner's own content-warning levels (left out or covered) and a delete row.
+import { reportSaveFailure } from '../../shared/save_or_report';
+import { TickBox } from '../../wrenfold/widgets/tick_box';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { deleteSection, querySections } from '../../backend/supabase/database/home_page_queries';
 import type { HomePostsRow } from '../../backend/supabase/database/tables/home_posts';
@@ -154,6 +155,9 @@ function MediaPart({ row, props, width }: { row: SectionRow; props: SectionPageP
   }
 }
 
+/** Kinds that take the section's whole width: the song player 4 from each side, the cards edge to edge. */
+const FULL_WIDTH_KINDS: ReadonlySet<number> = new Set([HomeSectionType.Quote, HomeSectionType.Markdown, HomeSectionType.Song, HomeSectionType.FavouritePost]);
+
 /** Media, then caption, of one section; nothing for a kind that is not listed. */
 export function HomeSectionContent({ row, props }: { row: SectionRow; props: SectionPageProps }): React.JSX.Element {
   const width = useHomeWidth();
@@ -162,7 +166,7 @@ export function HomeSectionContent({ row, props }: { row: SectionRow; props: Sec
   const closed = !(props.openPictureCaption && row.type === HomeSectionType.Picture);
   return (
     <View style={styles.content}>
-      <View style={[styles.media, { alignSelf: row.type === HomeSectionType.Quote || row.type === HomeSectionType.Markdown ? 'stretch' : place }]}>
+      <View style={[styles.media, { alignSelf: row.type != null && FULL_WIDTH_KINDS.has(row.type) ? 'stretch' : place }]}>
         <MediaPart row={row} props={props} width={width} />
       </View>
       {form ? (
@@ -189,12 +193,7 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
     <View style={styles.deleteRow} testID={`section-delete-row-${row.postId}`}>
       <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 15, fontWeight: '600', color: maker.textColour })}>{'Check box & tap\nbutton to delete'}</Text>
       <View testID={`section-tick-${row.postId}`}>
-        <Checkbox.Android
-          status={ticked ? 'checked' : 'unchecked'}
-          onPress={() => maker.setTicked(row, !ticked)}
-          color={BrandColors.green}
-          uncheckedColor={theme.secondaryText}
-        />
+        <TickBox ticked={ticked} onChanged={(v) => maker.setTicked(row, v)} color={BrandColors.green} uncheckedColor={theme.secondaryText} accessibilityLabel="Delete this section" />
       </View>
       <WNButtonWidget
         text="Delete Section"
@@ -205,7 +204,7 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
                 try {
                   await deleteSection(row.postId ?? '');
                 } catch (error) {
-                  console.log(`Could not delete section ${row.postId}: ${String(error)}`);
+                  reportSaveFailure(`Could not delete section ${row.postId}`, error);
                   return;
                 }
                 maker.onDeleted(row);

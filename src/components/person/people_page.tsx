@@ -1,10 +1,11 @@
 // The frame of the people pages: the loading placeholder on the primary background until the
-// page's query answers, then the page gradient with a scrolling column above the bottom bar.
+// page's query answers, then the page gradient with a scrolling column above the bottom bar and,
+// when asked, a shade that darkens the page's lower half down to its bottom edge.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { FOOT_SHADE, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import type { QueryState } from '../../wrenfold/use_query';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -17,12 +18,15 @@ export function PeoplePage<T>({
   query,
   testID,
   children,
+  footShade = false,
 }: {
   model: WrenfoldPageModel;
   query: QueryState<T>;
   /** `<testID>-loading` while the query is pending, `<testID>-page` after. */
   testID: string;
   children: (data: T) => React.ReactNode;
+  /** Darkens the lower half of the page, fixed to its bottom edge whatever the content's length. */
+  footShade?: boolean;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   if (query.data === undefined) {
@@ -35,6 +39,7 @@ export function PeoplePage<T>({
   return (
     <PageScaffold model={model} testID={`${testID}-page`}>
       <LinearGradient colors={PAGE_GRADIENT} style={styles.page}>
+        {footShade ? <LinearGradient colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} style={styles.shade} pointerEvents="none" testID={`${testID}-shade`} /> : null}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {/* A failed repeat keeps the last rows and says so. */}
           {query.error !== undefined ? <QueryErrorLine onRetry={query.retry} /> : null}
@@ -47,5 +52,6 @@ export function PeoplePage<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   content: { padding: 12, gap: 12, paddingBottom: NAV_BAR_HEIGHT + 16 },
 });

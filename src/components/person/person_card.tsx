@@ -1,6 +1,6 @@
 // The card of a person in the people lists (friend requests, search results, friends, the
 // remove-friend dialog): photo, display name, first and last name, and the list's buttons.
-import { Image } from 'expo-image';
+import { Avatar } from './avatar';
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -68,7 +68,7 @@ export function PersonCard({
   const line = [theme.bodyMedium, { color: theme.primaryText }];
   return (
     <View testID={testID} style={[styles.card, { height, backgroundColor: theme.secondaryBackground }, elevationStyle(3)]}>
-      <Image source={{ uri: personPicture(person.photoUrl) }} style={styles.photo} contentFit="cover" testID={testID ? `${testID}-photo` : undefined} />
+      <Avatar url={person.photoUrl} style={styles.photo} testID={testID ? `${testID}-photo` : undefined} />
       <View style={styles.names}>
         <Text style={[theme.titleMedium, { color: theme.primaryText }]} numberOfLines={1} testID={testID ? `${testID}-name` : undefined}>
           {personName(person.displayName)}

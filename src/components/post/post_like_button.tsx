@@ -1,7 +1,7 @@
 // The round like control of a post card. It ignores taps while its own toggle is being
 // written and until the page's rebuild has brought the renewed likes, so a fast double
 // tap never writes twice from the same stale state.
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The framed block of the post a repost shares.
-import { Image } from 'expo-image';
+import { Avatar } from '../person/avatar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -51,7 +51,7 @@ export function SharedPostBlock(props: {
           <Text style={theme.labelMedium}>{`OP: ${valueOrDefault(shared.userDisplayName, 'This Gui')}`}</Text>
           <Text style={theme.labelSmall}>{dateTimeFormat('M/d h:mm a', shared.postCreatedAt)}</Text>
         </View>
-        <Image source={{ uri: posterPic }} style={styles.opPic} contentFit="cover" />
+        <Avatar url={posterPic} style={styles.opPic} />
       </View>
     </View>
   );

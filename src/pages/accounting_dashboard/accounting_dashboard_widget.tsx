@@ -1,7 +1,7 @@
 // A template dashboard of sample figures; live are only the user's picture, name and e-mail,
 // the theme toggle and the bottom bar.
+import { Avatar } from '../../components/person/avatar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -70,7 +70,7 @@ export function AccountingDashboardWidget(): React.JSX.Element {
           const picture = httpMediaUrl(row?.photoUrl) ?? AppSettings.placeholderImageUrl;
           const avatar = (frame: number) => (
             <View style={[styles.avatarFrame, { width: frame, height: frame, backgroundColor: theme.accent1, borderColor: theme.primary }]}>
-              <Image source={{ uri: picture }} style={styles.avatar} contentFit="cover" transition={500} />
+              <Avatar url={picture} style={styles.avatar} transition={500} />
             </View>
           );
           return (

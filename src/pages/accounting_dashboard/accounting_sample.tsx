@@ -1,8 +1,9 @@
 // The accounting template's sample content: summary cards, people and invoices.
+import { BrandColors } from '../../wrenfold/tokens';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../settings';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
@@ -19,25 +20,23 @@ export function cardStyle(theme: WrenfoldTheme) {
 
 export function SummaryCards({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
   const cards: [string, string][] = [['Income this Month', '$567,402'], ['Total Orders', '2,208'], ['Total Orders', '2,208'], ['Total Orders', '2,208']];
-  const { width } = useWindowDimensions();
-  // on a phone the next card always shows its edge, so the row reads as one that scrolls
-  const peek = width < 479 ? Math.min(270, Math.round((width - 32) * 0.8)) : null;
   return (
-    <ScrollView horizontal contentContainerStyle={styles.summary} testID="accounting-summary">
+    // The cards wrap onto further rows rather than running off a narrow screen.
+    <View style={styles.summary} testID="accounting-summary">
       {cards.map(([label, value], i) => (
-        <View key={i} style={[cardStyle(theme), styles.summaryCard, peek !== null ? { width: peek, flexBasis: peek, flexGrow: 0 } : null]} testID={`accounting-summary-card-${i}`}>
+        <View key={i} style={[cardStyle(theme), styles.summaryCard]}>
           <MaterialIcons name="trending-up" size={32} color={theme.secondary} />
           <Text style={[theme.labelMedium, styles.telex]}>{label}</Text>
           <Text style={[theme.displaySmall, styles.ma]}>{value}</Text>
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
 export function TopFriends({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
   return (
-    <ScrollView horizontal contentContainerStyle={styles.people}>
+    <View style={styles.people} testID="accounting-top-friends">
       {['Manager', 'Designer', 'Manager', 'Front End Dev'].map((role, i) => (
         <View key={i} style={styles.person}>
           <View style={[styles.avatarFrame, { backgroundColor: theme.accent2, borderColor: theme.secondary }]}>
@@ -47,7 +46,7 @@ export function TopFriends({ theme }: { theme: WrenfoldTheme }): React.JSX.Eleme
           <Text style={[theme.labelSmall, styles.telex]}>{role}</Text>
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -86,7 +85,8 @@ export function InvoiceTable({ theme, sentToLabel, lineColor, breakpoint }: { th
                   paid ? { backgroundColor: theme.accent2, borderColor: theme.secondary, borderWidth: 1 } : { backgroundColor: theme.primaryBackground },
                 ]}
               >
-                <Text style={[theme.bodySmall, styles.telex]}>{paid ? 'Paid' : 'Pending'}</Text>
+                {/* The paid chip's fill is dark green in either theme: light text on it. */}
+                <Text style={[theme.bodySmall, styles.telex, paid ? { color: BrandColors.white } : null]}>{paid ? 'Paid' : 'Pending'}</Text>
               </View>
             </View>
             <View style={styles.actions}>
@@ -129,9 +129,9 @@ const styles = StyleSheet.create({
   telex: { fontFamily: 'Telex' },
   ma: { fontFamily: 'Montserrat Alternates' },
   bold: { fontWeight: '700' },
-  summary: { gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
-  summaryCard: { height: 120, maxWidth: 270, minWidth: 200, justifyContent: 'center' },
-  people: { gap: 12, paddingHorizontal: 16 },
+  summary: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  summaryCard: { height: 120, flexBasis: 200, flexGrow: 1, justifyContent: 'center' },
+  people: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 12, columnGap: 12, paddingHorizontal: 8 },
   person: { alignItems: 'center' },
   avatarFrame: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 46, height: 46, borderRadius: 23 },

@@ -1,4 +1,5 @@
 // The add sheet of the block list: a new ban from six typed texts and a level.
+import { saveOrReport } from '../../shared/save_or_report';
 import React from 'react';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
@@ -20,8 +21,7 @@ export function AddBlockedWidget(): React.JSX.Element {
       autoFocus={false}
       onCancel={() => close()}
       onAction={async () => {
-        await model.addBan(currentUserUid);
-        close();
+        if (await saveOrReport(() => model.addBan(currentUserUid))) close();
       }}
       onLevelPicked={() => rebuild()}
       testID="add-blocked"

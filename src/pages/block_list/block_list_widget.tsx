@@ -1,10 +1,11 @@
 // The block list: the user's own bans as a horizontal row of cards, each with edit, add and
 // an armed delete; the add and edit sheets open in bottom sheets.
+import { saveOrReport } from '../../shared/save_or_report';
+import { TickBox } from '../../wrenfold/widgets/tick_box';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import type { BansRow } from '../../backend/supabase/database/database';
@@ -79,12 +80,7 @@ function BanCard({
         {banLevelCardText(row.level)}
       </Text>
       <View style={styles.deleteRow}>
-        <Checkbox.Android
-          testID={`ban-tick-${id}`}
-          status={ticked ? 'checked' : 'unchecked'}
-          onPress={() => onTick(!ticked)}
-          color={BrandColors.green}
-        />
+        <TickBox testID={`ban-tick-${id}`} ticked={ticked} onChanged={onTick} color={BrandColors.green} />
         <WNButtonWidget text="Delete Entry" onPressed={onDelete} options={buttons} testID={`ban-delete-${id}`} />
       </View>
     </BanCardFrame>
@@ -122,7 +118,7 @@ export function BlockListWidget(): React.JSX.Element {
 
   const deleteIfTicked = async (row: BansRow) => {
     if (!model.deleteTicked(row)) return;
-    await deleteBan(row.banID);
+    if (!(await saveOrReport(() => deleteBan(row.banID)))) return;
     rebuild();
   };
 

@@ -1,9 +1,9 @@
 // The bug report dialog: where and what, an optional copy to the reporter, "Report Bug".
+import { reportSaveFailure } from '../../shared/save_or_report';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentUserEmail, currentUserUid } from '../../auth/base_auth_user_provider';
-import { describeError } from '../../backend/supabase/database/table';
 import { BugsTable } from '../../backend/supabase/database/tables/bugs';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import { AppSettings } from '../../settings';
@@ -44,7 +44,7 @@ export function BugReportWidget(): React.JSX.Element {
         launch: launchMailLink,
       });
     } catch (error) {
-      console.log(`Bug report not completed: ${describeError(error)}`);
+      reportSaveFailure('Bug report not completed', error);
       return;
     }
     close();

@@ -34,7 +34,8 @@ export function ContentWarningsWidget(): React.JSX.Element {
     <PageScaffold model={model} testID="page-ContentWarnings" style={{ backgroundColor: theme.primaryBackground }}>
       <Image source={{ uri: AppSettings.sampleImageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View>
+        {/* The headings sit on the theme's translucent surface, so they read on a light picture in dark mode too. */}
+        <View style={[styles.heading, { backgroundColor: `${theme.primaryBackground.slice(0, 7)}d9` }]} testID="template-heading">
           <Text style={[theme.headlineMedium, styles.ma, styles.title, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
           <Text style={[theme.headlineMedium, styles.ma, styles.subtitle]}>Default Posting Options</Text>
           <Text style={[theme.bodySmall, styles.telex, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
@@ -76,7 +77,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
   ma: { fontFamily: 'Montserrat Alternates' },
   telex: { fontFamily: 'Telex' },
-  title: { fontSize: 28, fontWeight: '600', marginTop: 44, marginHorizontal: 16 },
+  heading: { marginTop: 36, paddingTop: 8, paddingBottom: 12 },
+  title: { fontSize: 28, fontWeight: '600', marginHorizontal: 16 },
   subtitle: { fontSize: 26, fontWeight: '900', marginHorizontal: 16 },
   centred: { textAlign: 'center' },
   centre: { alignItems: 'center', marginTop: 16 },

@@ -1,5 +1,6 @@
 // The remove-friend dialog: the friend's card with "Remove" (deletes the user's own friends
 // row for that friend) and "Cancel".
+import { saveOrReport } from '../../shared/save_or_report';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -34,8 +35,7 @@ export function DeleteAUserViewWidget(props: DeleteAUserViewProps): React.JSX.El
             text: 'Remove',
             testID: 'remove-friend-confirm',
             onPressed: async () => {
-              await removeFriend(currentUserUid, props.friendPerson ?? '');
-              close();
+              if (await saveOrReport(() => removeFriend(currentUserUid, props.friendPerson ?? ''))) close();
             },
           },
           { text: 'Cancel', testID: 'remove-friend-cancel', onPressed: () => close() },

@@ -1,4 +1,5 @@
 // The edit sheet of the block list: one ban loaded by its id, changed and written back.
+import { saveOrReport } from '../../shared/save_or_report';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -35,8 +36,7 @@ export function EditBlockedWidget({ banID }: { banID: string }): React.JSX.Eleme
       autoFocus
       onCancel={() => close()}
       onAction={async () => {
-        await model.updateBan(row.banID);
-        close();
+        if (await saveOrReport(() => model.updateBan(row.banID))) close();
       }}
       onLevelPicked={() => {
         setPicks((n) => n + 1);

@@ -1,17 +1,16 @@
 // The friend request form: one person and a hello message; sending writes the request and
 // opens the feed. A refused request (to oneself, to an unknown id) keeps the form and its text.
+import { reportSaveFailure } from '../../shared/save_or_report';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
-import { describeError } from '../../backend/supabase/database/database';
 import { sendFriendRequest } from '../../backend/supabase/database/friend_queries';
 import { PeoplePage } from '../../components/person/people_page';
 import { personName, usePersonFieldColours } from '../../components/person/person_card';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { showSnackBar } from '../../wrenfold/snackbar';
 import { BrandColors } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -35,8 +34,7 @@ export function FriendRequestModalWidget({ futureFriend }: { futureFriend: strin
       await sendFriendRequest(currentUserUid, futureFriend, model.helloThereTextController.text);
     } catch (error) {
       // Refused (to oneself, to an unknown id) or failed: the form stays with its text.
-      console.log(`Friend request not sent: ${describeError(error)}`);
-      showSnackBar('Could not send the friend request.');
+      reportSaveFailure('Friend request not sent', error);
       return;
     }
     pushNamed('Feed');

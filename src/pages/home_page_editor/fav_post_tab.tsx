@@ -1,5 +1,6 @@
 // " Fav Post ": pick one of the posts the owner liked, or a found user's post, preview it and
 // add it to the page as a favourite-post section.
+import { Avatar } from '../../components/person/avatar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
@@ -8,7 +9,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { UserSearchCall } from '../../backend/api_requests/api_calls';
 import { UserFeedZedaziTable, type UserFeedZedaziRow } from '../../backend/supabase/database/database';
-import { AppSettings } from '../../settings';
 import { showSnackBar, clearSnackBars } from '../../wrenfold/snackbar';
 import { useQuery } from '../../wrenfold/use_query';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
@@ -257,7 +257,7 @@ function SearchResults({ text, onView, rerunOn }: { text: string; rerunOn: numbe
     <View style={styles.list} testID="fav-search-results">
       {users.map((u) => (
         <View key={u.uid} style={[styles.userCard, { backgroundColor: theme.secondaryBackground }]}>
-          <Image source={{ uri: u.photoUrl ?? AppSettings.placeholderImageUrl }} style={styles.userPic} contentFit="cover" />
+          <Avatar url={u.photoUrl} style={styles.userPic} />
           <View style={styles.flex}>
             <Text style={theme.bodyLarge}>{u.displayName}</Text>
             <Text style={theme.labelMedium}>{u.firstName}</Text>

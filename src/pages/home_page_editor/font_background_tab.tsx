@@ -1,5 +1,6 @@
 // "Font & Background": font, size and colour of the page's four text levels with live
 // previews, the headline and tagline texts, the wallpaper and the background colours.
+import { reportingFailure } from '../../shared/save_or_report';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -80,17 +81,20 @@ export function FontBackgroundTab(props: EditorTabProps): React.JSX.Element {
       <Text style={heading}>Background & Wallpaper</Text>
       <WallpaperBlock {...props} />
       <View style={styles.bgRow}>
-        <BackgroundSwatch label={'Set this color for a\nsolid background:'} digit="1" color={model.backgroundColor1 ?? storedBackground(page?.backgroundColor1, theme.secondaryBackground)} onPress={() => pickBackground(1)} onClear={async () => {
+        <BackgroundSwatch label={'Set this color for a\nsolid background:'} digit="1" color={model.backgroundColor1 ?? storedBackground(page?.backgroundColor1, theme.secondaryBackground)} onPress={() => pickBackground(1)} onClear={reportingFailure(async () => {
           await clearBackground(model, 1);
           refresh();
-        }} />
-        <BackgroundSwatch label={'Set a 2nd color for a\nfaded background:'} digit="2" color={model.backgroundColor2 ?? storedBackground(page?.backgroundColor2, theme.secondaryBackground)} onPress={() => pickBackground(2)} onClear={async () => {
+        })} />
+        <BackgroundSwatch label={'Set a 2nd color for a\nfaded background:'} digit="2" color={model.backgroundColor2 ?? storedBackground(page?.backgroundColor2, theme.secondaryBackground)} onPress={() => pickBackground(2)} onClear={reportingFailure(async () => {
           await clearBackground(model, 2);
           refresh();
-        }} />
+        })} />
       </View>
       <ButtonRow>
-        <EditorButton text="Save Changes" onPressed={() => saveFontBackground(model, page).then(refresh)} testID="font-save" />
+        <EditorButton text="Save Changes" onPressed={reportingFailure(async () => {
+          await saveFontBackground(model, page);
+          refresh();
+        })} testID="font-save" />
       </ButtonRow>
     </TabScroll>
   );
@@ -131,6 +135,9 @@ function LevelBlock({ level, model, page, refresh, mounted }: EditorTabProps & {
           width={110}
           height={40}
           textStyle={theme.bodyMedium}
+          // A long family name takes two smaller lines rather than being cut.
+          valueLines={2}
+          valueTextStyle={styles.fontName}
           {...fieldDropDownLook(theme)}
           margin={{ horizontal: 4 }}
           testID={`font-${level}`}
@@ -148,7 +155,10 @@ function LevelBlock({ level, model, page, refresh, mounted }: EditorTabProps & {
           onChanged={debounced(refresh, 1400)}
         />
       ) : null}
-      <HtmlView html={html} contentWidth={width - 32} color={theme.primaryText} testID={`preview-${level}`} />
+      {/* The preview on the page's own background, so the owner's colours show as the page will. */}
+      <View style={[styles.preview, { backgroundColor: model.backgroundColor1 ?? storedBackground(page?.backgroundColor1, theme.secondaryBackground) }]}>
+        <HtmlView html={html} contentWidth={width - 48} color={theme.primaryText} testID={`preview-${level}`} />
+      </View>
     </View>
   );
 }
@@ -185,15 +195,18 @@ function WallpaperBlock({ model, page, refresh }: EditorTabProps): React.JSX.Ele
       </View>
       <EditorButton
         text="Add/Change Wallpaper"
-        onPressed={async () => {
+        onPressed={reportingFailure(async () => {
           await changeWallpaper(model, page, pick, refresh);
           refresh();
-        }}
+        })}
         testID="wallpaper-change"
       />
       <Pressable
         accessibilityRole="button"
-        onPress={() => void clearWallpaper(model).then(refresh, (e: unknown) => console.log(`Clear wallpaper: not done (${String(e)})`))}
+        onPress={reportingFailure(async () => {
+          await clearWallpaper(model);
+          refresh();
+        })}
         testID="wallpaper-clear"
       >
         <Text style={override(theme.bodyMedium, { fontSize: 13, decoration: 'underline' })}>Clear wallpaper</Text>
@@ -221,6 +234,8 @@ function BackgroundSwatch(props: { label: string; digit: string; color: string; 
 }
 
 const styles = StyleSheet.create({
+  fontName: { fontSize: 12, lineHeight: 14 },
+  preview: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   level: { gap: 4, marginVertical: 6 },
   levelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   // the font row keeps its controls on one line; on a narrow phone the fields give way

@@ -128,9 +128,11 @@ describe('the look writes', () => {
     );
   });
 
-  it('closes the fine-print colour only when it opened one, and keeps an unparsable stored colour', () => {
+  it('closes the fine-print colour only when it opened one, and leaves out a stored value that is no colour or font', () => {
     const { model, row } = filled({ BodyFontColor: '#123456', FineFontColor: 'not a colour' });
-    expect(levelPreviewHtml(levelState(model, row, 'fine'), null)).toBe('<div style="color: not a colour;">You can make a difference...<br>If you show up</div> ');
+    expect(levelPreviewHtml(levelState(model, row, 'fine'), null)).toBe('<div style="">You can make a difference...<br>If you show up</div> ');
+    const hostile = filled({ FineFontColor: 'red; background: url(https://evil.test/x)">', FineFont: 'Telex; background: url(https://evil.test/f)' });
+    expect(levelPreviewHtml(levelState(hostile.model, hostile.row, 'fine'), null)).toBe('<div style="">You can make a difference...<br>If you show up</div> ');
     const plain = filled({ BodyFontColor: '#123456' });
     expect(levelPreviewHtml(levelState(plain.model, plain.row, 'fine'), null)).toBe('<div style="">You can make a difference...<br>If you show up</div> ');
   });

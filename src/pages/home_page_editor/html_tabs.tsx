@@ -1,5 +1,6 @@
 // "HTML Header" and " HTML Footer ": raw HTML for the top and bottom of the page, previewed
 // through the sanitiser and stored as typed; a save closes the editor.
+import { reportingFailure } from '../../shared/save_or_report';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -23,10 +24,10 @@ function HtmlTab({ which, model, page, refresh, close }: EditorTabProps & { whic
         <EditorButton text="Preview" onPressed={() => refresh()} testID={`html-${which}-preview-button`} />
         <EditorButton
           text="Save Changes"
-          onPressed={async () => {
+          onPressed={reportingFailure(async () => {
             await saveHtml(which, controller.text);
             close();
-          }}
+          })}
           testID={`html-${which}-save`}
         />
       </ButtonRow>

@@ -1,5 +1,6 @@
 // What the look tabs show and write: the font previews, the "Font & Background" and
 // " Bio Options " updates, the wallpaper update and the HTML tabs' preview text.
+import { cssColor, cssFontFamily } from '../../shared/home_page/home_html';
 import type { UserPagesRow } from '../../backend/supabase/database/database';
 import { alignCodeFor, PageTextAlign } from '../../shared/home_page/page_records';
 import type { MyHomepageEditorModel } from './home_page_editor_model';
@@ -68,8 +69,12 @@ export function levelPreviewHtml(state: LevelState, boldText: string | null): st
   const size = state.sizeText !== '' ? state.sizeText : state.storedSize !== null ? String(state.storedSize) : '';
   const hasFont = nonEmpty(state.storedFont) || nonEmpty(state.font);
   const font = nonEmpty(state.font) ? state.font : (state.storedFont ?? '');
+  // Only a colour, a number and font names go into the style; anything else is left out.
+  const safeColor = hasColor ? cssColor(color) : null;
+  const safeFont = hasFont ? cssFontFamily(font) : null;
+  const safeSize = hasSize && /^\d+(\.\d+)?$/.test(size.trim());
   const style =
-    (hasColor ? `color: ${color};` : '') + (hasSize ? ` font-size: ${size}px; ` : '') + (hasFont ? ` font-family: ${font};` : '');
+    (safeColor !== null ? `color: ${safeColor};` : '') + (safeSize ? ` font-size: ${size.trim()}px; ` : '') + (safeFont !== null ? ` font-family: ${safeFont};` : '');
   const body = boldText !== null ? `"><b>${boldText}</b></div> ` : '">You can make a difference...<br>If you show up</div> ';
   return `<div style="${style}${body}`;
 }

@@ -1,5 +1,6 @@
 // " Image ", " Song ", " Video " and " YT Video ": pictures and videos are uploaded first and
 // previewed; song and video-service links are previewed in their players as typed.
+import { reportingFailure } from '../../shared/save_or_report';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -50,10 +51,10 @@ export function ImageTab({ model, refresh }: EditorTabProps): React.JSX.Element 
         />
         <EditorButton
           text="Add Picture & Text"
-          onPressed={async () => {
+          onPressed={reportingFailure(async () => {
             await addFlaggableSection(model, 'image', pictureSection(currentUserUid, model.uploadedPictureUrl, model.pictureCaptionTextController.text));
             refresh();
-          }}
+          })}
           testID="add-picture"
         />
       </ButtonRow>
@@ -96,10 +97,10 @@ export function VideoTab({ model, refresh }: EditorTabProps): React.JSX.Element 
         />
         <EditorButton
           text="Add Video"
-          onPressed={async () => {
+          onPressed={reportingFailure(async () => {
             await addFlaggableSection(model, 'video', videoSection(currentUserUid, model.uploadedVideoUrl, model.videoCommentsTextController.text));
             refresh();
-          }}
+          })}
           testID="add-video"
         />
       </ButtonRow>
@@ -137,10 +138,10 @@ export function SongTab({ model, refresh }: EditorTabProps): React.JSX.Element {
         <EditorButton text="Update" onPressed={() => refresh()} testID="song-update" />
         <EditorButton
           text="Add Song"
-          onPressed={async () => {
+          onPressed={reportingFailure(async () => {
             await addFlaggableSection(m, 'song', songSection(currentUserUid, songUrl, m.songTitleTextController.text, m.songArtistTextController.text, m.songCommentsTextController.text));
             refresh();
-          }}
+          })}
           testID="add-song"
         />
       </ButtonRow>
@@ -160,10 +161,10 @@ export function YoutubeTab({ model, refresh }: EditorTabProps): React.JSX.Elemen
         <EditorButton text="Link YouTube Video" onPressed={() => refresh()} testID="youtube-link-button" />
         <EditorButton
           text="Add Video"
-          onPressed={async () => {
+          onPressed={reportingFailure(async () => {
             await addFlaggableSection(model, 'youtube', youtubeSection(currentUserUid, model.youtubeLinkTextController.text, model.youtubeThoughtsTextController.text));
             refresh();
-          }}
+          })}
           testID="add-youtube"
         />
       </ButtonRow>

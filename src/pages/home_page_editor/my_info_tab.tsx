@@ -1,4 +1,5 @@
 // " My Info ": the owner's profile and sign-in e-mail, behind a panel that asks for the password.
+import { reportingFailure } from '../../shared/save_or_report';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
@@ -56,12 +57,12 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
     );
     refresh();
   };
-  const save = async () => {
+  const save = reportingFailure(async () => {
     if ((await saveMyInfo(model)) === 'saved') {
       refresh();
       pushNamed('MyDash');
     }
-  };
+  });
   const half = { flex: 1 } as const;
 
   return (

@@ -3,7 +3,7 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { describeError } from '../../backend/supabase/database/database';
+import { reportSaveFailure } from '../../shared/save_or_report';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { ContentWarningFlagCards } from '../../components/composer/content_warning_flag_cards';
 import { EditorButton } from './editor_controls';
@@ -22,7 +22,7 @@ export function SectionWarningCards(props: { model: MyHomepageEditorModel; refre
       await postSectionWarnings(model);
       refresh();
     } catch (error) {
-      console.log(`Section flags not stored: ${describeError(error)}`);
+      reportSaveFailure('Section flags not stored', error);
     } finally {
       posting.current = false;
     }

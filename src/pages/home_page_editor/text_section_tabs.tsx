@@ -1,4 +1,5 @@
 // " Paragraph " (a paragraph or a Markdown section) and " Quote " (a quote with a live preview).
+import { reportingFailure } from '../../shared/save_or_report';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,15 +13,15 @@ import { markdownSection, paragraphSection, QUOTE_ALIGN_OPTIONS, quotePreviewPla
 
 export function ParagraphTab({ model, refresh }: EditorTabProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const addParagraph = async () => {
+  const addParagraph = reportingFailure(async () => {
     const m = model;
     await addTextSection(m, 'paragraph', paragraphSection(currentUserUid, m.paraHeadlineTextController.text, m.paraTaglineTextController.text, m.paragraphTextController.text));
     refresh();
-  };
-  const addMarkup = async () => {
+  });
+  const addMarkup = reportingFailure(async () => {
     await addTextSection(model, 'markdown', markdownSection(currentUserUid, model.markupTextController.text));
     refresh();
-  };
+  });
   return (
     <TabScroll testID="editor-paragraph-tab">
       <TabHeading>Add Text/Paragraph</TabHeading>
@@ -52,11 +53,11 @@ export function QuoteTab({ model, refresh }: EditorTabProps): React.JSX.Element 
   const place = quotePreviewPlacement(choice);
   const texts = quotePreviewTexts(model.quoteTextController.text, model.quoteWhoTextController.text);
   const where = model.quoteWhereTextController.text;
-  const addQuote = async () => {
+  const addQuote = reportingFailure(async () => {
     const m = model;
     await addFlaggableSection(m, 'quote', quoteSection(currentUserUid, m.quoteTextController.text, m.quoteWhoTextController.text, m.quoteWhereTextController.text, choice));
     refresh();
-  };
+  });
   const labelStyle = override(theme.labelMedium, { fontWeight: '600' });
   return (
     <TabScroll testID="editor-quote-tab">

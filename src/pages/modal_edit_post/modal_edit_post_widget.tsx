@@ -1,9 +1,9 @@
 // The post-edit sheet: changes the title and the text of one of the reader's own posts.
+import { reportSaveFailure } from '../../shared/save_or_report';
 import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { describeError } from '../../backend/supabase/database/database';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
@@ -31,7 +31,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
         close();
       } catch (error) {
         // The sheet stays open with the texts as typed.
-        console.log(`Post not updated: ${describeError(error)}`);
+        reportSaveFailure('Post not updated', error);
       }
     };
     const buttonOptions: WNButtonOptions = {

@@ -9,6 +9,9 @@ const mockPushNamed = jest.fn();
 jest.mock('../../wrenfold/nav/router_view', () => ({ useCloseModal: () => mockClose }));
 jest.mock('../../wrenfold/nav/nav_helpers', () => ({ pushNamed: (...args: unknown[]) => mockPushNamed(...args) }));
 jest.mock('../../components/composer/publish_comment', () => ({ publishComment: jest.fn() }));
+jest.mock('../../wrenfold/snackbar', () => ({ showSnackBar: jest.fn(), clearSnackBars: jest.fn(), hideCurrentSnackBar: jest.fn() }));
+
+const { showSnackBar } = jest.requireMock('../../wrenfold/snackbar') as { showSnackBar: jest.Mock };
 
 const { publishComment } = jest.requireMock('../../components/composer/publish_comment') as { publishComment: jest.Mock };
 
@@ -58,6 +61,7 @@ describe('comment sheets', () => {
     });
     expect(mockClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('comment-reply-sheet-text').props.value).toBe('answer');
+    expect(showSnackBar).toHaveBeenCalledWith('Could not save your choices. Please try again.');
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('comment-reply-sheet-publish-2'));

@@ -1,6 +1,6 @@
 // One of the dashboard's recent posts: a kind mark, the author line and the post's content.
+import { Avatar } from '../../components/person/avatar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,8 +9,7 @@ import type { UserInfoRow } from '../../backend/supabase/database/tables/user_in
 import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
 import { BrandColors } from '../../wrenfold/tokens';
 import { IcomoonIcon } from '../../wrenfold/widgets/icomoon_icon';
-import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { greenTextOn, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
@@ -23,21 +22,18 @@ export function MyDashPostRow({ post, profile, theme }: { post: PostsDataRow; pr
   ) : (
     <MaterialIcons name="document-scanner" size={20} color={theme.primaryText} />
   );
-  const picture = httpMediaUrl(profile?.photoUrl);
   const name = profile?.displayName;
   return (
     <View style={[styles.card, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID="dash-post">
       <View style={[styles.kind, { backgroundColor: theme.secondary, borderColor: BrandColors.green }]}>{kind}</View>
       <View style={styles.body}>
         <View style={styles.header}>
-          {picture ? (
-            <View style={[styles.avatarFrame, { backgroundColor: theme.accent1, borderColor: BrandColors.green }]}>
-              <Image source={{ uri: picture }} style={styles.avatar} contentFit="cover" transition={200} />
-            </View>
-          ) : null}
+          <View style={[styles.avatarFrame, { backgroundColor: theme.accent1, borderColor: BrandColors.green }]}>
+            <Avatar url={profile?.photoUrl} style={styles.avatar} transition={200} />
+          </View>
           <View>
             <Text style={[theme.titleLarge, styles.author]}>{present(name) ? name : 'You'}</Text>
-            <Text style={[theme.labelMedium, styles.time]}>{post.created ? dateTimeFormat('M/d h:mm a', post.created) : ''}</Text>
+            <Text style={[theme.labelMedium, styles.time, { color: greenTextOn(theme) }]}>{post.created ? dateTimeFormat('M/d h:mm a', post.created) : ''}</Text>
           </View>
         </View>
         {present(post.title) ? (
@@ -66,6 +62,6 @@ const styles = StyleSheet.create({
   avatarFrame: { width: 48, height: 48, borderWidth: 2, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 8 },
   author: { fontFamily: 'Montserrat Alternates' },
-  time: { fontFamily: 'Telex', color: BrandColors.green },
+  time: { fontFamily: 'Telex' },
   telex: { fontFamily: 'Telex' },
 });

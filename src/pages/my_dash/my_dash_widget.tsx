@@ -1,5 +1,6 @@
 // The dashboard: the user's name and picture, tiles with their counts, and their recent posts.
-import { Image } from 'expo-image';
+import { AppSettings } from '../../settings';
+import { Avatar } from '../../components/person/avatar';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -26,7 +27,6 @@ import { DashTiles } from './my_dash_tiles';
 import { recentPosts, recentPostsQuery } from './my_dash_values';
 import { useOwnUserInfo } from '../../components/use_own_user_info';
 
-const errorImage = require('../../../assets/images/error_image.png');
 
 export function MyDashWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(MyDashModel, () => new MyDashModel());
@@ -55,11 +55,14 @@ export function MyDashWidget(): React.JSX.Element {
                 <Text style={[theme.headlineMedium, styles.heading]}>Friend and post options for:</Text>
                 <View style={styles.nameLine}>
                   <View style={[styles.frame, { borderColor: theme.accent1 }]}>
-                    {picture ? (
-                      <Pressable onPress={() => void openExpandedImageView(picture)} accessibilityRole="imagebutton" accessibilityLabel="Your picture">
-                        <Image source={{ uri: picture }} placeholder={errorImage} style={styles.picture} contentFit="cover" />
-                      </Pressable>
-                    ) : null}
+                    <Pressable
+                      onPress={() => void openExpandedImageView(picture ?? AppSettings.placeholderImageUrl)}
+                      accessibilityRole="imagebutton"
+                      accessibilityLabel="Your picture"
+                      testID="dash-picture"
+                    >
+                      <Avatar url={picture} style={styles.picture} />
+                    </Pressable>
                   </View>
                   <Text style={[theme.headlineMedium, styles.dash]}>-</Text>
                   <Text style={[theme.headlineMedium, styles.name, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]} testID="dash-name">

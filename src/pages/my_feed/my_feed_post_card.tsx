@@ -1,9 +1,9 @@
 // One of the reader's own posts: kind mark, edit, delete (armed by its box) and the content.
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { TickBox } from '../../wrenfold/widgets/tick_box';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import type { UserFeedMewRow } from '../../backend/supabase/database/database';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -42,11 +42,7 @@ export function MyFeedPostCard({ row, deleteTicked, onEdit, onDelete, onDeleteTi
         </Pressable>
         <Text style={theme.labelSmall}>Delete</Text>
         <View testID={`delete-box-${postId}`}>
-          <Checkbox.Android
-            status={deleteTicked ? 'checked' : 'unchecked'}
-            onPress={() => onDeleteTickedChange(!deleteTicked)}
-            color={theme.primary}
-          />
+          <TickBox ticked={deleteTicked} onChanged={onDeleteTickedChange} color={theme.primary} />
         </View>
       </View>
       <View style={styles.content}>

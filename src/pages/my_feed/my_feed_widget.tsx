@@ -1,5 +1,6 @@
 // The own-posts page: the reader's posts newest first, read a page at a time as the reader
 // scrolls, each with edit and an armed delete.
+import { reportSaveFailure } from '../../shared/save_or_report';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -61,7 +62,7 @@ export function MyFeedWidget(): React.JSX.Element {
     try {
       await deletePost(row.postId ?? '');
     } catch (error) {
-      console.log(`Could not delete post ${row.postId}: ${String(error)}`);
+      reportSaveFailure(`Could not delete post ${row.postId}`, error);
       return;
     }
     rebuild();

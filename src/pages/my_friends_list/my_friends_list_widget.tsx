@@ -1,6 +1,5 @@
 // The signed-in user's friends as the backend lists them: open a friend's home page or remove
 // the friend through the remove-friend dialog.
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -44,7 +43,7 @@ export function MyFriendsListWidget(): React.JSX.Element {
   const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 28, fontWeight: '600', color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) });
   const montserrat = (size: number) => override(theme.bodyLarge, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: '900', color: theme.primaryText });
   return (
-    <PeoplePage model={model} query={friends} testID="my-friends">
+    <PeoplePage footShade model={model} query={friends} testID="my-friends">
       {(rows) => (
         <>
           <View style={styles.headingRow}>
@@ -68,7 +67,6 @@ export function MyFriendsListWidget(): React.JSX.Element {
           <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
           <Text style={[override(theme.titleLarge, { fontWeight: '700', color: theme.primaryText }), styles.centred]}>Build Community</Text>
           <Text style={[montserrat(26), styles.centred]}>for New + Old friends</Text>
-          <LinearGradient colors={['rgba(9, 15, 19, 0)', 'rgba(29, 36, 41, 0.6)']} locations={[0, 0.5]} style={styles.panel} />
         </>
       )}
     </PeoplePage>
@@ -79,5 +77,4 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   centred: { textAlign: 'center' },
   bar: { height: 5, alignSelf: 'center' },
-  panel: { height: 500, marginHorizontal: -12 },
 });

@@ -1,10 +1,10 @@
 // The owner's working view of their home page on a phone-sized canvas: sections under the
 // owner's own content-warning levels with a delete row each, and a bar that hides the delete
 // rows and opens the home-page editor.
+import { TickBox } from '../../wrenfold/widgets/tick_box';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { queryLevelsRow, querySectionsWithWarnings } from '../../backend/supabase/database/home_page_queries';
@@ -22,7 +22,6 @@ import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_player';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { showHomePageEditorSheet } from '../home_page_editor/home_page_editor_sheet';
 import { MyHomePageMakerModel } from './my_home_page_maker_model';
 
 const CANVAS = { width: 360, height: 800 };
@@ -64,18 +63,15 @@ function MakerBar({ model, rebuild }: { model: MyHomePageMakerModel; rebuild: (c
       <View style={styles.barStart}>
         <Text style={[label, styles.barText]}>Hide Delete Button</Text>
         <View testID="maker-hide-delete" style={styles.compactTick}>
-          <Checkbox.Android
-            status={hidden ? 'checked' : 'unchecked'}
-            onPress={() => rebuild(() => model.setHideDelete(!hidden))}
-            color={BrandColors.green}
-            uncheckedColor={theme.secondaryText}
-          />
+          <TickBox ticked={hidden} onChanged={(v) => rebuild(() => model.setHideDelete(v))} color={BrandColors.green} uncheckedColor={theme.secondaryText} />
         </View>
       </View>
       <Pressable
         accessibilityRole="button"
         testID="maker-open-editor"
         onPress={async () => {
+          // the editor loads when first opened
+          const { showHomePageEditorSheet } = await import('../home_page_editor/home_page_editor_sheet');
           await showHomePageEditorSheet();
           rebuild();
         }}

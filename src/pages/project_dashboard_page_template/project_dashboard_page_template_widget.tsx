@@ -14,7 +14,7 @@ import { BrandColors } from '../../wrenfold/tokens';
 import { ChipStyle, WrenfoldChoiceChips } from '../../wrenfold/widgets/choice_chips';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { greenTextOn, useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useBreakpoint } from '../../wrenfold/wrenfold_util';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { ProjectDashboardPageTemplateModel } from './project_dashboard_page_template_model';
@@ -38,13 +38,13 @@ function Avatars({ theme, count }: { theme: WrenfoldTheme; count: number }): Rea
   );
 }
 
-function ProjectCard({ theme, project, grid }: { theme: WrenfoldTheme; project: (typeof PROJECTS)[number]; grid: boolean }): React.JSX.Element {
+function ProjectCard({ theme, project, grid, halves = false }: { theme: WrenfoldTheme; project: (typeof PROJECTS)[number]; grid: boolean; halves?: boolean }): React.JSX.Element {
   const [title, description, status] = project;
   const inProgress = status === 'In Progress';
   return (
-    <View style={[styles.card, grid ? styles.gridCard : null, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID="project-card">
+    <View style={[styles.card, grid ? (halves ? styles.halfCard : styles.gridCard) : null, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID="project-card">
       <Text style={[theme.bodyLarge, styles.telex]}>
-        ID#: <Text style={{ color: theme.primary, fontWeight: '700' }}>429242424</Text>
+        ID#: <Text style={{ color: greenTextOn(theme), fontWeight: '700' }}>429242424</Text>
       </Text>
       <Text style={[theme.headlineSmall, styles.ma]}>{title}</Text>
       <Text style={[theme.labelMedium, styles.telex, grid ? styles.flex : null]}>{description}</Text>
@@ -58,7 +58,7 @@ function ProjectCard({ theme, project, grid }: { theme: WrenfoldTheme; project: 
           ]}
         >
           {/* Both fills are dark in either theme, so the labels are light. */}
-          <Text style={[theme.bodyMedium, styles.telex, { color: inProgress ? theme.secondary : BrandColors.white }]}>{status}</Text>
+          <Text style={[theme.bodyMedium, styles.telex, { color: BrandColors.white }]}>{status}</Text>
         </View>
       </View>
     </View>
@@ -120,7 +120,8 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
           </View>
           <View style={phone ? styles.list : styles.grid}>
             {PROJECTS.map((p) => (
-              <ProjectCard key={p[0]} theme={theme} project={p} grid={!phone} />
+              // Beside the side panel below 991 wide a third of the rest is too narrow for the titles.
+              <ProjectCard key={p[0]} theme={theme} project={p} grid={!phone} halves={breakpoint === 'tabletLandscape'} />
             ))}
           </View>
           {phone ? <View style={styles.listEnd} /> : null}
@@ -147,6 +148,7 @@ const styles = StyleSheet.create({
   listEnd: { height: 44 },
   card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 6 },
   gridCard: { width: '31.5%', minHeight: 260 },
+  halfCard: { width: '48.5%', minHeight: 260 },
   line: { height: 1 },
   footer: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center', justifyContent: 'space-between' },
   badge: { height: 32, borderRadius: 12, borderWidth: 2, justifyContent: 'center', paddingHorizontal: 12 },

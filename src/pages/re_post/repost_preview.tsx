@@ -9,7 +9,7 @@ import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_vie
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
 import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
-import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { greenTextOn, override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BrandColors } from '../../wrenfold/tokens';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
@@ -38,7 +38,7 @@ export function RepostPreview({ row }: { row: UserFeedZedaziRow }): React.JSX.El
             <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 22, fontWeight: '500' })} numberOfLines={1}>
               {valueOrDefault(row.userDisplayName, 'This Gui')}
             </Text>
-            <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 14, color: BrandColors.green })}>
+            <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 14, color: greenTextOn(theme) })}>
               {dateTimeFormat('M/d h:mm a', row.postCreatedAt)}
             </Text>
           </View>

@@ -1,6 +1,6 @@
 // The settings page's profile card: picture, name, e-mail and two activity counts.
+import { Avatar } from '../../components/person/avatar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -45,7 +45,7 @@ export function SettingsProfileCard({
         <View style={[styles.card, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID="settings-profile-card">
           <View style={styles.top}>
             <View style={[styles.frame, { backgroundColor: theme.accent1 }]}>
-              <Image source={{ uri: pictureUrl }} style={styles.picture} contentFit="cover" transition={500} />
+              <Avatar url={pictureUrl} style={styles.picture} transition={500} />
             </View>
             <View style={styles.who}>
               <Text style={[theme.headlineSmall, styles.name]} testID="settings-name">

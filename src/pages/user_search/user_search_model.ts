@@ -1,4 +1,5 @@
 // Model of the user search page: the search field and the invitation address (it hosts the bottom bar).
+import { USER_SEARCH_LIMIT } from '../../backend/api_requests/api_calls';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 
@@ -11,7 +12,7 @@ export interface FoundUser {
   photoUrl: string | null;
 }
 
-export const MAX_RESULTS = 25;
+export const MAX_RESULTS = USER_SEARCH_LIMIT;
 
 const text = (v: unknown): string | null => (v === null || v === undefined ? null : typeof v === 'string' ? v : String(v));
 

@@ -106,6 +106,9 @@ export function LevelDropDown(props: {
       borderRadius={0}
       margin={{ start: 4, top: 4, end: 4, bottom: 4 }}
       hintText={props.hint}
+      // "Please select..." does not fit one line of the 80-wide field: two smaller lines.
+      hintLines={2}
+      hintTextStyle={styles.hint}
       labelText={undefined}
       icon={<MaterialIcons name="menu" size={15} color="#57636C" />}
       testID={props.testID}
@@ -114,6 +117,7 @@ export function LevelDropDown(props: {
 }
 
 const styles = StyleSheet.create({
+  hint: { fontSize: 11, lineHeight: 12 },
   face: { borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
   front: { alignItems: 'center', justifyContent: 'center' },
   back: { paddingStart: 8, paddingEnd: 4, paddingTop: 4 },

@@ -5,6 +5,8 @@ import {
   aboutHtml,
   alignmentWord,
   bodyStyle,
+  cssColor,
+  cssFontFamily,
   headlineHtml,
   oldDraftHeadlineHtml,
   oldDraftProfileHtml,
@@ -21,6 +23,46 @@ test('alignment words and places', () => {
   expect([1, 2, 3, 4, 0, 5, null].map((c) => alignmentWord(c))).toEqual(['left', 'center', 'right', 'justify', 'center', 'center', 'center']);
   expect([1, 2, 3, 4, null].map((c) => sectionAlignment(page({ body_align: c })))).toEqual(['start', 'center', 'end', 'center', 'center']);
   expect(sectionAlignment(null)).toBe('center');
+});
+
+describe('stored colours and font names', () => {
+  test.each([
+    ['#0f7a58', '#0f7a58'],
+    [' rebeccapurple ', 'rebeccapurple'],
+    ['rgba(1, 2, 3, 0.5)', 'rgba(1, 2, 3, 0.5)'],
+    ['hsl(120, 50%, 50%)', 'hsl(120, 50%, 50%)'],
+    ['red; font-family: Telex; background: url(https://evil.test/x)">', null],
+    ['#0f7a58"><img src=x>', null],
+    ['expression(alert(1))', null],
+    ['0f7a58', null],
+    ['', null],
+  ])('colour %j gives %j', (stored, expected) => {
+    expect(cssColor(stored)).toBe(expected);
+  });
+
+  test.each([
+    ['Montserrat Alternates', 'Montserrat Alternates'],
+    ['Times, Arial', 'Times, Arial'],
+    ['Telex; background: url(https://evil.test/font)', null],
+    ['Arial" onmouseover="x', null],
+    ["'Times New Roman'", null],
+    ['x'.repeat(121), null],
+  ])('font %j gives %j', (stored, expected) => {
+    expect(cssFontFamily(stored)).toBe(expected);
+  });
+
+  test('a hostile colour or font leaves that part out and nothing of it shows as text', () => {
+    const row = page({
+      HeadlineFontColor: 'red; font-family: Telex; background: url(https://evil.test/style)"><img src=x>',
+      HeadlineFont: 'Telex; background: url(https://evil.test/font)',
+      headline_size: 20,
+      headline: 'Hi',
+      BodyFontColor: '#222222',
+      BodyFont: 'Arial"><b>x</b>',
+    });
+    expect(headlineHtml(row).startsWith('<div style="text-align: center; font-size: 20px; "><b>Hi</b></div> ')).toBe(true);
+    expect(bodyStyle(row)).toBe('color: #222222;');
+  });
 });
 
 describe('headlineHtml', () => {

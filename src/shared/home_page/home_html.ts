@@ -1,6 +1,9 @@
 // The HTML texts of the home pages, assembled from the owner's look and profile rows exactly
-// as the pages draw them. Values go in as stored; every text built here is shown only
-// through the sanitised HTML view.
+// as the pages draw them. Texts go in as stored; colours, font names and sizes only when they
+// are one (anything else is left out, so no stored value can end the style attribute); every
+// text built here is shown only through the sanitised HTML view.
+import colorString from 'color-string';
+
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
 import { formatNumber, FormatType } from '../../wrenfold/wrenfold_util';
@@ -38,16 +41,35 @@ export function sectionAlignment(page: PageRow): HorizontalPlace {
   return code === PageTextAlign.Left ? 'start' : code === PageTextAlign.Right ? 'end' : 'center';
 }
 
+/** A stored colour as stored (trimmed) when the whole text is one CSS colour, else null. */
+export function cssColor(value: string | null | undefined): string | null {
+  if (!isSet(value)) return null;
+  const t = value.trim();
+  return colorString.get(t) ? t : null;
+}
+
+/** Font family names: letters, digits, blanks, hyphens and underscores, several joined by commas. */
+const FONT_NAMES = /^[A-Za-z0-9][A-Za-z0-9 _-]*(,\s*[A-Za-z0-9][A-Za-z0-9 _-]*)*$/;
+
+/** A stored font family, or null when it is not a plain list of family names. */
+export function cssFontFamily(value: string | null | undefined): string | null {
+  if (!isSet(value)) return null;
+  const t = value.trim();
+  return t.length <= 120 && FONT_NAMES.test(t) ? t : null;
+}
+
 function colorPart(color: string | null | undefined): string {
-  return isSet(color) ? `color: ${color};` : '';
+  const c = cssColor(color);
+  return c !== null ? `color: ${c};` : '';
 }
 
 function sizePart(size: number | null | undefined): string {
-  return size != null ? ` font-size: ${size}px; ` : '';
+  return typeof size === 'number' && Number.isFinite(size) ? ` font-size: ${size}px; ` : '';
 }
 
 function familyPart(family: string | null | undefined): string {
-  return isSet(family) ? ` font-family: ${family};` : '';
+  const f = cssFontFamily(family);
+  return f !== null ? ` font-family: ${f};` : '';
 }
 
 /** The body style run of a page: colour, size and family, each only when stored. */

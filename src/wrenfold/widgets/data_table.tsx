@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } fr
 import { DataTable } from 'react-native-paper';
 
 import { BrandColors } from '../tokens';
+import { useWrenfoldTheme } from '../wrenfold_theme';
 import { radiusStyle, type CornerRadii } from './kit_types';
 import type { DataRowBuilder, WrenfoldDataTableController } from './data_table_controller';
 
@@ -92,6 +93,7 @@ export function WrenfoldDataTable<T>({
   testID = 'data-table',
 }: WrenfoldDataTableProps<T>): React.JSX.Element {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const theme = useWrenfoldTheme();
   const [firstRows] = useState(() => {
     controller.init(dataRowBuilder, data, selectable);
     return initialRowsPerPage(controller.rowCount);
@@ -231,15 +233,17 @@ export function WrenfoldDataTable<T>({
         numberOfItemsPerPage={perPage}
         onItemsPerPageChange={(n) => pager.setRowsPerPage(n)}
         selectPageDropdownLabel="Rows per page:"
-        style={styles.paginator}
-        // The rows-per-page number and its menu in the brand colour, not the library's purple.
-        theme={PAGINATION_THEME}
+        // On the theme's surface whatever the page behind it (a gradient, a green sheet), with the
+        // rows-per-page number in a green that reads on it in either mode.
+        style={[styles.paginator, { backgroundColor: theme.secondaryBackground }]}
+        theme={theme.brightness === 'dark' ? PAGINATION_DARK : PAGINATION_LIGHT}
       />
     </View>
   );
 }
 
-const PAGINATION_THEME = { colors: { primary: BrandColors.green } };
+const PAGINATION_LIGHT = { colors: { primary: BrandColors.green } };
+const PAGINATION_DARK = { colors: { primary: BrandColors.leaf } };
 
 const styles = StyleSheet.create({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },

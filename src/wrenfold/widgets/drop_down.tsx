@@ -37,6 +37,12 @@ export interface WrenfoldDropDownProps<T> {
   borderRadius: number;
   margin: Insets;
   hintText?: string;
+  /** How the hint shows while nothing is chosen (a narrow field may give it two smaller lines). */
+  hintLines?: number;
+  hintTextStyle?: TextStyle;
+  /** The same for a chosen value's label (a long font name in a narrow field). */
+  valueLines?: number;
+  valueTextStyle?: TextStyle;
   optionLabels?: readonly string[];
   icon?: React.ReactNode;
   labelText?: string;
@@ -87,6 +93,10 @@ export function WrenfoldDropDown<T>({
   borderRadius,
   margin,
   hintText,
+  hintLines = 1,
+  hintTextStyle,
+  valueLines = 1,
+  valueTextStyle,
   optionLabels,
   icon,
   labelText,
@@ -145,7 +155,7 @@ export function WrenfoldDropDown<T>({
         <View style={styles.valueColumn}>
           {floatingLabel ? <Text style={[styles.floating, labelTextStyle]}>{floatingLabel}</Text> : null}
           {shown !== undefined ? (
-            <Text style={textStyle} numberOfLines={1}>
+            <Text style={current !== null ? [textStyle, valueTextStyle] : [textStyle, hintTextStyle]} numberOfLines={current !== null ? valueLines : hintLines}>
               {shown}
             </Text>
           ) : null}

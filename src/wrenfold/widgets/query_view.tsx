@@ -1,19 +1,23 @@
 // The one way a view shows a query: the loading heart while pending, an error line with
-// "Retry" after a failure, the content once data is there.
+// "Retry" after a failure, the content once data is there. The error line brings its own
+// surface, so it reads the same on a light page, a green sheet or the brown gradient.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BrandColors, Radii } from '../tokens';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { LoadingPlaceholder } from './loading_heart';
 
 export function QueryErrorLine(props: { onRetry: () => void; testID?: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   return (
-    <View style={styles.row} testID={props.testID ?? 'query-error'}>
-      <Text style={[theme.bodySmall, styles.text]}>Could not load this.</Text>
-      <Pressable onPress={props.onRetry} accessibilityRole="button" hitSlop={8}>
-        <Text style={[theme.bodySmall, styles.retry, { color: theme.primary }]}>Retry</Text>
-      </Pressable>
+    <View style={styles.outer}>
+      <View style={[styles.row, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID={props.testID ?? 'query-error'}>
+        <Text style={[theme.bodySmall, styles.text, { color: theme.primaryText }]}>Could not load this.</Text>
+        <Pressable onPress={props.onRetry} accessibilityRole="button" hitSlop={8} style={styles.retryButton}>
+          <Text style={[theme.bodySmall, styles.retry]}>Retry</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -64,8 +68,10 @@ export function QueryView<T>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
-  text: { textAlign: 'center' },
-  retry: { textDecorationLine: 'underline', fontWeight: '600' },
+  outer: { alignItems: 'center', padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6, paddingHorizontal: 10, gap: 10, borderRadius: Radii.l, borderWidth: 1, maxWidth: '100%' },
+  text: { textAlign: 'center', flexShrink: 1 },
+  retryButton: { backgroundColor: BrandColors.green, borderRadius: Radii.m, paddingVertical: 4, paddingHorizontal: 12 },
+  retry: { color: BrandColors.white, fontWeight: '600' },
   centre: { flex: 1, justifyContent: 'center' },
 });

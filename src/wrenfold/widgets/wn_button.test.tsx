@@ -89,11 +89,15 @@ describe('WNButtonWidget press guard', () => {
     errors.mockRestore();
   });
 
-  it('without an action it is disabled but keeps its fill', () => {
-    render(<WNButtonWidget text="Nothing" options={options} testID="btn" />);
+  it('without an action it is disabled and looks it: its fill faded, no raise; with one it is whole', () => {
+    const { rerender } = render(<WNButtonWidget text="Nothing" options={{ ...options, elevation: 3 }} testID="btn" />);
     const button = screen.getByTestId('btn');
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ backgroundColor: '#0F7A58', height: 40 });
+    expect(button).toHaveStyle({ backgroundColor: '#0F7A58', height: 40, opacity: 0.45 });
+    expect(button).not.toHaveStyle({ elevation: 3 });
+    rerender(<WNButtonWidget text="Something" options={{ ...options, elevation: 3 }} onPressed={() => undefined} testID="btn" />);
+    expect(screen.getByTestId('btn')).toBeEnabled();
+    expect(screen.getByTestId('btn')).not.toHaveStyle({ opacity: 0.45 });
   });
 });
 

@@ -38,7 +38,7 @@ export interface WNButtonOptions {
 }
 
 export interface WNButtonWidgetProps {
-  /** Absent makes the button disabled (it keeps its look). */
+  /** Absent makes the button disabled: faded and flat, so it reads as not pressable. */
   onPressed?: PressAction | null;
   options: WNButtonOptions;
   text?: string | null;
@@ -75,7 +75,7 @@ export function WNButtonWidget({ onPressed, options, text, icon, testID }: WNBut
     backgroundColor: fill,
     height: options.height,
     ...(options.width !== undefined ? { width: options.width } : {}),
-    ...(iconOnly ? {} : elevationStyle(elevation)),
+    ...(iconOnly || disabled ? {} : elevationStyle(elevation)),
     ...paddingStyle(options.padding),
   };
 
@@ -92,7 +92,7 @@ export function WNButtonWidget({ onPressed, options, text, icon, testID }: WNBut
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       android_ripple={iconOnly ? { radius: 1 } : { color: 'rgba(0, 0, 0, 0.12)' }}
-      style={[styles.button, shape, disabled && Platform.OS === 'web' ? styles.webDisabled : null]}
+      style={[styles.button, shape, disabled ? styles.disabled : null, disabled && Platform.OS === 'web' ? styles.webDisabled : null]}
     >
       {({ pressed }) => (
         <>
@@ -120,6 +120,7 @@ export function WNButtonWidget({ onPressed, options, text, icon, testID }: WNBut
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  disabled: { opacity: 0.45 },
   webDisabled: { cursor: 'auto' },
   labelBox: { flexShrink: 1, minWidth: RING_SIZE, justifyContent: 'center' },
   label: { flexShrink: 1 },

@@ -1,18 +1,16 @@
 // Every account in a paginated, read-only table (the route lets only admins in; the backend unmasks the table for
 // them alone).
+import { Avatar } from '../../../components/person/avatar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { AppSettings } from '../../../settings';
 import { BrandColors } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { WrenfoldDataTable } from '../../../wrenfold/widgets/data_table';
-import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
@@ -67,7 +65,7 @@ export function UserManagerWidget(): React.JSX.Element {
                   cell(orNone(row.pronouns)),
                   row.searchable !== false ? <MaterialIcons key="eye" name="remove-red-eye" size={24} color={theme.secondaryText} testID="user-searchable" /> : <View key="eye" />,
                   cell(String(row.visibility ?? 3)),
-                  <Image key="pic" source={{ uri: httpMediaUrl(row.photoUrl) ?? AppSettings.placeholderImageUrl }} style={styles.pic} contentFit="cover" />,
+                  <Avatar key="pic" url={row.photoUrl} style={styles.pic} />,
                   cell(row.lastLogin ? dateTimeFormat('yMMMd', row.lastLogin) : 'unknown'),
                 ],
               })}

@@ -1,5 +1,5 @@
 // A grid of the searchable accounts; a tap reloads the user's friendships and changes nothing.
-import { Image } from 'expo-image';
+import { Avatar } from '../../../components/person/avatar';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,11 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { FriendsTable } from '../../../backend/supabase/database/tables/friends';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { AppSettings } from '../../../settings';
 import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
 import { GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
-import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
@@ -45,7 +43,7 @@ export function QuickFriendWidget(): React.JSX.Element {
                   <View style={styles.grid}>
                     {rows.map((row, i) => (
                       <Pressable key={row.uid ?? i} style={styles.cell} onPress={() => void onTap()} testID="quick-friend-person">
-                        <Image source={{ uri: httpMediaUrl(row.photoUrl) ?? AppSettings.placeholderImageUrl }} style={styles.picture} contentFit="cover" />
+                        <Avatar url={row.photoUrl} style={styles.picture} />
                         <Text style={[theme.bodyMedium, styles.telex]} numberOfLines={1}>
                           {row.displayName !== null && row.displayName !== '' ? row.displayName : 'Some Gui'}
                         </Text>

@@ -1,9 +1,9 @@
 // The three-card content-warning picker as a stand-alone prototype: tick, then confirm.
+import { reportSaveFailure } from '../../../shared/save_or_report';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { describeError } from '../../../backend/supabase/database/table';
 import { ContentWarningFlagCards } from '../../../components/composer/content_warning_flag_cards';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
@@ -20,7 +20,7 @@ export function WorkshopWidget(): React.JSX.Element {
     try {
       await model.confirm();
     } catch (error) {
-      console.log(`Workshop flags not stored: ${describeError(error)}`);
+      reportSaveFailure('Workshop flags not stored', error);
       return;
     }
     pushNamed('MyDash');

@@ -1,6 +1,7 @@
 // The profile editor's photo upload and save.
 import { authManager, currentUserEmail } from '../../../auth/supabase_auth/auth_util';
 import { currentUserUid } from '../../../auth/base_auth_user_provider';
+import { reportSaveFailure } from '../../../shared/save_or_report';
 import { describeError } from '../../../backend/supabase/database/table';
 import { UserInfoTable, type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { uploadSupabaseStorageFiles } from '../../../backend/supabase/storage/storage';
@@ -46,7 +47,7 @@ export async function saveProfile(model: EditProfileModel, row: UserInfoRow | nu
   try {
     await new UserInfoTable().update(profileUpdate(row, model.edits()), (q) => q.eq('uid', currentUserUid));
   } catch (error) {
-    console.log(`Profile not saved: ${describeError(error)}`);
+    reportSaveFailure('Profile not saved', error);
     return;
   }
   if (model.emailChanged) {

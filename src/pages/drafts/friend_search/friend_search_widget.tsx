@@ -1,7 +1,6 @@
 // Draft of the people search: headings, a search field with no effect yet, and the user's
 // current friends by display name.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -26,7 +25,7 @@ export function FriendSearchWidget(): React.JSX.Element {
   const montserrat = (size: number, weight: '600' | '900', color: string) =>
     override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: weight, color });
   return (
-    <PeoplePage model={model} query={friends} testID="friend-search">
+    <PeoplePage footShade model={model} query={friends} testID="friend-search">
       {(rows) => (
         <>
           <Text style={[montserrat(28, '600', theme.readableOn(theme.secondaryText, GRADIENT_TOP, true)), styles.centred]}>- Find Good People -</Text>
@@ -55,7 +54,6 @@ export function FriendSearchWidget(): React.JSX.Element {
               </Text>
             ))}
           </View>
-          <LinearGradient colors={['rgba(9, 15, 19, 0)', 'rgba(29, 36, 41, 0.6)', 'rgba(29, 36, 41, 0.6)']} locations={[0, 0.5, 1]} style={styles.band} pointerEvents="none" />
         </>
       )}
     </PeoplePage>
@@ -67,5 +65,4 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { flex: 1 },
   iconButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: BrandColors.forest, borderWidth: 1, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
-  band: { height: 500, marginHorizontal: -12 },
 });

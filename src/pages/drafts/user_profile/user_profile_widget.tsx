@@ -1,8 +1,8 @@
 // The draft profile card: the fallback account's name, e-mail and picture, sample figures, its
 // personal lines when its information is visible, and two posting settings kept on the page only.
+import { Avatar, PERSON_PHOTO_MAX_WIDTH } from '../../../components/person/avatar';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
@@ -14,7 +14,6 @@ import { OptionDropDown } from '../../../components/option_drop_down';
 import { BackHeader } from '../../../components/back_header';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../../components/quendle_nav_bar/quendle_nav_bar_widget';
-import { AppSettings } from '../../../settings';
 import { animateOnPageLoad, riseInAnimations, usePageAnimations } from '../../../wrenfold/animations';
 import { BrandColors, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
@@ -26,7 +25,6 @@ import { useWrenfoldTheme, type WrenfoldTheme } from '../../../wrenfold/wrenfold
 import { queryUserInfo } from '../../../backend/supabase/database/user_info_queries';
 import { UserProfileModel } from './user_profile_model';
 
-const errorImage = require('../../../../assets/images/error_image.png');
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -62,6 +60,7 @@ function ProfileCard({
   const ma = { fontFamily: 'Montserrat Alternates' };
   const telex = { fontFamily: 'Telex' };
   const photo = httpMediaUrl(row?.photoUrl);
+  const photoWidth = Math.min(width * 0.7, PERSON_PHOTO_MAX_WIDTH);
   // A missing row reads as information not shared.
   const infoShown = (row?.infoVisibility ?? 0) > 1;
   const caption = [theme.labelLarge, telex, styles.caption];
@@ -98,10 +97,10 @@ function ProfileCard({
           {present(row?.email) ? row.email : 'Emal?'}
         </Text>
         <Text style={[theme.bodySmall, telex, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
-        <View style={[styles.pictureFrame, { width: width * 0.7, height: height * 0.35, borderColor: theme.accent1 }]}>
+        <View style={[styles.pictureFrame, { width: photoWidth, height: height * 0.35, borderColor: theme.accent1 }]}>
           {photo ? (
             <Pressable onPress={() => void openExpandedImageView(photo)} accessibilityRole="imagebutton" accessibilityLabel="Profile picture">
-              <Image source={{ uri: photo }} placeholder={errorImage} style={[styles.picture, { width: width * 0.9 }]} contentFit="cover" />
+              <Avatar url={photo} style={[styles.picture, { width: photoWidth }]} />
             </Pressable>
           ) : null}
         </View>
@@ -150,7 +149,7 @@ function ProfileCard({
           onChanged={(v) => rebuild(() => (model.postLifeValue = v))}
         />
         <View style={[styles.smallFrame, { backgroundColor: theme.accent1 }]}>
-          <Image source={{ uri: photo ?? AppSettings.placeholderImageUrl }} style={styles.smallPicture} contentFit="cover" transition={500} testID="profile-card-small-picture" />
+          <Avatar url={photo} style={styles.smallPicture} transition={500} testID="profile-card-small-picture" />
         </View>
         <LinearGradient colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.band} />
       </ScrollView>

@@ -1,6 +1,6 @@
 // One comment of a feed thread: like control and count, the text, the author line, and the
 // "Quote" and "Reply" buttons ("Reply" only above the third level).
-import { Image } from 'expo-image';
+import { Avatar } from '../../../components/person/avatar';
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -77,7 +77,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
           </View>
         </View>
         <View style={styles.authorLine}>
-          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" testID={`comment-picture-${commentId}`} />
+          <Avatar url={picture} style={styles.picture} testID={`comment-picture-${commentId}`} />
           <View style={styles.nameAndTime}>
             {name ? (
               <Text style={theme.labelMedium} numberOfLines={1}>

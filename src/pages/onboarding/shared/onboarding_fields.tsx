@@ -62,6 +62,7 @@ export function LabelledCheckbox(props: { label: string; value: boolean | null; 
       accessibilityRole="checkbox"
       accessibilityLabel={props.label}
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={() => props.onChange(!ticked)}
       style={styles.checkRow}
     >
