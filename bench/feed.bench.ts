@@ -5,7 +5,8 @@
 // to the same statement run directly as the reader. Sizes are compared as ratios against
 // the 200-post case measured in the same run.
 // Targets: first screenful and bytes within 1.2x of the baseline at the largest size;
-// at most 12 requests until the first screenful.
+// at most 8 requests until the first screenful. The feed page read as the server sends it
+// (prepared once, one generic plan) beside the same read planned anew each time.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -30,7 +31,7 @@ const SQL_RUNS = 15;
 /** Rows of the feed page timed through REST and directly (what the app asks for at a time). */
 const PAGE_ROWS = 30;
 const MAX_RATIO = 1.2;
-const MAX_REQUESTS = 12;
+const MAX_REQUESTS = 8;
 
 interface Run {
   ms: number;
@@ -48,6 +49,7 @@ interface SizeFigures {
   cards: number;
   restMs: number;
   sqlMs: number;
+  plannedMs: number;
   byResource: Map<string, number>;
 }
 
@@ -97,15 +99,22 @@ const PAGE_SQL = `select coalesce(json_agg(_t), '[]')::text as body, count(*)::i
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function timeDirectSql(db: Database, readerId: string): Promise<number> {
+async function timeDirectSql(db: Database, readerId: string): Promise<{ prepared: number; plannedEachTime: number }> {
   const claims = { sub: readerId, role: 'authenticated' };
-  const times: number[] = [];
-  for (let i = 0; i <= SQL_RUNS; i++) {
-    const started = process.hrtime.bigint();
-    await db.readStatement('authenticated', claims, PAGE_SQL, []);
-    if (i > 0) times.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  return median(times);
+  const time = async (read: () => Promise<unknown>) => {
+    const times: number[] = [];
+    for (let i = 0; i <= SQL_RUNS; i++) {
+      const started = process.hrtime.bigint();
+      await read();
+      if (i > 0) times.push(Number(process.hrtime.bigint() - started) / 1e6);
+    }
+    return median(times);
+  };
+  const prepared = await time(() => db.readStatement('authenticated', claims, PAGE_SQL, []));
+  // A statement of its own text each time: parsed and planned on every execution.
+  let n = 0;
+  const plannedEachTime = await time(() => db.transaction('authenticated', claims, (q) => q.query(`${PAGE_SQL} -- ${n++}`), { readOnly: true }));
+  return { prepared, plannedEachTime };
 }
 
 async function timeRestPage(url: string, anonKey: string, a: Accounts): Promise<number> {
@@ -220,13 +229,14 @@ async function benchDatabase(target: Target, port: number, dist: { dir: string; 
       if (embedded) await backend.stop();
       const db = embedded ? await openPglite(path.join(target.dataDir, 'db')) : await openPostgres(target.databaseUrl);
       let sqlMs: number;
+      let plannedMs: number;
       try {
         const seedStarted = Date.now();
         if (written === 0) await db.exec(relationsSql(accounts));
         await db.exec(bulkFeedSql({ authors: [...accounts.authors, accounts.reader.id], from: written, count: size - written, newest, commentsPerPost: COMMENTS_PER_POST, tag }));
         log(`  ${target.name}: ${size} posts written (${size - written} in ${((Date.now() - seedStarted) / 1000).toFixed(1)} s)`);
         written = size;
-        sqlMs = await timeDirectSql(db, accounts.reader.id);
+        ({ prepared: sqlMs, plannedEachTime: plannedMs } = await timeDirectSql(db, accounts.reader.id));
       } finally {
         await db.close();
       }
@@ -246,6 +256,7 @@ async function benchDatabase(target: Target, port: number, dist: { dir: string; 
         cards: median(runs.map((r) => r.cards)),
         restMs,
         sqlMs,
+        plannedMs,
         byResource: runs[runs.length - 1].byResource,
       });
     }
@@ -274,7 +285,7 @@ function report(name: string, figures: SizeFigures[]): boolean {
       `  ${String(f.posts).padStart(6)} posts: first screenful ${f.ms} ms (${ratio(f.ms, base.ms).toFixed(2)}x), ` +
         `${f.requests} requests, ${kb(f.bytes)} (${ratio(f.bytes, base.bytes).toFixed(2)}x) for ${f.cards} cards; ` +
         `one page of ${PAGE_ROWS}: REST ${f.restMs.toFixed(1)} ms (${ratio(f.restMs, base.restMs).toFixed(2)}x), ` +
-        `SQL ${f.sqlMs.toFixed(1)} ms (${ratio(f.sqlMs, base.sqlMs).toFixed(2)}x)`,
+        `SQL ${f.sqlMs.toFixed(1)} ms (${ratio(f.sqlMs, base.sqlMs).toFixed(2)}x; planned anew each time ${f.plannedMs.toFixed(1)} ms, prepared/that ${ratio(f.sqlMs, f.plannedMs).toFixed(2)})`,
     );
   }
   console.log(`    by resource at ${largest.posts}: ${[...largest.byResource.entries()].map(([k, v]) => `${k} ${v}`).join(', ')}`);

@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, jest (both projects; the backend tests once more on PostgreSQL
+// npm test: typecheck, lint, the scripts' own tests (node:test), jest (both projects; the backend tests once more on PostgreSQL
 // when DATABASE_URL is set), then the browser journeys. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -94,13 +94,14 @@ function ensureChromium() {
 
 async function main() {
   const pgUrl = process.env.DATABASE_URL ?? '';
-  const only = (process.env.QUENDLE_TEST_STEPS ?? 'typecheck,lint,jest,postgres,e2e').split(',');
+  const only = (process.env.QUENDLE_TEST_STEPS ?? 'typecheck,lint,scripts,jest,postgres,e2e').split(',');
   if (only.includes('e2e') && !ensureChromium()) {
     rmSync(work, { recursive: true, force: true });
     process.exit(1);
   }
   if (only.includes('typecheck')) await check('typecheck', process.execPath, [bin('typescript', 'bin/tsc'), '--noEmit']);
   if (only.includes('lint')) await check('lint', process.execPath, [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']);
+  if (only.includes('scripts')) await check('script tests', process.execPath, ['--test', path.join(repoRoot, 'scripts', 'test')]);
   if (only.includes('jest')) await jest('jest (app and node on PGlite)', [], { DATABASE_URL: '' });
   if (only.includes('postgres') && pgUrl) await jest('jest (node on PostgreSQL)', ['--selectProjects', 'node'], { DATABASE_URL: pgUrl });
   if (only.includes('e2e')) await e2e();

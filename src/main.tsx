@@ -8,10 +8,11 @@ import { WNAppState } from './app_state';
 import { jwtTokenStream, quendleKRLSupabaseUserStream } from './auth/supabase_auth/supabase_user_provider';
 import { initializeSupabase, SupaWren } from './backend/supabase/supabase';
 import { APP_ROUTES, loadWelcomePages } from './routes';
+import { guardNativeDriver } from './wrenfold/animations';
 import { loadAppFonts } from './wrenfold/fonts';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
 import { createRouter, type WNRouter } from './wrenfold/nav/router';
-import { preloadPages } from './wrenfold/nav/route_table';
+import { preloadLikelyNext } from './wrenfold/nav/preload_next';
 import { LogoFrame, RouterView } from './wrenfold/nav/router_view';
 import { browserHistory } from './wrenfold/nav/web_history';
 import { SnackBarHost } from './wrenfold/snackbar_host';
@@ -31,6 +32,9 @@ export function locationFromLink(url: string | null): string | null {
   const path = scheme === 'http' || scheme === 'https' ? (m[2] ?? '/') : `/${m[1]}${m[2] ?? ''}`;
   return `${path.replace(/\/{2,}/g, '/') || '/'}${m[3] ?? ''}`;
 }
+
+// before any view animates (the libraries' views too)
+guardNativeDriver();
 
 /** The start-up steps before the first view, each awaited in turn. */
 export async function startUp(): Promise<{ initialLocation: string | null }> {
@@ -75,13 +79,13 @@ function MyApp({ initialLocation }: { initialLocation: string | null }): React.J
             if (location) router.go(location);
           });
     exposeForTests(router, testAuth);
-    const preload = setTimeout(preloadPages, 1500);
+    const stopPreloading = preloadLikelyNext(router);
     return () => {
       // the root view lives for the process; this runs only in tests
       unsubUser();
       unsubToken();
       clearTimeout(splash);
-      clearTimeout(preload);
+      stopPreloading();
       linkSub?.remove();
       router.stop();
     };

@@ -10,7 +10,7 @@ import {
   showModalBottomSheet,
 } from './wrenfold/nav/nav_helpers';
 import { routeObserver } from './wrenfold/nav/route_observer';
-import { APP_ROUTES, ROUTES } from './routes';
+import { APP_ROUTES, ROUTES, likelyNextPages } from './routes';
 import { createRouter, type PageEntry, type WNRouter } from './wrenfold/nav/router';
 
 const signedIn = (uid: string, role?: string): RouterAuthUser => ({
@@ -282,4 +282,14 @@ describe('sheets, dialogs and the route observer', () => {
     expect(router.handleBack()).toBe(true);
     expect(router.location).toBe('/login');
   });
+});
+
+// The pages loaded ahead: signed out on the sign-in page, those after sign-in; signed in, the bar's.
+test.each([
+  ['Login', false, ['CorvaneDailyWelcome', 'Feed']],
+  ['SplashScreenLong', false, []],
+  ['Feed', true, ['HubWorld', 'NewPost', 'MyDash', 'MyHomePage']],
+  [null, true, ['Feed', 'HubWorld', 'NewPost', 'MyDash', 'MyHomePage']],
+] as const)('from %s (signed in: %s) the pages loaded ahead are %j', (from, signedIn, expected) => {
+  expect(likelyNextPages(from, signedIn)).toEqual(expected);
 });

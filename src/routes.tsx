@@ -79,5 +79,18 @@ export const ROUTES: readonly WNRoute[] = [
   screen('Workshop2', () => import('./pages/dev/workshop2/workshop2_widget'), 'Workshop2Widget'),
 ];
 
+/** Where the bottom bar leads. */
+const BAR_PAGES = ['Feed', 'HubWorld', 'NewPost', 'MyDash', 'MyHomePage'];
+
+/**
+ * The pages likely opened next, loaded ahead once a page shows: signed out, those after
+ * sign-in (the daily pages come with the sign-in page's module, the feed does not); signed
+ * in, the bottom bar's.
+ */
+export function likelyNextPages(from: string | null, signedIn: boolean): readonly string[] {
+  if (!signedIn) return from === 'Login' || from === 'LoginDirector' ? ['CorvaneDailyWelcome', 'Feed'] : [];
+  return BAR_PAGES.filter((name) => name !== from);
+}
+
 /** The table the app's router is created with. */
-export const APP_ROUTES = new RouteTable(ROUTES, InitialRouteView);
+export const APP_ROUTES = new RouteTable(ROUTES, InitialRouteView, likelyNextPages);

@@ -19,17 +19,23 @@ test('the cover label separator renders as a glyph', async ({ page }, testInfo) 
   const measured = await cover.evaluate(async (el) => {
     await document.fonts.ready;
     const separator = Array.from(el.querySelectorAll('span, div')).find((n) => n.textContent === '⬝') as HTMLElement;
-    // The same span with a character no font here has: the missing-glyph box.
+    // The same span with a character no font here has: the missing-glyph box (drawn by
+    // whichever font the browser falls back to, so its width is only shown, not compared).
     const missing = separator.cloneNode(true) as HTMLElement;
     missing.textContent = '\u{10FFFD}';
     separator.parentElement!.appendChild(missing);
     const widths = { glyph: separator.getBoundingClientRect().width, missing: missing.getBoundingClientRect().width };
     missing.remove();
     const font = getComputedStyle(separator).fontFamily;
-    return { ...widths, font, loaded: document.fonts.check(`12px ${font}`, '⬝') };
+    // The family's file covers only the app's own signs: the browser fetched it for this text.
+    const faces: FontFace[] = [];
+    document.fonts.forEach((f) => {
+      if (f.family.replace(/"/g, '') === 'Quendle Symbols') faces.push(f);
+    });
+    return { ...widths, font, loaded: document.fonts.check(`12px ${font}`, '⬝'), faceLoaded: faces.some((f) => f.status === 'loaded') };
   });
   expect(measured.font).toContain('Quendle Symbols');
   expect(measured.loaded).toBe(true);
+  expect(measured.faceLoaded).toBe(true);
   expect(measured.glyph).toBeGreaterThan(0);
-  expect(Math.abs(measured.glyph - measured.missing)).toBeGreaterThan(1);
 });

@@ -9,14 +9,19 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './backend.mjs';
+import { precompress } from './precompress.mjs';
 
-export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false } = {}) {
+export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false, onOutput = null } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let output = '';
     if (quiet) {
-      child.stdout.on('data', (c) => (output += c));
-      child.stderr.on('data', (c) => (output += c));
+      const take = (c) => {
+        output += c;
+        onOutput?.(String(c));
+      };
+      child.stdout.on('data', take);
+      child.stderr.on('data', take);
     }
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 ? resolve(output) : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}\n${output.slice(-4000)}`))));
@@ -24,25 +29,27 @@ export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false } = {})
 }
 
 /** Runs `expo export` for one platform with a bundler cache of its own. */
-export async function exportApp({ outDir, platform = 'web', env = {}, quiet = false }) {
+export async function exportApp({ outDir, platform = 'web', env = {}, quiet = false, onOutput = null }) {
   const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'quendle-export-'));
   try {
     await run(
       process.execPath,
       [path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-      { quiet, env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot, ...env } },
+      { quiet, onOutput, env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot, ...env } },
     );
   } finally {
     rmSync(cacheRoot, { recursive: true, force: true });
   }
+  if (platform === 'web') await precompress(outDir);
 }
 
-export async function exportWeb({ outDir, supabaseUrl, anonKey, harness = false, quiet = false }) {
-  await exportApp({
-    outDir,
-    quiet,
-    env: { EXPO_PUBLIC_SUPABASE_URL: supabaseUrl, EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey, EXPO_PUBLIC_E2E_HARNESS: harness ? '1' : '0' },
-  });
+/** The public settings a web build is made with. */
+export function webBuildEnv({ supabaseUrl, anonKey, harness = false }) {
+  return { EXPO_PUBLIC_SUPABASE_URL: supabaseUrl, EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey, EXPO_PUBLIC_E2E_HARNESS: harness ? '1' : '0' };
+}
+
+export async function exportWeb({ outDir, supabaseUrl, anonKey, harness = false, quiet = false, onOutput = null }) {
+  await exportApp({ outDir, quiet, onOutput, env: webBuildEnv({ supabaseUrl, anonKey, harness }) });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

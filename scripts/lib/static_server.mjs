@@ -1,5 +1,7 @@
 // A small static file server for the exported web app, with a fallback to index.html for
-// app locations (single-page app).
+// app locations (single-page app). Sends the brotli or gzip copy made at export when the
+// browser takes it; files with a content hash in their name are cached for a year, everything
+// else (index.html) is revalidated on every load.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
@@ -27,6 +29,27 @@ const TYPES = {
   '.wasm': 'application/wasm',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** A name that carries a content hash (bundles, exported assets): its content never changes. */
+export function isHashedName(file) {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+/** The encodings the request accepts (q=0 refuses one), in the order the server prefers them. */
+export function acceptedEncodings(header) {
+  const accepted = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const ok = (name) => (accepted.get(name) ?? (accepted.has('*') ? accepted.get('*') : 0)) > 0;
+  return [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ].filter(([name]) => ok(name));
+}
 
 async function fileIfExists(p) {
   try {
@@ -76,18 +99,41 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
         }
       }
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const immutable = file.includes(`${path.sep}_expo${path.sep}`) || file.includes(`${path.sep}assets${path.sep}`);
-      res.writeHead(200, {
+      // A copy older than its file is stale (the file was replaced after the export).
+      let sent = file;
+      let sentInfo = info;
+      let encoding = null;
+      for (const [name, suffix] of acceptedEncodings(req.headers['accept-encoding'])) {
+        const variant = await fileIfExists(file + suffix);
+        if (variant && variant.mtimeMs >= info.mtimeMs) {
+          sent = file + suffix;
+          sentInfo = variant;
+          encoding = name;
+          break;
+        }
+      }
+      const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+      const headers = {
         'content-type': type,
-        'content-length': info.size,
         'x-content-type-options': 'nosniff',
-        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
+        'cache-control': isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        vary: 'accept-encoding',
+        etag,
+      };
+      if (encoding) headers['content-encoding'] = encoding;
+      if (req.headers['if-none-match'] === etag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      headers['content-length'] = sentInfo.size;
+      res.writeHead(200, headers);
       if (req.method === 'HEAD') {
         res.end();
         return;
       }
-      createReadStream(file).pipe(res);
+      const stream = createReadStream(sent);
+      stream.once('error', () => res.destroy());
+      stream.pipe(res);
     } catch {
       if (!res.headersSent) res.writeHead(500);
       res.end();

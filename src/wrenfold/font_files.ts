@@ -11,38 +11,38 @@ export const FONT_FILES: FontFiles = {
   [FontFamilies.symbols]: {
     400: require('../../assets/fonts/NotoSansSymbols2-Symbols.ttf'),
   },
-  [FontFamilies.heading]: {
+  'Montserrat Alternates': {
     400: require('@expo-google-fonts/montserrat-alternates/400Regular/MontserratAlternates_400Regular.ttf'),
     500: require('@expo-google-fonts/montserrat-alternates/500Medium/MontserratAlternates_500Medium.ttf'),
     600: require('@expo-google-fonts/montserrat-alternates/600SemiBold/MontserratAlternates_600SemiBold.ttf'),
     700: require('@expo-google-fonts/montserrat-alternates/700Bold/MontserratAlternates_700Bold.ttf'),
   },
-  [FontFamilies.body]: {
+  Telex: {
     400: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
     500: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
     600: require('@expo-google-fonts/roboto/600SemiBold/Roboto_600SemiBold.ttf'),
     700: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
   },
-  [FontFamilies.roboto]: {
+  Roboto: {
     400: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
     500: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
     600: require('@expo-google-fonts/roboto/600SemiBold/Roboto_600SemiBold.ttf'),
     700: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
   },
-  [FontFamilies.outfit]: {
+  Outfit: {
     400: require('@expo-google-fonts/outfit/400Regular/Outfit_400Regular.ttf'),
     500: require('@expo-google-fonts/outfit/500Medium/Outfit_500Medium.ttf'),
     600: require('@expo-google-fonts/outfit/600SemiBold/Outfit_600SemiBold.ttf'),
     700: require('@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf'),
   },
-  [FontFamilies.readexPro]: {
+  'Readex Pro': {
     400: require('@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.ttf'),
     500: require('@expo-google-fonts/readex-pro/500Medium/ReadexPro_500Medium.ttf'),
     600: require('@expo-google-fonts/readex-pro/600SemiBold/ReadexPro_600SemiBold.ttf'),
     700: require('@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.ttf'),
   },
   // Song titles on home pages.
-  [FontFamilies.song]: {
+  'Archivo Narrow': {
     400: require('@expo-google-fonts/archivo-narrow/400Regular/ArchivoNarrow_400Regular.ttf'),
     500: require('@expo-google-fonts/archivo-narrow/500Medium/ArchivoNarrow_500Medium.ttf'),
     600: require('@expo-google-fonts/archivo-narrow/600SemiBold/ArchivoNarrow_600SemiBold.ttf'),

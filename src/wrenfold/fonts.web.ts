@@ -1,23 +1,19 @@
-// On the web each family is one CSS font family with a face per weight; the browser fetches
-// a face only when text uses it.
+// On the web each family is one CSS font family with a face per weight and unicode range
+// (web_font_faces.ts); the browser fetches a face only when text uses it.
 import { Asset } from 'expo-asset';
 
-import { FONT_FILES } from './font_files';
+import { WEB_FONT_FACES } from './web_font_faces';
 
 let loaded = false;
 
 export function loadAppFonts(): void {
   if (loaded || typeof document === 'undefined') return;
   loaded = true;
-  const rules: string[] = [];
-  for (const [family, faces] of Object.entries(FONT_FILES)) {
-    for (const [weight, mod] of Object.entries(faces)) {
-      const uri = typeof mod === 'string' ? mod : Asset.fromModule(mod).uri;
-      rules.push(
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("truetype");font-weight:${weight};font-style:normal;font-display:swap;}`,
-      );
-    }
-  }
+  const rules = WEB_FONT_FACES.map(
+    (face) =>
+      `@font-face{font-family:${JSON.stringify(face.family)};src:url(${JSON.stringify(Asset.fromModule(face.source).uri)}) format("woff2");` +
+      `font-weight:${face.weight};font-style:normal;font-display:swap;unicode-range:${face.unicodeRange};}`,
+  );
   const style = document.createElement('style');
   style.setAttribute('data-quendle-fonts', '');
   style.textContent = rules.join('\n');

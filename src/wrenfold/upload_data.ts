@@ -1,7 +1,7 @@
 // Picking a picture or video, its storage path and format check. The source sheet and the
 // upload messages are in media_source_sheet.tsx.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+// The picker and the picture tools load when a person first picks something.
+import type * as ImagePicker from 'expo-image-picker';
 
 import { hideCurrentSnackBar, showSnackBar } from './snackbar';
 
@@ -179,6 +179,7 @@ async function limitPicture(
   if (!reencodable || (!needsResize && (imageQuality === null || imageQuality === undefined))) {
     return { uri: asset.uri, width: asset.width, height: asset.height };
   }
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const ctx = ImageManipulator.manipulate(asset.uri);
   if (needsResize) ctx.resize({ width: maxWidth as number });
   const image = await ctx.renderAsync();
@@ -203,10 +204,8 @@ export async function selectMedia(options: SelectMediaOptions): Promise<Selected
   };
   let result: ImagePicker.ImagePickerResult;
   try {
-    result =
-      mediaSource === MediaSource.camera
-        ? await ImagePicker.launchCameraAsync(pickerOptions)
-        : await ImagePicker.launchImageLibraryAsync(pickerOptions);
+    const picker = await import('expo-image-picker');
+    result = mediaSource === MediaSource.camera ? await picker.launchCameraAsync(pickerOptions) : await picker.launchImageLibraryAsync(pickerOptions);
   } catch (error) {
     const refused = refusedPickType(error);
     if (refused === null) throw error;

@@ -49,6 +49,10 @@ export class RollbackSignal<T> extends Error {
 export const SET_REQUEST_CONTEXT =
   "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true)";
 
-/** The same for a read-only transaction that was begun as a plain one (PGlite). */
+/**
+ * The same for a read-only transaction that was begun as a plain one (PGlite). Its prepared
+ * reads keep one plan: the server's statements bind only values, whose plan does not change
+ * with them, and planning a feed read again each time cost more than running it.
+ */
 export const SET_READ_ONLY_REQUEST_CONTEXT =
-  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true), set_config('transaction_read_only', 'on', true)";
+  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true), set_config('transaction_read_only', 'on', true), set_config('plan_cache_mode', 'force_generic_plan', true)";

@@ -1,4 +1,4 @@
-// The feed as the page shows it: rows read a page at a time (about a screenful and a half,
+// The feed as the page shows it: rows read a page at a time (enough to fill the first view,
 // newest first), posts the reader's levels leave out dropped, and each page's card details
 // read for the whole page, again on every rebuild of the feed page. The rows themselves are
 // read again only when the reader comes back to the page.
@@ -10,11 +10,16 @@ import { visibleFeedRows } from '../post/post_cover';
 import { useKeysetPages, type KeysetPages } from '../../wrenfold/use_keyset_pages';
 import { loadFeedPageDetails, type CardDetails } from './feed_page_details';
 
-/** About how high a feed card is; a page holds a screenful and a half of them. */
+/** About how high a feed card is. */
 const CARD_HEIGHT_ESTIMATE = 400;
+/**
+ * Screens of cards a page holds: the screen and the lists' look-ahead of a screen and a half
+ * below it, so that the first page alone fills what the first view shows and asks for.
+ */
+const SCREENS_PER_PAGE = 2.5;
 
 export function feedPageSize(windowHeight: number): number {
-  return Math.max(3, Math.ceil((1.5 * windowHeight) / CARD_HEIGHT_ESTIMATE));
+  return Math.max(3, Math.ceil((SCREENS_PER_PAGE * windowHeight) / CARD_HEIGHT_ESTIMATE));
 }
 
 export interface PageDetailsState {

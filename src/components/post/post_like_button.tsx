@@ -1,12 +1,13 @@
 // The round like control of a post card. It ignores taps while its own toggle is being
 // written and until the page's rebuild has brought the renewed likes, so a fast double
 // tap never writes twice from the same stale state.
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BrandColors } from '../../wrenfold/tokens';
+
 
 export function PostLikeButton(props: {
   liked: boolean;
@@ -46,8 +47,9 @@ export function PostLikeButton(props: {
     onChanged();
   };
 
-  const circle = liked ? theme.secondaryText : BrandColors.leaf;
-  const glyph = liked ? BrandColors.leaf : theme.secondaryText;
+  const mark = theme.readableOn(theme.secondaryText, BrandColors.leaf, true);
+  const circle = liked ? mark : BrandColors.leaf;
+  const glyph = liked ? BrandColors.leaf : mark;
   return (
     <Pressable
       onPress={onPress}
@@ -77,7 +79,7 @@ export function RoundIconButton(props: {
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}
     >
-      <FontAwesome5 name={props.icon} solid size={18} color={theme.secondaryText} />
+      <FontAwesome5 name={props.icon} solid size={18} color={theme.readableOn(theme.secondaryText, BrandColors.leaf, true)} />
     </Pressable>
   );
 }

@@ -51,6 +51,21 @@ export function FeedWidget(): React.JSX.Element {
   }, [lastPageHidden, lastPage, loadMore]);
 
   const phone = useIsPhone();
+  // The next page is asked for only once the cards of the last one have their details, so
+  // the first view costs one page of requests.
+  const lastDetails = details[details.length - 1];
+  const lastShown = lastDetails === undefined || lastDetails.data !== undefined || lastDetails.error !== undefined;
+  const moreWanted = React.useRef(false);
+  const onNearEnd = React.useCallback(() => {
+    if (lastShown) loadMore();
+    else moreWanted.current = true;
+  }, [lastShown, loadMore]);
+  React.useEffect(() => {
+    if (lastShown && moreWanted.current) {
+      moreWanted.current = false;
+      loadMore();
+    }
+  }, [lastShown, loadMore]);
 
   if (feed.pages === undefined) {
     const first = { error: feed.error, retry: feed.retry };
@@ -83,7 +98,7 @@ export function FeedWidget(): React.JSX.Element {
                     levels={levelRows[0] ?? null}
                     rebuild={rebuildCount}
                     onChanged={rebuild}
-                    onNearEnd={feed.loadMore}
+                    onNearEnd={onNearEnd}
                     loadingMore={feed.pending}
                     moreFailed={feed.error !== undefined}
                     onRetryMore={feed.retry}

@@ -13,6 +13,7 @@ import { useListenable } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
+
 export function EditorTextField(props: {
   controller: TextEditingController;
   label: string;
@@ -23,6 +24,8 @@ export function EditorTextField(props: {
   onChanged?: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  /** The fill the field sits on, when not the tab's own (its label is kept readable on it). */
+  surface?: string;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   useListenable(props.controller);
@@ -34,7 +37,9 @@ export function EditorTextField(props: {
   };
   return (
     <View style={[styles.fieldBox, props.style]}>
-      {props.label !== '' ? <Text style={theme.labelMedium}>{props.label}</Text> : null}
+      {props.label !== '' ? (
+        <Text style={[theme.labelMedium, props.surface ? { color: theme.readableOn(theme.secondaryText, props.surface) } : null]}>{props.label}</Text>
+      ) : null}
       <TextInput
         testID={props.testID}
         accessibilityLabel={props.label}
@@ -50,7 +55,7 @@ export function EditorTextField(props: {
         style={[
           theme.bodyMedium as TextStyle,
           styles.field,
-          lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : null,
+          lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : styles.oneLine,
           {
             backgroundColor: props.fill === 'primary' ? theme.primaryBackground : theme.secondaryBackground,
             borderBottomColor: focused ? BrandColors.green : theme.alternate,
@@ -136,6 +141,8 @@ export function TabScroll({ children, testID }: { children: React.ReactNode; tes
 const styles = StyleSheet.create({
   fieldBox: { alignSelf: 'stretch', marginVertical: Spacing.xs },
   field: { borderBottomWidth: 2, borderRadius: Radii.m, paddingHorizontal: 10, paddingVertical: Spacing.m },
+  // a value wider than a narrow field ends in an ellipsis (web)
+  oneLine: { textOverflow: 'ellipsis' } as unknown as TextStyle,
   heading: { textAlign: 'center', marginVertical: Spacing.s },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, marginVertical: Spacing.xs },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.m, marginVertical: Spacing.m },

@@ -1,6 +1,6 @@
 // One of the reader's own posts: kind mark, edit, delete (armed by its box) and the content.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { TickBox } from '../../wrenfold/widgets/tick_box';
-import { FontAwesome5 } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

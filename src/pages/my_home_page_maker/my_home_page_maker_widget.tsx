@@ -22,7 +22,6 @@ import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_player';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { showHomePageEditorSheet } from '../home_page_editor/home_page_editor_sheet';
 import { MyHomePageMakerModel } from './my_home_page_maker_model';
 
 const CANVAS = { width: 360, height: 800 };
@@ -71,6 +70,8 @@ function MakerBar({ model, rebuild }: { model: MyHomePageMakerModel; rebuild: (c
         accessibilityRole="button"
         testID="maker-open-editor"
         onPress={async () => {
+          // the editor loads when first opened
+          const { showHomePageEditorSheet } = await import('../home_page_editor/home_page_editor_sheet');
           await showHomePageEditorSheet();
           rebuild();
         }}
@@ -134,6 +135,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: Radii.l,
     borderWidth: 1,
     borderColor: BrandColors.green,
+    paddingStart: Spacing.m,
     paddingEnd: Spacing.m,
   },
   barStart: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,7 @@
 // How the settings page opens the password-reset and contact dialogs: centred, transparent,
-// in a box of fixed size. Each promise settles when its dialog has closed.
+// in a box of fixed size that shrinks to the screen on a narrow phone. Each promise settles when its dialog has closed.
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showDialog } from '../../wrenfold/nav/nav_helpers';
 import { MessageCorvaneWidget } from './message_corvane/message_corvane_widget';
@@ -9,7 +9,7 @@ import { ResetPasswordWidget } from './reset_password/reset_password_widget';
 
 export async function showResetPasswordDialog(): Promise<void> {
   await showDialog(() => (
-    <View style={{ width: 340, height: 135 }}>
+    <View style={[styles.box, { height: 135 }]}>
       <ResetPasswordWidget />
     </View>
   ));
@@ -17,8 +17,12 @@ export async function showResetPasswordDialog(): Promise<void> {
 
 export async function showMessageCorvaneDialog(): Promise<void> {
   await showDialog(() => (
-    <View style={{ width: 340, height: 340 }}>
+    <View style={[styles.box, { height: 340 }]}>
       <MessageCorvaneWidget />
     </View>
   ));
 }
+
+const styles = StyleSheet.create({
+  box: { width: 340, maxWidth: '100%' },
+});

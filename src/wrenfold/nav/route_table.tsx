@@ -86,12 +86,8 @@ function routeOf(name: string, View: React.ComponentType<object>, options: Scree
 
 /** A route whose page is the export `component` of the module `load` imports. */
 export function screen(name: string, load: () => Promise<unknown>, component: string, options: ScreenOptions = {}): WNRoute {
-  return routeOf(name, lazyFrom(loaderFor(load), component), options);
-}
-
-/** Starts loading every page module (after the first frame, so later pages open at once). */
-export function preloadPages(): void {
-  for (const load of loaders.values()) void load().catch(() => {});
+  const loader = loaderFor(load);
+  return { ...routeOf(name, lazyFrom(loader, component), options), preload: loader };
 }
 
 /** The routes the router serves, and what "/" (and an unknown location) shows. */
@@ -102,9 +98,16 @@ export class RouteTable {
   constructor(
     readonly routes: readonly WNRoute[],
     readonly InitialView: React.ComponentType,
+    /** The routes a person likely opens next from a route (by name; null: the start view), signed in or not. */
+    readonly likelyNext: (from: string | null, signedIn: boolean) => readonly string[] = () => [],
   ) {
     this.byName = new Map(routes.map((r) => [r.name, r]));
     this.byPath = new Map(routes.map((r) => [r.path, r]));
+  }
+
+  /** Starts loading the modules of the named routes (a failed load is tried again on use). */
+  preload(names: readonly string[]): void {
+    for (const name of names) void this.byName.get(name)?.preload?.().catch(() => {});
   }
 
   routeByName(name: string): WNRoute | undefined {

@@ -47,4 +47,6 @@ export interface WNRoute {
   /** Only a user with the admin role may open it; others go to "/hubWorld". */
   requiresAdmin?: boolean;
   builder: (params: WNParameters) => React.ReactElement;
+  /** Starts loading the page's module, when it comes in a module of its own. */
+  preload?: () => Promise<unknown>;
 }

@@ -12,7 +12,6 @@ import { HomePageTop, HomeTextHeaderBlock } from '../../../components/home_page/
 import { TRACK_IDS } from '../../../components/home_page/home_media';
 import { HomePageFrame } from '../../../components/home_page/home_page_frame';
 import { HomePageTail } from '../../../components/home_page/home_page_tail';
-import { showHomePageEditorSheet } from '../../home_page_editor/home_page_editor_sheet';
 import { BrandColors, Radii } from '../../../wrenfold/tokens';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
@@ -29,6 +28,8 @@ function EditorBar({ onClosed }: { onClosed: () => void }): React.JSX.Element {
         testID="draft-open-editor"
         style={styles.barTap}
         onPress={async () => {
+          // the editor loads when first opened
+          const { showHomePageEditorSheet } = await import('../../home_page_editor/home_page_editor_sheet');
           await showHomePageEditorSheet();
           onClosed();
         }}

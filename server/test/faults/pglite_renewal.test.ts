@@ -1,0 +1,37 @@
+import { newUser } from '../../../test_support/users';
+
+// After a very large read the embedded database is closed and opened again between two pieces
+// of work (to give its memory back): the requests around it all succeed, none is refused, and
+// what was written before and during it is all there.
+const embedded = !process.env.DATABASE_URL;
+
+(embedded ? test : test.skip)('requests around the renewal after a very large read all succeed and lose nothing', async () => {
+  const u = await newUser('renewal');
+  const big = 'A long post. '.repeat(3000).slice(0, 39_000);
+  for (let i = 0; i < 240; i += 20) {
+    const rows = Array.from({ length: 20 }, (_, j) => ({ posted_by_ref: u.id, title: `renewal ${i + j}`, content: big, visibility: 3 }));
+    expect((await u.client.from('posts_data').insert(rows)).error).toBeNull();
+  }
+  // about 9 million characters in one answer
+  const large = await u.client.from('posts_data').select('*').eq('posted_by_ref', u.id);
+  expect(large.status).toBe(200);
+  expect(large.data).toHaveLength(240);
+
+  // while the renewal is due and under way: reads and writes, one after another and side by side
+  const started = Date.now();
+  const statuses: number[] = [];
+  let written = 0;
+  while (Date.now() - started < 3000) {
+    const [read, write] = await Promise.all([
+      u.client.from('posts_data').select('post_id').eq('posted_by_ref', u.id).eq('title', 'renewal 7'),
+      u.client.from('posts_data').insert({ posted_by_ref: u.id, title: `during ${written}`, content: 'x', visibility: 3 }),
+    ]);
+    statuses.push(read.status, write.status);
+    if (write.status === 201) written++;
+    expect(read.data).toHaveLength(1);
+  }
+  expect(statuses.filter((s) => s !== 200 && s !== 201)).toEqual([]);
+  const { count, error } = await u.client.from('posts_data').select('post_id', { count: 'exact', head: true }).eq('posted_by_ref', u.id);
+  expect(error).toBeNull();
+  expect(count).toBe(240 + written);
+});
