@@ -186,13 +186,20 @@ async function pushFeed(page: Page, backendUrl: string): Promise<Run> {
   const ms = Date.now() - started;
   page.off('request', onRequest);
   // Bytes of every answer asked for until then (some may still be arriving).
+  // A request the page dropped may never report an answer: it counts nothing after 5 s.
+  const within = <T>(p: Promise<T>, fallback: T) => Promise.race([p, new Promise<T>((r) => setTimeout(() => r(fallback), 5000))]);
   const sizes = await Promise.all(
-    seen.map(async (r) => {
-      const response = await r.response().catch(() => null);
-      if (!response) return 0;
-      await response.finished().catch(() => null);
-      return (await r.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
-    }),
+    seen.map((r) =>
+      within(
+        (async () => {
+          const response = await r.response().catch(() => null);
+          if (!response) return 0;
+          await response.finished().catch(() => null);
+          return (await r.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
+        })(),
+        0,
+      ),
+    ),
   );
   return { ms, requests: seen.length, bytes: sizes.reduce((a, b) => a + b, 0), cards, byResource };
 }
