@@ -4,7 +4,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
-import { BrandColors } from '../tokens';
+import { BrandColors, ControlColors, FixedColors, Spacing } from '../tokens';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { radiusStyle, type CornerRadii } from './kit_types';
 import type { DataRowBuilder, WrenfoldDataTableController } from './data_table_controller';
@@ -48,7 +48,7 @@ export interface WrenfoldDataTableProps<T> {
 }
 
 export const ROWS_PER_PAGE_CHOICES = [5, 10, 25, 50, 100] as const;
-const CHECK_DEFAULT = '#0000008A';
+const CHECK_DEFAULT = ControlColors.tableCheck;
 
 /** First page size: 10 when there are more than 5 rows, else 5. */
 export function initialRowsPerPage(rowCount: number): number {
@@ -79,7 +79,7 @@ export function tableContentWidth(
   return Math.max(available, columnsWidth, tableMinWidth(minWidth, selectable));
 }
 
-const ROW_PADDING = 24;
+const ROW_PADDING = Spacing.xxl;
 const CHECK_COLUMN = 48;
 
 export function WrenfoldDataTable<T>({
@@ -98,9 +98,9 @@ export function WrenfoldDataTable<T>({
   headingRowColor,
   borderRadius = 8,
   hideDefaultHorizontalDivider = false,
-  horizontalDividerColor = '#E0E0E0',
+  horizontalDividerColor = ControlColors.tableDivider,
   horizontalDividerThickness = 1,
-  verticalDividerColor = '#E0E0E0',
+  verticalDividerColor = ControlColors.tableDivider,
   verticalDividerThickness = 1,
   checkboxUnselectedFillColor,
   checkboxSelectedFillColor,
@@ -151,7 +151,7 @@ export function WrenfoldDataTable<T>({
   const cueColor = theme.readableOn(theme.primaryText, headingRowColor ?? theme.secondaryBackground, true);
 
   const box = (ticked: boolean, heading: boolean) => ({
-    fill: (ticked ? checkboxSelectedFillColor : checkboxUnselectedFillColor) ?? '#FFFFFF03',
+    fill: (ticked ? checkboxSelectedFillColor : checkboxUnselectedFillColor) ?? ControlColors.tableUnticked,
     border: (heading ? headingCheckboxColor : undefined) ?? (ticked ? checkboxSelectedBorderColor : checkboxUnselectedBorderColor) ?? CHECK_DEFAULT,
     check: (heading ? headingCheckboxColor : undefined) ?? checkboxCheckColor ?? CHECK_DEFAULT,
   });
@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   grow: { flexGrow: 1 },
   row: { paddingHorizontal: ROW_PADDING },
-  cue: { position: 'absolute', top: 0, right: 0, width: 32, alignItems: 'center', justifyContent: 'center', elevation: 2, shadowColor: BrandColors.ink, shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: -2, height: 0 } },
+  cue: { position: 'absolute', top: 0, right: 0, width: 32, alignItems: 'center', justifyContent: 'center', elevation: 2, shadowColor: FixedColors.shadow, shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: -2, height: 0 } },
   dataRow: { flexDirection: 'row', borderStyle: 'solid' },
   noDivider: { borderBottomWidth: 0 },
   checkCell: { width: CHECK_COLUMN, alignItems: 'center', justifyContent: 'center' },
