@@ -21,6 +21,7 @@ module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportToRequire] : [],
+    // paper's own plugin turns imports of its index into imports of the pieces used
+    plugins: isTest ? [dynamicImportToRequire] : ['react-native-paper/babel'],
   };
 };

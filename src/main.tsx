@@ -1,7 +1,9 @@
 // Start-up and the root view.
 import React, { useEffect, useState } from 'react';
 import { Linking, Platform, StyleSheet, Text, View, useColorScheme } from 'react-native';
-import { MD2DarkTheme, MD2LightTheme, Provider as PaperProvider } from 'react-native-paper';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { MD2DarkTheme } from 'react-native-paper/lib/module/styles/themes/v2/DarkTheme';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WNAppState } from './app_state';
