@@ -8,6 +8,7 @@ import { WNAppState } from './app_state';
 import { jwtTokenStream, quendleKRLSupabaseUserStream } from './auth/supabase_auth/supabase_user_provider';
 import { initializeSupabase, SupaWren } from './backend/supabase/supabase';
 import { APP_ROUTES, APP_SHEETS, loadWelcomePages } from './routes';
+import { guardNativeDriver } from './wrenfold/animations';
 import { loadAppFonts } from './wrenfold/fonts';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
 import { createRouter, type WNRouter } from './wrenfold/nav/router';
@@ -31,6 +32,9 @@ export function locationFromLink(url: string | null): string | null {
   const path = scheme === 'http' || scheme === 'https' ? (m[2] ?? '/') : `/${m[1]}${m[2] ?? ''}`;
   return `${path.replace(/\/{2,}/g, '/') || '/'}${m[3] ?? ''}`;
 }
+
+// before any view animates (the libraries' views too)
+guardNativeDriver();
 
 /** The start-up steps before the first view, each awaited in turn. */
 export async function startUp(): Promise<{ initialLocation: string | null }> {

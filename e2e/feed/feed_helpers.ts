@@ -5,10 +5,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { openAs } from '../support/app';
 
 /** Counts the backend requests of the page whose address contains `part`. */
-export function countRequests(page: Page, part: string): { readonly count: number; stop(): void } {
+/** Counts requests whose address holds `part` (and not `unless`, when given). */
+export function countRequests(page: Page, part: string, unless?: string): { readonly count: number; stop(): void } {
   let count = 0;
   const listener = (r: { url(): string }) => {
-    if (r.url().includes(part)) count++;
+    if (r.url().includes(part) && !(unless && r.url().includes(unless))) count++;
   };
   page.on('request', listener);
   return {

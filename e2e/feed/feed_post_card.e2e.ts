@@ -33,8 +33,9 @@ test('picture, shared post and counters of a card; a like reloads no list', asyn
   await page.getByTestId(`post-date-${original}`).click();
   await expect(page.getByTestId(`post-date-${original}-tooltip`)).toContainText('ago');
 
-  // A like renews the likes, but the list of posts stays as loaded.
-  const feedReads = countRequests(page, '/rest/v1/user_feed_view');
+  // A like renews the likes, but the list of posts stays as loaded (a next page may still
+  // arrive: it reads on from a cursor, never from the top).
+  const feedReads = countRequests(page, '/rest/v1/user_feed_view', 'post_created_at=lte.');
   const likeReads = countRequests(page, '/rest/v1/post_likes');
   await page.getByTestId(`like-button-${original}`).click();
   await expect(page.getByTestId(`like-count-${original}`)).toHaveText('1');

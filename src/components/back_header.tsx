@@ -4,15 +4,18 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { safePop } from '../wrenfold/nav/nav_helpers';
+import { GRADIENT_TOP } from '../wrenfold/tokens';
+import type { Surface } from '../wrenfold/readable_color';
 import { WrenfoldIconButton } from '../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../wrenfold/wrenfold_theme';
 
-export function BackHeader({ title, style }: { title: string; style?: StyleProp<ViewStyle> }): React.JSX.Element {
+/** `surface`: the fill the header sits on (the page gradient's top unless given). */
+export function BackHeader({ title, style, surface = GRADIENT_TOP }: { title: string; style?: StyleProp<ViewStyle>; surface?: Surface }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   return (
     <View style={[styles.header, style]}>
       <WrenfoldIconButton
-        icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
+        icon={<MaterialIcons name="arrow-back" size={24} color={theme.readableOn(theme.secondaryText, surface, true)} />}
         borderColor="transparent"
         borderRadius={30}
         borderWidth={1}

@@ -113,7 +113,7 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           textAlignVertical={multilineRows !== undefined ? 'top' : undefined}
           style={[
             styles.input,
-            multilineRows !== undefined ? { height: multilineRows * lineHeight, lineHeight } : null,
+            multilineRows !== undefined ? { height: multilineRows * lineHeight, lineHeight } : styles.oneLine,
             props.textStyle,
           ]}
         />
@@ -141,5 +141,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   label: { fontSize: 12 },
   input: { fontSize: 14, paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as unknown as TextStyle,
+  // a value wider than a narrow field ends in an ellipsis, not cut mid-word (web)
+  oneLine: { textOverflow: 'ellipsis' } as unknown as TextStyle,
   eye: { paddingStart: 8, paddingVertical: 4 },
 });

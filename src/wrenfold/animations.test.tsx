@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import {
   AnimationInfo,
@@ -12,6 +12,8 @@ import {
   moveEffect,
   setupAnimations,
   usePageAnimations,
+  withAvailableDriver,
+  guardNativeDriver,
 } from './animations';
 
 describe('AnimationInfo', () => {
@@ -86,5 +88,40 @@ describe('usePageAnimations', () => {
     const dispose = jest.spyOn(controller, 'dispose');
     unmount();
     expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the native driver where there is one', () => {
+  it.each([
+    [true, true, true],
+    [false, true, false],
+    [false, false, false],
+    [true, false, false],
+  ])('with a native driver %s, asked %s: runs native %s', (native, asked, expected) => {
+    const before = animationDriver.native;
+    animationDriver.native = native;
+    try {
+      expect(withAvailableDriver({ duration: 5, useNativeDriver: asked })).toEqual({ duration: 5, useNativeDriver: expected });
+    } finally {
+      animationDriver.native = before;
+    }
+  });
+});
+
+describe('the native-driver guard', () => {
+  it('leaves Animated usable as libraries use it, `new Animated.event(...)` too', () => {
+    const before = animationDriver.native;
+    animationDriver.native = false;
+    try {
+      guardNativeDriver();
+      const value = new Animated.Value(0);
+      const EventCtor = Animated.event as unknown as new (mapping: unknown[], config: { useNativeDriver: boolean }) => unknown;
+      expect(() => new EventCtor([{ nativeEvent: { x: value } }], { useNativeDriver: true })).not.toThrow();
+      const run = Animated.timing(value, { toValue: 1, duration: 1, useNativeDriver: true });
+      expect(() => run.start()).not.toThrow();
+      run.stop();
+    } finally {
+      animationDriver.native = before;
+    }
   });
 });

@@ -8,6 +8,38 @@ import { sampledInterpolation } from './sampled_interpolation';
 /** Whether animations run on the native driver (off on web, where it does not exist). */
 export const animationDriver = { native: Platform.OS !== 'web' };
 
+type DriverConfig = { useNativeDriver?: boolean };
+
+/** `config` asking for the native driver only where there is one. */
+export function withAvailableDriver<T extends DriverConfig>(config: T): T {
+  return animationDriver.native || !config.useNativeDriver ? config : { ...config, useNativeDriver: false };
+}
+
+let driverGuarded = false;
+
+/**
+ * Where there is no native driver (the web), every animation started through Animated, the
+ * libraries' too, runs with the JS driver without asking for the missing one.
+ */
+export function guardNativeDriver(): void {
+  if (driverGuarded || animationDriver.native) return;
+  driverGuarded = true;
+  const target = Animated as unknown as Record<'timing' | 'spring' | 'decay', (value: unknown, config: DriverConfig) => unknown> & {
+    event: (mapping: unknown, config?: DriverConfig) => unknown;
+  };
+  // plain functions, not arrows: libraries call some of these with `new` (`new Animated.event(...)`)
+  for (const name of ['timing', 'spring', 'decay'] as const) {
+    const original = target[name];
+    target[name] = function (value, config) {
+      return original(value, withAvailableDriver(config));
+    };
+  }
+  const event = target.event;
+  target.event = function (mapping, config) {
+    return event(mapping, config ? withAvailableDriver(config) : config);
+  };
+}
+
 export enum AnimationTrigger {
   onPageLoad = 'onPageLoad',
   onActionTrigger = 'onActionTrigger',

@@ -17,6 +17,9 @@ export const BrandColors = {
 /** The gradient behind the feeds and other reading pages, top to bottom. */
 export const PAGE_GRADIENT = [BrandColors.rust, BrandColors.green] as const;
 
+/** The page gradient's upper quarter, where the headings stand: its top and its colour a quarter down. */
+export const GRADIENT_TOP = [BrandColors.rust, '#805923'] as const;
+
 /** The band that darkens a form's foot: transparent at its top to slate at 60 % from its middle on. */
 export const FOOT_SHADE = {
   colors: ['rgba(9, 15, 19, 0)', 'rgba(29, 36, 41, 0.6)', 'rgba(29, 36, 41, 0.6)'],

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useColorScheme, type TextStyle } from 'react-native';
 
+import { firstReadable, LARGE_RATIO, TEXT_RATIO, type Surface } from './readable_color';
 import { useThemeMode } from './theme_mode';
 import { BrandColors } from './tokens';
 
@@ -193,6 +194,15 @@ export abstract class WrenfoldTheme {
   get info(): string { return this.color('info'); }
 
   get typography(): ThemeTypography { return new ThemeTypography(this); }
+
+  /**
+   * `color` where it reads on the fill `surface` (4.5:1; 3:1 when `large`: text of 24 px or
+   * more, glyphs); else the theme's primary text, white or ink, whichever reads first.
+   */
+  readableOn(color: string, surface: Surface, large = false): string {
+    const light = colorFromArgb(LIGHT.primaryText);
+    return firstReadable(surface, [color, this.primaryText, this.info, light], large ? LARGE_RATIO : TEXT_RATIO);
+  }
 
   get displayLarge(): WNTextStyle { return this.typography.displayLarge; }
   get displaySmall(): WNTextStyle { return this.typography.displaySmall; }

@@ -13,7 +13,7 @@ import type { CommentComposerModel } from './comment_composer_model';
 import { ContentWarningFlagCards } from './content_warning_flag_cards';
 import { FlagCheckbox } from './flag_checkbox';
 import { publishComment } from './publish_comment';
-import { sheetSurface } from '../../shared/sheets/sheet_surface';
+import { readableOnSheet, sheetSurface } from '../../shared/sheets/sheet_surface';
 import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
 export interface CommentComposerSheetProps {
@@ -69,8 +69,8 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
     <View style={[styles.surface, { backgroundColor: theme.secondary }]} testID={props.testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
-          <Text style={override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' })}>{title}</Text>
-          <Text style={theme.labelMedium}>{"What's on your mind?"}</Text>
+          <Text style={readableOnSheet(theme, override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' }), true)}>{title}</Text>
+          <Text style={readableOnSheet(theme, theme.labelMedium)}>{"What's on your mind?"}</Text>
           <TextInput
             testID={`${props.testID}-text`}
             value={model.text}
@@ -100,7 +100,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
               }}
               testID={`${props.testID}-allow-quotes`}
             />
-            <Text style={[theme.bodyMedium, styles.quoteText]}>{'Allow this comment to be quoted.\n(Sometimes out of context!)'}</Text>
+            <Text style={[readableOnSheet(theme, theme.bodyMedium), styles.quoteText]}>{'Allow this comment to be quoted.\n(Sometimes out of context!)'}</Text>
           </View>
           <ContentWarningFlagCards
             ticks={model.ticks}
@@ -109,6 +109,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
               rebuild();
             }}
             pageViewController={model.pageViewController}
+            surface={theme.secondary}
             actionRow={(cardIndex) => (
               <View style={styles.actions}>
                 <WNButtonWidget

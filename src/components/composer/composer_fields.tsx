@@ -8,7 +8,7 @@ import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { COMPOSER_COLUMN_WIDTH } from './composer_page';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, GRADIENT_TOP } from '../../wrenfold/tokens';
 
 export function ComposerHeading(props: { lines: readonly [string, TextStyle][] }): React.JSX.Element {
   return (
@@ -79,7 +79,7 @@ export function ComposerTextField(props: {
   const lineHeight = 20;
   return (
     <View style={styles.field}>
-      {props.label ? <Text style={theme.labelMedium}>{props.label}</Text> : null}
+      {props.label ? <Text style={[theme.labelMedium, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP) }]}>{props.label}</Text> : null}
       <TextInput
         testID={props.testID}
         accessibilityLabel={props.label ?? props.placeholder}

@@ -4,7 +4,7 @@
 // and the cards.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FLAG_CARDS, type FlagCard, type TickFields } from '../../shared/content_warnings/index';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
@@ -35,6 +35,8 @@ export interface FlagCardsProps {
   locked?: ReadonlySet<string>;
   /** Colour of the dots of the cards not shown; the theme's primary unless given. */
   dotColor?: string;
+  /** The fill the block sits on, when it is not the page gradient (the sheets' green). */
+  surface?: string;
 }
 
 export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Element {
@@ -42,7 +44,7 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
   const { pageViewController } = props;
   return (
     <View style={styles.block}>
-      <FlagCardsHeading noTitle={props.noTitle}>{props.belowNote}</FlagCardsHeading>
+      <FlagCardsHeading noTitle={props.noTitle} surface={props.surface}>{props.belowNote}</FlagCardsHeading>
       <View style={[styles.cardArea, props.cardAreaHeight !== undefined ? { height: props.cardAreaHeight, marginBottom: 0 } : null]}>
         <WrenfoldPageView controller={pageViewController} testID="flag-card-pager">
           {FLAG_CARDS.map((card, i) => (
@@ -73,12 +75,13 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
 }
 
 /** The block's heading and note; a host without cards to show (a repost that cannot be made) shows them alone. */
-export function FlagCardsHeading({ children, noTitle }: { children?: React.ReactNode; noTitle?: boolean }): React.JSX.Element {
+export function FlagCardsHeading({ children, noTitle, surface }: { children?: React.ReactNode; noTitle?: boolean; surface?: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
+  const readable = (style: TextStyle): TextStyle => (surface ? { ...style, color: theme.readableOn(String(style.color), surface) } : style);
   return (
     <View style={styles.heading}>
-      {noTitle ? null : <Text style={[override(theme.titleLarge, { fontWeight: '700' }), styles.centredText]}>Content Warnings</Text>}
-      <Text style={[override(theme.bodySmall, { fontSize: 14, fontWeight: '500' }), styles.centredText]}>
+      {noTitle ? null : <Text style={[readable(override(theme.titleLarge, { fontWeight: '700' })), styles.centredText]}>Content Warnings</Text>}
+      <Text style={[readable(override(theme.bodySmall, { fontSize: 14, fontWeight: '500' })), styles.centredText]}>
         {'Please review all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}
       </Text>
       {children}

@@ -43,9 +43,12 @@ export function HubFrame({ testID, model, picture, homeRoute, above, below }: Hu
   return (
     <PageScaffold model={model} style={styles.page} testID={testID}>
       <LinearGradient colors={HubColors.gradient} style={[StyleSheet.absoluteFill, styles.backdrop]} />
-      <Text style={[theme.bodyMedium, styles.title]}>Quendle</Text>
       <Image source={footer} contentFit="contain" contentPosition="bottom" style={styles.footer} />
       <ScrollView contentContainerStyle={[styles.content, { minHeight: height }]} style={styles.scroll}>
+        {/* the title scrolls with the page, so nothing that scrolls lies over it */}
+        <Text style={[theme.bodyMedium, styles.title]} testID="hub-title">
+          Quendle
+        </Text>
         {above?.(theme)}
         <HubDial
           theme={theme}
@@ -71,6 +74,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     fontFamily: TITLE_FONT_FAMILY,
     fontSize: 64,
+    lineHeight: 64,
     fontWeight: '400',
     color: HubColors.title,
   },

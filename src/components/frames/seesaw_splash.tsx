@@ -42,5 +42,6 @@ export function BlackSplashPage({ model, testID, children }: { model: WrenfoldPa
 const styles = StyleSheet.create({
   page: { backgroundColor: '#000000' },
   safe: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // a zoom of the logo stays within the screen
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -47,8 +47,9 @@ export function PostLikeButton(props: {
     onChanged();
   };
 
-  const circle = liked ? theme.secondaryText : LIKE_GREEN;
-  const glyph = liked ? LIKE_GREEN : theme.secondaryText;
+  const mark = theme.readableOn(theme.secondaryText, LIKE_GREEN, true);
+  const circle = liked ? mark : LIKE_GREEN;
+  const glyph = liked ? LIKE_GREEN : mark;
   return (
     <Pressable
       onPress={onPress}
@@ -78,7 +79,7 @@ export function RoundIconButton(props: {
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}
     >
-      <FontAwesome5 name={props.icon} solid size={18} color={theme.secondaryText} />
+      <FontAwesome5 name={props.icon} solid size={18} color={theme.readableOn(theme.secondaryText, LIKE_GREEN, true)} />
     </Pressable>
   );
 }

@@ -10,17 +10,21 @@ import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { BrandColors } from '../../wrenfold/tokens';
 import { useResponsiveVisibility } from '../../wrenfold/wrenfold_util';
 import { createQuendleNavBarModel, QuendleNavBarModel } from './quendle_nav_bar_model';
 
 export const NAV_BAR_HEIGHT = 70;
-const BAR_COLOR = '#003A2E';
+const BAR_COLOR = BrandColors.forest;
 
 export function QuendleNavBarWidget(): React.JSX.Element | null {
   useModel(QuendleNavBarModel, createQuendleNavBarModel);
   const theme = useWrenfoldTheme();
   const visible = useResponsiveVisibility({ tablet: false, tabletLandscape: false, desktop: false });
   if (!visible) return null;
+  // glyphs and labels in a colour that reads on the bar's dark fill
+  const glyphColor = theme.readableOn(theme.primaryText, BAR_COLOR, true);
+  const labelColor = theme.readableOn(theme.secondaryText, BAR_COLOR);
 
   const iconButton = (label: string, glyph: React.ReactElement, onPressed: () => void) => (
     <WrenfoldIconButton
@@ -40,10 +44,10 @@ export function QuendleNavBarWidget(): React.JSX.Element | null {
     <View style={styles.bar} testID="quendle-nav-bar">
       {iconButton(
         'Hub',
-        <MaterialCommunityIcons name="earth" size={36} color={theme.primaryText} />,
+        <MaterialCommunityIcons name="earth" size={36} color={glyphColor} />,
         () => pushNamed('HubWorld'),
       )}
-      {iconButton('Feed', <FontAwesome5 name="newspaper" solid size={36} color={theme.primaryText} />, () =>
+      {iconButton('Feed', <FontAwesome5 name="newspaper" solid size={36} color={glyphColor} />, () =>
         pushNamed('Feed'),
       )}
       <View style={styles.column}>
@@ -59,7 +63,7 @@ export function QuendleNavBarWidget(): React.JSX.Element | null {
             borderRadius: 5,
             borderSide: { color: theme.secondaryText, width: 3 },
             textStyle: {
-              ...override(theme.displayLarge, { fontFamily: 'Montserrat Alternates', fontWeight: '800' }),
+              ...override(theme.displayLarge, { fontFamily: 'Montserrat Alternates', fontWeight: '800', color: glyphColor }),
               lineHeight: 40,
             },
           }}
@@ -75,14 +79,14 @@ export function QuendleNavBarWidget(): React.JSX.Element | null {
             color: BAR_COLOR,
             borderRadius: 3,
             borderSide: { color: theme.secondaryText, width: 2 },
-            textStyle: override(theme.labelLarge, { fontFamily: 'Telex', fontWeight: '600' }),
+            textStyle: override(theme.labelLarge, { fontFamily: 'Telex', fontWeight: '600', color: labelColor }),
           }}
         />
       </View>
-      {iconButton('Chat', <MaterialCommunityIcons name="forum" size={36} color={theme.primaryText} />, () => {
+      {iconButton('Chat', <MaterialCommunityIcons name="forum" size={36} color={glyphColor} />, () => {
         console.log('ChatIconButton pressed ...');
       })}
-      {iconButton('My home page', <FontAwesome5 name="user-alt" solid size={36} color={theme.primaryText} />, () =>
+      {iconButton('My home page', <FontAwesome5 name="user-alt" solid size={36} color={glyphColor} />, () =>
         pushNamed('MyHomePage'),
       )}
     </View>

@@ -9,7 +9,7 @@ import { BrandButton } from '../../wrenfold/widgets/brand_button';
 import { readOwnLevels } from '../../shared/content_warnings';
 import { LevelFlipCard } from '../../shared/content_warnings/level_card';
 import { pushNamed, safePop } from '../../wrenfold/nav/nav_helpers';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { GRADIENT_TOP, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { PageDots } from '../../wrenfold/widgets/page_dots';
@@ -48,7 +48,7 @@ export function EditContentWarningsWidget(): React.JSX.Element {
                 />
                 <Text style={theme.headlineSmall}>Edit Content Warnings</Text>
               </View>
-              <Text style={[override(heading, { fontWeight: '600', color: theme.secondaryText }), styles.centred]}>Be comfy in the Quendle</Text>
+              <Text style={[override(heading, { fontWeight: '600', color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }), styles.centred]}>Be comfy in the Quendle</Text>
               <Text style={[override(heading, { fontWeight: '900' }), styles.centred]}>Content Warning Options</Text>
               <View style={styles.column}>
                 <Text style={[theme.bodyMedium, styles.centred]}>{'Please check all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}</Text>

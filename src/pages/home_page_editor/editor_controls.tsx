@@ -25,6 +25,8 @@ export function EditorTextField(props: {
   onChanged?: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  /** The fill the field sits on, when not the tab's own (its label is kept readable on it). */
+  surface?: string;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   useListenable(props.controller);
@@ -36,7 +38,9 @@ export function EditorTextField(props: {
   };
   return (
     <View style={[styles.fieldBox, props.style]}>
-      {props.label !== '' ? <Text style={theme.labelMedium}>{props.label}</Text> : null}
+      {props.label !== '' ? (
+        <Text style={[theme.labelMedium, props.surface ? { color: theme.readableOn(theme.secondaryText, props.surface) } : null]}>{props.label}</Text>
+      ) : null}
       <TextInput
         testID={props.testID}
         accessibilityLabel={props.label}
@@ -52,7 +56,7 @@ export function EditorTextField(props: {
         style={[
           theme.bodyMedium as TextStyle,
           styles.field,
-          lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : null,
+          lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : styles.oneLine,
           {
             backgroundColor: props.fill === 'primary' ? theme.primaryBackground : theme.secondaryBackground,
             borderBottomColor: focused ? BRAND : theme.alternate,
@@ -138,6 +142,8 @@ export function TabScroll({ children, testID }: { children: React.ReactNode; tes
 const styles = StyleSheet.create({
   fieldBox: { alignSelf: 'stretch', marginVertical: 4 },
   field: { borderBottomWidth: 2, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  // a value wider than a narrow field ends in an ellipsis (web)
+  oneLine: { textOverflow: 'ellipsis' } as unknown as TextStyle,
   heading: { textAlign: 'center', marginVertical: 6 },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginVertical: 8 },

@@ -122,7 +122,7 @@ function LevelBlock({ level, model, page, refresh, mounted }: EditorTabProps & {
   const html = levelPreviewHtml(levelState(model, page, level), previewText(model, page, level));
   return (
     <View style={styles.level}>
-      <View style={styles.levelRow}>
+      <View style={styles.fontRow}>
         <Text style={label}>{f.label}</Text>
         <WrenfoldDropDown
           controller={model[f.fontController] as FormFieldController<string>}
@@ -238,7 +238,9 @@ const styles = StyleSheet.create({
   preview: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   level: { gap: 4, marginVertical: 6 },
   levelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  size: { width: 64 },
+  // the font row keeps its controls on one line; on a narrow phone the fields give way
+  fontRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  size: { width: 64, flexShrink: 1, minWidth: 40 },
   scale: { width: 64 },
   swatch: { width: 40, height: 40, borderRadius: 3, borderWidth: 1, borderColor: BrandColors.rust },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -119,7 +119,7 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
         <View style={[StyleSheet.absoluteFill, styles.panel]} testID="my-info-relogin">
           <Text style={[override(theme.bodyMedium, { fontSize: 20, fontWeight: '600', color: '#FFFFFF' }), styles.centred]}>Re-enter password to update</Text>
           <View style={styles.pwRow}>
-            <EditorTextField controller={model.reloginPWTextController} label="Password" testID="my-info-password" secure={!model.reloginPWVisibility} style={styles.pwField} />
+            <EditorTextField controller={model.reloginPWTextController} label="Password" testID="my-info-password" secure={!model.reloginPWVisibility} style={styles.pwField} surface={BRAND} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={model.reloginPWVisibility ? 'Hide password' : 'Show password'}

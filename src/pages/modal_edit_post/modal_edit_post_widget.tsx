@@ -11,7 +11,7 @@ import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useQuery } from '../../wrenfold/use_query';
 import { ModalEditPostModel, editsContent, queryPostToEdit, savePostEdit } from './modal_edit_post_model';
-import { sheetSurface } from '../../shared/sheets/sheet_surface';
+import { readableOnSheet, sheetSurface } from '../../shared/sheets/sheet_surface';
 
 export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.Element {
   const [model, rebuild] = useModel(ModalEditPostModel, () => new ModalEditPostModel());
@@ -48,10 +48,12 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
-          <Text style={override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' })}>Edit post</Text>
-          <Text style={theme.labelMedium}>
-            Edit title and text. If you want to change anything else, delete your post and make a new one.
-          </Text>
+          <View style={styles.column} testID="edit-post-heading">
+            <Text style={readableOnSheet(theme, override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' }), true)}>Edit post</Text>
+            <Text style={readableOnSheet(theme, theme.labelMedium)}>
+              Edit title and text. If you want to change anything else, delete your post and make a new one.
+            </Text>
+          </View>
           <TextInput
             testID="edit-post-title"
             label="Update Title..."

@@ -14,7 +14,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { SectionBar } from '../../components/section_bar';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { GRADIENT_TOP, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -65,14 +65,14 @@ export function MyDashWidget(): React.JSX.Element {
                     </Pressable>
                   </View>
                   <Text style={[theme.headlineMedium, styles.dash]}>-</Text>
-                  <Text style={[theme.headlineMedium, styles.name, { color: theme.secondaryText }]} testID="dash-name">
+                  <Text style={[theme.headlineMedium, styles.name, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]} testID="dash-name">
                     {name !== null && name !== undefined && name !== '' ? name : 'Who are you?'}
                   </Text>
                   <Text style={[theme.headlineMedium, styles.dash]}>-</Text>
                 </View>
                 <DashTiles theme={theme} width={width * 0.7} counts={{ friends, requests, posts, homeItems }} animations={animations} />
                 <View style={{ width: width * 0.7 }}>
-                  <Text style={[theme.titleMedium, styles.recentHeading, { color: theme.secondaryText }]}>Recent Posts</Text>
+                  <Text style={[theme.titleMedium, styles.recentHeading, { color: theme.readableOn(theme.secondaryText, PAGE_GRADIENT[1]) }]}>Recent Posts</Text>
                 </View>
                 <QueryView query={recent}>
                   {(list) => (

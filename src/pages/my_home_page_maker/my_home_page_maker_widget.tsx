@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     borderWidth: 1,
     borderColor: BrandColors.green,
+    paddingStart: 8,
     paddingEnd: 8,
   },
   barStart: { flexDirection: 'row', alignItems: 'center' },

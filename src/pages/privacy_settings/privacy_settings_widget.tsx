@@ -6,6 +6,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { BrandButton } from '../../wrenfold/widgets/brand_button';
 import { LabelledSwitch, PostingChoice, PostingSwitches, type PostingChoiceKind } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { FootBand } from '../../components/frames/foot_band';
 import { FOOT_SHADE, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -66,7 +67,7 @@ export function PrivacySettingsWidget(): React.JSX.Element {
                   />
                 </View>
               </View>
-              <LinearGradient colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} style={styles.band} />
+              <FootBand colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} />
             </ScrollView>
           </PageScaffold>
         );
@@ -80,5 +81,4 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingTop: 32, gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
   centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: 8 },
-  band: { width: '100%', height: 500 },
 });

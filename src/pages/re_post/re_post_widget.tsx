@@ -15,6 +15,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { RePostModel } from './re_post_model';
 import { RepostPreview } from './repost_preview';
+import { GRADIENT_TOP } from '../../wrenfold/tokens';
 import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { useOwnUserInfo } from '../../components/use_own_user_info';
 
@@ -64,7 +65,7 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
     <ComposerPage model={model} testID="re-post-page">
       <ComposerHeading
         lines={[
-          ['- Agree, Disagree -', heading(28, '900', theme.secondaryText)],
+          ['- Agree, Disagree -', heading(28, '900', theme.readableOn(theme.secondaryText, GRADIENT_TOP, true))],
           ['Repost', heading(26, '600')],
           ['You can repost as it is, or add your own context with a title', theme.bodySmall],
         ]}

@@ -1,7 +1,8 @@
 // The password-reset and contact dialogs as the settings page opens them: centred, transparent,
-// in a box of fixed size. Each open settles when its dialog has closed.
+// in a box of fixed size that shrinks to the screen on a narrow phone. Each open settles when
+// its dialog has closed.
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showNamed } from '../../wrenfold/nav/nav_helpers';
 import { MessageCorvaneWidget } from './message_corvane/message_corvane_widget';
@@ -9,7 +10,7 @@ import { ResetPasswordWidget } from './reset_password/reset_password_widget';
 
 export function ResetPasswordDialog(): React.JSX.Element {
   return (
-    <View style={{ width: 340, height: 135 }}>
+    <View style={[styles.box, { height: 135 }]}>
       <ResetPasswordWidget />
     </View>
   );
@@ -17,7 +18,7 @@ export function ResetPasswordDialog(): React.JSX.Element {
 
 export function MessageCorvaneDialog(): React.JSX.Element {
   return (
-    <View style={{ width: 340, height: 340 }}>
+    <View style={[styles.box, { height: 340 }]}>
       <MessageCorvaneWidget />
     </View>
   );
@@ -30,3 +31,7 @@ export async function showResetPasswordDialog(): Promise<void> {
 export async function showMessageCorvaneDialog(): Promise<void> {
   await showNamed('MessageCorvane', {});
 }
+
+const styles = StyleSheet.create({
+  box: { width: 340, maxWidth: '100%' },
+});

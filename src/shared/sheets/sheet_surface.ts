@@ -1,5 +1,7 @@
 // The raised, top-rounded surface that the bottom sheets draw their content on.
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 
 export const sheetSurface: ViewStyle = {
   flex: 1,
@@ -12,3 +14,8 @@ export const sheetSurface: ViewStyle = {
   shadowOffset: { width: 0, height: -2 },
   overflow: 'hidden',
 };
+
+/** `style` with its colour made readable on the sheets' and dialogs' leaf-green fill. */
+export function readableOnSheet(theme: WrenfoldTheme, style: TextStyle, large = false): TextStyle {
+  return { ...style, color: theme.readableOn(String(style.color ?? theme.primaryText), theme.secondary, large) };
+}

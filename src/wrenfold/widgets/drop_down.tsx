@@ -130,6 +130,9 @@ export function WrenfoldDropDown<T>({
     <View
       style={{
         width,
+        // in a row too narrow for it, the box shrinks rather than pushing its neighbours out
+        flexShrink: 1,
+        minWidth: Math.min(width, 56),
         height,
         backgroundColor: fillColor,
         borderColor,

@@ -8,7 +8,7 @@ import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { FriendsTable } from '../../../backend/supabase/database/tables/friends';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
-import { PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
@@ -37,7 +37,7 @@ export function QuickFriendWidget(): React.JSX.Element {
             {() => (
               <LinearGradient colors={PAGE_GRADIENT} style={styles.fill}>
                 <ScrollView contentContainerStyle={styles.column}>
-                  <Text style={[theme.headlineMedium, styles.title, { color: theme.secondaryText }]}>- Find Good People -</Text>
+                  <Text style={[theme.headlineMedium, styles.title, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]}>- Find Good People -</Text>
                   <Text style={[theme.headlineMedium, styles.subtitle]}>Search Usernames</Text>
                   <Text style={[theme.bodySmall, styles.line]}>You can build your profile, find friends, or just get started.</Text>
                   <View style={styles.grid}>

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { currentUserEmail } from '../../../auth/supabase_auth/auth_util';
 import { type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { FlagCheckbox } from '../../../components/composer/flag_checkbox';
+import { FootBand } from '../../../components/frames/foot_band';
 import { SectionBar } from '../../../components/section_bar';
 import { OptionDropDown } from '../../../components/option_drop_down';
 import { BackHeader } from '../../../components/back_header';
@@ -18,7 +19,7 @@ import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { showDatePicker } from '../../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../../wrenfold/date_picker_theme';
 import type { FormFieldController } from '../../../wrenfold/form_field_controller';
-import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
 import { IcomoonIcon } from '../../../wrenfold/widgets/icomoon_icon';
 import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
@@ -144,7 +145,7 @@ function EditProfileForm({
     <LinearGradient colors={PAGE_GRADIENT} style={styles.flex}>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT }]} keyboardShouldPersistTaps="handled">
         <BackHeader title="Edit Profile" />
-        <Text style={[theme.headlineMedium, styles.ma, styles.title1, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
+        <Text style={[theme.headlineMedium, styles.ma, styles.title1, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]}>Get into the Quendle of it</Text>
         <Text style={[theme.headlineMedium, styles.ma, styles.title2]}>Review your settings</Text>
         <Text style={[theme.bodySmall, telex, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
         {field('username', 'Username')}
@@ -215,7 +216,7 @@ function EditProfileForm({
           onPressed={() => saveProfile(model, row, rebuild)}
           options={brandButtonOptions(theme, { tone: 'primary' })}
         />
-        <LinearGradient colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.band} />
+        <FootBand colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.band} />
       </ScrollView>
     </LinearGradient>
   );
@@ -223,7 +224,7 @@ function EditProfileForm({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  column: { paddingHorizontal: 16, paddingTop: 24, gap: 8, alignItems: 'stretch' },
+  column: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, gap: 8, alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ma: { fontFamily: 'Montserrat Alternates' },
   title1: { fontSize: 27, fontWeight: '600' },
@@ -239,5 +240,5 @@ const styles = StyleSheet.create({
   bar: { marginVertical: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   dropLabel: { fontFamily: 'Montserrat Alternates', fontSize: 18 },
-  band: { height: 500, marginHorizontal: -16 },
+  band: { marginHorizontal: -16 },
 });

@@ -8,7 +8,7 @@ import { queryCurrentFriends } from '../../../backend/supabase/database/friend_q
 import { PeoplePage } from '../../../components/person/people_page';
 import { usePersonFieldColours } from '../../../components/person/person_card';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, GRADIENT_TOP } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
@@ -28,7 +28,7 @@ export function FriendSearchWidget(): React.JSX.Element {
     <PeoplePage footShade model={model} query={friends} testID="friend-search">
       {(rows) => (
         <>
-          <Text style={[montserrat(28, '600', theme.secondaryText), styles.centred]}>- Find Good People -</Text>
+          <Text style={[montserrat(28, '600', theme.readableOn(theme.secondaryText, GRADIENT_TOP, true)), styles.centred]}>- Find Good People -</Text>
           <Text style={[montserrat(26, '900', theme.primaryText), styles.centred]}>Search Usernames</Text>
           <Text style={[theme.bodySmall, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
           <View style={styles.searchRow}>

@@ -15,7 +15,7 @@ import { BackHeader } from '../../../components/back_header';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { animateOnPageLoad, riseInAnimations, usePageAnimations } from '../../../wrenfold/animations';
-import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
@@ -88,7 +88,7 @@ function ProfileCard({
         <BackHeader title="My Profile" style={styles.header} />
         <Text style={styles.centred}>
           <Text style={[theme.headlineMedium, ma]}>-</Text>
-          <Text style={[theme.headlineMedium, ma, styles.name, { color: theme.secondaryText }]} testID="profile-card-name">
+          <Text style={[theme.headlineMedium, ma, styles.name, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]} testID="profile-card-name">
             {present(name) ? name : 'Who are you?'}
           </Text>
           <Text style={[theme.headlineMedium, ma]}>-</Text>

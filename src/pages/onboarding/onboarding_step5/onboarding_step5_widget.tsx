@@ -15,7 +15,7 @@ export function OnboardingStep5Widget(): React.JSX.Element {
   if (placeholder) return placeholder;
 
   return (
-    <OnboardingShell model={model} title="Default Posting Options" titleSize={26} band={false} testID="onboarding-step5">
+    <OnboardingShell model={model} title="Default Posting Options" headingSize={27} titleSize={26} band={false} testID="onboarding-step5">
       <Text style={[theme.bodySmall, { textAlign: 'center' }]}>{"You'll have the option to change these for each post."}</Text>
       <PostingSwitches model={model} onChange={rebuild} />
       <PostingChoice

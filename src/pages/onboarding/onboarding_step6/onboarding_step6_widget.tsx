@@ -26,7 +26,7 @@ export function OnboardingStep6Widget(): React.JSX.Element {
   };
 
   return (
-    <OnboardingShell model={model} heading="Be comfy in the Quendle" title="Content Warning Options" band={false} testID="onboarding-step6">
+    <OnboardingShell model={model} heading="Be comfy in the Quendle" title="Content Warning Options" headingSize={24} titleSize={24} band={false} testID="onboarding-step6">
       <Text style={[override(theme.bodySmall, { fontFamily: 'Telex' }), styles.centred]}>{"You'll have the option to change these later."}</Text>
       <BrandButton centred text="Skip for now" height={30} testID="skip" onPressed={save} />
       <View style={styles.cards}>

@@ -27,7 +27,7 @@ export function OnboardingStep7Widget(): React.JSX.Element {
   );
 
   return (
-    <OnboardingShell model={model} title="Review your settings" band={false} testID="onboarding-step7">
+    <OnboardingShell model={model} title="Review your settings" headingSize={27} titleSize={26} band={false} testID="onboarding-step7">
       <Text style={[theme.bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
       {text('username', 'Username')}
       {text('email', 'Email')}

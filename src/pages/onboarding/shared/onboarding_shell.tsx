@@ -4,9 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FootBand } from '../../../components/frames/foot_band';
 import { PageScaffold } from '../../../components/page_scaffold';
 import type { WrenfoldPageModel } from '../../../wrenfold/page_model';
-import { BrandColors, FOOT_SHADE, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FOOT_SHADE, GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
 import { QueryPlaceholder } from '../../../wrenfold/widgets/query_view';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 
@@ -16,7 +17,8 @@ export interface OnboardingShellProps {
   model: WrenfoldPageModel;
   heading?: string;
   title: string;
-  /** Size of the second header line. */
+  /** Sizes of the first and the second header line. */
+  headingSize?: number;
   titleSize?: number;
   /** The shaded band under the form (step 5 has none). */
   band?: boolean;
@@ -24,14 +26,15 @@ export interface OnboardingShellProps {
   children: React.ReactNode;
 }
 
-export function OnboardingShell({ model, heading = 'Get into the Quendle of it', title, titleSize = 24, band = true, testID, children }: OnboardingShellProps): React.JSX.Element {
+export function OnboardingShell({ model, heading = 'Get into the Quendle of it', title, headingSize = 28, titleSize = 28, band = true, testID, children }: OnboardingShellProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
+  const headingColor = theme.readableOn(theme.secondaryText, GRADIENT_TOP, true);
   return (
     <PageScaffold model={model} style={{ backgroundColor: theme.primaryBackground }} testID={testID}>
       <LinearGradient colors={PAGE_GRADIENT} style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 24, fontWeight: '600', color: theme.secondaryText }), styles.centred]}>
+          <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: headingSize, fontWeight: '600', color: headingColor }), styles.centred]}>
             {heading}
           </Text>
           <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: titleSize, fontWeight: '900' }), styles.centred]}>
@@ -39,7 +42,7 @@ export function OnboardingShell({ model, heading = 'Get into the Quendle of it',
           </Text>
           {children}
         </View>
-        {band ? <LinearGradient colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} style={styles.band} /> : null}
+        {band ? <FootBand colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} /> : null}
       </ScrollView>
     </PageScaffold>
   );
@@ -59,7 +62,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
   form: { paddingHorizontal: 16, paddingTop: 32, gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
   centred: { textAlign: 'center' },
-  band: { width: '100%', height: 500 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   button: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -16,6 +16,7 @@ import { contactMailLink, senderName } from '../../../shared/mail/contact_mail_l
 import { launchMailLink } from '../../../shared/mail/launch_mail_link';
 import { MessageCorvaneModel } from './message_corvane_model';
 import { BrandColors } from '../../../wrenfold/tokens';
+import { readableOnSheet } from '../../../shared/sheets/sheet_surface';
 import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 import { queryUserInfo } from '../../../backend/supabase/database/user_info_queries';
 
@@ -48,7 +49,7 @@ export function MessageCorvaneWidget(): React.JSX.Element {
 
   return (
     <View style={styles.box} testID="message-corvane-dialog">
-      <Text style={[theme.titleLarge, styles.title]}>Message Corvane</Text>
+      <Text style={[readableOnSheet(theme, theme.titleLarge), styles.title]}>Message Corvane</Text>
       <WelcomeTextField
         label="What's on your mind?"
         controller={model.messageTextController}
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     width: 340,
     maxWidth: '100%',
     height: 340,
-    backgroundColor: '#4CA37F',
+    backgroundColor: BrandColors.leaf,
     borderWidth: 4,
     borderColor: BrandColors.green,
     borderRadius: 6,

@@ -13,6 +13,7 @@ import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { ResetPasswordModel } from './reset_password_model';
 import { BrandColors } from '../../../wrenfold/tokens';
+import { readableOnSheet } from '../../../shared/sheets/sheet_surface';
 import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 
 /**
@@ -42,7 +43,7 @@ export function ResetPasswordWidget(): React.JSX.Element {
 
   return (
     <View style={styles.box} testID="reset-password-dialog">
-      <Text style={[theme.titleLarge, styles.title]}>Send a password reset link</Text>
+      <Text style={[readableOnSheet(theme, theme.titleLarge), styles.title]}>Send a password reset link</Text>
       <WelcomeTextField
         label="Email here"
         controller={model.emailTextController}
@@ -53,8 +54,8 @@ export function ResetPasswordWidget(): React.JSX.Element {
         autoComplete="email"
         border="underline"
         style={styles.field}
-        labelStyle={[theme.labelMedium, styles.telex]}
-        textStyle={[theme.bodyMedium, styles.telex]}
+        labelStyle={[readableOnSheet(theme, theme.labelMedium), styles.telex]}
+        textStyle={[readableOnSheet(theme, theme.bodyMedium), styles.telex]}
         borderColor={theme.alternate}
         focusedBorderColor={BrandColors.green}
       />
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     width: 360,
     maxWidth: '100%',
     height: 135,
-    backgroundColor: '#4CA37F',
+    backgroundColor: BrandColors.leaf,
     borderWidth: 4,
     borderColor: BrandColors.rust,
     borderRadius: 6,

@@ -1,0 +1,42 @@
+// Contrast of text and glyphs against the fill they sit on, and the readable choice of colour.
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
+
+extend([a11yPlugin]);
+
+/** Ratio small text needs. */
+export const TEXT_RATIO = 4.5;
+/** Ratio text of 24 px or more and glyphs need. */
+export const LARGE_RATIO = 3;
+
+/** Contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  return colord(a).contrast(b);
+}
+
+/** A fill, or the colours a text may stand on across a gradient. */
+export type Surface = string | readonly string[];
+
+/** The lowest contrast of `color` against the colours of `surface`. */
+export function contrastOn(color: string, surface: Surface): number {
+  const fills = typeof surface === 'string' ? [surface] : surface;
+  return Math.min(...fills.map((f) => contrastRatio(color, f)));
+}
+
+/**
+ * The first of `candidates` that reaches `ratio` against `surface`; the one of highest contrast
+ * when none does.
+ */
+export function firstReadable(surface: Surface, candidates: readonly string[], ratio: number): string {
+  let best = candidates[0];
+  let bestRatio = 0;
+  for (const c of candidates) {
+    const r = contrastOn(c, surface);
+    if (r >= ratio) return c;
+    if (r > bestRatio) {
+      best = c;
+      bestRatio = r;
+    }
+  }
+  return best;
+}
