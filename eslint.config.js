@@ -61,6 +61,10 @@ function screenZones() {
 
 const APP = ['./src/pages', './src/routes.tsx', './src/main.tsx'];
 
+// A colour typed as '#rgb', '#rgba', '#rrggbb' or '#rrggbbaa'.
+const HEX_COLOUR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const HEX_COLOUR_MESSAGE = 'Colours come from the tokens (src/wrenfold/tokens.ts) or the theme, never as literals.';
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.data/*', 'node_modules/*', '.expo/*', 'test-results/*', '.e2e-artifacts/*'] },
@@ -84,6 +88,28 @@ module.exports = defineConfig([
             { target: './src/shared', from: './src/components', message: 'src/shared keeps rules and data without UI: it imports no components.' },
             ...screenZones(),
           ],
+        },
+      ],
+    },
+  },
+  // Colours and font families come from the tokens or the theme.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/wrenfold/tokens.ts',
+      'src/wrenfold/wrenfold_theme.ts',
+      // the colours a person can pick are data
+      'src/pages/home_page_editor/color_picker_palette.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.cooked=${HEX_COLOUR}]`, message: HEX_COLOUR_MESSAGE },
+        {
+          selector: 'Property[key.name="fontFamily"] > Literal.value',
+          message: 'Font families come from the tokens (FontFamilies in src/wrenfold/tokens.ts) or the theme, never as literals.',
         },
       ],
     },

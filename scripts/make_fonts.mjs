@@ -134,7 +134,7 @@ function textFaces() {
   const faces = [];
   let family = null;
   for (const line of source.split('\n')) {
-    const f = /^\s*(?:\[(SYMBOLS_FAMILY)\]|'([^']+)'|([A-Za-z]+)):\s*\{\s*$/.exec(line);
+    const f = /^\s*(?:\[(FontFamilies\.symbols)\]|'([^']+)'|([A-Za-z]+)):\s*\{\s*$/.exec(line);
     if (f) family = f[1] ? 'SYMBOLS' : (f[2] ?? f[3]);
     const w = /^\s*(\d{3}):\s*require\('([^']+)'\)/.exec(line);
     if (w && family) {
@@ -176,14 +176,14 @@ async function makeWebFaces(texts) {
   }
   const lines = entries.map(
     (e) =>
-      `  { family: ${e.family === 'SYMBOLS' ? 'SYMBOLS_FAMILY' : `'${e.family}'`}, weight: ${e.weight}, unicodeRange: '${e.range}', source: require('../../assets/fonts/web/${e.name}') },`,
+      `  { family: ${e.family === 'SYMBOLS' ? 'FontFamilies.symbols' : `'${e.family}'`}, weight: ${e.weight}, unicodeRange: '${e.range}', source: require('../../assets/fonts/web/${e.name}') },`,
   );
   writeFileSync(
     FACES_MODULE,
     `// Made by scripts/make_fonts.mjs from font_files.ts; do not edit.\n` +
       `/* eslint-disable @typescript-eslint/no-require-imports -- the faces are asset files */\n` +
       `// The web build's faces: each family and weight as a Latin file and one for the rest.\n` +
-      `import { SYMBOLS_FAMILY } from './font_names';\n\n` +
+      `import { FontFamilies } from './tokens';\n\n` +
       `export interface WebFontFace {\n  family: string;\n  weight: number;\n  unicodeRange: string;\n  source: number;\n}\n\n` +
       `export const WEB_FONT_FACES: WebFontFace[] = [\n${lines.join('\n')}\n];\n`,
   );

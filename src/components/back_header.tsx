@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { safePop } from '../wrenfold/nav/nav_helpers';
-import { GRADIENT_TOP } from '../wrenfold/tokens';
+import { FontFamilies, GRADIENT_TOP, Spacing } from '../wrenfold/tokens';
 import type { Surface } from '../wrenfold/readable_color';
 import { WrenfoldIconButton } from '../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../wrenfold/wrenfold_theme';
@@ -29,6 +29,6 @@ export function BackHeader({ title, style, surface = GRADIENT_TOP }: { title: st
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  title: { fontFamily: 'Montserrat Alternates' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, alignSelf: 'stretch' },
+  title: { fontFamily: FontFamilies.heading },
 });

@@ -31,7 +31,7 @@ export function OptionDropDown({
       onChanged={onChanged}
       width={300}
       height={50}
-      textStyle={{ ...theme.bodyMedium, fontFamily: 'Telex' }}
+      textStyle={{ ...theme.bodyMedium }}
       {...fieldDropDownLook(theme)}
       margin={{ horizontal: 16, vertical: 4 }}
       hintText={hint}

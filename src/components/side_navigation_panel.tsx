@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BrandColors } from '../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../wrenfold/tokens';
 import { useWrenfoldTheme } from '../wrenfold/wrenfold_theme';
 import { ThemeChoice } from './theme_choice';
 
@@ -68,10 +68,10 @@ export function SideNavigationPanel({
           <Avatar url={pictureUrl} style={styles.picture} transition={500} />
         </View>
         <View style={styles.userText}>
-          <Text style={[theme.bodyLarge, styles.telex]} numberOfLines={1}>
+          <Text style={theme.bodyLarge} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={[theme.labelMedium, styles.telex]} numberOfLines={1}>
+          <Text style={theme.labelMedium} numberOfLines={1}>
             {email}
           </Text>
         </View>
@@ -84,21 +84,20 @@ export function SideNavigationPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 270, height: '100%', borderWidth: 1, paddingTop: 24, paddingBottom: 16 },
+  panel: { width: 270, height: '100%', borderWidth: 1, paddingTop: Spacing.xxl, paddingBottom: Spacing.xl },
   divider: { height: 2, marginVertical: 5 },
-  entries: { flex: 1, gap: 12, paddingTop: 12 },
-  heading: { fontFamily: 'Telex', marginLeft: 16 },
-  entry: { height: 44, marginHorizontal: 16, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  entryLabel: { fontFamily: 'Telex', marginLeft: 12, flex: 1 },
+  entries: { flex: 1, gap: Spacing.l, paddingTop: Spacing.l },
+  heading: { fontFamily: FontFamilies.body, marginLeft: Spacing.xl },
+  entry: { height: 44, marginHorizontal: Spacing.xl, borderRadius: Radii.l, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.m },
+  entryLabel: { fontFamily: FontFamilies.body, marginLeft: Spacing.l, flex: 1 },
   // The current entry's fill is dark in both themes.
   currentLabel: { color: BrandColors.white },
-  badge: { height: 32, borderRadius: 8, backgroundColor: BrandColors.green, justifyContent: 'center', paddingHorizontal: 8 },
-  badgeText: { fontFamily: 'Telex', color: BrandColors.white },
-  themeChoice: { width: 250, alignSelf: 'center', marginTop: 8, marginBottom: 16 },
-  user: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 12 },
+  badge: { height: 32, borderRadius: Radii.m, backgroundColor: BrandColors.green, justifyContent: 'center', paddingHorizontal: Spacing.m },
+  badgeText: { fontFamily: FontFamilies.body, color: BrandColors.white },
+  themeChoice: { width: 250, alignSelf: 'center', marginTop: Spacing.m, marginBottom: Spacing.xl },
+  user: { flexDirection: 'row', alignItems: 'center', marginHorizontal: Spacing.xl, marginVertical: Spacing.l },
   pictureFrame: { width: 50, height: 50, borderWidth: 2, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 44, height: 44, borderRadius: 8 },
-  userText: { marginLeft: 12, flex: 1 },
-  telex: { fontFamily: 'Telex' },
-  menuRow: { alignItems: 'flex-end', paddingRight: 16 },
+  picture: { width: 44, height: 44, borderRadius: Radii.m },
+  userText: { marginLeft: Spacing.l, flex: 1 },
+  menuRow: { alignItems: 'flex-end', paddingRight: Spacing.xl },
 });

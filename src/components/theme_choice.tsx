@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { setDarkModeSetting } from '../wrenfold/theme_mode';
 import { useBrightness, useWrenfoldTheme, type Brightness } from '../wrenfold/wrenfold_theme';
+import { FontFamilies, Radii, Spacing } from '../wrenfold/tokens';
 
 export function ThemeChoice({
   lightLabel,
@@ -51,7 +52,7 @@ export function ThemeChoice({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 50, borderRadius: 12, borderWidth: 1, padding: 4, flexDirection: 'row' },
+  box: { height: 50, borderRadius: Radii.l, borderWidth: 1, padding: Spacing.xs, flexDirection: 'row' },
   tile: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10, borderWidth: 1 },
-  label: { fontFamily: 'Telex', marginLeft: 4 },
+  label: { fontFamily: FontFamilies.body, marginLeft: Spacing.xs },
 });

@@ -1,10 +1,10 @@
 // The app's title font "Vezor Ovoza", shipped with the app (not fetched by the font loader).
 import { useFonts } from 'expo-font';
 
-export const TITLE_FONT_FAMILY = 'Vezor Ovoza';
+import { FontFamilies } from '../wrenfold/tokens';
 
 export const TITLE_FONT_SOURCES = {
-  [TITLE_FONT_FAMILY]: require('../../assets/fonts/vezor_ovoza/VezorOvoza-Regular.ttf'),
+  [FontFamilies.title]: require('../../assets/fonts/vezor_ovoza/VezorOvoza-Regular.ttf'),
 } as const;
 
 /** Loads the title font; true once it can be used. Loading twice is harmless. */

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import type { FocusNode, TextEditingController } from '../wrenfold/focus_node';
+import { FixedColors, Radii, Spacing } from '../wrenfold/tokens';
 
 export interface WelcomeTextFieldProps {
   label: string;
@@ -75,8 +76,8 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
   const lineHeight = props.rowHeight ?? 15;
   const frame: ViewStyle =
     props.border === 'underline'
-      ? { borderBottomWidth: 2, borderColor, borderRadius: 8 }
-      : { borderWidth: 2, borderColor, borderRadius: 12 };
+      ? { borderBottomWidth: 2, borderColor, borderRadius: Radii.m }
+      : { borderWidth: 2, borderColor, borderRadius: Radii.l };
 
   return (
     <View style={[styles.frame, frame, props.fillColor ? { backgroundColor: props.fillColor } : null, props.style]}>
@@ -129,7 +130,7 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
           style={styles.eye}
           {...({ tabIndex: -1 } as object)}
         >
-          <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={22} color="#57636C" />
+          <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={22} color={FixedColors.mutedIcon} />
         </Pressable>
       ) : null}
     </View>
@@ -137,11 +138,11 @@ export function WelcomeTextField(props: WelcomeTextFieldProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  frame: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.s },
   body: { flex: 1 },
   label: { fontSize: 12 },
-  input: { fontSize: 14, paddingVertical: 4, paddingHorizontal: 0, outlineStyle: 'none' } as unknown as TextStyle,
+  input: { fontSize: 14, paddingVertical: Spacing.xs, paddingHorizontal: 0, outlineStyle: 'none' } as unknown as TextStyle,
   // a value wider than a narrow field ends in an ellipsis, not cut mid-word (web)
   oneLine: { textOverflow: 'ellipsis' } as unknown as TextStyle,
-  eye: { paddingStart: 8, paddingVertical: 4 },
+  eye: { paddingStart: Spacing.m, paddingVertical: Spacing.xs },
 });

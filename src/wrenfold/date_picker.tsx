@@ -20,7 +20,7 @@ import {
 } from './date_picker_calendar';
 import { makeDatePickerTheme, useDatePickerTheme, type DatePickerTheme } from './date_picker_theme';
 import { showDialog } from './nav/nav_helpers';
-import { BrandColors } from './tokens';
+import { BrandColors, Spacing } from './tokens';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const SELECTED_DAY_FILL = BrandColors.green;
@@ -28,8 +28,8 @@ const SELECTED_DAY_FILL = BrandColors.green;
 const DEFAULT_THEME = makeDatePickerTheme({
   actionButtonForegroundColor: BrandColors.green,
   headerTextStyle: { fontSize: 32, fontWeight: '600' },
-  pickerBackgroundColor: '#FFFFFF',
-  pickerForegroundColor: '#000608',
+  pickerBackgroundColor: BrandColors.white,
+  pickerForegroundColor: BrandColors.ink,
 });
 
 export interface DatePickerRange {
@@ -118,7 +118,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
                 onPress={() => pickYear(year)}
                 style={[styles.year, current ? styles.selectedFill : null]}
               >
-                <Text style={{ color: current ? '#FFFFFF' : fg }}>{year}</Text>
+                <Text style={{ color: current ? BrandColors.white : fg }}>{year}</Text>
               </Pressable>
             );
           })}
@@ -148,7 +148,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
                     onPress={() => setSelected(startOfDay(day))}
                     style={[styles.cell, styles.day, isSelected ? styles.selectedFill : null]}
                   >
-                    <Text style={{ color: isSelected ? '#FFFFFF' : enabled ? fg : theme.disabledColor }}>{day.getDate()}</Text>
+                    <Text style={{ color: isSelected ? BrandColors.white : enabled ? fg : theme.disabledColor }}>{day.getDate()}</Text>
                   </Pressable>
                 );
               })}
@@ -187,22 +187,22 @@ export async function showDatePicker({ builder, ...range }: ShowDatePickerOption
 
 const styles = StyleSheet.create({
   dialog: { width: 328, borderRadius: 28, overflow: 'hidden', alignSelf: 'center' },
-  header: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 12 },
-  helper: { fontSize: 14, marginBottom: 12 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: 16, paddingEnd: 12, height: 52 },
+  header: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.xl, paddingBottom: Spacing.l },
+  helper: { fontSize: 14, marginBottom: Spacing.l },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: Spacing.xl, paddingEnd: Spacing.l, height: 52 },
   monthTitle: { flexDirection: 'row', alignItems: 'center' },
   monthText: { fontSize: 14, fontWeight: '600' },
   arrows: { flexDirection: 'row' },
-  arrow: { padding: 8 },
-  body: { height: 288, paddingHorizontal: 12 },
+  arrow: { padding: Spacing.m },
+  body: { height: 288, paddingHorizontal: Spacing.l },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
   weekday: { lineHeight: 40, fontSize: 12 },
   day: { borderRadius: 20 },
   selectedFill: { backgroundColor: SELECTED_DAY_FILL },
   years: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
-  year: { width: 72, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginVertical: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  year: { width: 72, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginVertical: Spacing.xs },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: Spacing.m },
+  action: { paddingHorizontal: Spacing.l, paddingVertical: 10 },
   actionText: { fontSize: 14, fontWeight: '600' },
 });

@@ -36,7 +36,7 @@ export function makeDatePickerTheme(options: {
   return {
     ...options,
     headerBackgroundColor: BrandColors.green,
-    headerForegroundColor: '#ffffff',
+    headerForegroundColor: BrandColors.white,
     disabledColor: withAlpha(options.pickerForegroundColor, 0.3),
     hoverOverlay: withAlpha(options.actionButtonForegroundColor, 0.04),
     pressedOverlay: withAlpha(options.actionButtonForegroundColor, 0.12),

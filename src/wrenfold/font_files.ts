@@ -1,14 +1,14 @@
 // The font files of the theme's families, by family and weight. "Telex" has no package of its
 // own here, so its name is given to Roboto's files.
 
-import { SYMBOLS_FAMILY } from './font_names';
+import { FontFamilies } from './tokens';
 
 export type FontFiles = Record<string, Record<number, number | string>>;
 
 export const FONT_FILES: FontFiles = {
   // The symbols of Noto Sans Symbols 2 (from the @fontsource package's symbols subset), for
   // signs the text families lack, such as the separator of warning labels.
-  [SYMBOLS_FAMILY]: {
+  [FontFamilies.symbols]: {
     400: require('../../assets/fonts/NotoSansSymbols2-Symbols.ttf'),
   },
   'Montserrat Alternates': {

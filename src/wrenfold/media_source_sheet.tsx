@@ -11,6 +11,7 @@ import {
   type SelectedFile,
 } from './upload_data';
 import { WrenfoldTheme, useBrightness } from './wrenfold_theme';
+import { BrandColors, FontFamilies, SourceSheetColors, Spacing } from './tokens';
 
 function MediaSourceSheet({
   allowPhoto,
@@ -85,12 +86,12 @@ export function showUploadMessage(message: string, showLoading = false): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#f5f5f5' },
-  tile: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontFamily: 'Roboto', fontSize: 20, fontWeight: '500', color: '#111417a6', textAlign: 'center' },
-  option: { fontFamily: 'Roboto', fontSize: 20, fontWeight: '600', color: '#111417', textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd' },
+  sheet: { backgroundColor: SourceSheetColors.surface },
+  tile: { paddingVertical: 14, paddingHorizontal: Spacing.xl, alignItems: 'center' },
+  title: { fontFamily: FontFamilies.roboto, fontSize: 20, fontWeight: '500', color: SourceSheetColors.title, textAlign: 'center' },
+  option: { fontFamily: FontFamilies.roboto, fontSize: 20, fontWeight: '600', color: SourceSheetColors.option, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: SourceSheetColors.divider },
   bottomSpace: { height: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  message: { color: '#ffffff', marginLeft: 10 },
+  message: { color: BrandColors.white, marginLeft: 10 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { currentSnackBar, dismissSnackBar, subscribeSnackBars, type SnackBarEntry } from './snackbar';
+import { BrandColors } from './tokens';
 
 /** The app's one snack-bar host. */
 export function SnackBarHost(): React.JSX.Element | null {
@@ -32,5 +33,5 @@ export function SnackBarHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#ffffff' },
+  text: { color: BrandColors.white },
 });

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { AppStateNotifier } from './nav/app_state_notifier';
 import type { WNRouter } from './nav/router';
+import { BrandColors } from './tokens';
 
 export interface QuendleTestHooks {
   router: WNRouter;
@@ -33,7 +34,7 @@ export function exposeForTests(router: WNRouter, auth: TestAuth): void {
     openTestSheet() {
       void router
         .pushModal<string>('sheet', () =>
-          React.createElement(View, { testID: 'test-sheet', style: { height: 200, backgroundColor: '#ffffff' } }, React.createElement(Text, null, 'sheet')),
+          React.createElement(View, { testID: 'test-sheet', style: { height: 200, backgroundColor: BrandColors.white } }, React.createElement(Text, null, 'sheet')),
         )
         .then((r) => hooks.sheetResults.push(r ?? null));
     },

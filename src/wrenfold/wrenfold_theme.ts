@@ -4,7 +4,7 @@ import { useColorScheme, type TextStyle } from 'react-native';
 
 import { firstReadable, LARGE_RATIO, TEXT_RATIO, type Surface } from './readable_color';
 import { useThemeMode } from './theme_mode';
-import { BrandColors } from './tokens';
+import { BrandColors, FontFamilies } from './tokens';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Brightness = 'light' | 'dark';
@@ -80,20 +80,20 @@ const DARK: Record<ColorName, number> = {
 type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
 const TYPOGRAPHY: Record<TextStyleName, { family: string; size: number; weight: FontWeight; color: ColorName }> = {
-  displayLarge: { family: 'Montserrat Alternates', size: 56, weight: '400', color: 'primaryText' },
-  displaySmall: { family: 'Montserrat Alternates', size: 36, weight: '600', color: 'primaryText' },
-  headlineLarge: { family: 'Montserrat Alternates', size: 32, weight: '600', color: 'primaryText' },
-  headlineMedium: { family: 'Montserrat Alternates', size: 24, weight: '400', color: 'primaryText' },
-  headlineSmall: { family: 'Montserrat Alternates', size: 24, weight: '500', color: 'primaryText' },
-  titleLarge: { family: 'Montserrat Alternates', size: 22, weight: '500', color: 'primaryText' },
-  titleMedium: { family: 'Telex', size: 18, weight: '600', color: 'info' },
-  titleSmall: { family: 'Telex', size: 16, weight: '500', color: 'info' },
-  labelLarge: { family: 'Telex', size: 16, weight: '400', color: 'secondaryText' },
-  labelMedium: { family: 'Telex', size: 14, weight: '400', color: 'secondaryText' },
-  labelSmall: { family: 'Telex', size: 12, weight: '400', color: 'secondaryText' },
-  bodyLarge: { family: 'Telex', size: 16, weight: '400', color: 'primaryText' },
-  bodyMedium: { family: 'Telex', size: 14, weight: '400', color: 'primaryText' },
-  bodySmall: { family: 'Telex', size: 12, weight: '400', color: 'primaryText' },
+  displayLarge: { family: FontFamilies.heading, size: 56, weight: '400', color: 'primaryText' },
+  displaySmall: { family: FontFamilies.heading, size: 36, weight: '600', color: 'primaryText' },
+  headlineLarge: { family: FontFamilies.heading, size: 32, weight: '600', color: 'primaryText' },
+  headlineMedium: { family: FontFamilies.heading, size: 24, weight: '400', color: 'primaryText' },
+  headlineSmall: { family: FontFamilies.heading, size: 24, weight: '500', color: 'primaryText' },
+  titleLarge: { family: FontFamilies.heading, size: 22, weight: '500', color: 'primaryText' },
+  titleMedium: { family: FontFamilies.body, size: 18, weight: '600', color: 'info' },
+  titleSmall: { family: FontFamilies.body, size: 16, weight: '500', color: 'info' },
+  labelLarge: { family: FontFamilies.body, size: 16, weight: '400', color: 'secondaryText' },
+  labelMedium: { family: FontFamilies.body, size: 14, weight: '400', color: 'secondaryText' },
+  labelSmall: { family: FontFamilies.body, size: 12, weight: '400', color: 'secondaryText' },
+  bodyLarge: { family: FontFamilies.body, size: 16, weight: '400', color: 'primaryText' },
+  bodyMedium: { family: FontFamilies.body, size: 14, weight: '400', color: 'primaryText' },
+  bodySmall: { family: FontFamilies.body, size: 12, weight: '400', color: 'primaryText' },
 };
 
 /** A text style of the theme: plain React Native text style values. */

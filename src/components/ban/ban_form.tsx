@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { WrenfoldDropDown, fieldDropDownLook } from '../../wrenfold/widgets/drop_down';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
@@ -139,10 +139,10 @@ export function BanForm({
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  content: { padding: 16, gap: 8 },
+  card: { borderWidth: 1, borderRadius: Radii.l, overflow: 'hidden' },
+  content: { padding: Spacing.xl, gap: Spacing.m },
   title: { textAlign: 'center' },
-  centre: { alignItems: 'center', paddingVertical: 4 },
-  field: { gap: 2 },
-  input: { borderBottomWidth: 2, paddingVertical: 6, outlineStyle: 'none' } as object,
+  centre: { alignItems: 'center', paddingVertical: Spacing.xs },
+  field: { gap: Spacing.xxs },
+  input: { borderBottomWidth: 2, paddingVertical: Spacing.s, outlineStyle: 'none' } as object,
 });

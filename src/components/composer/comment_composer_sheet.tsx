@@ -15,6 +15,7 @@ import { FlagCheckbox } from './flag_checkbox';
 import { publishComment } from './publish_comment';
 import { readableOnSheet, sheetSurface } from '../../shared/sheets/sheet_surface';
 import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { Radii, Spacing } from '../../wrenfold/tokens';
 
 export interface CommentComposerSheetProps {
   model: CommentComposerModel;
@@ -69,7 +70,7 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
     <View style={[styles.surface, { backgroundColor: theme.secondary }]} testID={props.testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
-          <Text style={readableOnSheet(theme, override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' }), true)}>{title}</Text>
+          <Text style={readableOnSheet(theme, override(theme.headlineMedium), true)}>{title}</Text>
           <Text style={readableOnSheet(theme, theme.labelMedium)}>{"What's on your mind?"}</Text>
           <TextInput
             testID={`${props.testID}-text`}
@@ -130,10 +131,10 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
 
 const styles = StyleSheet.create({
   surface: sheetSurface,
-  content: { padding: 12 },
-  column: { gap: 6 },
-  field: { minHeight: 88, maxHeight: 88, borderWidth: 2, borderRadius: 8, padding: 8, textAlignVertical: 'top' },
-  quoteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  content: { padding: Spacing.l },
+  column: { gap: Spacing.s },
+  field: { minHeight: 88, maxHeight: 88, borderWidth: 2, borderRadius: Radii.m, padding: Spacing.m, textAlignVertical: 'top' },
+  quoteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.m },
   quoteText: { textAlign: 'left' },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.l },
 });

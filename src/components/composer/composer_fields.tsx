@@ -8,7 +8,7 @@ import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { COMPOSER_COLUMN_WIDTH } from './composer_page';
-import { BrandColors, GRADIENT_TOP } from '../../wrenfold/tokens';
+import { BrandColors, GRADIENT_TOP, Radii, Spacing } from '../../wrenfold/tokens';
 
 export function ComposerHeading(props: { lines: readonly [string, TextStyle][] }): React.JSX.Element {
   return (
@@ -58,7 +58,7 @@ export function ComposerActions(props: {
 /** Heading style in the page's display font. */
 export function useHeadingStyle(): (size: number, weight: TextStyle['fontWeight'], color?: string) => TextStyle {
   const theme = useWrenfoldTheme();
-  return (size, weight, color) => override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: weight, color });
+  return (size, weight, color) => override(theme.headlineMedium, { fontSize: size, fontWeight: weight, color });
 }
 
 /** A text field that keeps its own text; `onChange` stores it without rebuilding the page. */
@@ -113,10 +113,10 @@ export function ComposerBar(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  heading: { gap: 4, alignItems: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xl },
+  heading: { gap: Spacing.xs, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  field: { alignSelf: 'stretch', gap: 4 },
-  input: { borderWidth: 2, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, textAlignVertical: 'top' },
+  field: { alignSelf: 'stretch', gap: Spacing.xs },
+  input: { borderWidth: 2, borderRadius: Radii.m, paddingHorizontal: Spacing.l, paddingVertical: 10, textAlignVertical: 'top' },
   bar: { height: 5, alignSelf: 'center' },
 });

@@ -10,6 +10,7 @@ import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { COMPOSER_COLUMN_WIDTH } from './composer_page';
 import { addMediaAction, type MediaTarget, type MediaUploadRequest } from './media_upload';
+import { Radii, Spacing } from '../../wrenfold/tokens';
 
 const ERROR_IMAGE = require('../../../assets/images/error_image.png') as number;
 
@@ -106,8 +107,8 @@ export function ComposerMedia(props: {
 }
 
 const styles = StyleSheet.create({
-  picture: { alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
+  picture: { alignSelf: 'center', borderRadius: Radii.m, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   centred: { alignItems: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xl },
 });

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NAV_BAR_HEIGHT } from '../quendle_nav_bar/quendle_nav_bar_widget';
 import { NavBarPageModel } from '../quendle_nav_bar/nav_bar_page_model';
 import { PageScaffold } from '../page_scaffold';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
@@ -48,7 +48,7 @@ export function ComposerLoading(props: { model: WrenfoldPageModel; query: { erro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { paddingHorizontal: 16, paddingTop: 44 },
-  foot: { marginHorizontal: -16, marginBottom: -24, marginTop: 12 },
-  column: { width: '100%', maxWidth: COMPOSER_COLUMN_WIDTH, alignSelf: 'center', gap: 12 },
+  scroll: { paddingHorizontal: Spacing.xl, paddingTop: 44 },
+  foot: { marginHorizontal: -16, marginBottom: -24, marginTop: Spacing.l },
+  column: { width: '100%', maxWidth: COMPOSER_COLUMN_WIDTH, alignSelf: 'center', gap: Spacing.l },
 });

@@ -13,6 +13,7 @@ import { PageDots } from '../../wrenfold/widgets/page_dots';
 import { WrenfoldPageView } from '../../wrenfold/widgets/page_view';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FlagCheckbox } from './flag_checkbox';
+import { Radii, Spacing } from '../../wrenfold/tokens';
 
 const BLOCK_WIDTH = 300;
 const FACE_WIDTH = 272;
@@ -135,10 +136,10 @@ const styles = StyleSheet.create({
   cardArea: { width: BLOCK_WIDTH, height: 583, marginBottom: 87 },
   page: { width: BLOCK_WIDTH, alignItems: 'center' },
   dotsSpace: { height: 20 },
-  actionRow: { marginTop: 8, alignSelf: 'center' },
-  face: { width: FACE_WIDTH, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  back: { flex: 1, justifyContent: 'flex-start', paddingTop: 8, paddingHorizontal: 12 },
-  headingBar: { width: 182, height: 3, marginBottom: 6 },
+  actionRow: { marginTop: Spacing.m, alignSelf: 'center' },
+  face: { width: FACE_WIDTH, borderRadius: Radii.l, borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  back: { flex: 1, justifyContent: 'flex-start', paddingTop: Spacing.m, paddingHorizontal: Spacing.l },
+  headingBar: { width: 182, height: 3, marginBottom: Spacing.s },
   tickRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 5 },
   dots: { position: 'absolute', top: 4, start: 0, end: 0, alignItems: 'center' },
 });

@@ -37,7 +37,7 @@ export function FlagCheckbox(props: {
         disabled ? styles.disabled : null,
       ]}
     >
-      {on ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
+      {on ? <MaterialIcons name="check" size={14} color={BrandColors.white} /> : null}
     </Pressable>
   );
   // A disabled box still takes its taps, so that they never flip the card beneath.

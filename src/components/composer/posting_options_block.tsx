@@ -8,6 +8,7 @@ import { ChoiceDropDown, LabelledSwitch } from '../../shared/posting_options/pos
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import type { PostComposer } from './post_composer';
 import { POST_LIFE_HINT, POST_LIFE_OPTIONS, VISIBILITY_HINT, VISIBILITY_OPTIONS } from './post_options';
+import { FontFamilies, Spacing } from '../../wrenfold/tokens';
 
 type SwitchField = 'repostableValue' | 'commentsAllowedValue' | 'commentsRepostableValue' | 'searchableValue';
 
@@ -34,7 +35,7 @@ export function PostingOptionsBlock(props: {
   const { model, rebuild, texts, testID } = props;
   const theme = useWrenfoldTheme();
   const labelStyle = (i: number) =>
-    override(theme.titleMedium, { fontFamily: 'Montserrat Alternates', fontSize: texts.switchLabelSizes?.[i] ?? 18, fontWeight: '500', color: theme.primaryText });
+    override(theme.titleMedium, { fontFamily: FontFamilies.heading, fontSize: texts.switchLabelSizes?.[i] ?? 18, fontWeight: '500', color: theme.primaryText });
 
   const dropDown = (kind: 'life' | 'visibility', label: string, options: readonly PostingOption[], hint: string) => {
     const controller = kind === 'life' ? model.postLifeValueController : model.visibilityValueController;
@@ -81,6 +82,6 @@ export function PostingOptionsBlock(props: {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8, alignSelf: 'stretch' },
+  block: { gap: Spacing.m, alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
 });

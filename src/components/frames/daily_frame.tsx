@@ -12,7 +12,7 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_util';
 import { PageScaffold } from '../page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, DailyColors, FixedColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useOwnUserInfo } from '../use_own_user_info';
 import type { QueryState } from '../../wrenfold/use_query';
@@ -24,11 +24,9 @@ const cornerLL = require('../../../assets/images/WheatVidCornerLL.png');
 const cornerLR = require('../../../assets/images/WheatVidCornerLR.png');
 const divider = require('../../../assets/images/WheatYellowDot.png');
 
-const BACKDROP = '#7C4A08';
 const DIVIDER_MAX_WIDTH = 480;
 const MIN_CLIP_HEIGHT = 160;
 const MIN_BUTTON_WIDTH = 240;
-const STRAW = '#F4D27A';
 
 /** A suspended or banned account; no row, or an empty flag, counts as neither. */
 export function isAccountBarred(row: UserInfoRow | null | undefined): boolean {
@@ -104,10 +102,10 @@ export function DailyFrame({ info, model, buttons, testID, clipControls = true }
     padding: 0,
     iconPadding: 0,
     color: BrandColors.green,
-    textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+    textStyle: { ...theme.titleSmall, color: BrandColors.white },
     elevation: 3,
-    borderSide: { color: STRAW, width: 1 },
-    borderRadius: 8,
+    borderSide: { color: BrandColors.straw, width: 1 },
+    borderRadius: Radii.m,
   };
 
   return (
@@ -154,16 +152,16 @@ export function DailyFrame({ info, model, buttons, testID, clipControls = true }
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: BACKDROP },
-  line: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: STRAW, opacity: 0.7 },
+  page: { backgroundColor: DailyColors.backdrop },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: BrandColors.straw, opacity: 0.7 },
   lineLeft: { left: 10 },
   lineRight: { right: 10 },
   corner: { position: 'absolute' },
-  content: { alignItems: 'stretch', paddingVertical: 16 },
-  band: { alignItems: 'center', paddingVertical: 8 },
-  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: BrandColors.rust, borderRadius: 6, padding: 3, backgroundColor: STRAW },
-  innerFrame: { borderWidth: 2, borderColor: '#002D20', backgroundColor: '#000000', overflow: 'hidden' },
-  dateRow: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
-  dateText: { color: STRAW },
-  button: { alignItems: 'center', marginHorizontal: 24, marginBottom: 12 },
+  content: { alignItems: 'stretch', paddingVertical: Spacing.xl },
+  band: { alignItems: 'center', paddingVertical: Spacing.m },
+  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: BrandColors.rust, borderRadius: Radii.s, padding: 3, backgroundColor: BrandColors.straw },
+  innerFrame: { borderWidth: 2, borderColor: BrandColors.pine, backgroundColor: FixedColors.black, overflow: 'hidden' },
+  dateRow: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginVertical: Spacing.l },
+  dateText: { color: BrandColors.straw },
+  button: { alignItems: 'center', marginHorizontal: Spacing.xxl, marginBottom: Spacing.l },
 });

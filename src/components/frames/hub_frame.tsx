@@ -5,10 +5,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { TITLE_FONT_FAMILY, useTitleFont } from '../title_font';
+import { useTitleFont } from '../title_font';
 import { PageScaffold } from '../page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
-import { HubColors } from '../../wrenfold/tokens';
+import { FontFamilies, HubColors, Radii } from '../../wrenfold/tokens';
 import { useIsMounted } from '../../wrenfold/use_is_mounted';
 import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { HubDial } from './hub_dial';
@@ -72,13 +72,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 100,
     alignSelf: 'center',
-    fontFamily: TITLE_FONT_FAMILY,
+    fontFamily: FontFamilies.title,
     fontSize: 64,
     lineHeight: 64,
     fontWeight: '400',
     color: HubColors.title,
   },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, borderRadius: 8 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, borderRadius: Radii.m },
   scroll: { flex: 1 },
   content: { alignItems: 'center', justifyContent: 'center', paddingTop: CONTENT_TOP, paddingBottom: FOOTER_CLEAR },
 });

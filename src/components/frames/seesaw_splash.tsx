@@ -9,6 +9,7 @@ import { useAfterFirstFrame } from './after_first_frame';
 import { PageScaffold } from '../page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { VectorAnimationView, type VectorAnimation } from './vector_animation';
+import { FixedColors } from '../../wrenfold/tokens';
 
 export interface SeesawSplashProps {
   animation: VectorAnimation;
@@ -40,7 +41,7 @@ export function BlackSplashPage({ model, testID, children }: { model: WrenfoldPa
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000000' },
+  page: { backgroundColor: FixedColors.black },
   safe: { flex: 1 },
   // a zoom of the logo stays within the screen
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -20,6 +20,7 @@ import { HomeMedia, placeOf, useHomeWidth } from './home_media';
 import { HomeSectionType } from '../../shared/home_page/page_records';
 import { homeTextColour } from './home_background';
 import { SectionPicture, SectionQuote, SectionSong } from './home_sections';
+import { Spacing } from '../../wrenfold/tokens';
 
 export type DraftKind = 'editing' | 'old';
 
@@ -33,9 +34,9 @@ function DraftItem({ row, page, draft, trackId, rerunOn }: { row: HomePostsRow; 
     case HomeSectionType.Paragraph:
       return (
         <>
-          {isSet(row.text1) ? <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates', color: ink }), styles.line, { alignSelf: place }]} numberOfLines={2}>{row.text1}</Text> : null}
-          {isSet(row.text2) ? <Text style={[override(theme.titleSmall, { fontFamily: 'Telex', color: ink }), styles.line, { alignSelf: place }]}>{row.text2}</Text> : null}
-          {isSet(row.text3) ? <Text style={[override(theme.labelMedium, { fontFamily: 'Telex', color: homeTextColour(page, theme, false, theme.secondaryText) }), styles.line, { alignSelf: place }]}>{row.text3}</Text> : null}
+          {isSet(row.text1) ? <Text style={[override(theme.headlineSmall, { color: ink }), styles.line, { alignSelf: place }]} numberOfLines={2}>{row.text1}</Text> : null}
+          {isSet(row.text2) ? <Text style={[override(theme.titleSmall, { color: ink }), styles.line, { alignSelf: place }]}>{row.text2}</Text> : null}
+          {isSet(row.text3) ? <Text style={[override(theme.labelMedium, { color: homeTextColour(page, theme, false, theme.secondaryText) }), styles.line, { alignSelf: place }]}>{row.text3}</Text> : null}
         </>
       );
     case HomeSectionType.Picture:
@@ -103,9 +104,9 @@ export function DraftSectionList({ page, draft, trackId, rerunOn }: { page: User
 }
 
 const styles = StyleSheet.create({
-  list: { width: '100%', paddingVertical: 4 },
-  oldGap: { gap: 4 },
-  item: { width: '100%', paddingHorizontal: 16 },
-  itemInner: { width: '100%', padding: 8, borderWidth: 1, borderColor: 'transparent', gap: 4 },
-  line: { marginTop: 4 },
+  list: { width: '100%', paddingVertical: Spacing.xs },
+  oldGap: { gap: Spacing.xs },
+  item: { width: '100%', paddingHorizontal: Spacing.xl },
+  itemInner: { width: '100%', padding: Spacing.m, borderWidth: 1, borderColor: 'transparent', gap: Spacing.xs },
+  line: { marginTop: Spacing.xs },
 });

@@ -14,6 +14,7 @@ import { colorFromCssString } from '../../wrenfold/color_util';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { HomeMedia, useHomeWidth } from './home_media';
+import { FixedColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 type PageRow = UserPagesRow | null;
 type ProfileRow = UserInfoRow | null;
@@ -116,11 +117,11 @@ export function HomeTextHeaderBlock({ page, profile, options }: { page: PageRow;
   const width = useHomeWidth();
   const arrangement = arrangementOf(page);
   if (!page || !arrangement) return null;
-  const colourOf = (text: string | null | undefined) => (isSet(text) ? colorFromCssString(text, '#000000') : theme.primaryText);
+  const colourOf = (text: string | null | undefined) => (isSet(text) ? colorFromCssString(text, FixedColors.black) : theme.primaryText);
   const bodyColour = colourOf(page.bodyFontColor);
   const taglineSize = page.taglineSize ?? 14;
   const line = (weight: TextStyle['fontWeight'], size?: number) =>
-    override(theme.bodyMedium, { fontFamily: 'Telex', color: bodyColour, fontWeight: weight, ...(size !== undefined ? { fontSize: size } : {}) });
+    override(theme.bodyMedium, { color: bodyColour, fontWeight: weight, ...(size !== undefined ? { fontSize: size } : {}) });
   const align = { textAlign: TEXT_ALIGN[arrangement] };
   const info = page.showInfo === true;
   const identity = page.showIdenifyInfo === true;
@@ -134,12 +135,12 @@ export function HomeTextHeaderBlock({ page, profile, options }: { page: PageRow;
   return (
     <View style={[styles.textBlock, { alignItems: arrangement }]} testID="home-text-header">
       {isSet(page.headline) ? (
-        <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', color: colourOf(page.headlineFontColor), fontSize: page.headlineSize ?? 18, fontWeight: '800' }), align]} testID="home-headline">
+        <Text style={[override(theme.headlineMedium, { color: colourOf(page.headlineFontColor), fontSize: page.headlineSize ?? 18, fontWeight: '800' }), align]} testID="home-headline">
           {page.headline}
         </Text>
       ) : null}
       {isSet(page.tagline) ? (
-        <Text style={[override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', color: colourOf(page.subheaderFontColor), fontSize: taglineSize }), align]} testID="home-tagline">
+        <Text style={[override(theme.titleLarge, { color: colourOf(page.subheaderFontColor), fontSize: taglineSize }), align]} testID="home-tagline">
           {page.tagline}
         </Text>
       ) : null}
@@ -171,10 +172,10 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
   banner: { width: '100%', height: 100 },
   block: { alignItems: 'center' },
-  inset: { alignSelf: 'stretch', paddingHorizontal: 16 },
+  inset: { alignSelf: 'stretch', paddingHorizontal: Spacing.xl },
   photoBox: { marginTop: 5, marginBottom: 1 },
-  photo: { borderRadius: 8 },
-  textBlock: { paddingHorizontal: 16, width: '100%', gap: 2 },
+  photo: { borderRadius: Radii.m },
+  textBlock: { paddingHorizontal: Spacing.xl, width: '100%', gap: Spacing.xxs },
   pair: { flexDirection: 'row', gap: 5, width: '100%' },
   startText: { textAlign: 'left', alignSelf: 'stretch' },
 });

@@ -11,7 +11,7 @@ import type { PostsDataRow } from '../../backend/supabase/database/tables/posts_
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
 import { isSet } from '../../shared/home_page/home_html';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery, type QueryState } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -49,20 +49,20 @@ function CardBody({ content, testID }: { content: CardContent; testID: string })
             </View>
           ) : null}
           <View style={styles.nameColumn}>
-            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' })} numberOfLines={1}>
+            <Text style={override(theme.titleLarge)} numberOfLines={1}>
               {content.name}
             </Text>
-            <Text style={[override(theme.labelMedium, { fontFamily: 'Telex', color: greenTextOn(theme) }), styles.date]}>
+            <Text style={[override(theme.labelMedium, { color: greenTextOn(theme) }), styles.date]}>
               {dateTimeFormat('M/d h:mm a', content.created)}
             </Text>
           </View>
         </View>
         {isSet(content.title) ? (
-          <Text style={override(theme.bodyLarge, { fontFamily: 'Telex' })} numberOfLines={1}>
+          <Text style={override(theme.bodyLarge)} numberOfLines={1}>
             {content.title}
           </Text>
         ) : null}
-        {isSet(content.content) ? <Text style={[override(theme.labelMedium, { fontFamily: 'Telex' }), styles.text]}>{content.content}</Text> : null}
+        {isSet(content.content) ? <Text style={[override(theme.labelMedium), styles.text]}>{content.content}</Text> : null}
         {httpMediaUrl(content.photo) ? (
           <View style={styles.photo}>
             <PostPicture url={content.photo} width={300} height={200} testID={`${testID}-photo`} />
@@ -140,25 +140,25 @@ export function HomePostList({
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderRadius: 12, padding: 12 },
-  postMargin: { width: '100%', paddingHorizontal: 16 },
-  body: { flex: 1, marginStart: 12, marginEnd: 4, alignItems: 'flex-start' },
+  frame: { width: '100%', flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderRadius: Radii.l, padding: Spacing.l },
+  postMargin: { width: '100%', paddingHorizontal: Spacing.xl },
+  body: { flex: 1, marginStart: Spacing.l, marginEnd: Spacing.xs, alignItems: 'flex-start' },
   authorLine: { height: 60, flexDirection: 'row', alignItems: 'center' },
   avatarBox: {
     width: 48,
     height: 48,
-    marginVertical: 4,
-    marginEnd: 16,
-    padding: 2,
-    borderRadius: 12,
+    marginVertical: Spacing.xs,
+    marginEnd: Spacing.xl,
+    padding: Spacing.xxs,
+    borderRadius: Radii.l,
     borderWidth: 2,
     borderColor: BrandColors.green,
     backgroundColor: BrandColors.forest,
   },
-  avatar: { flex: 1, borderRadius: 8 },
+  avatar: { flex: 1, borderRadius: Radii.m },
   nameColumn: { flexShrink: 1, justifyContent: 'center' },
-  date: { marginTop: 8, marginBottom: 4 },
-  text: { marginTop: 4 },
-  photo: { marginTop: 12, borderRadius: 8, overflow: 'hidden', maxWidth: '100%' },
-  list: { width: '100%', paddingVertical: 4, gap: 8 },
+  date: { marginTop: Spacing.m, marginBottom: Spacing.xs },
+  text: { marginTop: Spacing.xs },
+  photo: { marginTop: Spacing.l, borderRadius: Radii.m, overflow: 'hidden', maxWidth: '100%' },
+  list: { width: '100%', paddingVertical: Spacing.xs, gap: Spacing.m },
 });

@@ -16,7 +16,7 @@ import { decideWarning, sectionCoverLabels, type FieldSource } from '../../share
 import { HtmlView, MarkdownView } from '../../shared/html';
 import { sectionTextHtml, songTitle, type CaptionForm } from '../../shared/home_page/home_html';
 import { HomeSectionType } from '../../shared/home_page/page_records';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery, type QueryState } from '../../wrenfold/use_query';
 import { BackgroundMode, WrenfoldAudioPlayer } from '../../wrenfold/widgets/audio_player';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
@@ -96,8 +96,8 @@ export function SectionQuote({ row, justified = false }: { row: SectionRow; just
   return (
     <View style={[styles.quoteOuter, { backgroundColor: theme.secondaryBackground, borderColor: theme.primaryText }]}>
       <View style={[styles.quoteInner, { borderColor: theme.primaryText }]}>
-        <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontWeight: '500' }), styles.quoteText, justified ? styles.justified : null]}>{justified ? quote : `"${quote}"`}</Text>
-        <Text style={[override(theme.bodyMedium, { fontFamily: 'Telex' }), styles.quoteBy]}>{`- ${by} -`}</Text>
+        <Text style={[override(theme.headlineMedium, { fontWeight: '500' }), styles.quoteText, justified ? styles.justified : null]}>{justified ? quote : `"${quote}"`}</Text>
+        <Text style={[override(theme.bodyMedium), styles.quoteBy]}>{`- ${by} -`}</Text>
       </View>
     </View>
   );
@@ -110,8 +110,8 @@ export function SectionSong({ row, trackId, sideSpace }: { row: SectionRow; trac
     <View style={[styles.song, { paddingHorizontal: sideSpace }]}>
       <WrenfoldAudioPlayer
         audio={{ path: httpMediaUrl(row.url) ?? HomeMedia.sampleAudioUrl, kind: 'network', metas: { id: trackId, title: songTitle(row) } }}
-        titleStyle={override(theme.titleLarge, { fontFamily: 'Archivo Narrow', fontSize: 16 })}
-        positionStyle={override(theme.labelMedium, { fontFamily: 'Telex' })}
+        titleStyle={override(theme.titleLarge, { fontFamily: FontFamilies.song, fontSize: 16 })}
+        positionStyle={override(theme.labelMedium)}
         cardColor={theme.secondaryBackground}
         trackColor={theme.alternate}
         backgroundMode={BackgroundMode.keepPlaying}
@@ -191,7 +191,7 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
   const ticked = maker.isTicked(row);
   return (
     <View style={styles.deleteRow} testID={`section-delete-row-${row.postId}`}>
-      <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 15, fontWeight: '600', color: maker.textColour })}>{'Check box & tap\nbutton to delete'}</Text>
+      <Text style={override(theme.bodyMedium, { fontSize: 15, fontWeight: '600', color: maker.textColour })}>{'Check box & tap\nbutton to delete'}</Text>
       <View testID={`section-tick-${row.postId}`}>
         <TickBox ticked={ticked} onChanged={(v) => maker.setTicked(row, v)} color={BrandColors.green} uncheckedColor={theme.secondaryText} accessibilityLabel="Delete this section" />
       </View>
@@ -211,7 +211,7 @@ export function SectionDeleteRow({ row, maker }: { row: SectionRow; maker: Maker
               }
             : null
         }
-        options={brandButtonOptions(theme, { size: 'plain', label: override(theme.titleSmall, { fontFamily: 'Telex', fontSize: 14 }), height: 35 })}
+        options={brandButtonOptions(theme, { size: 'plain', label: override(theme.titleSmall, { fontSize: 14 }), height: 35 })}
       />
     </View>
   );
@@ -253,20 +253,20 @@ export function HomeSectionList({ sections, props }: { sections: QueryState<read
 }
 
 const styles = StyleSheet.create({
-  list: { width: '100%', paddingVertical: 4, gap: 4 },
-  entry: { width: '100%', paddingHorizontal: 16 },
-  content: { width: '100%', padding: 8, borderWidth: 1, borderColor: 'transparent', alignItems: 'flex-start', gap: 4 },
+  list: { width: '100%', paddingVertical: Spacing.xs, gap: Spacing.xs },
+  entry: { width: '100%', paddingHorizontal: Spacing.xl },
+  content: { width: '100%', padding: Spacing.m, borderWidth: 1, borderColor: 'transparent', alignItems: 'flex-start', gap: Spacing.xs },
   media: { maxWidth: '100%' },
   fullWidth: { alignSelf: 'stretch' },
   fill: { width: '100%', height: '100%' },
-  picture: { borderRadius: 8, overflow: 'hidden' },
+  picture: { borderRadius: Radii.m, overflow: 'hidden' },
   song: { alignSelf: 'stretch' },
-  quoteOuter: { alignSelf: 'stretch', marginHorizontal: 4, borderWidth: 3 },
-  quoteInner: { margin: 2, borderWidth: 1 },
-  quoteText: { margin: 12, textAlign: 'left' },
+  quoteOuter: { alignSelf: 'stretch', marginHorizontal: Spacing.xs, borderWidth: 3 },
+  quoteInner: { margin: Spacing.xxs, borderWidth: 1 },
+  quoteText: { margin: Spacing.l, textAlign: 'left' },
   justified: { textAlign: 'justify' },
-  quoteBy: { alignSelf: 'center', marginBottom: 8 },
-  deleteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 4 },
+  quoteBy: { alignSelf: 'center', marginBottom: Spacing.m },
+  deleteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.m, paddingVertical: Spacing.xs },
 });
 
 /** The sections of a visited or own page, read from home_posts (no flags, no covers). */

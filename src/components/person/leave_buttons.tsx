@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { safePop } from '../../wrenfold/nav/nav_helpers';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { Spacing } from '../../wrenfold/tokens';
 
 export function LeaveButtons(): React.JSX.Element {
   const options = useBrandButtonOptions({ size: 'person', width: 90 });
@@ -18,5 +19,5 @@ export function LeaveButtons(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: Spacing.l },
 });

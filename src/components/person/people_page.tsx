@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { FOOT_SHADE, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { FOOT_SHADE, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import type { QueryState } from '../../wrenfold/use_query';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -53,5 +53,5 @@ export function PeoplePage<T>({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
-  content: { padding: 12, gap: 12, paddingBottom: NAV_BAR_HEIGHT + 16 },
+  content: { padding: Spacing.l, gap: Spacing.l, paddingBottom: NAV_BAR_HEIGHT + 16 },
 });

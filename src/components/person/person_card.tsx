@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppSettings } from '../../settings';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { elevationStyle } from '../../wrenfold/widgets/kit_types';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -90,9 +90,9 @@ export function PersonCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 5, gap: 8 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: Radii.m, paddingHorizontal: 5, gap: Spacing.m },
   photo: { width: 70, height: 70, borderRadius: 26 },
   names: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  buttons: { gap: 4, justifyContent: 'center' },
-  column: { height: '100%', paddingVertical: 4, justifyContent: 'space-evenly', gap: 0 },
+  buttons: { gap: Spacing.xs, justifyContent: 'center' },
+  column: { height: '100%', paddingVertical: Spacing.xs, justifyContent: 'space-evenly', gap: 0 },
 });

@@ -1,6 +1,7 @@
 // A date text that shows a second text in a small tooltip below it after a tap.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { BrandColors, Spacing } from '../../wrenfold/tokens';
 
 const OPEN_DELAY_MS = 100;
 const SHOW_MS = 1500;
@@ -55,12 +56,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '100%',
     left: 0,
-    marginTop: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    marginTop: Spacing.xs,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xs,
     borderRadius: 4,
     backgroundColor: 'rgba(33,33,33,0.92)',
     zIndex: 10,
   },
-  tooltipText: { color: '#ffffff', fontSize: 12, flexShrink: 0, minWidth: 120 },
+  tooltipText: { color: BrandColors.white, fontSize: 12, flexShrink: 0, minWidth: 120 },
 });

@@ -6,8 +6,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { BrandColors } from '../../wrenfold/tokens';
 
-export const LIKE_GREEN = '#4ca37f';
 
 export function PostLikeButton(props: {
   liked: boolean;
@@ -47,9 +47,9 @@ export function PostLikeButton(props: {
     onChanged();
   };
 
-  const mark = theme.readableOn(theme.secondaryText, LIKE_GREEN, true);
-  const circle = liked ? mark : LIKE_GREEN;
-  const glyph = liked ? LIKE_GREEN : mark;
+  const mark = theme.readableOn(theme.secondaryText, BrandColors.leaf, true);
+  const circle = liked ? mark : BrandColors.leaf;
+  const glyph = liked ? BrandColors.leaf : mark;
   return (
     <Pressable
       onPress={onPress}
@@ -74,12 +74,12 @@ export function RoundIconButton(props: {
   return (
     <Pressable
       onPress={props.onPress}
-      style={[styles.button, { backgroundColor: LIKE_GREEN }]}
+      style={[styles.button, { backgroundColor: BrandColors.leaf }]}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}
     >
-      <FontAwesome5 name={props.icon} solid size={18} color={theme.readableOn(theme.secondaryText, LIKE_GREEN, true)} />
+      <FontAwesome5 name={props.icon} solid size={18} color={theme.readableOn(theme.secondaryText, BrandColors.leaf, true)} />
     </Pressable>
   );
 }

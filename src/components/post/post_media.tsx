@@ -7,6 +7,7 @@ import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_vie
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { Spacing } from '../../wrenfold/tokens';
 
 export function PostPicture(props: {
   url: string | null | undefined;
@@ -61,5 +62,5 @@ export function PostTagLine(props: { tags: readonly string[] }): React.JSX.Eleme
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s },
 });

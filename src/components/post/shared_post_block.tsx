@@ -12,6 +12,7 @@ import { querySharedPost } from '../../backend/supabase/database/post_queries';
 import { PostPicture, PostVideo } from './post_media';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { useQuery } from '../../wrenfold/use_query';
+import { Radii, Spacing } from '../../wrenfold/tokens';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
@@ -58,8 +59,8 @@ export function SharedPostBlock(props: {
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: 8, padding: 8, gap: 6 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { borderWidth: 1, borderRadius: Radii.m, padding: Spacing.m, gap: Spacing.s },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   footerText: { flexShrink: 1 },
   opPic: { width: 25, height: 25, borderRadius: 12.5 },
 });

@@ -63,7 +63,7 @@ export function QuendleNavBarWidget(): React.JSX.Element | null {
             borderRadius: 5,
             borderSide: { color: theme.secondaryText, width: 3 },
             textStyle: {
-              ...override(theme.displayLarge, { fontFamily: 'Montserrat Alternates', fontWeight: '800', color: glyphColor }),
+              ...override(theme.displayLarge, { fontWeight: '800', color: glyphColor }),
               lineHeight: 40,
             },
           }}
@@ -79,7 +79,7 @@ export function QuendleNavBarWidget(): React.JSX.Element | null {
             color: BAR_COLOR,
             borderRadius: 3,
             borderSide: { color: theme.secondaryText, width: 2 },
-            textStyle: override(theme.labelLarge, { fontFamily: 'Telex', fontWeight: '600', color: labelColor }),
+            textStyle: override(theme.labelLarge, { fontWeight: '600', color: labelColor }),
           }}
         />
       </View>

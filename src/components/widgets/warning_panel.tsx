@@ -5,8 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { BrandColors } from '../../wrenfold/tokens';
-import { SYMBOLS_FAMILY } from '../../wrenfold/font_names';
+import { FontFamilies, Spacing, WarningColors } from '../../wrenfold/tokens';
 
 export interface WarningPanelProps {
   /** Width of the cover; absent or unbounded takes the width it is given. */
@@ -35,11 +34,6 @@ export interface WarningPanelSizes {
 export const LARGE_PANEL_SIZES: WarningPanelSizes = { icon: 24, heading: 20, intro: 14, body: 12 };
 export const SMALL_PANEL_SIZES: WarningPanelSizes = { icon: 18, heading: 15, intro: 12, body: 11 };
 
-const FILL = '#4CA37F';
-const OUTLINE = BrandColors.rust;
-const ICON = '#FFFC47';
-const HEADING = '#5E1300';
-
 export function WarningPanel({
   width,
   height,
@@ -55,20 +49,19 @@ export function WarningPanel({
 
   const boxWidth: DimensionValue = width !== undefined && Number.isFinite(width) ? width : '100%';
   const heading: TextStyle = override(theme.titleLarge, {
-    fontFamily: 'Montserrat Alternates',
-    color: HEADING,
+    color: WarningColors.heading,
     fontSize: sizes.heading,
     decoration: 'underline',
   });
-  const intro = override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: sizes.intro });
-  const body = override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: sizes.body });
+  const intro = override(theme.bodyMedium, { fontSize: sizes.intro });
+  const body = override(theme.bodyMedium, { fontSize: sizes.body });
 
   const content = (
     <>
       <View style={styles.headingRow}>
-        <MaterialIcons name="warning-amber" size={sizes.icon} color={ICON} />
+        <MaterialIcons name="warning-amber" size={sizes.icon} color={WarningColors.icon} />
         <Text style={heading}>Content Warning</Text>
-        <MaterialIcons name="warning-amber" size={sizes.icon} color={ICON} />
+        <MaterialIcons name="warning-amber" size={sizes.icon} color={WarningColors.icon} />
       </View>
       <Text style={[intro, styles.centred]}>This post contains:</Text>
       {typeof warningText === 'string' ? (
@@ -126,14 +119,14 @@ function withSymbolFont(text: string): React.ReactNode {
 }
 
 const styles = StyleSheet.create({
-  symbol: { fontFamily: SYMBOLS_FAMILY },
+  symbol: { fontFamily: FontFamilies.symbols },
   box: {
     position: 'absolute',
     top: 0,
     start: 0,
     bottom: 0,
-    backgroundColor: FILL,
-    borderColor: OUTLINE,
+    backgroundColor: WarningColors.fill,
+    borderColor: WarningColors.outline,
     borderWidth: 2,
     borderRadius: 3,
     alignItems: 'center',
@@ -141,9 +134,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     zIndex: 1,
   },
-  standIn: { position: 'relative', paddingVertical: 8, elevation: 4, boxShadow: '0 2px 4px rgba(0,0,0,0.25)' },
+  standIn: { position: 'relative', paddingVertical: Spacing.m, elevation: 4, boxShadow: '0 2px 4px rgba(0,0,0,0.25)' },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  bodyPadding: { paddingHorizontal: 2 },
-  labelRun: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
+  bodyPadding: { paddingHorizontal: Spacing.xxs },
+  labelRun: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: Spacing.m },
 });

@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { AppSettings } from '../../settings';
-import { TITLE_FONT_FAMILY, useTitleFont } from '../../components/title_font';
+import { useTitleFont } from '../../components/title_font';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -29,6 +29,7 @@ import { useBrightness, useWrenfoldTheme, type WrenfoldTheme } from '../../wrenf
 import { useBreakpoint, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { InvoiceTable, SummaryCards, TopFriends, cardStyle, logButton, smallButton } from './accounting_sample';
 import { useOwnUserInfo } from '../../components/use_own_user_info';
+import { FixedColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 
 export class AccountingDashboardModel extends NavBarPageModel {}
 
@@ -78,7 +79,7 @@ export function AccountingDashboardWidget(): React.JSX.Element {
               {wide ? (
                 <View style={[styles.side, { backgroundColor: theme.primary }]} testID="accounting-side">
                   <View style={[styles.sideHeader, { backgroundColor: theme.accent1 }]}>
-                    <Text style={[theme.displaySmall, styles.brand, titleFont ? { fontFamily: TITLE_FONT_FAMILY } : null]}>Quendle</Text>
+                    <Text style={[theme.displaySmall, styles.brand, titleFont ? { fontFamily: FontFamilies.title } : null]}>Quendle</Text>
                     <Text style={[theme.bodyMedium, styles.white]}>Public Accounting</Text>
                     <View style={styles.userRow}>
                       {avatar(44)}
@@ -103,16 +104,16 @@ export function AccountingDashboardWidget(): React.JSX.Element {
               <ScrollView style={styles.flex} contentContainerStyle={styles.main}>
                 <View style={styles.topBar}>
                   <View style={styles.flex}>
-                    <Text style={[theme.headlineMedium, styles.ma]}>Overview</Text>
-                    <Text style={[theme.labelMedium, styles.telex, { color: theme.primaryText }]}>What happens with your donation</Text>
+                    <Text style={theme.headlineMedium}>Overview</Text>
+                    <Text style={[theme.labelMedium, { color: theme.primaryText }]}>What happens with your donation</Text>
                   </View>
                   {avatar(50)}
                   {breakpoint !== 'phone' ? (
                     <View>
-                      <Text style={[theme.bodyLarge, styles.telex]} testID="accounting-name">
+                      <Text style={theme.bodyLarge} testID="accounting-name">
                         {valueOrDefault(nonEmpty(row?.displayName), 'This Gui')}
                       </Text>
-                      <Text style={[theme.labelMedium, styles.telex]}>{valueOrDefault(nonEmpty(row?.email), 'Email Here')}</Text>
+                      <Text style={theme.labelMedium}>{valueOrDefault(nonEmpty(row?.email), 'Email Here')}</Text>
                     </View>
                   ) : null}
                 </View>
@@ -120,34 +121,34 @@ export function AccountingDashboardWidget(): React.JSX.Element {
                 <View style={styles.columns}>
                   <View style={[styles.cardsColumn, { flex: 6 }]}>
                     <View style={cardStyle(theme)}>
-                      <Text style={[theme.headlineMedium, styles.ma]}>Account Overview</Text>
+                      <Text style={theme.headlineMedium}>Account Overview</Text>
                       <View style={styles.between}>
                         <View>
-                          <Text style={[theme.labelMedium, styles.telex]}>Your Balance</Text>
-                          <Text style={[theme.displaySmall, styles.ma]}>$6,424.20</Text>
+                          <Text style={theme.labelMedium}>Your Balance</Text>
+                          <Text style={theme.displaySmall}>$6,424.20</Text>
                         </View>
                         {smallButton(theme, 'Transfer Balance')}
                       </View>
                       <View style={[styles.line, { backgroundColor: theme.alternate }]} />
                       <View style={styles.between}>
                         <View style={styles.flex}>
-                          <Text style={[theme.labelMedium, styles.telex]}>Monthly Goal</Text>
+                          <Text style={theme.labelMedium}>Monthly Goal</Text>
                           <Text>
-                            <Text style={[theme.displaySmall, styles.ma]}>62.2% /</Text>
-                            <Text style={[theme.labelLarge, styles.telex]}> $12,000</Text>
+                            <Text style={theme.displaySmall}>62.2% /</Text>
+                            <Text style={theme.labelLarge}> $12,000</Text>
                           </Text>
                           <View style={styles.goalBar}>
                             <LinearPercentIndicator percent={0.62} width="100%" lineHeight={12} backgroundColor={theme.accent1} progressColor={theme.primary} radius={16} />
                           </View>
                           <Text>
-                            <Text style={[theme.labelMedium, styles.telex]}>Forecasted income is: </Text>
-                            <Text style={[theme.bodyMedium, styles.telex, styles.bold]}>$3,502</Text>
+                            <Text style={theme.labelMedium}>Forecasted income is: </Text>
+                            <Text style={[theme.bodyMedium, styles.bold]}>$3,502</Text>
                           </Text>
                         </View>
                         {smallButton(theme, 'Edit')}
                       </View>
                       <View style={[styles.line, { backgroundColor: theme.alternate }]} />
-                      <Text style={[theme.labelMedium, styles.telex]}>Top Friends</Text>
+                      <Text style={theme.labelMedium}>Top Friends</Text>
                       <TopFriends theme={theme} />
                     </View>
                     {[
@@ -156,8 +157,8 @@ export function AccountingDashboardWidget(): React.JSX.Element {
                     ].map(([label, value, percent, info]) => (
                       <View key={label as string} style={[cardStyle(theme), styles.between, styles.indicatorCard]}>
                         <View>
-                          <Text style={[theme.labelMedium, styles.telex]}>{label as string}</Text>
-                          <Text style={[theme.displaySmall, styles.ma]}>{value as string}</Text>
+                          <Text style={theme.labelMedium}>{label as string}</Text>
+                          <Text style={theme.displaySmall}>{value as string}</Text>
                         </View>
                         {breakpoint !== 'tabletLandscape'
                           ? animateOnPageLoad(
@@ -167,7 +168,7 @@ export function AccountingDashboardWidget(): React.JSX.Element {
                                 lineWidth={8}
                                 backgroundColor={theme.accent1}
                                 progressColor={theme.primary}
-                                center={<Text style={[theme.headlineMedium, styles.ma]}>{`${Math.round((percent as number) * 100)}%`}</Text>}
+                                center={<Text style={theme.headlineMedium}>{`${Math.round((percent as number) * 100)}%`}</Text>}
                               />,
                               info as AnimationInfo,
                             )
@@ -204,8 +205,8 @@ function CardTitle({ theme, title, line }: { theme: WrenfoldTheme; title: string
   return (
     <View style={styles.between}>
       <View style={styles.flex}>
-        <Text style={[theme.headlineMedium, styles.ma]}>{title}</Text>
-        <Text style={[theme.labelMedium, styles.telex]}>{line}</Text>
+        <Text style={theme.headlineMedium}>{title}</Text>
+        <Text style={theme.labelMedium}>{line}</Text>
       </View>
       {smallButton(theme, 'Add New')}
     </View>
@@ -235,35 +236,33 @@ function SideItems({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'row' },
   flex: { flex: 1 },
-  white: { color: 'white', fontFamily: 'Telex' },
-  telex: { fontFamily: 'Telex' },
-  ma: { fontFamily: 'Montserrat Alternates' },
+  white: { color: 'white', fontFamily: FontFamilies.body },
   bold: { fontWeight: '700' },
   side: { width: 270, height: '100%' },
-  sideHeader: { padding: 16, gap: 4 },
+  sideHeader: { padding: Spacing.xl, gap: Spacing.xs },
   brand: { fontSize: 56, fontWeight: '400', color: 'white' },
-  userRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  avatarFrame: { borderWidth: 2, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 40, height: 40, borderRadius: 8 },
-  items: { padding: 12, gap: 8 },
-  item: { height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 12 },
+  userRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, marginTop: Spacing.m },
+  avatarFrame: { borderWidth: 2, borderRadius: Radii.l, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: Radii.m },
+  items: { padding: Spacing.l, gap: Spacing.m },
+  item: { height: 50, borderRadius: Radii.l, flexDirection: 'row', alignItems: 'center', gap: Spacing.l, paddingRight: Spacing.l },
   marker: { width: 4, height: '100%', borderRadius: 2 },
-  sideFoot: { flex: 1, justifyContent: 'flex-end', padding: 16, gap: 12 },
+  sideFoot: { flex: 1, justifyContent: 'flex-end', padding: Spacing.xl, gap: Spacing.l },
   divider: { height: 2 },
   toggle: { width: 80, height: 40, borderRadius: 20, borderWidth: 1, justifyContent: 'center' },
   sun: { position: 'absolute', left: 8 },
   moon: { position: 'absolute', right: 8 },
   knobPlace: { position: 'absolute', right: 2 },
-  knob: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'white', shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 3 },
-  main: { maxWidth: 1370, width: '100%', alignSelf: 'center', paddingBottom: 24 },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  columns: { flexDirection: 'row', gap: 16, paddingHorizontal: 16 },
-  cardsColumn: { gap: 16 },
-  between: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  line: { height: 1, marginVertical: 8 },
+  knob: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'white', shadowColor: FixedColors.shadow, shadowOpacity: 0.3, shadowRadius: 3 },
+  main: { maxWidth: 1370, width: '100%', alignSelf: 'center', paddingBottom: Spacing.xxl },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, padding: Spacing.xl },
+  columns: { flexDirection: 'row', gap: Spacing.xl, paddingHorizontal: Spacing.xl },
+  cardsColumn: { gap: Spacing.xl },
+  between: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.m },
+  line: { height: 1, marginVertical: Spacing.m },
   goalBar: { maxWidth: 330 },
   indicatorCard: { height: 120 },
   invoices: { flex: 12, maxWidth: 1270 },
-  cardHeader: { margin: 16, maxWidth: 1370 },
+  cardHeader: { margin: Spacing.xl, maxWidth: 1370 },
   endGap: { height: 24 },
 });

@@ -1,5 +1,5 @@
 // The accounting template's sample content: summary cards, people and invoices.
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
@@ -15,7 +15,7 @@ export const logButton = () => console.log('Button pressed ...');
 const logIcon = () => console.log('IconButton pressed ...');
 
 export function cardStyle(theme: WrenfoldTheme) {
-  return { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate, borderWidth: 1, borderRadius: 8, padding: 16 };
+  return { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate, borderWidth: 1, borderRadius: Radii.m, padding: Spacing.xl };
 }
 
 export function SummaryCards({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
@@ -26,8 +26,8 @@ export function SummaryCards({ theme }: { theme: WrenfoldTheme }): React.JSX.Ele
       {cards.map(([label, value], i) => (
         <View key={i} style={[cardStyle(theme), styles.summaryCard]}>
           <MaterialIcons name="trending-up" size={32} color={theme.secondary} />
-          <Text style={[theme.labelMedium, styles.telex]}>{label}</Text>
-          <Text style={[theme.displaySmall, styles.ma]}>{value}</Text>
+          <Text style={theme.labelMedium}>{label}</Text>
+          <Text style={theme.displaySmall}>{value}</Text>
         </View>
       ))}
     </View>
@@ -42,8 +42,8 @@ export function TopFriends({ theme }: { theme: WrenfoldTheme }): React.JSX.Eleme
           <View style={[styles.avatarFrame, { backgroundColor: theme.accent2, borderColor: theme.secondary }]}>
             <Image source={{ uri: AppSettings.sampleImageUrl }} style={styles.avatar} contentFit="cover" />
           </View>
-          <Text style={[theme.bodyMedium, styles.telex, styles.bold]}>Sample Person</Text>
-          <Text style={[theme.labelSmall, styles.telex]}>{role}</Text>
+          <Text style={[theme.bodyMedium, styles.bold]}>Sample Person</Text>
+          <Text style={theme.labelSmall}>{role}</Text>
         </View>
       ))}
     </View>
@@ -55,7 +55,7 @@ export function InvoiceTable({ theme, sentToLabel, lineColor, breakpoint }: { th
   const wide = breakpoint === 'tabletLandscape' || breakpoint === 'desktop';
   const phone = breakpoint === 'phone';
   const head = (text: string, flex: number, shown = true) =>
-    shown ? <Text style={[theme.labelSmall, styles.telex, { flex }]}>{text}</Text> : null;
+    shown ? <Text style={[theme.labelSmall, { flex }]}>{text}</Text> : null;
   return (
     <View testID="accounting-invoices">
       <View style={[styles.tableHead, { backgroundColor: theme.primaryBackground }]}>
@@ -63,21 +63,21 @@ export function InvoiceTable({ theme, sentToLabel, lineColor, breakpoint }: { th
         {head(sentToLabel, 4)}
         {head('Contract Amount', 2, !phone)}
         {head('Status', 2)}
-        <Text style={[theme.labelSmall, styles.telex, styles.actions]}>Actions</Text>
+        <Text style={[theme.labelSmall, styles.actions]}>Actions</Text>
       </View>
       {Array.from({ length: 7 }, (_, i) => {
         const paid = i < 4;
         return (
           <View key={i} style={[styles.tableRow, { backgroundColor: theme.secondaryBackground, borderBottomColor: lineColor }]}>
-            {wide ? <Text style={[theme.bodyMedium, styles.telex, { flex: 2 }]}>Design Work</Text> : null}
+            {wide ? <Text style={[theme.bodyMedium, { flex: 2 }]}>Design Work</Text> : null}
             <View style={[styles.sentTo, { flex: 4 }]}>
               <Image source={{ uri: AppSettings.sampleImageUrl }} style={styles.rowAvatar} contentFit="cover" />
               <View>
-                <Text style={[theme.bodyMedium, styles.telex, styles.bold]}>Sample Person</Text>
-                <Text style={[theme.bodySmall, styles.telex, { color: theme.primary }]}>Business Name</Text>
+                <Text style={[theme.bodyMedium, styles.bold]}>Sample Person</Text>
+                <Text style={[theme.bodySmall, { color: theme.primary }]}>Business Name</Text>
               </View>
             </View>
-            {!phone ? <Text style={[theme.titleLarge, styles.ma, { flex: 2 }]}>$2,100</Text> : null}
+            {!phone ? <Text style={[theme.titleLarge, { flex: 2 }]}>$2,100</Text> : null}
             <View style={{ flex: 2 }}>
               <View
                 style={[
@@ -86,7 +86,7 @@ export function InvoiceTable({ theme, sentToLabel, lineColor, breakpoint }: { th
                 ]}
               >
                 {/* The paid chip's fill is dark green in either theme: light text on it. */}
-                <Text style={[theme.bodySmall, styles.telex, paid ? { color: BrandColors.white } : null]}>{paid ? 'Paid' : 'Pending'}</Text>
+                <Text style={[theme.bodySmall, paid ? { color: BrandColors.white } : null]}>{paid ? 'Paid' : 'Pending'}</Text>
               </View>
             </View>
             <View style={styles.actions}>
@@ -113,10 +113,10 @@ export function smallButton(theme: WrenfoldTheme, label: string): React.JSX.Elem
     padding: { horizontal: 12 },
     iconPadding: 0,
     color: theme.primary,
-    textStyle: { ...theme.bodyMedium, fontFamily: 'Telex', color: 'white' },
+    textStyle: { ...theme.bodyMedium, color: 'white' },
     elevation: 3,
     borderSide: { color: 'transparent', width: 1 },
-    borderRadius: 12,
+    borderRadius: Radii.l,
     hoverColor: theme.accent1,
     hoverBorderSide: { color: theme.primary, width: 1 },
     hoverTextColor: theme.primaryText,
@@ -126,19 +126,17 @@ export function smallButton(theme: WrenfoldTheme, label: string): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  telex: { fontFamily: 'Telex' },
-  ma: { fontFamily: 'Montserrat Alternates' },
   bold: { fontWeight: '700' },
-  summary: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  summary: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Spacing.xl, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.m },
   summaryCard: { height: 120, flexBasis: 200, flexGrow: 1, justifyContent: 'center' },
-  people: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 12, columnGap: 12, paddingHorizontal: 8 },
+  people: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: Spacing.l, columnGap: Spacing.l, paddingHorizontal: Spacing.m },
   person: { alignItems: 'center' },
   avatarFrame: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 46, height: 46, borderRadius: 23 },
-  tableHead: { height: 40, borderTopLeftRadius: 8, borderTopRightRadius: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, borderBottomWidth: 1 },
-  sentTo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tableHead: { height: 40, borderTopLeftRadius: Radii.m, borderTopRightRadius: Radii.m, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.l, paddingVertical: Spacing.s, borderBottomWidth: 1 },
+  sentTo: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   rowAvatar: { width: 32, height: 32, borderRadius: 16 },
-  chip: { height: 32, borderRadius: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'flex-start' },
+  chip: { height: 32, borderRadius: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.l, alignSelf: 'flex-start' },
   actions: { flex: 1, alignItems: 'flex-end', textAlign: 'right' },
 });

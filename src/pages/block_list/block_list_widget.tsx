@@ -14,7 +14,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { showNamed } from '../../wrenfold/nav/nav_helpers';
 import type { SheetProps } from '../../wrenfold/nav/sheet_table';
 import { focusPage } from '../../wrenfold/focus_node';
-import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { BrandColors, PAGE_GRADIENT, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -152,12 +152,12 @@ export function BlockListWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { paddingStart: 12, paddingEnd: 44, paddingVertical: 20, gap: 8, alignItems: 'flex-start' },
+  row: { paddingStart: Spacing.l, paddingEnd: 44, paddingVertical: 20, gap: Spacing.m, alignItems: 'flex-start' },
   title: { textAlign: 'center' },
   // An empty value still takes its line.
   value: { minHeight: 22 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  pic: { alignSelf: 'center', borderRadius: 8 },
-  deleteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingBottom: 8 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.m },
+  pic: { alignSelf: 'center', borderRadius: Radii.m },
+  deleteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.m, paddingBottom: Spacing.m },
   sheet: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BugsTable } from '../../backend/supabase/database/tables/bugs';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -57,9 +57,9 @@ export function BugDetailsWidget({ bugId }: { bugId: number }): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  box: { width: 340, height: 340, maxWidth: '100%', borderWidth: 4, borderRadius: 6, justifyContent: 'space-between', paddingBottom: 12 },
-  heading: { fontFamily: 'Montserrat Alternates', fontSize: 18, fontWeight: '500', textAlign: 'center', marginTop: 2 },
-  lines: { alignSelf: 'center', gap: 2, paddingHorizontal: 12 },
-  line: { fontFamily: 'Montserrat Alternates', fontSize: 16, fontWeight: '500' },
+  box: { width: 340, height: 340, maxWidth: '100%', borderWidth: 4, borderRadius: Radii.s, justifyContent: 'space-between', paddingBottom: Spacing.l },
+  heading: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '500', textAlign: 'center', marginTop: Spacing.xxs },
+  lines: { alignSelf: 'center', gap: Spacing.xxs, paddingHorizontal: Spacing.l },
+  line: { fontFamily: FontFamilies.heading, fontSize: 16, fontWeight: '500' },
   buttonRow: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -11,7 +11,7 @@ import { launchMailLink } from '../../shared/mail/launch_mail_link';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -61,8 +61,8 @@ export function BugReportWidget(): React.JSX.Element {
       border="underline"
       fillColor={theme.primaryBackground}
       style={styles.field}
-      labelStyle={[theme.labelMedium, styles.telex]}
-      textStyle={[theme.bodyMedium, styles.telex]}
+      labelStyle={theme.labelMedium}
+      textStyle={theme.bodyMedium}
       borderColor={theme.alternate}
       focusedBorderColor={BrandColors.green}
     />
@@ -86,7 +86,7 @@ export function BugReportWidget(): React.JSX.Element {
             value={model.sendCopyValue}
             onChange={(value) => rebuild(() => model.setSendCopy(value))}
           />
-          <Text style={[theme.bodyMedium, styles.telex]}> Send a copy to my email</Text>
+          <Text style={theme.bodyMedium}> Send a copy to my email</Text>
         </View>
       ) : null}
       <View style={styles.buttons}>
@@ -108,10 +108,9 @@ export function BugReportDialog(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   dialogBox: { width: 340, height: 420, maxWidth: '100%' },
-  box: { flex: 1, borderWidth: 4, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'space-between' },
-  title: { fontFamily: 'Montserrat Alternates', fontSize: 18, fontWeight: '500', textAlign: 'center' },
-  field: { paddingVertical: 2 },
-  telex: { fontFamily: 'Telex' },
+  box: { flex: 1, borderWidth: 4, borderRadius: Radii.s, paddingHorizontal: 10, paddingVertical: Spacing.s, justifyContent: 'space-between' },
+  title: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  field: { paddingVertical: Spacing.xxs },
   copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -9,7 +9,7 @@ import { LEVEL_LIST_CARD } from '../../shared/content_warnings';
 import { LevelDropDown } from '../../shared/content_warnings/level_card';
 import { LabelledSwitch } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors, FOOT_SHADE } from '../../wrenfold/tokens';
+import { BrandColors, ControlColors, FixedColors, FontFamilies, FOOT_SHADE, Radii, Spacing } from '../../wrenfold/tokens';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -23,7 +23,7 @@ export function ContentWarningBigListWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { model, rebuild } = usePageModel(ContentWarningBigListModel, () => new ContentWarningBigListModel());
   useListenable(model.levels);
-  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 24 });
+  const heading = override(theme.headlineMedium, { fontSize: 24 });
   const face = (text: string) => (
     <View style={[styles.face, { backgroundColor: theme.tertiary }]}>
       <Text style={[theme.bodyMedium, styles.centred]}>{text}</Text>
@@ -79,7 +79,7 @@ function SampleCard(): React.JSX.Element {
               itemCount={5}
               itemSize={16}
               color={white}
-              unratedColor="#9AFFFFFF"
+              unratedColor={ControlColors.unratedStar}
               itemBuilder={(_, color) => <MaterialIcons name="radio-button-checked" size={16} color={color} />}
             />
             <Text style={override(theme.bodySmall, { color: white })}>4.7</Text>
@@ -90,7 +90,7 @@ function SampleCard(): React.JSX.Element {
         </View>
       </View>
       <Text style={override(theme.bodySmall, { color: white })}>Description</Text>
-      <Text style={override(theme.bodySmall, { fontFamily: 'Readex Pro', color: '#FFFFFF9A' })}>{PARAGRAPH}</Text>
+      <Text style={override(theme.bodySmall, { fontFamily: FontFamilies.readexPro, color: FixedColors.paleText })}>{PARAGRAPH}</Text>
     </LinearGradient>
   );
 }
@@ -99,13 +99,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
   list: { width: 222, alignSelf: 'center' },
-  row: { padding: 8 },
+  row: { padding: Spacing.m },
   levelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flexShrink: 1 },
-  face: { width: 206, height: 100, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  next: { alignItems: 'center', paddingVertical: 8 },
-  sample: { width: '100%', height: 500, justifyContent: 'flex-end', padding: 16, gap: 6 },
+  face: { width: 206, height: 100, borderRadius: Radii.l, alignItems: 'center', justifyContent: 'center' },
+  next: { alignItems: 'center', paddingVertical: Spacing.m },
+  sample: { width: '100%', height: 500, justifyContent: 'flex-end', padding: Spacing.xl, gap: Spacing.s },
   sampleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  price: { height: 32, borderRadius: 12, paddingHorizontal: 12, justifyContent: 'center' },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  price: { height: 32, borderRadius: Radii.l, paddingHorizontal: Spacing.l, justifyContent: 'center' },
 });

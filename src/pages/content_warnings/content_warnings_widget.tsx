@@ -8,7 +8,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { AppSettings } from '../../settings';
 import { animateOnPageLoad, riseInOnPageLoad, usePageAnimations } from '../../wrenfold/animations';
 import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
-import { BrandColors, FOOT_BAND } from '../../wrenfold/tokens';
+import { BrandColors, FixedColors, FontFamilies, FOOT_BAND, Radii, Spacing } from '../../wrenfold/tokens';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -19,7 +19,7 @@ export class ContentWarningsModel extends WrenfoldFormPageModel {}
 
 const PARAGRAPH =
   'Non so se la bellezza salverà il mondo ma sicuramente aiuta. Sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
-const PALE = '#FFFFFF9A';
+const PALE = FixedColors.paleText;
 
 export function ContentWarningsWidget(): React.JSX.Element {
   const { model } = usePageModel(ContentWarningsModel, () => new ContentWarningsModel());
@@ -36,9 +36,9 @@ export function ContentWarningsWidget(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* The headings sit on the theme's translucent surface, so they read on a light picture in dark mode too. */}
         <View style={[styles.heading, { backgroundColor: `${theme.primaryBackground.slice(0, 7)}d9` }]} testID="template-heading">
-          <Text style={[theme.headlineMedium, styles.ma, styles.title, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
-          <Text style={[theme.headlineMedium, styles.ma, styles.subtitle]}>Default Posting Options</Text>
-          <Text style={[theme.bodySmall, styles.telex, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
+          <Text style={[theme.headlineMedium, styles.title, { color: theme.secondaryText }]}>Get into the Quendle of it</Text>
+          <Text style={[theme.headlineMedium, styles.subtitle]}>Default Posting Options</Text>
+          <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
           <View style={styles.centre}>
             <WNButtonWidget
               testID="template-button"
@@ -49,23 +49,23 @@ export function ContentWarningsWidget(): React.JSX.Element {
           </View>
         </View>
         <LinearGradient colors={FOOT_BAND.colors} locations={FOOT_BAND.locations} style={styles.card}>
-          {animateOnPageLoad(<Text style={[theme.displaySmall, styles.ma, styles.place]}>Firenze - Giardino Bardini</Text>, a.textOnPageLoadAnimation1)}
+          {animateOnPageLoad(<Text style={[theme.displaySmall, styles.place]}>Firenze - Giardino Bardini</Text>, a.textOnPageLoadAnimation1)}
           {animateOnPageLoad(
             <View style={styles.stayRow}>
               <View>
-                <Text style={[theme.headlineSmall, styles.ma, styles.white]}>4 Night Stay</Text>
+                <Text style={[theme.headlineSmall, styles.white]}>4 Night Stay</Text>
                 <View style={styles.rating}>
                   <StarRatingDisplay rating={4} itemCount={5} itemSize={16} unratedColor={PALE} color={BrandColors.white} itemBuilder={(_i, color) => <View style={[styles.dot, { backgroundColor: color }]} />} />
-                  <Text style={[theme.bodySmall, styles.telex]}>4.7</Text>
+                  <Text style={theme.bodySmall}>4.7</Text>
                 </View>
               </View>
               <View style={[styles.price, { backgroundColor: theme.primaryText }]}>
-                <Text style={[theme.bodyMedium, styles.telex, { color: theme.secondaryBackground }]}>$220 USD</Text>
+                <Text style={[theme.bodyMedium, { color: theme.secondaryBackground }]}>$220 USD</Text>
               </View>
             </View>,
             a.rowOnPageLoadAnimation,
           )}
-          {animateOnPageLoad(<Text style={[theme.bodySmall, styles.telex, styles.white]}>Description</Text>, a.textOnPageLoadAnimation2)}
+          {animateOnPageLoad(<Text style={[theme.bodySmall, styles.white]}>Description</Text>, a.textOnPageLoadAnimation2)}
           {animateOnPageLoad(<Text style={[theme.titleSmall, styles.paragraph]}>{PARAGRAPH}</Text>, a.textOnPageLoadAnimation3)}
         </LinearGradient>
       </ScrollView>
@@ -75,19 +75,17 @@ export function ContentWarningsWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
-  ma: { fontFamily: 'Montserrat Alternates' },
-  telex: { fontFamily: 'Telex' },
-  heading: { marginTop: 36, paddingTop: 8, paddingBottom: 12 },
-  title: { fontSize: 28, fontWeight: '600', marginHorizontal: 16 },
-  subtitle: { fontSize: 26, fontWeight: '900', marginHorizontal: 16 },
+  heading: { marginTop: 36, paddingTop: Spacing.m, paddingBottom: Spacing.l },
+  title: { fontSize: 28, fontWeight: '600', marginHorizontal: Spacing.xl },
+  subtitle: { fontSize: 26, fontWeight: '900', marginHorizontal: Spacing.xl },
   centred: { textAlign: 'center' },
-  centre: { alignItems: 'center', marginTop: 16 },
-  card: { height: 500, padding: 16, justifyContent: 'flex-end', gap: 8 },
+  centre: { alignItems: 'center', marginTop: Spacing.xl },
+  card: { height: 500, padding: Spacing.xl, justifyContent: 'flex-end', gap: Spacing.m },
   place: { fontSize: 32, fontWeight: '500', color: BrandColors.white },
   stayRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   white: { color: BrandColors.white },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  price: { height: 32, borderRadius: 12, justifyContent: 'center', paddingHorizontal: 12 },
-  paragraph: { fontFamily: 'Readex Pro', color: PALE },
+  price: { height: 32, borderRadius: Radii.l, justifyContent: 'center', paddingHorizontal: Spacing.l },
+  paragraph: { fontFamily: FontFamilies.readexPro, color: PALE },
 });

@@ -8,7 +8,7 @@ import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { removeFriend } from '../../backend/supabase/database/friend_queries';
 import { PersonCard } from '../../components/person/person_card';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { elevationStyle } from '../../wrenfold/widgets/kit_types';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 
@@ -25,7 +25,7 @@ export function DeleteAUserViewWidget(props: DeleteAUserViewProps): React.JSX.El
   const close = useCloseModal();
   return (
     <View style={[styles.box, elevationStyle(4)]} testID="remove-friend-dialog">
-      <Text style={override(theme.bodyLarge, { fontFamily: 'Telex', fontSize: 16, fontWeight: '500', color: BrandColors.white })}>
+      <Text style={override(theme.bodyLarge, { fontSize: 16, fontWeight: '500', color: BrandColors.white })}>
         Remove from your friends?
       </Text>
       <PersonCard
@@ -46,5 +46,5 @@ export function DeleteAUserViewWidget(props: DeleteAUserViewProps): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  box: { width: 330, minHeight: 120, backgroundColor: BrandColors.green, borderRadius: 8, padding: 8, gap: 6, justifyContent: 'center' },
+  box: { width: 330, minHeight: 120, backgroundColor: BrandColors.green, borderRadius: Radii.m, padding: Spacing.m, gap: Spacing.s, justifyContent: 'center' },
 });

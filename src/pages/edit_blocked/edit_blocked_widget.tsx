@@ -14,6 +14,7 @@ import { BAN_LEVEL_EDIT_LABELS } from '../../shared/ban_levels';
 import { BanCardFrame, BanForm } from '../../components/ban/ban_form';
 import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { EditBlockedModel } from './edit_blocked_model';
+import { Spacing } from '../../wrenfold/tokens';
 
 export function EditBlockedWidget({ banID }: { banID: string }): React.JSX.Element {
   const [model, rebuild] = useModel(EditBlockedModel, () => new EditBlockedModel());
@@ -64,6 +65,6 @@ function BanGone({ onClose }: { onClose: () => void }): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
-  message: { marginVertical: 16 },
+  message: { marginVertical: Spacing.xl },
   button: { alignSelf: 'center' },
 });

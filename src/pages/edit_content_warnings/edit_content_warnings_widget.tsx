@@ -9,7 +9,7 @@ import { BrandButton } from '../../wrenfold/widgets/brand_button';
 import { readOwnLevels } from '../../shared/content_warnings';
 import { LevelFlipCard } from '../../shared/content_warnings/level_card';
 import { pushNamed, safePop } from '../../wrenfold/nav/nav_helpers';
-import { GRADIENT_TOP, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { GRADIENT_TOP, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { PageDots } from '../../wrenfold/widgets/page_dots';
@@ -25,7 +25,7 @@ export function EditContentWarningsWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { model, rebuild } = usePageModel(EditContentWarningsModel, () => new EditContentWarningsModel());
   const query = useQuery(() => readOwnLevels(currentUserUid));
-  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 24 });
+  const heading = override(theme.headlineMedium, { fontSize: 24 });
 
   return (
     <QueryView query={query} centred testID="levels-error">
@@ -98,13 +98,13 @@ export function EditContentWarningsWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingTop: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  scroll: { paddingTop: Spacing.xl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, paddingHorizontal: Spacing.m },
   centred: { textAlign: 'center' },
-  column: { width: 300, alignSelf: 'center', gap: 8 },
+  column: { width: 300, alignSelf: 'center', gap: Spacing.m },
   button: { alignItems: 'center' },
   cardArea: { width: 300, height: 850 },
-  page: { width: 300, alignItems: 'center', paddingTop: 24 },
+  page: { width: 300, alignItems: 'center', paddingTop: Spacing.xxl },
   dots: { position: 'absolute', top: 4, start: 0, end: 0, alignItems: 'center' },
   room: { height: 96 },
 });

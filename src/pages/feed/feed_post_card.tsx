@@ -24,6 +24,7 @@ import { SharedPostBlock } from '../../components/post/shared_post_block';
 import type { CardDetails } from '../../components/feed/feed_page_details';
 import { useCardRows } from './use_card_rows';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { Radii, Spacing } from '../../wrenfold/tokens';
 
 // The cover spans the post's content column (the card's right part) and is at least this high.
 const COVER_HEIGHT = 350;
@@ -99,7 +100,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
         <View style={styles.header}>
           {posterPic ? <Image source={{ uri: posterPic }} style={styles.posterPic} contentFit="cover" transition={200} /> : null}
           <View style={styles.headerText}>
-            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' })} numberOfLines={1}>
+            <Text style={override(theme.titleLarge)} numberOfLines={1}>
               {valueOrDefault(row.userDisplayName, 'Some Gui')}
             </Text>
             <PostDateTooltip
@@ -150,14 +151,14 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
 export const FeedPostCard = React.memo(FeedPostCardView);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', width: '100%', borderWidth: 1, borderRadius: 8, padding: 8, gap: 8 },
-  left: { alignItems: 'center', gap: 6, width: 48 },
+  card: { flexDirection: 'row', width: '100%', borderWidth: 1, borderRadius: Radii.m, padding: Spacing.m, gap: Spacing.m },
+  left: { alignItems: 'center', gap: Spacing.s, width: 48 },
   bar: { width: 4, height: 16, borderRadius: 2 },
-  right: { flex: 1, gap: 8, minWidth: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, zIndex: 2 },
+  right: { flex: 1, gap: Spacing.m, minWidth: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, zIndex: 2 },
   posterPic: { width: 48, height: 48, borderRadius: 24 },
   headerText: { flex: 1, minWidth: 0 },
-  content: { gap: 6, overflow: 'hidden' },
+  content: { gap: Spacing.s, overflow: 'hidden' },
   coveredContent: { minHeight: COVER_HEIGHT },
   addComment: { flexDirection: 'row', justifyContent: 'flex-end' },
   commentSheet: { height: 280 },

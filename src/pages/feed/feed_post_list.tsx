@@ -8,6 +8,7 @@ import { LoadingHeart } from '../../wrenfold/widgets/loading_heart';
 import { QueryErrorLine } from '../../wrenfold/widgets/query_view';
 import { FeedPostItem } from './feed_post_item';
 import type { FeedEntry, PageDetailsState } from '../../components/feed/use_feed_pages';
+import { Spacing } from '../../wrenfold/tokens';
 
 export interface FeedPostListProps {
   /** The shown posts (none the levels leave out), newest first, with their page. */
@@ -69,7 +70,7 @@ function Gap(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { padding: 8 },
+  content: { padding: Spacing.m },
   gap: { height: 12 },
-  more: { alignItems: 'center', paddingVertical: 16 },
+  more: { alignItems: 'center', paddingVertical: Spacing.xl },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { Spacing } from '../../wrenfold/tokens';
 
 export function friendRequestBannerShown(requestCount: number, dismissed: boolean): boolean {
   return requestCount > 0 && !dismissed;
@@ -40,7 +41,7 @@ export function FriendRequestBanner(props: {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', height: 80, justifyContent: 'space-evenly', paddingHorizontal: 8 },
+  banner: { width: '100%', height: 80, justifyContent: 'space-evenly', paddingHorizontal: Spacing.m },
   centred: { flexDirection: 'row', justifyContent: 'center' },
   end: { flexDirection: 'row', justifyContent: 'flex-end' },
   dismiss: { fontSize: 11, textDecorationLine: 'underline' },

@@ -17,6 +17,7 @@ import { useQuery } from '../../wrenfold/use_query';
 import { useKeysetPages } from '../../wrenfold/use_keyset_pages';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
+import { Radii, Spacing } from '../../wrenfold/tokens';
 
 export class FeedCopyModel extends NavBarPageModel {}
 
@@ -57,7 +58,7 @@ export function FeedCopyWidget(): React.JSX.Element {
     rebuild();
   };
 
-  const buttonOptions = brandButtonOptions(theme, { tone: 'primary', size: 'plain', outline: 'none', label: theme.labelMedium, height: 28, padding: { horizontal: 10 }, borderRadius: 6 });
+  const buttonOptions = brandButtonOptions(theme, { tone: 'primary', size: 'plain', outline: 'none', label: theme.labelMedium, height: 28, padding: { horizontal: 10 }, borderRadius: Radii.s });
 
   let list: React.ReactNode;
   if (comments.rows === undefined) {
@@ -99,9 +100,9 @@ export function FeedCopyWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 8, paddingBottom: 90, gap: 8 },
-  card: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, paddingVertical: 8, gap: 8 },
-  texts: { flex: 1, gap: 2 },
-  buttons: { gap: 6, alignItems: 'flex-end' },
+  content: { padding: Spacing.m, paddingBottom: 90, gap: Spacing.m },
+  card: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, paddingVertical: Spacing.m, gap: Spacing.m },
+  texts: { flex: 1, gap: Spacing.xxs },
+  buttons: { gap: Spacing.s, alignItems: 'flex-end' },
   replySheet: { height: 280 },
 });

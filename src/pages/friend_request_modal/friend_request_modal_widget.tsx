@@ -11,7 +11,7 @@ import { PeoplePage } from '../../components/person/people_page';
 import { personName, usePersonFieldColours } from '../../components/person/person_card';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -47,7 +47,7 @@ export function FriendRequestModalWidget({ futureFriend }: { futureFriend: strin
         const name = personName(person?.displayName);
         return (
           <>
-            <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 26, fontWeight: '900' }), styles.centred]}>
+            <Text style={[override(theme.headlineMedium, { fontSize: 26, fontWeight: '900' }), styles.centred]}>
               Send a Friend request
             </Text>
             <Text style={[theme.bodyMedium, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
@@ -86,8 +86,8 @@ export function FriendRequestModalWidget({ futureFriend }: { futureFriend: strin
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   centre: { alignItems: 'center' },
-  target: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  frame: { width: 48, height: 48, backgroundColor: BrandColors.forest, borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, padding: 2 },
-  photo: { flex: 1, borderRadius: 8 },
+  target: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.l },
+  frame: { width: 48, height: 48, backgroundColor: BrandColors.forest, borderWidth: 2, borderColor: BrandColors.green, borderRadius: Radii.l, padding: Spacing.xxs },
+  photo: { flex: 1, borderRadius: Radii.m },
   bar: { height: 5, alignSelf: 'center' },
 });

@@ -15,8 +15,9 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { FriendRequestsModel } from './friend_requests_model';
+import { BrandColors } from '../../wrenfold/tokens';
 
-const APPROVAL_SNACK = { backgroundColor: '#4CA37F', duration: 4000 } as const;
+const APPROVAL_SNACK = { backgroundColor: BrandColors.leaf, duration: 4000 } as const;
 
 export function FriendRequestsWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(FriendRequestsModel, () => new FriendRequestsModel());
@@ -39,7 +40,7 @@ export function FriendRequestsWidget(): React.JSX.Element {
     <PeoplePage model={model} query={requests} testID="friend-requests">
       {(rows) => (
         <>
-          <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates' }), styles.centred]}>Friend Requests</Text>
+          <Text style={[override(theme.headlineSmall), styles.centred]}>Friend Requests</Text>
           <Text style={[theme.titleMedium, { color: theme.primaryText }]}>Approve new friends</Text>
           {rows.map((row) => {
             const key = `${row.requestingFriend}`;

@@ -9,6 +9,7 @@ import { saveBioOptions } from './editor_actions';
 import { ButtonRow, EditorButton, EditorTextField, TabScroll, TickRow } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import type { MyHomepageEditorModel } from './home_page_editor_model';
+import { ControlColors, Spacing } from '../../wrenfold/tokens';
 
 const ALIGN_OPTIONS = ['Left', 'Center', 'Right'] as const;
 
@@ -48,7 +49,7 @@ export function BioOptionsTab({ model, page, info, refresh }: EditorTabProps): R
       onChanged={() => refresh()}
       textStyle={label}
       selectedTextStyle={label}
-      radioButtonColor="#F89A3BA9"
+      radioButtonColor={ControlColors.radio}
       inactiveRadioButtonColor={theme.secondaryText}
       testID={testID}
     />
@@ -97,5 +98,5 @@ function setTick(model: MyHomepageEditorModel, field: TickField, value: boolean,
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: Spacing.l },
 });

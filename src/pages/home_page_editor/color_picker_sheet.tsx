@@ -6,14 +6,12 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import ColorPicker from 'react-native-wheel-color-picker';
 
 import { showDialog, showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FixedColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { isMobileWidth } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { PALETTE } from './color_picker_palette';
 import { colorText } from './look_values';
 import { loadRecentColors, rememberRecentColor } from './recent_colors';
-
-/** The picker's swatches: the brand colours first, then plain ones. */
-const PALETTE = ['#0f7a58', '#a54e12', '#4ca37f', '#003a2e', '#000000', '#ffffff', '#ff0000', '#ffde17', '#1633e6', '#d11cd5'];
 
 export async function pickColor(current: string): Promise<string | null> {
   const render = (close: (color?: string | null) => void) => <ColorPickerPanel current={current} onDone={close} />;
@@ -88,12 +86,12 @@ function ColorPickerPanel({ current, onDone }: { current: string; onDone: (color
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 16, gap: 8, borderRadius: 12, width: '100%', maxWidth: 420, alignSelf: 'center' },
+  panel: { padding: Spacing.xl, gap: Spacing.m, borderRadius: Radii.l, width: '100%', maxWidth: 420, alignSelf: 'center' },
   wheel: { height: 320 },
-  currentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  swatch: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: '#00000033' },
-  recentRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, minHeight: 28 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8 },
+  currentRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  swatch: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: FixedColors.swatchOutline },
+  recentRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s, minHeight: 28 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.m },
+  action: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.m, borderRadius: Radii.m },
   select: { backgroundColor: BrandColors.green },
 });

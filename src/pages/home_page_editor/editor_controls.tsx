@@ -11,9 +11,8 @@ import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useListenable } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
-export const BRAND = BrandColors.green;
 
 export function EditorTextField(props: {
   controller: TextEditingController;
@@ -59,7 +58,7 @@ export function EditorTextField(props: {
           lines > 1 ? { minHeight: 22 * lines, textAlignVertical: 'top' } : styles.oneLine,
           {
             backgroundColor: props.fill === 'primary' ? theme.primaryBackground : theme.secondaryBackground,
-            borderBottomColor: focused ? BRAND : theme.alternate,
+            borderBottomColor: focused ? BrandColors.green : theme.alternate,
           },
         ]}
       />
@@ -76,8 +75,8 @@ export function EditorIconButton(props: {
 }): React.JSX.Element {
   return (
     <WrenfoldIconButton
-      icon={<MaterialIcons name={props.icon} size={22} color="#FFFFFF" />}
-      fillColor={BRAND}
+      icon={<MaterialIcons name={props.icon} size={22} color={BrandColors.white} />}
+      fillColor={BrandColors.green}
       borderColor="transparent"
       borderWidth={0}
       buttonSize={40}
@@ -92,13 +91,13 @@ export function EditorIconButton(props: {
 export function EditorButton(props: { text: string; onPressed: () => Promise<void> | void; testID: string; height?: number }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const options: WNButtonOptions = {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
+    textStyle: override(theme.titleSmall, { color: BrandColors.white }),
     height: props.height ?? 40,
     padding: { horizontal: 16 },
-    color: BRAND,
+    color: BrandColors.green,
     iconPadding: 0,
     elevation: 3,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     borderSide: { color: 'transparent', width: 1 },
   };
   // A failed action ends here: the tab stays as it was, and the failure goes to the log.
@@ -114,7 +113,7 @@ export function EditorButton(props: { text: string; onPressed: () => Promise<voi
 
 export function TabHeading({ children }: { children: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  return <Text style={[override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 32 }), styles.heading]}>{children}</Text>;
+  return <Text style={[override(theme.bodyMedium, { fontSize: 32 }), styles.heading]}>{children}</Text>;
 }
 
 export function TickRow(props: { label: string; value: boolean | null; onChange: (v: boolean) => void; testID: string }): React.JSX.Element {
@@ -140,12 +139,12 @@ export function TabScroll({ children, testID }: { children: React.ReactNode; tes
 }
 
 const styles = StyleSheet.create({
-  fieldBox: { alignSelf: 'stretch', marginVertical: 4 },
-  field: { borderBottomWidth: 2, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  fieldBox: { alignSelf: 'stretch', marginVertical: Spacing.xs },
+  field: { borderBottomWidth: 2, borderRadius: Radii.m, paddingHorizontal: 10, paddingVertical: Spacing.m },
   // a value wider than a narrow field ends in an ellipsis (web)
   oneLine: { textOverflow: 'ellipsis' } as unknown as TextStyle,
-  heading: { textAlign: 'center', marginVertical: 6 },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
-  scroll: { padding: 16, gap: 4 },
+  heading: { textAlign: 'center', marginVertical: Spacing.s },
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, marginVertical: Spacing.xs },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.m, marginVertical: Spacing.m },
+  scroll: { padding: Spacing.xl, gap: Spacing.xs },
 });

@@ -17,9 +17,10 @@ import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { addFlaggableSection } from './editor_actions';
-import { BRAND, EditorButton, EditorTextField, TabHeading, TabScroll, TickRow } from './editor_controls';
+import { EditorButton, EditorTextField, TabHeading, TabScroll, TickRow } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import { favouritePostSection } from './section_rows';
+import { BrandColors, FixedColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const SEARCH_DEBOUNCE_MS = 1200;
 
@@ -134,7 +135,7 @@ export function FavPostTab(props: EditorTabProps): React.JSX.Element {
               settle('');
             }}
           >
-            <MaterialIcons name="clear" size={22} color="#757575" />
+            <MaterialIcons name="clear" size={22} color={FixedColors.hint} />
           </Pressable>
         ) : null}
         <WrenfoldIconButton
@@ -232,7 +233,7 @@ function PostCard({ row, onChoose }: { row: UserFeedZedaziRow; onChoose?: () => 
           {pic ? <Image source={{ uri: pic }} style={styles.posterPic} contentFit="cover" /> : null}
           <View>
             <Text style={theme.titleLarge}>{row.userDisplayName || 'This Gui'}</Text>
-            <Text style={{ color: BRAND }}>{dateTimeFormat('M/d h:mm a', row.postCreatedAt)}</Text>
+            <Text style={{ color: BrandColors.green }}>{dateTimeFormat('M/d h:mm a', row.postCreatedAt)}</Text>
           </View>
         </View>
         {row.title ? <Text style={theme.bodyLarge} numberOfLines={1}>{row.title}</Text> : null}
@@ -273,18 +274,18 @@ function SearchResults({ text, onView, rerunOn }: { text: string; rerunOn: numbe
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   flex: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  list: { gap: 8, marginVertical: 4 },
-  emptyBox: { borderWidth: 1, borderRadius: 12, padding: 12 },
-  previewButtons: { alignItems: 'center', gap: 8, marginVertical: 8 },
-  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  side: { width: 40, alignItems: 'center', gap: 4 },
-  badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#4CA37F', borderWidth: 2, borderColor: BRAND, alignItems: 'center', justifyContent: 'center' },
-  bar: { width: 32, height: 3, backgroundColor: '#4CA37F' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 60 },
-  posterPic: { width: 48, height: 48, borderRadius: 8 },
-  photo: { width: 300, height: 200, borderRadius: 8, maxWidth: '100%' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  userCard: { height: 80, flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 6, gap: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  list: { gap: Spacing.m, marginVertical: Spacing.xs },
+  emptyBox: { borderWidth: 1, borderRadius: Radii.l, padding: Spacing.l },
+  previewButtons: { alignItems: 'center', gap: Spacing.m, marginVertical: Spacing.m },
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: Radii.l, padding: Spacing.l, gap: Spacing.m },
+  side: { width: 40, alignItems: 'center', gap: Spacing.xs },
+  badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: BrandColors.leaf, borderWidth: 2, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
+  bar: { width: 32, height: 3, backgroundColor: BrandColors.leaf },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, minHeight: 60 },
+  posterPic: { width: 48, height: 48, borderRadius: Radii.m },
+  photo: { width: 300, height: 200, borderRadius: Radii.m, maxWidth: '100%' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
+  userCard: { height: 80, flexDirection: 'row', alignItems: 'center', borderRadius: Radii.m, padding: Spacing.s, gap: Spacing.m },
   userPic: { width: 70, height: 70, borderRadius: 26 },
 });

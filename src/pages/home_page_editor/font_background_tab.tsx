@@ -12,7 +12,7 @@ import { HtmlView } from '../../shared/html';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import type { TextEditingController } from '../../wrenfold/focus_node';
 import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { WrenfoldDropDown, fieldDropDownLook } from '../../wrenfold/widgets/drop_down';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -223,7 +223,7 @@ function BackgroundSwatch(props: { label: string; digit: string; color: string; 
       <Text style={[override(theme.bodyMedium, { fontSize: 14 }), styles.right]}>{props.label}</Text>
       <View style={styles.bgSwatchColumn}>
         <Pressable accessibilityRole="button" accessibilityLabel={`Background colour ${props.digit}`} onPress={run(props.onPress)} style={[styles.swatch, styles.centre, { backgroundColor: props.color }]} testID={`background-${props.digit}`}>
-          <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 20, fontWeight: '700' })}>{props.digit}</Text>
+          <Text style={override(theme.titleLarge, { fontSize: 20, fontWeight: '700' })}>{props.digit}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={run(props.onClear)} testID={`background-${props.digit}-clear`}>
           <Text style={override(theme.bodyMedium, { fontSize: 13, decoration: 'underline' })}>Clear</Text>
@@ -235,19 +235,19 @@ function BackgroundSwatch(props: { label: string; digit: string; color: string; 
 
 const styles = StyleSheet.create({
   fontName: { fontSize: 12, lineHeight: 14 },
-  preview: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  level: { gap: 4, marginVertical: 6 },
-  levelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  preview: { borderRadius: Radii.m, paddingHorizontal: Spacing.m, paddingVertical: Spacing.xs },
+  level: { gap: Spacing.xs, marginVertical: Spacing.s },
+  levelRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.s },
   // the font row keeps its controls on one line; on a narrow phone the fields give way
-  fontRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  fontRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   size: { width: 64, flexShrink: 1, minWidth: 40 },
   scale: { width: 64 },
   swatch: { width: 40, height: 40, borderRadius: 3, borderWidth: 1, borderColor: BrandColors.rust },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  wallpaper: { alignItems: 'center', gap: 8 },
-  thumb: { width: 200, height: 200, borderRadius: 8 },
-  bgRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 12, marginVertical: 8 },
-  bgBlock: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bgSwatchColumn: { alignItems: 'center', gap: 4 },
+  wallpaper: { alignItems: 'center', gap: Spacing.m },
+  thumb: { width: 200, height: 200, borderRadius: Radii.m },
+  bgRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: Spacing.l, marginVertical: Spacing.m },
+  bgBlock: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  bgSwatchColumn: { alignItems: 'center', gap: Spacing.xs },
   right: { textAlign: 'right' },
 });

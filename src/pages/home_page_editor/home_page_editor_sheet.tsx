@@ -79,7 +79,7 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
           onTap={showTab}
           selectedBackgroundColor={BrandColors.rust}
           unselectedBackgroundColor={theme.secondary}
-          labelStyle={override(theme.titleMedium, { fontFamily: 'Telex' })}
+          labelStyle={override(theme.titleMedium)}
           labelColor={theme.primaryText}
           // The pale grey of secondary text is unreadable on the green of an unselected tab.
           unselectedLabelColor={theme.primaryText}

@@ -1,6 +1,7 @@
 // Reading the numbers and colours the look tabs store: whole-number sizes, the decimal scale
 // and "#rrggbb" colour texts.
 import { colorFromCssString, colorToString } from '../../wrenfold/color_util';
+import { FixedColors } from '../../wrenfold/tokens';
 
 /** Raised when the scale text is no decimal number: the write is not sent. */
 export class ScaleNotANumberError extends Error {
@@ -40,7 +41,7 @@ export function colorText(color: string): string {
 
 /** A stored colour text for a swatch: black when it cannot be read. */
 export function swatchColor(stored: string | null | undefined): string {
-  return colorFromCssString(stored ?? null, '#000000');
+  return colorFromCssString(stored ?? null, FixedColors.black);
 }
 
 export function nonEmpty(text: string | null | undefined): text is string {

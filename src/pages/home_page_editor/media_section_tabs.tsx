@@ -18,6 +18,7 @@ import { addFlaggableSection, uploadSectionMedia } from './editor_actions';
 import { ButtonRow, EditorButton, EditorTextField, TabHeading, TabScroll } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import { pictureSection, songSection, videoSection, youtubeSection } from './section_rows';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const pickFor = (kind: 'picture' | 'video') => () =>
   selectMediaWithSourceBottomSheet(
@@ -120,11 +121,11 @@ export function SongTab({ model, refresh }: EditorTabProps): React.JSX.Element {
       <WrenfoldAudioPlayer
         key={songUrl}
         audio={Audio.network(songUrl || ' ', { id: 'sample3.mp3-2b46fcdb', title })}
-        titleStyle={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' })}
+        titleStyle={override(theme.titleLarge)}
         positionStyle={theme.labelMedium}
         cardColor={theme.secondaryBackground}
         trackColor={theme.alternate}
-        buttonColor="#0F7A58"
+        buttonColor={BrandColors.green}
         elevation={4}
         pauseOnNavigate
         backgroundMode={BackgroundMode.pauseAndResume}
@@ -173,6 +174,6 @@ export function YoutubeTab({ model, refresh }: EditorTabProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  previewRow: { flexDirection: 'row', justifyContent: 'center', marginHorizontal: 16, marginTop: 4 },
-  preview: { height: 250, borderRadius: 8 },
+  previewRow: { flexDirection: 'row', justifyContent: 'center', marginHorizontal: Spacing.xl, marginTop: Spacing.xs },
+  preview: { height: 250, borderRadius: Radii.m },
 });

@@ -16,8 +16,9 @@ import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { saveMyInfo, uploadProfilePicture, verifyRelogin } from './editor_actions';
-import { BRAND, ButtonRow, EditorButton, EditorIconButton, EditorTextField, TabScroll, TickRow } from './editor_controls';
+import { ButtonRow, EditorButton, EditorIconButton, EditorTextField, TabScroll, TickRow } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const FIRST_DATE = new Date(Date.UTC(1900, 0, 1, 5));
 const INITIAL_DATE = new Date(Date.UTC(2000, 0, 1, 5));
@@ -43,7 +44,7 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
       builder: (dialog) =>
         wrapInMaterialDatePickerTheme(dialog, {
           actionButtonForegroundColor: theme.primaryText,
-          headerTextStyle: override(theme.headlineLarge, { fontFamily: 'Montserrat Alternates', fontSize: 32, fontWeight: '600' }),
+          headerTextStyle: override(theme.headlineLarge, { fontSize: 32, fontWeight: '600' }),
           pickerBackgroundColor: theme.secondaryBackground,
           pickerForegroundColor: theme.primaryText,
         }),
@@ -117,9 +118,9 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
       </TabScroll>
       {!model.reloginVerified ? (
         <View style={[StyleSheet.absoluteFill, styles.panel]} testID="my-info-relogin">
-          <Text style={[override(theme.bodyMedium, { fontSize: 20, fontWeight: '600', color: '#FFFFFF' }), styles.centred]}>Re-enter password to update</Text>
+          <Text style={[override(theme.bodyMedium, { fontSize: 20, fontWeight: '600', color: BrandColors.white }), styles.centred]}>Re-enter password to update</Text>
           <View style={styles.pwRow}>
-            <EditorTextField controller={model.reloginPWTextController} label="Password" testID="my-info-password" secure={!model.reloginPWVisibility} style={styles.pwField} surface={BRAND} />
+            <EditorTextField controller={model.reloginPWTextController} label="Password" testID="my-info-password" secure={!model.reloginPWVisibility} style={styles.pwField} surface={BrandColors.green} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={model.reloginPWVisibility ? 'Hide password' : 'Show password'}
@@ -129,7 +130,7 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
                 refresh();
               }}
             >
-              <MaterialIcons name={model.reloginPWVisibility ? 'visibility' : 'visibility-off'} size={22} color="#FFFFFF" />
+              <MaterialIcons name={model.reloginPWVisibility ? 'visibility' : 'visibility-off'} size={22} color={BrandColors.white} />
             </Pressable>
             <EditorButton
               text="Verify"
@@ -149,10 +150,10 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
-  pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pictureRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 8, marginVertical: 8 },
-  picture: { width: 200, height: 250, borderRadius: 12 },
-  panel: { backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
-  pwRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch', justifyContent: 'center' },
+  pair: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  pictureRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: Spacing.m, marginVertical: Spacing.m },
+  picture: { width: 200, height: 250, borderRadius: Radii.l },
+  panel: { backgroundColor: BrandColors.green, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl, gap: Spacing.l },
+  pwRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, alignSelf: 'stretch', justifyContent: 'center' },
   pwField: { flex: 1, maxWidth: 280 },
 });

@@ -9,6 +9,7 @@ import { ContentWarningFlagCards } from '../../components/composer/content_warni
 import { EditorButton } from './editor_controls';
 import { postSectionWarnings } from './editor_actions';
 import type { MyHomepageEditorModel } from './home_page_editor_model';
+import { Spacing } from '../../wrenfold/tokens';
 
 export function SectionWarningCards(props: { model: MyHomepageEditorModel; refresh: () => void; close: () => void }): React.JSX.Element {
   const { model, refresh } = props;
@@ -52,6 +53,6 @@ export function SectionWarningCards(props: { model: MyHomepageEditorModel; refre
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 12, alignItems: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  content: { paddingVertical: Spacing.l, alignItems: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.l },
 });

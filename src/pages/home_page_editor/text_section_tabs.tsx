@@ -10,6 +10,7 @@ import { addFlaggableSection, addTextSection } from './editor_actions';
 import { ButtonRow, EditorButton, EditorTextField, TabHeading, TabScroll } from './editor_controls';
 import type { EditorTabProps } from './editor_tab_props';
 import { markdownSection, paragraphSection, QUOTE_ALIGN_OPTIONS, quotePreviewPlacement, quotePreviewTexts, quoteSection } from './section_rows';
+import { ControlColors, Spacing } from '../../wrenfold/tokens';
 
 export function ParagraphTab({ model, refresh }: EditorTabProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -73,7 +74,7 @@ export function QuoteTab({ model, refresh }: EditorTabProps): React.JSX.Element 
           onChanged={() => refresh()}
           textStyle={labelStyle}
           selectedTextStyle={override(theme.bodyMedium, { fontWeight: '600' })}
-          radioButtonColor="#F89A3BA9"
+          radioButtonColor={ControlColors.radio}
           inactiveRadioButtonColor={theme.secondaryText}
           testID="quote-align"
         />
@@ -100,12 +101,12 @@ export function QuoteTab({ model, refresh }: EditorTabProps): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 3, marginHorizontal: 12, marginVertical: 6 },
+  divider: { height: 3, marginHorizontal: Spacing.l, marginVertical: Spacing.s },
   centred: { textAlign: 'center' },
   radioRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
-  previewOuter: { margin: 4, borderWidth: 3 },
-  previewInner: { margin: 2, borderWidth: 1 },
-  quoteLine: { margin: 12 },
-  attribution: { marginHorizontal: 12, marginBottom: 8 },
-  source: { marginStart: 12, marginBottom: 8 },
+  previewOuter: { margin: Spacing.xs, borderWidth: 3 },
+  previewInner: { margin: Spacing.xxs, borderWidth: 1 },
+  quoteLine: { margin: Spacing.l },
+  attribution: { marginHorizontal: Spacing.l, marginBottom: Spacing.m },
+  source: { marginStart: Spacing.l, marginBottom: Spacing.m },
 });

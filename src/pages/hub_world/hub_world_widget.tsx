@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { HubColors } from '../../wrenfold/tokens';
+import { FontFamilies, HubColors, Spacing } from '../../wrenfold/tokens';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { HubFrame } from '../../components/frames/hub_frame';
@@ -82,9 +82,9 @@ export function HubWorldWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: HubColors.band, alignSelf: 'center', minHeight: 30, justifyContent: 'center' },
-  lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingRight: 4 },
-  lineText: { fontFamily: 'Montserrat Alternates', fontSize: 16, padding: 4 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingRight: Spacing.xs },
+  lineText: { fontFamily: FontFamilies.heading, fontSize: 16, padding: Spacing.xs },
   name: { fontWeight: '600' },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  link: { fontFamily: 'Montserrat Alternates', padding: 6 },
+  link: { fontFamily: FontFamilies.heading, padding: Spacing.s },
 });

@@ -12,6 +12,7 @@ import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useQuery } from '../../wrenfold/use_query';
 import { ModalEditPostModel, editsContent, queryPostToEdit, savePostEdit } from './modal_edit_post_model';
 import { readableOnSheet, sheetSurface } from '../../shared/sheets/sheet_surface';
+import { BrandColors, Spacing } from '../../wrenfold/tokens';
 
 export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.Element {
   const [model, rebuild] = useModel(ModalEditPostModel, () => new ModalEditPostModel());
@@ -35,7 +36,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
       }
     };
     const buttonOptions: WNButtonOptions = {
-      textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF' }),
+      textStyle: override(theme.titleSmall, { color: BrandColors.white }),
       height: 50,
       width: 170,
       padding: 0,
@@ -49,7 +50,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.column}>
           <View style={styles.column} testID="edit-post-heading">
-            <Text style={readableOnSheet(theme, override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates' }), true)}>Edit post</Text>
+            <Text style={readableOnSheet(theme, override(theme.headlineMedium), true)}>Edit post</Text>
             <Text style={readableOnSheet(theme, theme.labelMedium)}>
               Edit title and text. If you want to change anything else, delete your post and make a new one.
             </Text>
@@ -102,7 +103,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
 const styles = StyleSheet.create({
   sheet: { ...sheetSurface, width: '100%', minHeight: 370 },
   fill: { flex: 1 },
-  content: { padding: 16 },
+  content: { padding: Spacing.xl },
   column: { gap: 10, alignItems: 'stretch' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8, flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.l, marginTop: Spacing.m, flexWrap: 'wrap' },
 });

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PostsDataRow } from '../../backend/supabase/database/tables/posts_data';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { IcomoonIcon } from '../../wrenfold/widgets/icomoon_icon';
 import { greenTextOn, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
@@ -37,12 +37,12 @@ export function MyDashPostRow({ post, profile, theme }: { post: PostsDataRow; pr
           </View>
         </View>
         {present(post.title) ? (
-          <Text style={[theme.bodyLarge, styles.telex]} numberOfLines={1} testID="dash-post-title">
+          <Text style={theme.bodyLarge} numberOfLines={1} testID="dash-post-title">
             {post.title}
           </Text>
         ) : null}
         {present(post.content) ? (
-          <Text style={[theme.labelMedium, styles.telex]} numberOfLines={2}>
+          <Text style={theme.labelMedium} numberOfLines={2}>
             {post.content}
           </Text>
         ) : null}
@@ -55,13 +55,12 @@ export function MyDashPostRow({ post, profile, theme }: { post: PostsDataRow; pr
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', marginHorizontal: 16, borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  card: { flexDirection: 'row', marginHorizontal: Spacing.xl, borderWidth: 1, borderRadius: Radii.l, padding: Spacing.l, gap: Spacing.m },
   kind: { width: 32, height: 32, borderRadius: 16, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  header: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  avatarFrame: { width: 48, height: 48, borderWidth: 2, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 40, height: 40, borderRadius: 8 },
-  author: { fontFamily: 'Montserrat Alternates' },
-  time: { fontFamily: 'Telex' },
-  telex: { fontFamily: 'Telex' },
+  body: { flex: 1, alignItems: 'flex-start', gap: Spacing.xs },
+  header: { height: 60, flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  avatarFrame: { width: 48, height: 48, borderWidth: 2, borderRadius: Radii.l, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: Radii.m },
+  author: { fontFamily: FontFamilies.heading },
+  time: { fontFamily: FontFamilies.body },
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animateOnPageLoad, type AnimationInfo } from '../../wrenfold/animations';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import type { QueryState } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -115,13 +115,13 @@ export function DashTiles({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  cell: { flex: 1, marginRight: 4, marginBottom: 4 },
-  tile: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cell: { flex: 1, marginRight: Spacing.xs, marginBottom: Spacing.xs },
+  tile: { borderRadius: Radii.m, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bigColumn: { alignItems: 'center', justifyContent: 'center' },
-  bigTitle: { fontFamily: 'Telex', fontSize: 16, fontWeight: '500', textAlign: 'center' },
-  number: { fontFamily: 'Montserrat Alternates', fontSize: 20, textAlign: 'center' },
-  caption: { fontFamily: 'Telex', fontSize: 12, textAlign: 'center' },
-  smallText: { fontFamily: 'Telex', fontSize: 14, fontWeight: '500' },
+  bigTitle: { fontFamily: FontFamilies.body, fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  number: { fontFamily: FontFamilies.heading, fontSize: 20, textAlign: 'center' },
+  caption: { fontFamily: FontFamilies.body, fontSize: 12, textAlign: 'center' },
+  smallText: { fontFamily: FontFamilies.body, fontSize: 14, fontWeight: '500' },
   centred: { textAlign: 'center' },
-  inline: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  inline: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.xs },
 });

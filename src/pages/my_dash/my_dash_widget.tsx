@@ -14,7 +14,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { SectionBar } from '../../components/section_bar';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
-import { GRADIENT_TOP, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { FontFamilies, GRADIENT_TOP, PAGE_GRADIENT, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -96,15 +96,15 @@ export function MyDashWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { alignItems: 'center', paddingTop: 16 },
-  heading: { fontFamily: 'Montserrat Alternates', fontSize: 16, fontWeight: '900', textAlign: 'center' },
-  nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginVertical: 8, flexWrap: 'wrap' },
+  column: { alignItems: 'center', paddingTop: Spacing.xl },
+  heading: { fontFamily: FontFamilies.heading, fontSize: 16, fontWeight: '900', textAlign: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.xs, marginVertical: Spacing.m, flexWrap: 'wrap' },
   frame: { width: 40, height: 40, borderWidth: 2, borderRadius: 2, overflow: 'hidden' },
-  picture: { width: 36, height: 36, borderRadius: 8 },
-  dash: { fontFamily: 'Montserrat Alternates' },
-  name: { fontFamily: 'Montserrat Alternates', fontSize: 28, fontWeight: '600' },
-  recentHeading: { fontFamily: 'Telex', textAlign: 'center', marginVertical: 8 },
-  posts: { alignSelf: 'stretch', gap: 8 },
-  more: { fontFamily: 'Telex', fontWeight: '500', alignSelf: 'flex-end', marginRight: 16, marginTop: 8 },
-  bar: { marginTop: 8 },
+  picture: { width: 36, height: 36, borderRadius: Radii.m },
+  dash: { fontFamily: FontFamilies.heading },
+  name: { fontFamily: FontFamilies.heading, fontSize: 28, fontWeight: '600' },
+  recentHeading: { fontFamily: FontFamilies.body, textAlign: 'center', marginVertical: Spacing.m },
+  posts: { alignSelf: 'stretch', gap: Spacing.m },
+  more: { fontFamily: FontFamilies.body, fontWeight: '500', alignSelf: 'flex-end', marginRight: Spacing.xl, marginTop: Spacing.m },
+  bar: { marginTop: Spacing.m },
 });

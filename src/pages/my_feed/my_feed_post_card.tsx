@@ -11,8 +11,8 @@ import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { postKind } from '../../components/post/post_kind';
 import { PostKindBadge } from '../../components/post/post_kind_badge';
-import { LIKE_GREEN } from '../../components/post/post_like_button';
 import { PostPicture, PostTagLine, PostVideo } from '../../components/post/post_media';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
@@ -49,7 +49,7 @@ export function MyFeedPostCard({ row, deleteTicked, onEdit, onDelete, onDeleteTi
         <View style={styles.header}>
           {posterPic ? <Image source={{ uri: posterPic }} style={styles.posterPic} contentFit="cover" transition={200} /> : null}
           <View style={styles.headerText}>
-            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 18 })} numberOfLines={1}>
+            <Text style={override(theme.titleLarge, { fontSize: 18 })} numberOfLines={1}>
               {valueOrDefault(row.userDisplayName, 'Some Gui')}
             </Text>
             <View style={styles.times}>
@@ -81,13 +81,13 @@ export function MyFeedPostCard({ row, deleteTicked, onEdit, onDelete, onDeleteTi
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, padding: 8, gap: 8 },
-  tools: { alignItems: 'center', gap: 6, width: 56 },
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: Radii.m, padding: Spacing.m, gap: Spacing.m },
+  tools: { alignItems: 'center', gap: Spacing.s, width: 56 },
   bar: { width: 4, height: 16, borderRadius: 2 },
-  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: LIKE_GREEN, alignItems: 'center', justifyContent: 'center' },
-  content: { flex: 1, gap: 6, minWidth: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: BrandColors.leaf, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, gap: Spacing.s, minWidth: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   posterPic: { width: 48, height: 48, borderRadius: 24 },
   headerText: { flex: 1, minWidth: 0 },
-  times: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
+  times: { flexDirection: 'row', gap: Spacing.s, flexWrap: 'wrap' },
 });

@@ -11,7 +11,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { showNamed } from '../../wrenfold/nav/nav_helpers';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { BrandColors, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { deletePost, postCursor, queryOwnPostsPage } from '../../backend/supabase/database/post_queries';
@@ -60,7 +60,7 @@ export function MyFeedWidget(): React.JSX.Element {
     rebuild();
   };
 
-  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', color: '#ffffff' });
+  const heading = override(theme.headlineMedium, { color: BrandColors.white });
   const header = (
     <View style={styles.headings}>
       <View style={styles.headingRow}>
@@ -113,9 +113,9 @@ function Gap(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 8 },
-  headings: { alignItems: 'center', gap: 4, paddingVertical: 12 },
-  headingRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  subline: { color: '#ffffff' },
+  content: { padding: Spacing.m },
+  headings: { alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.l },
+  headingRow: { flexDirection: 'row', gap: Spacing.l, alignItems: 'center' },
+  subline: { color: BrandColors.white },
   gap: { height: 12 },
 });

@@ -14,7 +14,7 @@ import { OverlayGuard } from '../../wrenfold/widgets/overlay_guard';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { MyFriendsListModel } from './my_friends_list_model';
-import { GRADIENT_TOP } from '../../wrenfold/tokens';
+import { FontFamilies, GRADIENT_TOP, Spacing } from '../../wrenfold/tokens';
 
 export function MyFriendsListWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(MyFriendsListModel, () => new MyFriendsListModel());
@@ -38,8 +38,8 @@ export function MyFriendsListWidget(): React.JSX.Element {
     rebuild();
   };
 
-  const heading = override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: 28, fontWeight: '600', color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) });
-  const montserrat = (size: number) => override(theme.bodyLarge, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: '900', color: theme.primaryText });
+  const heading = override(theme.headlineMedium, { fontSize: 28, fontWeight: '600', color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) });
+  const montserrat = (size: number) => override(theme.bodyLarge, { fontFamily: FontFamilies.heading, fontSize: size, fontWeight: '900', color: theme.primaryText });
   return (
     <PeoplePage footShade model={model} query={friends} testID="my-friends">
       {(rows) => (
@@ -72,7 +72,7 @@ export function MyFriendsListWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  headingRow: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.l },
   centred: { textAlign: 'center' },
   bar: { height: 5, alignSelf: 'center' },
 });

@@ -16,7 +16,7 @@ import { HomePageTail } from '../../components/home_page/home_page_tail';
 import { HomeSectionList, type MakerSectionState } from '../../components/home_page/home_sections';
 import { PageScaffold } from '../../components/page_scaffold';
 import { HtmlProvider } from '../../shared/html';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_player';
@@ -57,7 +57,7 @@ function MakerContent({ rows, model, rebuild, rebuildCount }: { rows: HomeRows; 
 
 function MakerBar({ model, rebuild }: { model: MyHomePageMakerModel; rebuild: (change?: () => void) => void }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const label = override(theme.bodyMedium, { fontFamily: 'Telex' });
+  const label = override(theme.bodyMedium);
   const hidden = model.hideDeleteTick();
   return (
     <LinearGradient colors={[BrandColors.leaf, BrandColors.green]} style={styles.bar} testID="maker-bar">
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   canvas: { overflow: 'hidden' },
-  column: { alignItems: 'center', paddingBottom: 16 },
+  column: { alignItems: 'center', paddingBottom: Spacing.xl },
   bar: {
     position: 'absolute',
     left: 0,
@@ -130,14 +130,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: Radii.l,
+    borderTopRightRadius: Radii.l,
     borderWidth: 1,
     borderColor: BrandColors.green,
-    paddingStart: 8,
-    paddingEnd: 8,
+    paddingStart: Spacing.m,
+    paddingEnd: Spacing.m,
   },
   barStart: { flexDirection: 'row', alignItems: 'center' },
-  barText: { textAlign: 'center', marginStart: 4 },
+  barText: { textAlign: 'center', marginStart: Spacing.xs },
   compactTick: { transform: [{ scale: 0.7 }], height: BAR_HEIGHT, justifyContent: 'center' },
 });

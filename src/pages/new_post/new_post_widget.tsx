@@ -37,7 +37,7 @@ export function NewPostWidget(): React.JSX.Element {
 
   const optionsTexts: PostingOptionsTexts = {
     heading: 'Post & Privacy Options',
-    headingStyle: override(theme.titleMedium, { fontFamily: 'Telex', fontWeight: '700', color: theme.primaryText }),
+    headingStyle: override(theme.titleMedium, { fontWeight: '700', color: theme.primaryText }),
     switchLabels: ['Is this post repostable?', 'Allow comments on this \npost?', 'Are comments on this post\nrepostable?', 'Is this post searchable?'],
     lifeLabel: 'Post Life:',
     visibilityLabel: 'Post Visibility:',

@@ -7,7 +7,7 @@ import { BrandButton } from '../../wrenfold/widgets/brand_button';
 import { LabelledSwitch, PostingChoice, PostingSwitches, type PostingChoiceKind } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { FootBand } from '../../components/frames/foot_band';
-import { FOOT_SHADE, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { FOOT_SHADE, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -78,7 +78,7 @@ export function PrivacySettingsWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
-  form: { paddingHorizontal: 16, paddingTop: 32, gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: 32, gap: Spacing.l, width: '100%', maxWidth: 560, alignSelf: 'center' },
   centred: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: Spacing.m },
 });

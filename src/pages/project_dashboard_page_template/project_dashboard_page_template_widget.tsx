@@ -10,7 +10,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { ChipStyle, WrenfoldChoiceChips } from '../../wrenfold/widgets/choice_chips';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -43,11 +43,11 @@ function ProjectCard({ theme, project, grid, halves = false }: { theme: Wrenfold
   const inProgress = status === 'In Progress';
   return (
     <View style={[styles.card, grid ? (halves ? styles.halfCard : styles.gridCard) : null, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID="project-card">
-      <Text style={[theme.bodyLarge, styles.telex]}>
+      <Text style={theme.bodyLarge}>
         ID#: <Text style={{ color: greenTextOn(theme), fontWeight: '700' }}>429242424</Text>
       </Text>
-      <Text style={[theme.headlineSmall, styles.ma]}>{title}</Text>
-      <Text style={[theme.labelMedium, styles.telex, grid ? styles.flex : null]}>{description}</Text>
+      <Text style={theme.headlineSmall}>{title}</Text>
+      <Text style={[theme.labelMedium, grid ? styles.flex : null]}>{description}</Text>
       <View style={[styles.line, { backgroundColor: theme.alternate }]} />
       <View style={styles.footer}>
         <Avatars theme={theme} count={2} />
@@ -58,7 +58,7 @@ function ProjectCard({ theme, project, grid, halves = false }: { theme: Wrenfold
           ]}
         >
           {/* Both fills are dark in either theme, so the labels are light. */}
-          <Text style={[theme.bodyMedium, styles.telex, { color: BrandColors.white }]}>{status}</Text>
+          <Text style={[theme.bodyMedium, { color: BrandColors.white }]}>{status}</Text>
         </View>
       </View>
     </View>
@@ -76,9 +76,9 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
   const chip = (selected: boolean) =>
     new ChipStyle({
       backgroundColor: selected ? theme.accent2 : theme.primaryBackground,
-      textStyle: { ...theme.bodyMedium, fontFamily: 'Telex', color: selected ? BrandColors.white : theme.secondaryText },
+      textStyle: { ...theme.bodyMedium, color: selected ? BrandColors.white : theme.secondaryText },
       borderColor: selected ? theme.secondary : theme.alternate,
-      borderRadius: 8,
+      borderRadius: Radii.m,
     });
   return (
     <PageScaffold model={model} testID="page-ProjectDashboardPageTemplate" style={{ backgroundColor: theme.primaryBackground }}>
@@ -88,7 +88,7 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
             brand={
               <View style={styles.brand}>
                 <MaterialIcons name="add-task" size={32} color={theme.primary} />
-                <Text style={[theme.headlineMedium, styles.ma]}>Sample Co.</Text>
+                <Text style={theme.headlineMedium}>Sample Co.</Text>
               </View>
             }
             pictureUrl={AppSettings.sampleImageUrl}
@@ -100,14 +100,14 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
         <ScrollView style={styles.flex} contentContainerStyle={styles.main}>
           <View style={styles.header}>
             <View style={styles.flex}>
-              <Text style={[theme.headlineMedium, styles.ma]}>Projects Overview</Text>
-              <Text style={[theme.labelMedium, styles.telex]}>Review the details below of your recent projects.</Text>
+              <Text style={theme.headlineMedium}>Projects Overview</Text>
+              <Text style={theme.labelMedium}>Review the details below of your recent projects.</Text>
             </View>
             {!phone ? <Avatars theme={theme} count={3} /> : null}
             <WNButtonWidget testID="project-assign" text="Assign" options={brandButtonOptions(theme, { tone: 'primary', size: 'narrow', outline: 'none' })} onPressed={() => console.log('Button pressed ...')} />
           </View>
           <View style={[styles.filters, { backgroundColor: theme.primaryBackground, borderColor: theme.alternate }]}>
-            <Text style={[theme.labelMedium, styles.telex, { color: theme.secondaryText, fontSize: 14, fontWeight: '500' }]}>Filters</Text>
+            <Text style={[theme.labelMedium, { color: theme.secondaryText, fontSize: 14, fontWeight: '500' }]}>Filters</Text>
             <WrenfoldChoiceChips
               testID="project-chips"
               options={[{ label: 'Active' }, { label: 'In Progress' }]}
@@ -134,22 +134,20 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   flex: { flex: 1 },
-  telex: { fontFamily: 'Telex' },
-  ma: { fontFamily: 'Montserrat Alternates' },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  main: { maxWidth: 1170, width: '100%', alignSelf: 'center', padding: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatars: { flexDirection: 'row', gap: 4 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, paddingHorizontal: Spacing.xl },
+  main: { maxWidth: 1170, width: '100%', alignSelf: 'center', padding: Spacing.xl, gap: Spacing.l },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l },
+  avatars: { flexDirection: 'row', gap: Spacing.xs },
   avatarFrame: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, overflow: 'hidden' },
   avatar: { width: '100%', height: '100%' },
-  filters: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 8, padding: 12 },
+  filters: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: Radii.m, padding: Spacing.l },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  list: { gap: 12 },
+  list: { gap: Spacing.l },
   listEnd: { height: 44 },
-  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 6 },
+  card: { borderWidth: 1, borderRadius: Radii.m, padding: Spacing.l, gap: Spacing.s },
   gridCard: { width: '31.5%', minHeight: 260 },
   halfCard: { width: '48.5%', minHeight: 260 },
   line: { height: 1 },
-  footer: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center', justifyContent: 'space-between' },
-  badge: { height: 32, borderRadius: 12, borderWidth: 2, justifyContent: 'center', paddingHorizontal: 12 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, alignItems: 'center', justifyContent: 'space-between' },
+  badge: { height: 32, borderRadius: Radii.l, borderWidth: 2, justifyContent: 'center', paddingHorizontal: Spacing.l },
 });

@@ -10,7 +10,7 @@ import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
 import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { greenTextOn, override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
@@ -35,10 +35,10 @@ export function RepostPreview({ row }: { row: UserFeedZedaziRow }): React.JSX.El
             </View>
           ) : null}
           <View style={styles.headerText}>
-            <Text style={override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 22, fontWeight: '500' })} numberOfLines={1}>
+            <Text style={override(theme.titleLarge, { fontSize: 22, fontWeight: '500' })} numberOfLines={1}>
               {valueOrDefault(row.userDisplayName, 'This Gui')}
             </Text>
-            <Text style={override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 14, color: greenTextOn(theme) })}>
+            <Text style={override(theme.bodyMedium, { fontSize: 14, color: greenTextOn(theme) })}>
               {dateTimeFormat('M/d h:mm a', row.postCreatedAt)}
             </Text>
           </View>
@@ -49,7 +49,7 @@ export function RepostPreview({ row }: { row: UserFeedZedaziRow }): React.JSX.El
           </Text>
         ) : null}
         {present(row.content) ? (
-          <Text style={[override(theme.bodyMedium, { fontFamily: 'Telex', fontSize: 14, color: theme.secondaryText }), styles.text]}>{row.content}</Text>
+          <Text style={[override(theme.bodyMedium, { fontSize: 14, color: theme.secondaryText }), styles.text]}>{row.content}</Text>
         ) : null}
         {photo ? (
           <Pressable onPress={() => void openExpandedImageView(photo)} accessibilityRole="imagebutton" accessibilityLabel="Post picture" style={styles.photo}>
@@ -83,24 +83,24 @@ export function RepostPreview({ row }: { row: UserFeedZedaziRow }): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderRadius: 12, padding: 12, marginVertical: 8, gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderRadius: Radii.l, padding: Spacing.l, marginVertical: Spacing.m, gap: Spacing.l },
   badge: {
     width: 32,
     height: 32,
-    borderRadius: 16,
-    backgroundColor: '#4CA37F',
+    borderRadius: Radii.xl,
+    backgroundColor: BrandColors.leaf,
     borderWidth: 2,
     borderColor: BrandColors.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  column: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  header: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  picBox: { width: 48, height: 48, backgroundColor: BrandColors.forest, borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, padding: 2 },
-  pic: { width: '100%', height: '100%', borderRadius: 8 },
-  headerText: { flexShrink: 1, gap: 8 },
-  text: { marginTop: 4 },
-  photo: { width: 300, height: 200, maxWidth: '100%', borderRadius: 8, overflow: 'hidden', marginTop: 12 },
+  column: { flex: 1, alignItems: 'flex-start', gap: Spacing.xs },
+  header: { height: 60, flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  picBox: { width: 48, height: 48, backgroundColor: BrandColors.forest, borderWidth: 2, borderColor: BrandColors.green, borderRadius: Radii.l, padding: Spacing.xxs },
+  pic: { width: '100%', height: '100%', borderRadius: Radii.m },
+  headerText: { flexShrink: 1, gap: Spacing.m },
+  text: { marginTop: Spacing.xs },
+  photo: { width: 300, height: 200, maxWidth: '100%', borderRadius: Radii.m, overflow: 'hidden', marginTop: Spacing.l },
   fill: { width: '100%', height: '100%' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s },
 });

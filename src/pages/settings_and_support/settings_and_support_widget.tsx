@@ -12,10 +12,10 @@ import { PostsDataTable } from '../../backend/supabase/database/tables/posts_dat
 import { PageScaffold } from '../../components/page_scaffold';
 import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
-import { TITLE_FONT_FAMILY, useTitleFont } from '../../components/title_font';
+import { useTitleFont } from '../../components/title_font';
 import { showNamed } from '../../wrenfold/nav/nav_helpers';
 import { riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { FontFamilies, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { useIsMounted } from '../../wrenfold/use_is_mounted';
 import { useQuery } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -71,7 +71,7 @@ export function SettingsAndSupportWidget(): React.JSX.Element {
               {wide ? (
                 <SideNavigationPanel
                   brand={
-                    <Text style={[styles.brand, { color: theme.primaryText }, titleFont ? { fontFamily: TITLE_FONT_FAMILY } : null]}>Quendle</Text>
+                    <Text style={[styles.brand, { color: theme.primaryText }, titleFont ? { fontFamily: FontFamilies.title } : null]}>Quendle</Text>
                   }
                   pictureUrl={pictureUrl}
                   pictureRadius={12}
@@ -113,13 +113,13 @@ export function SettingsAndSupportWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  appBarTitle: { fontFamily: 'Montserrat Alternates' },
+  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: Spacing.xl },
+  appBarTitle: { fontFamily: FontFamilies.heading },
   body: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
   scroll: { alignItems: 'stretch' },
   wideGap: { height: 24 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-start', gap: 16, marginHorizontal: 16, marginTop: 16 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-start', gap: Spacing.xl, marginHorizontal: Spacing.xl, marginTop: Spacing.xl },
   barGap: { height: 72 },
-  brand: { fontSize: 56, fontWeight: '400', marginLeft: 32, marginBottom: 12 },
+  brand: { fontSize: 56, fontWeight: '400', marginLeft: 32, marginBottom: Spacing.l },
 });

@@ -11,6 +11,7 @@ import { QueryView } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 
 export interface SettingsActions {
   changePassword: () => Promise<void>;
@@ -30,7 +31,7 @@ export function SettingsList({
 }): React.JSX.Element {
   const heading = (text: string, extraTop = 0) => (
     <View style={[styles.heading, { backgroundColor: theme.primaryBackground, borderColor: theme.alternate, marginTop: extraTop }]}>
-      <Text style={[theme.labelMedium, styles.telex]}>{text}</Text>
+      <Text style={theme.labelMedium}>{text}</Text>
     </View>
   );
   const row = (text: string, onPress: () => unknown, testID: string) => (
@@ -69,10 +70,10 @@ export function SettingsList({
             padding: { horizontal: 0 },
             iconPadding: 0,
             color: theme.secondaryBackground,
-            textStyle: { ...theme.titleSmall, fontFamily: 'Telex', color: theme.secondaryText, fontWeight: '500' },
+            textStyle: { ...theme.titleSmall, color: theme.secondaryText, fontWeight: '500' },
             elevation: 0,
             borderSide: { color: theme.alternate, width: 2 },
-            borderRadius: 12,
+            borderRadius: Radii.l,
           }}
         />
       </View>
@@ -89,23 +90,22 @@ export function SettingsList({
 
 const styles = StyleSheet.create({
   list: { width: '100%', maxWidth: 470 },
-  heading: { borderWidth: 1, paddingLeft: 16, paddingVertical: 12 },
-  telex: { fontFamily: 'Telex' },
+  heading: { borderWidth: 1, paddingLeft: Spacing.xl, paddingVertical: Spacing.l },
   row: {
     height: 60,
-    borderRadius: 12,
+    borderRadius: Radii.l,
     marginBottom: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 12,
+    paddingLeft: Spacing.xl,
+    paddingRight: Spacing.l,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 1,
     shadowRadius: 0,
   },
-  rowText: { fontFamily: 'Telex', flex: 1 },
-  themeChoice: { width: '100%', maxWidth: 500, margin: 16, alignSelf: 'center' },
-  logOut: { alignItems: 'center', marginTop: 8 },
+  rowText: { fontFamily: FontFamilies.body, flex: 1 },
+  themeChoice: { width: '100%', maxWidth: 500, margin: Spacing.xl, alignSelf: 'center' },
+  logOut: { alignItems: 'center', marginTop: Spacing.m },
   leaveRow: { flexDirection: 'row', justifyContent: 'space-evenly', flexWrap: 'wrap' },
-  leaveButton: { margin: 8 },
+  leaveButton: { margin: Spacing.m },
 });

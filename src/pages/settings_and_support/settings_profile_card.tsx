@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { animateOnPageLoad, type AnimationInfo } from '../../wrenfold/animations';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import type { QueryState } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -51,7 +51,7 @@ export function SettingsProfileCard({
               <Text style={[theme.headlineSmall, styles.name]} testID="settings-name">
                 {name !== null && name !== undefined && name !== '' ? name : 'This Gui'}
               </Text>
-              <Text style={[theme.labelMedium, styles.telex]}>{row?.email ?? ''}</Text>
+              <Text style={theme.labelMedium}>{row?.email ?? ''}</Text>
             </View>
           </View>
           <View style={[styles.divider, { backgroundColor: theme.alternate }]} />
@@ -91,19 +91,18 @@ export function SettingsProfileCard({
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 390, borderRadius: 12, borderWidth: 1, paddingBottom: 8 },
-  top: { flexDirection: 'row', alignItems: 'center', margin: 16 },
-  frame: { width: 72, height: 72, borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 44, height: 44, borderRadius: 8 },
-  who: { marginLeft: 12, flex: 1 },
-  name: { fontFamily: 'Montserrat Alternates' },
-  telex: { fontFamily: 'Telex' },
+  card: { width: '100%', maxWidth: 390, borderRadius: Radii.l, borderWidth: 1, paddingBottom: Spacing.m },
+  top: { flexDirection: 'row', alignItems: 'center', margin: Spacing.xl },
+  frame: { width: 72, height: 72, borderWidth: 2, borderColor: BrandColors.green, borderRadius: Radii.l, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 44, height: 44, borderRadius: Radii.m },
+  who: { marginLeft: Spacing.l, flex: 1 },
+  name: { fontFamily: FontFamilies.heading },
   divider: { height: 1 },
   halves: { flexDirection: 'row' },
-  half: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  half: { flex: 1, alignItems: 'center', paddingVertical: Spacing.m },
   // The animated slot spans its half, so a box wider than the half is held inside the card.
   boxSlot: { alignSelf: 'stretch', alignItems: 'center' },
-  box: { width: 200, maxWidth: '100%', borderRadius: 12, alignItems: 'center', paddingVertical: 8 },
-  number: { fontFamily: 'Montserrat Alternates', textAlign: 'center' },
-  label: { fontFamily: 'Telex', textAlign: 'center' },
+  box: { width: 200, maxWidth: '100%', borderRadius: Radii.l, alignItems: 'center', paddingVertical: Spacing.m },
+  number: { fontFamily: FontFamilies.heading, textAlign: 'center' },
+  label: { fontFamily: FontFamilies.body, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import type { BugsRow } from '../../backend/supabase/database/tables/bugs';
 import { queryOpenTickets } from '../../backend/supabase/database/ticket_queries';
 import { PageScaffold } from '../../components/page_scaffold';
 import { pushNamed, showNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { WrenfoldDataTable } from '../../wrenfold/widgets/data_table';
 import { QueryView } from '../../wrenfold/widgets/query_view';
@@ -28,7 +28,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
   const tickets = useQuery(() => queryOpenTickets(currentUserUid), { rerunOn: rebuildCount });
   const button = brandButtonOptions(theme, { size: 'narrow', outline: 'none' });
   const cell = (text: string, testID?: string) => (
-    <Text style={[theme.bodyMedium, styles.telex]} testID={testID}>
+    <Text style={theme.bodyMedium} testID={testID}>
       {text}
     </Text>
   );
@@ -59,7 +59,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
                 horizontalDividerColor={theme.secondaryBackground}
                 verticalDividerColor={BrandColors.green}
                 // White on the dark green heading, in both modes.
-                columnsBuilder={() => COLUMNS.map((label) => ({ label: <Text style={[theme.labelLarge, styles.telex, { color: BrandColors.white }]}>{label}</Text> }))}
+                columnsBuilder={() => COLUMNS.map((label) => ({ label: <Text style={[theme.labelLarge, { color: BrandColors.white }]}>{label}</Text> }))}
                 dataRowBuilder={(row, index) => ({
                   color: index % 2 === 0 ? theme.secondaryBackground : theme.primaryBackground,
                   cells: [
@@ -97,7 +97,6 @@ const TABLE_MIN_WIDTH = 500;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontFamily: 'Montserrat Alternates', marginTop: 30, marginBottom: 8, textAlign: 'center' },
-  telex: { fontFamily: 'Telex' },
-  back: { alignItems: 'center', marginTop: 8 },
+  title: { fontFamily: FontFamilies.heading, marginTop: 30, marginBottom: Spacing.m, textAlign: 'center' },
+  back: { alignItems: 'center', marginTop: Spacing.m },
 });

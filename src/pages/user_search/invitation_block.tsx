@@ -8,7 +8,7 @@ import { launchMailLink } from '../../shared/mail/launch_mail_link';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { showSnackBar } from '../../wrenfold/snackbar';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Spacing } from '../../wrenfold/tokens';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { invitationMailLink } from './invitation_mail';
@@ -30,7 +30,7 @@ export function InvitationBlock({ controller, focusNode }: { controller: TextEdi
   const fieldColours = usePersonFieldColours();
   const { width } = useWindowDimensions();
   const font = (size?: number, italic = false) =>
-    override(theme.bodyLarge, { fontFamily: 'Montserrat Alternates', fontSize: size, fontStyle: italic ? 'italic' : undefined, color: theme.primaryText });
+    override(theme.bodyLarge, { fontFamily: FontFamilies.heading, fontSize: size, fontStyle: italic ? 'italic' : undefined, color: theme.primaryText });
   const invite = async () => {
     if (!(await sendInvitation(controller.text))) return;
     showSnackBar('Invation sent!  Thank you!', { backgroundColor: BrandColors.rust, textColor: theme.primaryText, duration: 6000 });
@@ -38,7 +38,7 @@ export function InvitationBlock({ controller, focusNode }: { controller: TextEdi
   return (
     <View style={styles.block} testID="invitation-block">
       <Text style={[font(20, true), styles.centred]}>- or -</Text>
-      <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates' }), styles.centred]}>Invite someone to join</Text>
+      <Text style={[override(theme.headlineSmall), styles.centred]}>Invite someone to join</Text>
       <Text style={[font(22), styles.centred]}>by email</Text>
       <View style={styles.row}>
         <WelcomeTextField
@@ -60,7 +60,7 @@ export function InvitationBlock({ controller, focusNode }: { controller: TextEdi
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6, paddingVertical: 12 },
+  block: { gap: Spacing.s, paddingVertical: Spacing.l },
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.l, paddingTop: Spacing.m },
 });

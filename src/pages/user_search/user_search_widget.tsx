@@ -14,7 +14,7 @@ import { AppSettings } from '../../settings';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { useDebouncer } from '../../wrenfold/debounce';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { PAGE_GRADIENT } from '../../wrenfold/tokens';
+import { FixedColors, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -70,7 +70,7 @@ export function UserSearchWidget(): React.JSX.Element {
     <PageScaffold model={model} testID="user-search-page">
       <LinearGradient colors={PAGE_GRADIENT} style={styles.page}>
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: NAV_BAR_HEIGHT + 16 }]} keyboardShouldPersistTaps="handled">
-          <Text style={[override(theme.headlineSmall, { fontFamily: 'Montserrat Alternates' }), styles.centred]}>
+          <Text style={[override(theme.headlineSmall), styles.centred]}>
             {'Find friends already\nin the Quendle'}
           </Text>
           <View style={styles.searchRow}>
@@ -88,12 +88,12 @@ export function UserSearchWidget(): React.JSX.Element {
               style={styles.searchField}
               fillColor={theme.secondaryBackground}
               {...fieldColours}
-              textStyle={override(theme.bodyMedium, { fontFamily: 'Telex', color: theme.primaryText })}
+              textStyle={override(theme.bodyMedium, { color: theme.primaryText })}
               onChangeText={() => debouncer.debounce('_model.searchFieldTextController', DEBOUNCE_MS, () => rebuild())}
               trailing={
                 searchText !== '' ? (
                   <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear" testID="search-clear" hitSlop={6}>
-                    <MaterialIcons name="clear" size={22} color="#757575" />
+                    <MaterialIcons name="clear" size={22} color={FixedColors.hint} />
                   </Pressable>
                 ) : null
               }
@@ -114,10 +114,10 @@ export function UserSearchWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 12, gap: 12 },
+  content: { padding: Spacing.l, gap: Spacing.l },
   centred: { textAlign: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   searchField: { flex: 1 },
   searchIcon: { width: 44, height: 44, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  results: { gap: 8 },
+  results: { gap: Spacing.m },
 });

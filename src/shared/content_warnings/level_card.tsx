@@ -12,6 +12,7 @@ import { useListenable } from '../../wrenfold/wrenfold_model';
 import { LEVEL_OPTIONS } from './categories';
 import type { LevelCard } from './labels';
 import type { LevelPicker } from './level_picker';
+import { BrandColors, FixedColors, Radii, Spacing } from '../../wrenfold/tokens';
 
 const LEVEL_VALUES = LEVEL_OPTIONS.map((o) => o.value as number);
 const LEVEL_LABELS = LEVEL_OPTIONS.map((o) => o.label);
@@ -36,7 +37,7 @@ export function LevelFlipCard({ picker, card, width, height, groupHint, rowSpaci
       testID={testID}
       front={
         <LinearGradient colors={[theme.tertiary, theme.primary]} style={[styles.face, styles.front, face]}>
-          <Text style={[override(theme.bodyMedium, { fontFamily: 'Telex', color: theme.primaryText }), styles.centred]}>{card.frontTitle}</Text>
+          <Text style={[override(theme.bodyMedium, { color: theme.primaryText }), styles.centred]}>{card.frontTitle}</Text>
         </LinearGradient>
       }
       back={
@@ -51,7 +52,7 @@ export function LevelFlipCard({ picker, card, width, height, groupHint, rowSpaci
 function LevelCardRows({ picker, card, groupHint, rowSpacing, testID }: Omit<LevelFlipCardProps, 'width' | 'height'>): React.JSX.Element {
   const theme = useWrenfoldTheme();
   useListenable(picker);
-  const labelStyle = override(theme.bodyMedium, { fontFamily: 'Telex' });
+  const labelStyle = override(theme.bodyMedium);
   const rowStyle = [styles.row, { paddingVertical: rowSpacing }];
   return (
     <>
@@ -98,8 +99,8 @@ export function LevelDropDown(props: {
       onChanged={props.onChanged}
       width={80}
       height={30}
-      textStyle={override(theme.bodyMedium, { fontFamily: 'Telex', color: '#14181B' })}
-      fillColor="#FFFFFF"
+      textStyle={override(theme.bodyMedium, { color: FixedColors.cardText })}
+      fillColor={BrandColors.white}
       elevation={0}
       borderColor="transparent"
       borderWidth={0}
@@ -110,7 +111,7 @@ export function LevelDropDown(props: {
       hintLines={2}
       hintTextStyle={styles.hint}
       labelText={undefined}
-      icon={<MaterialIcons name="menu" size={15} color="#57636C" />}
+      icon={<MaterialIcons name="menu" size={15} color={FixedColors.mutedIcon} />}
       testID={props.testID}
     />
   );
@@ -118,11 +119,11 @@ export function LevelDropDown(props: {
 
 const styles = StyleSheet.create({
   hint: { fontSize: 11, lineHeight: 12 },
-  face: { borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
+  face: { borderRadius: Radii.l, borderWidth: 2, overflow: 'hidden' },
   front: { alignItems: 'center', justifyContent: 'center' },
-  back: { paddingStart: 8, paddingEnd: 4, paddingTop: 4 },
+  back: { paddingStart: Spacing.m, paddingEnd: Spacing.xs, paddingTop: Spacing.xs },
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Spacing.m },
   groupLabel: { fontWeight: '600', flexShrink: 1 },
   rowLabel: { flexShrink: 1 },
   bar: { width: 182, height: 3, alignSelf: 'center' },

@@ -16,8 +16,9 @@ import {
 import { FONT_FILES } from '../../wrenfold/font_files';
 import { sanitizeHtml } from './sanitize';
 import { openHtmlLink } from './links';
+import { FixedColors, FontFamilies } from '../../wrenfold/tokens';
 
-const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_FILES), 'Vezor Ovoza'];
+const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.keys(FONT_FILES), FontFamilies.title];
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openHtmlLink(href) },
@@ -61,7 +62,7 @@ function HtmlSource({ html, contentWidth }: { html: string; contentWidth: number
   return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
 }
 
-export function HtmlView({ html, contentWidth, color = '#14181B', style, testID }: HtmlViewProps): React.ReactElement {
+export function HtmlView({ html, contentWidth, color = FixedColors.cardText, style, testID }: HtmlViewProps): React.ReactElement {
   const window = useWindowDimensions();
   const hasEngine = useContext(HtmlEngineContext);
   const width = contentWidth ?? window.width;

@@ -16,9 +16,7 @@ import {
   VISIBILITY_LABELS,
   VISIBILITY_VALUES,
 } from './index';
-import { BrandColors } from '../../wrenfold/tokens';
-
-const BRAND = BrandColors.green;
+import { BrandColors, Spacing } from '../../wrenfold/tokens';
 
 /** A label and its switch on one row; a label with line breaks is read as one line. */
 export function LabelledSwitch(props: {
@@ -31,7 +29,7 @@ export function LabelledSwitch(props: {
   labelStyle?: TextStyle;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const labelStyle = props.labelStyle ?? override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: props.labelSize ?? 16 });
+  const labelStyle = props.labelStyle ?? override(theme.titleLarge, { fontSize: props.labelSize ?? 16 });
   return (
     <View style={styles.switchRow}>
       <Text style={[labelStyle, styles.switchLabel]}>{props.label}</Text>
@@ -40,9 +38,9 @@ export function LabelledSwitch(props: {
         accessibilityLabel={props.label.replace(/\s*\n/g, ' ')}
         value={props.value ?? false}
         onValueChange={props.onChange}
-        thumbColor={props.value ? BRAND : theme.secondaryText}
+        thumbColor={props.value ? BrandColors.green : theme.secondaryText}
         trackColor={{ true: BrandColors.forest, false: theme.alternate }}
-        {...({ activeThumbColor: BRAND } as object)}
+        {...({ activeThumbColor: BrandColors.green } as object)}
       />
     </View>
   );
@@ -63,7 +61,7 @@ export function ChoiceDropDown(props: {
   const theme = useWrenfoldTheme();
   return (
     <View style={styles.choice}>
-      <Text style={[props.labelStyle ?? override(theme.titleLarge, { fontFamily: 'Montserrat Alternates', fontSize: 18 }), styles.centred]}>{props.label}</Text>
+      <Text style={[props.labelStyle ?? override(theme.titleLarge, { fontSize: 18 }), styles.centred]}>{props.label}</Text>
       <WrenfoldDropDown<number>
         controller={props.controller}
         options={props.values}
@@ -135,8 +133,8 @@ export function PostingSwitches(props: {
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.l },
   switchLabel: { flexShrink: 1 },
-  choice: { alignItems: 'center', gap: 4 },
+  choice: { alignItems: 'center', gap: Spacing.xs },
   centred: { textAlign: 'center' },
 });

@@ -2,13 +2,14 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import { FixedColors, Radii } from '../../wrenfold/tokens';
 
 export const sheetSurface: ViewStyle = {
   flex: 1,
-  borderTopLeftRadius: 16,
-  borderTopRightRadius: 16,
+  borderTopLeftRadius: Radii.xl,
+  borderTopRightRadius: Radii.xl,
   elevation: 5,
-  shadowColor: '#000',
+  shadowColor: FixedColors.shadow,
   shadowOpacity: 0.25,
   shadowRadius: 5,
   shadowOffset: { width: 0, height: -2 },

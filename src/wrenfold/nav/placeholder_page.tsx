@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { BrandColors, FixedColors, Spacing } from '../tokens';
 
 /** A stand-in page that shows its route name. */
 export function makePlaceholderPage<P extends object = Record<string, never>>(routeName: string): React.ComponentType<P> {
@@ -19,7 +20,7 @@ export function makePlaceholderPage<P extends object = Record<string, never>>(ro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { fontSize: 20, color: '#000608' },
-  args: { marginTop: 8, fontSize: 14, color: '#001e1a' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BrandColors.white },
+  text: { fontSize: 20, color: BrandColors.ink },
+  args: { marginTop: Spacing.m, fontSize: 14, color: FixedColors.placeholderSubtext },
 });

@@ -10,7 +10,7 @@ import { generateRandomAlphaNumericString, playbackStateText } from './audio_for
 import { elevationStyle } from './kit_types';
 import { httpMediaUrl } from './media_source';
 import { PositionSeekWidget } from './position_seek';
-import { BrandColors } from '../tokens';
+import { BrandColors, Spacing } from '../tokens';
 
 export enum BackgroundMode {
   keepPlaying = 'keepPlaying',
@@ -119,8 +119,8 @@ export function WrenfoldAudioPlayer({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, alignSelf: 'stretch', paddingBottom: 8 },
+  card: { borderRadius: 10, alignSelf: 'stretch', paddingBottom: Spacing.m },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   texts: { flex: 1, paddingStart: 15, paddingTop: 10 },
-  button: { padding: 8 },
+  button: { padding: Spacing.m },
 });

@@ -4,7 +4,7 @@
 import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { BrandColors } from '../tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../tokens';
 import { override, useWrenfoldTheme, type WrenfoldTheme } from '../wrenfold_theme';
 import type { PressAction } from './press_guard';
 import { WNButtonWidget, type WNButtonOptions } from './wn_button';
@@ -40,14 +40,14 @@ function fillOf(theme: WrenfoldTheme, tone: ButtonTone): string {
 function sizeOf(theme: WrenfoldTheme, size: ButtonSize): Partial<WNButtonOptions> & { label: TextStyle } {
   switch (size) {
     case 'narrow':
-      return { height: 40, padding: { horizontal: 16 }, elevation: 3, label: override(theme.titleSmall, { fontFamily: 'Telex' }) };
+      return { height: 40, padding: { horizontal: 16 }, elevation: 3, label: override(theme.titleSmall) };
     case 'person':
       return {
         height: 36,
         width: 70,
         padding: { horizontal: 0 },
         elevation: 3,
-        label: override(theme.titleSmall, { fontFamily: 'Outfit', fontSize: 14, fontWeight: '400' }),
+        label: override(theme.titleSmall, { fontFamily: FontFamilies.outfit, fontSize: 14, fontWeight: '400' }),
       };
     case 'login':
       return { width: 230, height: 52, padding: 0, elevation: 3, borderRadius: 40, label: theme.titleSmall };
@@ -55,7 +55,7 @@ function sizeOf(theme: WrenfoldTheme, size: ButtonSize): Partial<WNButtonOptions
       return { height: 36, padding: { horizontal: 12 }, label: theme.titleSmall };
     case 'regular':
     default:
-      return { height: 40, padding: { horizontal: 24 }, elevation: 3, label: override(theme.titleSmall, { fontFamily: 'Telex' }) };
+      return { height: 40, padding: { horizontal: 24 }, elevation: 3, label: override(theme.titleSmall) };
   }
 }
 
@@ -69,7 +69,7 @@ export function brandButtonOptions(theme: WrenfoldTheme, look: BrandButtonLook =
     height: 40,
     padding: 0,
     iconPadding: 0,
-    borderRadius: 8,
+    borderRadius: Radii.m,
     ...base,
     color: fillOf(theme, tone),
     textStyle: { ...(label ?? sizeLabel), color: BrandColors.white },
@@ -101,5 +101,5 @@ export function BrandButton({ text, onPressed, testID, tone, size, height, centr
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', paddingVertical: 8 },
+  centred: { alignItems: 'center', paddingVertical: Spacing.m },
 });

@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type LayoutC
 
 import { paddingStyle, verticalInsets, type Insets } from './kit_types';
 import type { TabController } from './tab_controller';
-import { BrandColors } from '../tokens';
+import { BrandColors, FixedColors } from '../tokens';
 
 export const TAB_BLEND_MS = 200;
 const MIN_TAB_HEIGHT = 46;
@@ -53,13 +53,13 @@ export function WrenfoldButtonTabBar({
   controller,
   onTap,
   selectedBackgroundColor = BrandColors.rust,
-  unselectedBackgroundColor = '#4CA37F',
+  unselectedBackgroundColor = BrandColors.leaf,
   labelStyle,
-  labelColor = '#FFFFFF',
-  unselectedLabelColor = '#000000',
+  labelColor = BrandColors.white,
+  unselectedLabelColor = FixedColors.black,
   unselectedLabelStyle,
   borderWidth = 2,
-  borderColor = '#003A2E',
+  borderColor = BrandColors.forest,
   labelPadding,
   buttonMargin,
   padding,

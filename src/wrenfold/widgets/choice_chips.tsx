@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import type { FormFieldController } from '../form_field_controller';
 import { radiusStyle, type CornerRadii } from './kit_types';
 import { setControllerValue } from './use_controller';
+import { Spacing } from '../tokens';
 
 export interface ChipData {
   label: string;
@@ -111,5 +112,5 @@ export function WrenfoldChoiceChips({
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'center' },
-  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  chip: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.s },
 });

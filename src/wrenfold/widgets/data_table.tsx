@@ -4,7 +4,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
-import { BrandColors } from '../tokens';
+import { BrandColors, ControlColors, Spacing } from '../tokens';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { radiusStyle, type CornerRadii } from './kit_types';
 import type { DataRowBuilder, WrenfoldDataTableController } from './data_table_controller';
@@ -46,7 +46,7 @@ export interface WrenfoldDataTableProps<T> {
 }
 
 export const ROWS_PER_PAGE_CHOICES = [5, 10, 25, 50, 100] as const;
-const CHECK_DEFAULT = '#0000008A';
+const CHECK_DEFAULT = ControlColors.tableCheck;
 
 /** First page size: 10 when there are more than 5 rows, else 5. */
 export function initialRowsPerPage(rowCount: number): number {
@@ -80,9 +80,9 @@ export function WrenfoldDataTable<T>({
   headingRowColor,
   borderRadius = 8,
   hideDefaultHorizontalDivider = false,
-  horizontalDividerColor = '#E0E0E0',
+  horizontalDividerColor = ControlColors.tableDivider,
   horizontalDividerThickness = 1,
-  verticalDividerColor = '#E0E0E0',
+  verticalDividerColor = ControlColors.tableDivider,
   verticalDividerThickness = 1,
   checkboxUnselectedFillColor,
   checkboxSelectedFillColor,
@@ -125,7 +125,7 @@ export function WrenfoldDataTable<T>({
   const columns = columnsBuilder(onSort);
 
   const box = (ticked: boolean, heading: boolean) => ({
-    fill: (ticked ? checkboxSelectedFillColor : checkboxUnselectedFillColor) ?? '#FFFFFF03',
+    fill: (ticked ? checkboxSelectedFillColor : checkboxUnselectedFillColor) ?? ControlColors.tableUnticked,
     border: (heading ? headingCheckboxColor : undefined) ?? (ticked ? checkboxSelectedBorderColor : checkboxUnselectedBorderColor) ?? CHECK_DEFAULT,
     check: (heading ? headingCheckboxColor : undefined) ?? checkboxCheckColor ?? CHECK_DEFAULT,
   });
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   numericCell: { justifyContent: 'flex-end' },
   frame: { overflow: 'hidden' },
   grow: { flexGrow: 1 },
-  row: { paddingHorizontal: 24 },
+  row: { paddingHorizontal: Spacing.xxl },
   dataRow: { flexDirection: 'row', borderStyle: 'solid' },
   noDivider: { borderBottomWidth: 0 },
   checkCell: { width: 48, alignItems: 'center', justifyContent: 'center' },

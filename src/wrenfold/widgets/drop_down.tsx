@@ -22,6 +22,7 @@ import type { FormFieldController } from '../form_field_controller';
 import { elevationStyle, paddingStyle, type Insets } from './kit_types';
 import { OverlayGuard } from './overlay_guard';
 import { setControllerValue, useControllerBinding } from './use_controller';
+import { FixedColors, Radii, Spacing } from '../tokens';
 
 export interface WrenfoldDropDownProps<T> {
   controller: FormFieldController<T>;
@@ -52,7 +53,7 @@ export interface WrenfoldDropDownProps<T> {
 
 /** The app's usual drop-down field: secondary background, raised 2, a 2-wide alternate border, radius 8. */
 export function fieldDropDownLook(theme: { secondaryBackground: string; alternate: string }) {
-  return { fillColor: theme.secondaryBackground, elevation: 2, borderColor: theme.alternate, borderWidth: 2, borderRadius: 8 };
+  return { fillColor: theme.secondaryBackground, elevation: 2, borderColor: theme.alternate, borderWidth: 2, borderRadius: Radii.m };
 }
 
 /** Display label per option value: the label at the same position, else the value's text; later entries win. */
@@ -160,7 +161,7 @@ export function WrenfoldDropDown<T>({
             </Text>
           ) : null}
         </View>
-        {icon ?? <MaterialIcons name="arrow-drop-down" size={24} color={(textStyle.color as string | undefined) ?? '#757575'} />}
+        {icon ?? <MaterialIcons name="arrow-drop-down" size={24} color={(textStyle.color as string | undefined) ?? FixedColors.hint} />}
       </Pressable>
       {isOpen ? (
         <DropDownList
@@ -306,10 +307,10 @@ function DropDownList({
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flexGrow: 1 },
   valueColumn: { flex: 1, justifyContent: 'center' },
-  floating: { fontSize: 12, color: '#757575' },
+  floating: { fontSize: 12, color: FixedColors.hint },
   // Rows as wide as the list (which is at least as wide as its field), not the menu's usual 280.
-  item: { paddingHorizontal: 12, maxWidth: '100%' },
+  item: { paddingHorizontal: Spacing.l, maxWidth: '100%' },
   backdrop: StyleSheet.absoluteFill,
-  list: { position: 'absolute', borderRadius: 4, paddingVertical: 8 },
+  list: { position: 'absolute', borderRadius: 4, paddingVertical: Spacing.m },
   measuring: { opacity: 0 },
 });

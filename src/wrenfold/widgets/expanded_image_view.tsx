@@ -10,6 +10,7 @@ import { useCloseModal } from '../nav/router_view';
 import { showModalBottomSheet } from '../nav/nav_helpers';
 import { httpMediaUrl } from './media_source';
 import { ZoomableView } from './zoomable_view';
+import { BrandColors, FixedColors, Spacing } from '../tokens';
 
 export const FADE_ROUTE_DURATION_MS = 200;
 /** A pinch that ends below this share of the contained size closes the view. */
@@ -118,7 +119,7 @@ export function WrenfoldExpandedImageView({ image }: WrenfoldExpandedImageViewPr
       </View>
       <View style={[styles.topRow, { top: (insets?.top ?? 0) + 8, left: insets?.left ?? 0 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeButton} hitSlop={8}>
-          <MaterialIcons name="close" size={32} color="#FFFFFF" />
+          <MaterialIcons name="close" size={32} color={BrandColors.white} />
         </Pressable>
       </View>
     </View>
@@ -156,8 +157,8 @@ export function openExpandedImageView(url: string | null | undefined, fallbackUr
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   route: { width: '100%' },
-  black: { backgroundColor: '#000000' },
-  stage: { flex: 1, backgroundColor: '#000000' },
+  black: { backgroundColor: FixedColors.black },
+  stage: { flex: 1, backgroundColor: FixedColors.black },
   topRow: { position: 'absolute', flexDirection: 'row' },
-  closeButton: { padding: 8 },
+  closeButton: { padding: Spacing.m },
 });

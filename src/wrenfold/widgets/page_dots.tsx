@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lerpColor } from './kit_types';
 import type { PageController } from './page_controller';
+import { Radii } from '../tokens';
 
 export const DOT_WIDTH = 16;
 export const DOT_HEIGHT = 8;
@@ -53,7 +54,7 @@ export function PageDots({ controller, activeDotColor, dotColor, onDotClicked, c
           style={{
             width: dotWidth(position, i),
             height: DOT_HEIGHT,
-            borderRadius: 16,
+            borderRadius: Radii.xl,
             backgroundColor: lerpColor(dotColor, activeDotColor, dotExpansion(position, i)),
           }}
         />

@@ -4,8 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { seekPercent } from './audio_format';
+import { MediaColors, Spacing } from '../tokens';
 
-export const UNPLAYED_TRACK_COLOR = '#C9D0D5';
 const TRACK_HEIGHT = 6;
 
 export interface PositionSeekWidgetProps {
@@ -73,13 +73,13 @@ export function PositionSeekWidget({ position, total, onSeek, trackColor, testID
       }}
       {...responder.panHandlers}
     >
-      <WrenfoldRoundedRectSliderTrackShape fraction={fraction} activeColor={trackColor} inactiveColor={UNPLAYED_TRACK_COLOR} />
+      <WrenfoldRoundedRectSliderTrackShape fraction={fraction} activeColor={trackColor} inactiveColor={MediaColors.unplayedTrack} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  touch: { height: 24, justifyContent: 'center', marginHorizontal: 12 },
+  touch: { height: 24, justifyContent: 'center', marginHorizontal: Spacing.l },
   track: { height: TRACK_HEIGHT, position: 'relative' },
   segment: { position: 'absolute', top: 0, bottom: 0, borderRadius: 2 },
 });

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BrandColors, Radii } from '../tokens';
+import { BrandColors, Radii, Spacing } from '../tokens';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { LoadingPlaceholder } from './loading_heart';
 
@@ -68,10 +68,10 @@ export function QueryView<T>({
 }
 
 const styles = StyleSheet.create({
-  outer: { alignItems: 'center', padding: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6, paddingHorizontal: 10, gap: 10, borderRadius: Radii.l, borderWidth: 1, maxWidth: '100%' },
+  outer: { alignItems: 'center', padding: Spacing.m },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.s, paddingHorizontal: 10, gap: 10, borderRadius: Radii.l, borderWidth: 1, maxWidth: '100%' },
   text: { textAlign: 'center', flexShrink: 1 },
-  retryButton: { backgroundColor: BrandColors.green, borderRadius: Radii.m, paddingVertical: 4, paddingHorizontal: 12 },
+  retryButton: { backgroundColor: BrandColors.green, borderRadius: Radii.m, paddingVertical: Spacing.xs, paddingHorizontal: Spacing.l },
   retry: { color: BrandColors.white, fontWeight: '600' },
   centre: { flex: 1, justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type FlexStyle, type TextStyle } fro
 import type { FormFieldController } from '../form_field_controller';
 import { paddingStyle, type Insets } from './kit_types';
 import { setControllerValue, useControllerBinding } from './use_controller';
+import { ControlColors } from '../tokens';
 
 export enum RadioButtonPosition {
   left = 'left',
@@ -47,7 +48,7 @@ export function WrenfoldRadioButton({
   textPadding = 0,
   buttonPosition = RadioButtonPosition.left,
   direction = 'horizontal',
-  radioButtonColor = '#F89A3BA9',
+  radioButtonColor = ControlColors.radio,
   inactiveRadioButtonColor,
   toggleable = false,
   horizontalAlignment = 'space-around',

@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ControlColors } from '../tokens';
 
 export interface StarRatingDisplayProps {
   rating?: number;
@@ -13,7 +14,7 @@ export interface StarRatingDisplayProps {
   testID?: string;
 }
 
-export function StarRatingDisplay({ rating = 4, itemCount = 5, itemSize = 16, unratedColor, itemBuilder, color = '#FFC107', testID = 'star-rating' }: StarRatingDisplayProps): React.JSX.Element {
+export function StarRatingDisplay({ rating = 4, itemCount = 5, itemSize = 16, unratedColor, itemBuilder, color = ControlColors.star, testID = 'star-rating' }: StarRatingDisplayProps): React.JSX.Element {
   return (
     <View testID={testID} accessibilityLabel={`${rating} of ${itemCount}`} style={styles.row}>
       {Array.from({ length: itemCount }, (_, i) => {

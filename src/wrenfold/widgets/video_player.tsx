@@ -11,6 +11,7 @@ import { finiteSize } from './kit_types';
 import { LoadingHeart } from './loading_heart';
 import { httpMediaUrl } from './media_source';
 import { pauseOtherVideoPlayers, registerVideoPlayer, unregisterVideoPlayer } from './video_registry';
+import { BrandColors, MediaColors } from '../tokens';
 
 export type VideoType = 'network';
 
@@ -198,7 +199,7 @@ export function WrenfoldVideoPlayer({
           accessibilityLabel="Play video"
           onPress={() => setStarted(true)}
         >
-          <MaterialIcons name="play-circle" size={56} color="#FFFFFF" />
+          <MaterialIcons name="play-circle" size={56} color={BrandColors.white} />
         </Pressable>
       ) : needsTap ? (
         <Pressable
@@ -211,7 +212,7 @@ export function WrenfoldVideoPlayer({
             startPlayback(player);
           }}
         >
-          <MaterialIcons name="play-circle" size={56} color="#FFFFFF" />
+          <MaterialIcons name="play-circle" size={56} color={BrandColors.white} />
         </Pressable>
       ) : !lazyLoad && !loaded ? (
         <View style={styles.centre} testID={`${testID}-loading`}>
@@ -230,8 +231,8 @@ const styles = StyleSheet.create({
   // A <video> on web keeps its own size under inset 0 alone; the explicit size makes it fill.
   video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  lazyCover: { backgroundColor: '#000000' },
+  lazyCover: { backgroundColor: MediaColors.surface },
   heartBox: { width: 50, height: 50 },
   loadingText: { marginTop: 20 },
-  message: { fontSize: 14, color: '#9E9E9E' },
+  message: { fontSize: 14, color: MediaColors.message },
 });

@@ -15,6 +15,7 @@ import {
   type Insets,
 } from './kit_types';
 import { useGuardedPress, type PressAction } from './press_guard';
+import { BrandColors } from '../tokens';
 
 export interface WNButtonOptions {
   /** Label style; its colour is also the ring colour (white when absent). Font size 0 hides the label. */
@@ -63,7 +64,7 @@ export function WNButtonWidget({ onPressed, options, text, icon, testID }: WNBut
   const disabled = !onPressed;
 
   const hover = hovered && !disabled;
-  const labelColor = (hover && options.hoverTextColor) || (options.textStyle.color as string | undefined) || '#FFFFFF';
+  const labelColor = (hover && options.hoverTextColor) || (options.textStyle.color as string | undefined) || BrandColors.white;
   const fill = (hover && options.hoverColor) || options.color;
   const side = (hover && options.hoverBorderSide) || options.borderSide;
   const elevation = hover && options.hoverElevation !== undefined ? options.hoverElevation : (options.elevation ?? DEFAULT_ELEVATION);

@@ -15,6 +15,7 @@ import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { WrenfoldYoutubePlayer } from '../../../wrenfold/widgets/youtube_player';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { FixedColors, Radii, Spacing } from '../../../wrenfold/tokens';
 
 export class FriendRosterModel extends WrenfoldPageModel {}
 
@@ -35,8 +36,8 @@ export function FriendRosterWidget(): React.JSX.Element {
             <View style={styles.roster} testID="roster">
               {rows.map((row, i) => (
                 <View key={i} style={[styles.card, { backgroundColor: theme.secondaryBackground }]} testID="roster-pair">
-                  <Text style={[theme.bodyMedium, styles.telex]}>{orDefault(row.userPersonUsername, 'This Gui')}</Text>
-                  <Text style={[theme.bodyMedium, styles.telex]}>{orDefault(row.friendPersonUsername, 'That Gui')}</Text>
+                  <Text style={theme.bodyMedium}>{orDefault(row.userPersonUsername, 'This Gui')}</Text>
+                  <Text style={theme.bodyMedium}>{orDefault(row.friendPersonUsername, 'That Gui')}</Text>
                 </View>
               ))}
             </View>
@@ -44,8 +45,8 @@ export function FriendRosterWidget(): React.JSX.Element {
               <View style={styles.audio}>
                 <WrenfoldAudioPlayer
                   audio={{ path: audio, kind: 'network', metas: { id: 'sample-track', title: 'Sample track' } }}
-                  titleStyle={{ ...theme.titleLarge, fontFamily: 'Montserrat Alternates', fontSize: 16 }}
-                  positionStyle={{ ...theme.labelMedium, fontFamily: 'Telex' }}
+                  titleStyle={{ ...theme.titleLarge, fontSize: 16 }}
+                  positionStyle={{ ...theme.labelMedium }}
                   cardColor={theme.secondaryBackground}
                   trackColor={theme.alternate}
                   backgroundMode={BackgroundMode.keepPlaying}
@@ -62,8 +63,7 @@ export function FriendRosterWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { paddingTop: 40 },
-  roster: { height: 100, flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', alignContent: 'flex-start', gap: 4, padding: 4 },
-  card: { borderRadius: 8, padding: 6, elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
-  telex: { fontFamily: 'Telex' },
-  audio: { margin: 8 },
+  roster: { height: 100, flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', alignContent: 'flex-start', gap: Spacing.xs, padding: Spacing.xs },
+  card: { borderRadius: Radii.m, padding: Spacing.s, elevation: 4, shadowColor: FixedColors.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
+  audio: { margin: Spacing.m },
 });

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, Radii } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { WrenfoldDataTable } from '../../../wrenfold/widgets/data_table';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
@@ -27,7 +27,7 @@ export function UserManagerWidget(): React.JSX.Element {
   const users = useQuery(queryAllUserInfo, { rerunOn: rebuildCount });
   const cell = (text: string, testID?: string) => (
     // Rows are of fixed height: a long value ends in an ellipsis rather than being cut mid-line.
-    <Text style={[theme.bodyMedium, styles.telex]} testID={testID} numberOfLines={2}>
+    <Text style={theme.bodyMedium} testID={testID} numberOfLines={2}>
       {text}
     </Text>
   );
@@ -55,7 +55,7 @@ export function UserManagerWidget(): React.JSX.Element {
               checkboxCheckColor={theme.secondaryText}
               headingCheckboxColor={BrandColors.ink}
               height="100%"
-              columnsBuilder={() => HEADINGS.map((h) => ({ label: <Text style={[theme.labelLarge, styles.telex, { color: BrandColors.ink }]}>{h}</Text> }))}
+              columnsBuilder={() => HEADINGS.map((h) => ({ label: <Text style={[theme.labelLarge, { color: BrandColors.ink }]}>{h}</Text> }))}
               dataRowBuilder={(row, index) => ({
                 color: index % 2 === 0 ? theme.secondaryBackground : theme.primaryBackground,
                 cells: [
@@ -79,6 +79,5 @@ export function UserManagerWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 40 },
-  telex: { fontFamily: 'Telex' },
-  pic: { width: 40, height: 40, borderRadius: 8 },
+  pic: { width: 40, height: 40, borderRadius: Radii.m },
 });

@@ -9,7 +9,7 @@ import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_
 import { WrenfoldVideoPlayer } from '../../../wrenfold/widgets/video_player';
 import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';
 import { WrenfoldYoutubePlayer } from '../../../wrenfold/widgets/youtube_player';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, Spacing } from '../../../wrenfold/tokens';
 
 export type HarnessParams = Record<string, string>;
 
@@ -64,13 +64,13 @@ function WarningCover({ params }: { params: HarnessParams }): React.JSX.Element 
 }
 
 const buttonOptions = (width?: number): WNButtonOptions => ({
-  textStyle: { fontSize: 20, color: '#FFFFFF' },
+  textStyle: { fontSize: 20, color: BrandColors.white },
   height: 40,
   width,
   padding: { horizontal: 12 },
   color: BrandColors.green,
   iconPadding: 0,
-  borderSide: { color: '#003A2E', width: 1 },
+  borderSide: { color: BrandColors.forest, width: 1 },
 });
 
 function Buttons(): React.JSX.Element {
@@ -126,8 +126,8 @@ export const HARNESS_WIDGETS: Record<string, (props: { params: HarnessParams }) 
 
 const styles = StyleSheet.create({
   gap: { height: 24 },
-  page: { flex: 1, padding: 16, backgroundColor: '#FFFFFF' },
-  left: { alignSelf: 'flex-start', marginBottom: 16 },
+  page: { flex: 1, padding: Spacing.xl, backgroundColor: BrandColors.white },
+  left: { alignSelf: 'flex-start', marginBottom: Spacing.xl },
   fill: { flex: 1 },
-  post: { alignSelf: 'flex-start', width: 400, backgroundColor: '#FFFFFF' },
+  post: { alignSelf: 'flex-start', width: 400, backgroundColor: BrandColors.white },
 });

@@ -8,7 +8,7 @@ import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { FriendsTable } from '../../../backend/supabase/database/tables/friends';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
-import { GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { FontFamilies, GRADIENT_TOP, PAGE_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
@@ -44,7 +44,7 @@ export function QuickFriendWidget(): React.JSX.Element {
                     {rows.map((row, i) => (
                       <Pressable key={row.uid ?? i} style={styles.cell} onPress={() => void onTap()} testID="quick-friend-person">
                         <Avatar url={row.photoUrl} style={styles.picture} />
-                        <Text style={[theme.bodyMedium, styles.telex]} numberOfLines={1}>
+                        <Text style={theme.bodyMedium} numberOfLines={1}>
                           {row.displayName !== null && row.displayName !== '' ? row.displayName : 'Some Gui'}
                         </Text>
                       </Pressable>
@@ -62,12 +62,11 @@ export function QuickFriendWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { paddingHorizontal: 16, paddingBottom: 24 },
-  title: { fontFamily: 'Montserrat Alternates', fontSize: 28, fontWeight: '600', textAlign: 'center', marginTop: 44 },
-  subtitle: { fontFamily: 'Montserrat Alternates', fontSize: 26, fontWeight: '900', textAlign: 'center', marginTop: 4 },
-  line: { fontFamily: 'Telex', textAlign: 'center', marginTop: 4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 10, marginTop: 4 },
+  column: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxl },
+  title: { fontFamily: FontFamilies.heading, fontSize: 28, fontWeight: '600', textAlign: 'center', marginTop: 44 },
+  subtitle: { fontFamily: FontFamilies.heading, fontSize: 26, fontWeight: '900', textAlign: 'center', marginTop: Spacing.xs },
+  line: { fontFamily: FontFamilies.body, textAlign: 'center', marginTop: Spacing.xs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 10, marginTop: Spacing.xs },
   cell: { width: '31%', alignItems: 'center' },
-  picture: { width: 75, height: 75, borderRadius: 8 },
-  telex: { fontFamily: 'Telex' },
+  picture: { width: 75, height: 75, borderRadius: Radii.m },
 });

@@ -12,6 +12,7 @@ import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { WorkshopModel } from './workshop_model';
 import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
+import { Spacing } from '../../../wrenfold/tokens';
 
 export function WorkshopWidget(): React.JSX.Element {
   const { model, rebuild } = usePageModel(WorkshopModel, () => new WorkshopModel());
@@ -50,7 +51,7 @@ export function WorkshopWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { alignItems: 'center', paddingBottom: 16 },
+  column: { alignItems: 'center', paddingBottom: Spacing.xl },
   square: { width: 100, height: 100 },
-  confirm: { marginTop: 8, alignSelf: 'center' },
+  confirm: { marginTop: Spacing.m, alignSelf: 'center' },
 });

@@ -12,6 +12,7 @@ import { allOf, useQuery } from '../../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { FontFamilies, Spacing } from '../../../wrenfold/tokens';
 
 export class Workshop2Model extends WrenfoldPageModel {}
 
@@ -47,5 +48,5 @@ export function Workshop2Widget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  marker: { fontFamily: 'Telex', fontSize: 12, paddingHorizontal: 2, textAlign: 'center' },
+  marker: { fontFamily: FontFamilies.body, fontSize: 12, paddingHorizontal: Spacing.xxs, textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { showDatePicker } from '../../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../../wrenfold/date_picker_theme';
 import type { FormFieldController } from '../../../wrenfold/form_field_controller';
-import { BrandColors, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
 import { IcomoonIcon } from '../../../wrenfold/widgets/icomoon_icon';
 import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
@@ -65,7 +65,6 @@ function EditProfileForm({
 }): React.JSX.Element {
   model.fillFrom(row);
   const choices = model.choices!;
-  const telex = { fontFamily: 'Telex' };
 
   const editButton = (key: EditableField | null, label: string, onPress?: () => unknown) => (
     <WrenfoldIconButton
@@ -93,8 +92,8 @@ function EditProfileForm({
         border="outline"
         fillColor={theme.secondaryBackground}
         style={styles.field}
-        labelStyle={[theme.labelMedium, telex]}
-        textStyle={[theme.bodyMedium, telex]}
+        labelStyle={theme.labelMedium}
+        textStyle={theme.bodyMedium}
         borderColor={theme.alternate}
         focusedBorderColor={BrandColors.green}
       />
@@ -103,7 +102,7 @@ function EditProfileForm({
   );
   const toggle = (key: 'commentsAllowed' | 'repostPosts' | 'repostComments' | 'searchable', label: string) => (
     <View style={styles.switchRow}>
-      <Text style={[theme.bodyMedium, styles.flex, telex]}>{label}</Text>
+      <Text style={[theme.bodyMedium, styles.flex]}>{label}</Text>
       <Switch
         testID={`profile-${key}`}
         value={choices[key] === true}
@@ -131,7 +130,7 @@ function EditProfileForm({
       ...BIRTHDATE_PICKER,
       builder: (dialog) =>
         wrapInMaterialDatePickerTheme(dialog, {
-            headerTextStyle: { ...theme.headlineLarge, fontFamily: 'Montserrat Alternates', fontSize: 32, fontWeight: '600' },
+            headerTextStyle: { ...theme.headlineLarge, fontSize: 32, fontWeight: '600' },
             pickerBackgroundColor: theme.secondaryBackground,
             pickerForegroundColor: theme.primaryText,
             actionButtonForegroundColor: theme.primaryText,
@@ -145,9 +144,9 @@ function EditProfileForm({
     <LinearGradient colors={PAGE_GRADIENT} style={styles.flex}>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT }]} keyboardShouldPersistTaps="handled">
         <BackHeader title="Edit Profile" />
-        <Text style={[theme.headlineMedium, styles.ma, styles.title1, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]}>Get into the Quendle of it</Text>
-        <Text style={[theme.headlineMedium, styles.ma, styles.title2]}>Review your settings</Text>
-        <Text style={[theme.bodySmall, telex, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
+        <Text style={[theme.headlineMedium, styles.title1, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]}>Get into the Quendle of it</Text>
+        <Text style={[theme.headlineMedium, styles.title2]}>Review your settings</Text>
+        <Text style={[theme.bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
         {field('username', 'Username')}
         {field('email', 'Email')}
         <View style={styles.pair}>
@@ -167,13 +166,13 @@ function EditProfileForm({
             value={choices.phoneLogin}
             onChange={(v) => rebuild(() => model.setChoice('phoneLogin', v))}
           />
-          <Text style={[theme.bodyMedium, telex]}> Login using my phone number</Text>
+          <Text style={theme.bodyMedium}> Login using my phone number</Text>
         </View>
         <View style={styles.pair}>
           <View style={[styles.fieldRow, styles.flex]}>
             <View style={[styles.dateBox, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]}>
-              <Text style={[theme.labelMedium, telex]}>Date of Birth</Text>
-              <Text style={[theme.bodyMedium, telex]} testID="profile-birthdate">
+              <Text style={theme.labelMedium}>Date of Birth</Text>
+              <Text style={theme.bodyMedium} testID="profile-birthdate">
                 {birthdateText(row?.birthdate ?? null, model.datePicked, model.pickedBirthdateSeconds)}
               </Text>
             </View>
@@ -201,8 +200,8 @@ function EditProfileForm({
         </View>
         {field('biography', 'Biography', { rows: 3 })}
         <SectionBar style={styles.bar} />
-        <Text style={[theme.headlineMedium, styles.ma, styles.title2]}>Posting and Privacy</Text>
-        <Text style={[theme.bodySmall, telex, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
+        <Text style={[theme.headlineMedium, styles.title2]}>Posting and Privacy</Text>
+        <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
         {toggle('commentsAllowed', 'Allow comments on your posts?')}
         {toggle('repostPosts', 'Are your posts repostable?')}
         {toggle('repostComments', 'Are your comments repostable?')}
@@ -224,21 +223,20 @@ function EditProfileForm({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  column: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, gap: 8, alignItems: 'stretch' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ma: { fontFamily: 'Montserrat Alternates' },
+  column: { flexGrow: 1, paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxl, gap: Spacing.m, alignItems: 'stretch' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   title1: { fontSize: 27, fontWeight: '600' },
   title2: { fontSize: 26, fontWeight: '900' },
   centred: { textAlign: 'center' },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flex: 1 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, flex: 1 },
   field: { flex: 1 },
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: Spacing.m },
   checkRow: { flexDirection: 'row', alignItems: 'center' },
-  dateBox: { flex: 1, minHeight: 54, justifyContent: 'center', borderWidth: 2, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
-  photo: { alignItems: 'center', gap: 6 },
-  photoImage: { width: 200, height: 250, borderRadius: 8 },
-  bar: { marginVertical: 8 },
+  dateBox: { flex: 1, minHeight: 54, justifyContent: 'center', borderWidth: 2, borderRadius: Radii.l, paddingHorizontal: Spacing.l, paddingVertical: Spacing.s },
+  photo: { alignItems: 'center', gap: Spacing.s },
+  photoImage: { width: 200, height: 250, borderRadius: Radii.m },
+  bar: { marginVertical: Spacing.m },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  dropLabel: { fontFamily: 'Montserrat Alternates', fontSize: 18 },
+  dropLabel: { fontFamily: FontFamilies.heading, fontSize: 18 },
   band: { marginHorizontal: -16 },
 });

@@ -7,7 +7,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { SectionBar } from '../../../components/section_bar';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
-import { BrandColors, FOOT_BAND, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, FOOT_BAND, PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
@@ -41,8 +41,8 @@ export function FriendRequestCopyWidget(): React.JSX.Element {
                   multilineRows={f.rows}
                   border="outline"
                   style={styles.field}
-                  labelStyle={[theme.labelMedium, styles.telex, { color: theme.primaryText }]}
-                  textStyle={[theme.bodyMedium, styles.telex]}
+                  labelStyle={[theme.labelMedium, { color: theme.primaryText }]}
+                  textStyle={theme.bodyMedium}
                   borderColor={theme.alternate}
                   focusedBorderColor={BrandColors.green}
                 />
@@ -67,12 +67,11 @@ export function FriendRequestCopyWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { gap: 8 },
-  title: { fontFamily: 'Montserrat Alternates', fontSize: 28, fontWeight: '600', textAlign: 'center', marginTop: 44, marginHorizontal: 16 },
-  subtitle: { fontFamily: 'Montserrat Alternates', fontSize: 26, fontWeight: '900', textAlign: 'center' },
-  line: { fontFamily: 'Telex', textAlign: 'center' },
-  field: { marginHorizontal: 8 },
-  telex: { fontFamily: 'Telex' },
+  column: { gap: Spacing.m },
+  title: { fontFamily: FontFamilies.heading, fontSize: 28, fontWeight: '600', textAlign: 'center', marginTop: 44, marginHorizontal: Spacing.xl },
+  subtitle: { fontFamily: FontFamilies.heading, fontSize: 26, fontWeight: '900', textAlign: 'center' },
+  line: { fontFamily: FontFamilies.body, textAlign: 'center' },
+  field: { marginHorizontal: Spacing.m },
   centre: { alignItems: 'center' },
   band: { height: 500 },
 });

@@ -8,7 +8,7 @@ import { queryCurrentFriends } from '../../../backend/supabase/database/friend_q
 import { PeoplePage } from '../../../components/person/people_page';
 import { usePersonFieldColours } from '../../../components/person/person_card';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
-import { BrandColors, GRADIENT_TOP } from '../../../wrenfold/tokens';
+import { BrandColors, GRADIENT_TOP, Spacing } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
@@ -23,7 +23,7 @@ export function FriendSearchWidget(): React.JSX.Element {
   const friends = useQuery(() => queryCurrentFriends());
 
   const montserrat = (size: number, weight: '600' | '900', color: string) =>
-    override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: size, fontWeight: weight, color });
+    override(theme.headlineMedium, { fontSize: size, fontWeight: weight, color });
   return (
     <PeoplePage footShade model={model} query={friends} testID="friend-search">
       {(rows) => (
@@ -62,7 +62,7 @@ export function FriendSearchWidget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   field: { flex: 1 },
   iconButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: BrandColors.forest, borderWidth: 1, borderColor: BrandColors.green, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,7 +12,7 @@ import { HomePageTop, HomeTextHeaderBlock } from '../../../components/home_page/
 import { TRACK_IDS } from '../../../components/home_page/home_media';
 import { HomePageFrame } from '../../../components/home_page/home_page_frame';
 import { HomePageTail } from '../../../components/home_page/home_page_tail';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, Radii } from '../../../wrenfold/tokens';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { WrenfoldPageModel } from '../../../wrenfold/page_model';
@@ -33,7 +33,7 @@ function EditorBar({ onClosed }: { onClosed: () => void }): React.JSX.Element {
           onClosed();
         }}
       >
-        <Text style={override(theme.bodyMedium, { fontFamily: 'Telex' })}>^ Homepage Editor ^</Text>
+        <Text style={override(theme.bodyMedium)}>^ Homepage Editor ^</Text>
       </Pressable>
     </LinearGradient>
   );
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 24,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: Radii.l,
+    borderTopRightRadius: Radii.l,
     borderWidth: 1,
     borderColor: BrandColors.green,
   },

@@ -15,7 +15,7 @@ import { BackHeader } from '../../../components/back_header';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { animateOnPageLoad, riseInAnimations, usePageAnimations } from '../../../wrenfold/animations';
-import { BrandColors, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
@@ -57,14 +57,13 @@ function ProfileCard({
 }): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   model.fillFrom(row);
-  const ma = { fontFamily: 'Montserrat Alternates' };
-  const telex = { fontFamily: 'Telex' };
+  const ma = { fontFamily: FontFamilies.heading };
   const photo = httpMediaUrl(row?.photoUrl);
   const photoWidth = Math.min(width * 0.7, PERSON_PHOTO_MAX_WIDTH);
   // A missing row reads as information not shared.
   const infoShown = (row?.infoVisibility ?? 0) > 1;
-  const caption = [theme.labelLarge, telex, styles.caption];
-  const value = [theme.labelLarge, telex, styles.value];
+  const caption = [theme.labelLarge, styles.caption];
+  const value = [theme.labelLarge, styles.value];
   const pair = (label: string, text: string | null | undefined) => (
     <Text>
       <Text style={caption}>{label}</Text>
@@ -76,7 +75,7 @@ function ProfileCard({
       <View style={[styles.figure, { backgroundColor: theme.secondaryBackground }]}>
         {icon}
         <Text style={[figureStyle, ma, styles.figureText]}>{text}</Text>
-        <Text style={[theme.labelMedium, telex, { fontSize: labelSize }]}>{label}</Text>
+        <Text style={[theme.labelMedium, { fontSize: labelSize }]}>{label}</Text>
       </View>,
       animations[`containerOnPageLoadAnimation${n}`],
       styles.figureCell,
@@ -87,16 +86,16 @@ function ProfileCard({
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT }]}>
         <BackHeader title="My Profile" style={styles.header} />
         <Text style={styles.centred}>
-          <Text style={[theme.headlineMedium, ma]}>-</Text>
-          <Text style={[theme.headlineMedium, ma, styles.name, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]} testID="profile-card-name">
+          <Text style={theme.headlineMedium}>-</Text>
+          <Text style={[theme.headlineMedium, styles.name, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]} testID="profile-card-name">
             {present(name) ? name : 'Who are you?'}
           </Text>
-          <Text style={[theme.headlineMedium, ma]}>-</Text>
+          <Text style={theme.headlineMedium}>-</Text>
         </Text>
-        <Text style={[theme.headlineMedium, ma, styles.email]} testID="profile-card-email">
+        <Text style={[theme.headlineMedium, styles.email]} testID="profile-card-email">
           {present(row?.email) ? row.email : 'Emal?'}
         </Text>
-        <Text style={[theme.bodySmall, telex, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
+        <Text style={[theme.bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
         <View style={[styles.pictureFrame, { width: photoWidth, height: height * 0.35, borderColor: theme.accent1 }]}>
           {photo ? (
             <Pressable onPress={() => void openExpandedImageView(photo)} accessibilityRole="imagebutton" accessibilityLabel="Profile picture">
@@ -128,10 +127,10 @@ function ProfileCard({
           </View>
         ) : null}
         <SectionBar />
-        <Text style={[theme.titleLarge, ma, styles.bold]}>Build Community</Text>
-        <Text style={[theme.headlineMedium, ma, styles.tagline]}>for New + Old friends</Text>
+        <Text style={[theme.titleLarge, styles.bold]}>Build Community</Text>
+        <Text style={[theme.headlineMedium, styles.tagline]}>for New + Old friends</Text>
         <View style={styles.switchRow}>
-          <Text style={[theme.titleLarge, ma, styles.setting]}>Allow comments on this post?</Text>
+          <Text style={[theme.titleLarge, styles.setting]}>Allow comments on this post?</Text>
           <Switch
             testID="profile-card-comments"
             value={model.allowCommentsValue === true}
@@ -140,7 +139,7 @@ function ProfileCard({
             trackColor={{ true: theme.accent1, false: theme.alternate }}
           />
         </View>
-        <Text style={[theme.titleLarge, ma, styles.setting]}>Post Life:</Text>
+        <Text style={[theme.titleLarge, styles.setting]}>Post Life:</Text>
         <OptionDropDown
           testID="profile-card-post-life"
           controller={model.postLifeController!}
@@ -159,25 +158,25 @@ function ProfileCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { alignItems: 'center', gap: 8 },
+  column: { alignItems: 'center', gap: Spacing.m },
   header: { marginTop: 40 },
   centred: { textAlign: 'center' },
   name: { fontSize: 28, fontWeight: '600' },
   email: { fontSize: 16, fontWeight: '900', textAlign: 'center' },
-  pictureFrame: { borderWidth: 8, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  picture: { height: 250, borderRadius: 8 },
+  pictureFrame: { borderWidth: 8, borderRadius: Radii.xl, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  picture: { height: 250, borderRadius: Radii.m },
   figures: { flexDirection: 'row' },
   figureCell: { flex: 1, alignItems: 'center' },
-  figure: { width: 200, maxWidth: '96%', height: 140, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  figure: { width: 200, maxWidth: '96%', height: 140, borderRadius: Radii.m, alignItems: 'center', justifyContent: 'center' },
   figureText: { textAlign: 'center' },
-  pairRow: { flexDirection: 'row', justifyContent: 'space-around', gap: 16 },
+  pairRow: { flexDirection: 'row', justifyContent: 'space-around', gap: Spacing.xl },
   caption: { fontSize: 15, fontWeight: '700' },
   value: { fontSize: 13, fontWeight: '500' },
   bold: { fontWeight: '700' },
   tagline: { fontSize: 26, fontWeight: '900' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'space-between', paddingHorizontal: 16 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'space-between', paddingHorizontal: Spacing.xl },
   setting: { fontSize: 18 },
-  smallFrame: { width: 60, height: 60, borderWidth: 2, borderColor: BrandColors.green, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
-  smallPicture: { width: 44, height: 44, borderRadius: 8 },
+  smallFrame: { width: 60, height: 60, borderWidth: 2, borderColor: BrandColors.green, borderRadius: Radii.l, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  smallPicture: { width: 44, height: 44, borderRadius: Radii.m },
   band: { height: 500, alignSelf: 'stretch' },
 });

@@ -15,6 +15,7 @@ import { CommentTimeLine } from './comment_time_line';
 import type { CommentLevel } from '../../../components/comments/comment_warning';
 import { openReplySheet } from './open_reply_sheet';
 import { useCardRows } from '../use_card_rows';
+import { BrandColors, Radii, Spacing } from '../../../wrenfold/tokens';
 
 /** An address usable as a picture source: http(s) only. */
 export function pictureUrl(url: string | null | undefined): string | null {
@@ -47,14 +48,14 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
   const name = comment.displayName;
 
   const buttonOptions: WNButtonOptions = {
-    textStyle: override(theme.titleSmall, { fontFamily: 'Telex', color: '#FFFFFF', fontSize: 12 }),
+    textStyle: override(theme.titleSmall, { color: BrandColors.white, fontSize: 12 }),
     height: 28,
     padding: { horizontal: 12 },
     color: theme.primary,
     iconPadding: 0,
     borderSide: { color: 'transparent', width: 1 },
     elevation: 2,
-    borderRadius: 8,
+    borderRadius: Radii.m,
   };
 
   const likeRows = likes.rows;
@@ -117,15 +118,15 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: Spacing.xs },
   contentBlock: { flex: 1 },
   likeAndText: { flexDirection: 'row', alignItems: 'flex-start' },
-  textBox: { flex: 1, paddingHorizontal: 6 },
-  authorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  textBox: { flex: 1, paddingHorizontal: Spacing.s },
+  authorLine: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
   picture: { width: 28, height: 28, borderRadius: 14 },
-  nameAndTime: { marginStart: 6, flexShrink: 1 },
+  nameAndTime: { marginStart: Spacing.s, flexShrink: 1 },
   // Full width of the text column, so dividers of every level end at the actions column.
-  divider: { height: 1, alignSelf: 'stretch', marginTop: 6 },
+  divider: { height: 1, alignSelf: 'stretch', marginTop: Spacing.s },
   // One width whatever buttons a comment has, so the actions of every row form one column.
-  buttons: { width: 72, alignItems: 'flex-end', gap: 4, marginStart: 6 },
+  buttons: { width: 72, alignItems: 'flex-end', gap: Spacing.xs, marginStart: Spacing.s },
 });

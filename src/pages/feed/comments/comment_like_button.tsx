@@ -7,8 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormatType, formatNumber } from '../../../wrenfold/wrenfold_util';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-
-const LIKE_GREEN = '#4CA37F';
+import { BrandColors } from '../../../wrenfold/tokens';
 
 export interface CommentLikeButtonProps {
   liked: boolean;
@@ -46,8 +45,8 @@ export function CommentLikeButton(props: CommentLikeButtonProps): React.JSX.Elem
     }
   };
 
-  const circle = liked ? theme.secondaryText : LIKE_GREEN;
-  const glyph = liked ? LIKE_GREEN : theme.secondaryText;
+  const circle = liked ? theme.secondaryText : BrandColors.leaf;
+  const glyph = liked ? BrandColors.leaf : theme.secondaryText;
   return (
     <View style={styles.column}>
       <Pressable

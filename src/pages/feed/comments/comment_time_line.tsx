@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dateTimeFormat } from '../../../wrenfold/wrenfold_util';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { Spacing } from '../../../wrenfold/tokens';
 
 const SHOW_DELAY_MS = 100;
 const SHOW_FOR_MS = 1500;
@@ -44,5 +45,5 @@ export function CommentTimeLine({ created, testID }: { created: Date | null; tes
 }
 
 const styles = StyleSheet.create({
-  tooltip: { position: 'absolute', top: '100%', start: 0, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, zIndex: 2 },
+  tooltip: { position: 'absolute', top: '100%', start: 0, paddingHorizontal: Spacing.m, paddingVertical: Spacing.xs, borderRadius: 4, zIndex: 2 },
 });

@@ -8,6 +8,7 @@ import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep2Model } from './onboarding_step2_model';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
+import { Spacing } from '../../../wrenfold/tokens';
 
 export function OnboardingStep2Widget(): React.JSX.Element {
   const { model, rebuild, placeholder } = useFilledStep(OnboardingStep2Model, 'onboarding-step2');
@@ -35,6 +36,6 @@ export function OnboardingStep2Widget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: Spacing.m },
   half: { flex: 1 },
 });

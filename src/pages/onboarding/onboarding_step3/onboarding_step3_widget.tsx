@@ -6,11 +6,12 @@ import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { LabelledCheckbox, OnboardingTextField } from '../shared/onboarding_fields';
 import { pickBirthdate } from '../shared/onboarding_pickers';
-import { BRAND, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingShell } from '../shared/onboarding_shell';
 import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep3Model } from './onboarding_step3_model';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
+import { BrandColors, Spacing } from '../../../wrenfold/tokens';
 
 export function OnboardingStep3Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -31,12 +32,12 @@ export function OnboardingStep3Widget(): React.JSX.Element {
       />
       <View style={styles.dateRow}>
         <WrenfoldIconButton
-          icon={<MaterialIcons name="calendar-today" size={18} color="#FFFFFF" />}
+          icon={<MaterialIcons name="calendar-today" size={18} color={BrandColors.white} />}
           borderColor="transparent"
           borderRadius={8}
           borderWidth={1}
           buttonSize={40}
-          fillColor={BRAND}
+          fillColor={BrandColors.green}
           accessibilityLabel="Choose your birth date"
           testID="birthdate-button"
           onPressed={async () => {
@@ -56,5 +57,5 @@ export function OnboardingStep3Widget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l },
 });

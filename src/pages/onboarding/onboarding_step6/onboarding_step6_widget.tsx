@@ -11,6 +11,7 @@ import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
 import { OnboardingStep6Model } from './onboarding_step6_model';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
+import { Spacing } from '../../../wrenfold/tokens';
 
 const CARD_HEIGHTS = [711, 556, 373] as const;
 
@@ -27,7 +28,7 @@ export function OnboardingStep6Widget(): React.JSX.Element {
 
   return (
     <OnboardingShell model={model} heading="Be comfy in the Quendle" title="Content Warning Options" headingSize={24} titleSize={24} band={false} testID="onboarding-step6">
-      <Text style={[override(theme.bodySmall, { fontFamily: 'Telex' }), styles.centred]}>{"You'll have the option to change these later."}</Text>
+      <Text style={[override(theme.bodySmall), styles.centred]}>{"You'll have the option to change these later."}</Text>
       <BrandButton centred text="Skip for now" height={30} testID="skip" onPressed={save} />
       <View style={styles.cards}>
         {model.levels.cards.map((card, i) => (
@@ -51,6 +52,6 @@ export function OnboardingStep6Widget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  cards: { width: 250, alignSelf: 'center', gap: 12 },
+  cards: { width: 250, alignSelf: 'center', gap: Spacing.l },
   room: { height: 500 },
 });

@@ -13,6 +13,7 @@ import { OnboardingStep7Model } from './onboarding_step7_model';
 import { ReviewPicture, ReviewTextRow } from './review_rows';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 import { useOwnUserInfo } from '../../../components/use_own_user_info';
+import { Spacing } from '../../../wrenfold/tokens';
 
 export function OnboardingStep7Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -54,7 +55,7 @@ export function OnboardingStep7Widget(): React.JSX.Element {
       <ReviewPicture model={model} row={row} onChanged={rebuild} />
       {text('biography', 'Biography', { lines: 3 })}
       <View style={[styles.divider, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
-      <Text style={[override(theme.titleLarge, { fontFamily: 'Montserrat Alternates' }), styles.centred]}>Posting and Privacy</Text>
+      <Text style={[override(theme.titleLarge), styles.centred]}>Posting and Privacy</Text>
       <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
       <PostingSwitches model={model} onChange={rebuild} />
       <PostingChoice
@@ -84,7 +85,7 @@ export function OnboardingStep7Widget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: Spacing.m },
   half: { flex: 1 },
   divider: { height: 5, alignSelf: 'center' },
   room: { height: 80 },

@@ -9,20 +9,20 @@ import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { OnboardingTextField } from '../shared/onboarding_fields';
 import { pickBirthdate, uploadProfilePicture } from '../shared/onboarding_pickers';
-import { BRAND } from '../shared/onboarding_shell';
 import { ProfilePicture } from '../shared/profile_picture';
 import type { OnboardingStep7Model, ReviewTextField } from './onboarding_step7_model';
+import { BrandColors, Spacing } from '../../../wrenfold/tokens';
 
 function EditButton(props: { label: string; onPressed: () => unknown; testID: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   return (
     <WrenfoldIconButton
-      icon={<MaterialIcons name="edit" size={24} color="#FFFFFF" />}
+      icon={<MaterialIcons name="edit" size={24} color={BrandColors.white} />}
       borderColor={theme.primaryText}
       borderRadius={8}
       borderWidth={1}
       buttonSize={44}
-      fillColor={BRAND}
+      fillColor={BrandColors.green}
       accessibilityLabel={`Edit ${props.label}`}
       testID={props.testID}
       onPressed={props.onPressed}
@@ -89,7 +89,7 @@ export function ReviewPicture(props: { model: OnboardingStep7Model; row: UserInf
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   field: { flex: 1 },
-  picture: { alignItems: 'center', gap: 8 },
+  picture: { alignItems: 'center', gap: Spacing.m },
 });

@@ -6,8 +6,9 @@ import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
 import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
-import { BRAND, OnboardingShell } from '../shared/onboarding_shell';
+import { OnboardingShell } from '../shared/onboarding_shell';
 import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
+import { BrandColors, FontFamilies, Spacing } from '../../../wrenfold/tokens';
 
 export class OnboardingStep9Model extends WrenfoldFormPageModel {}
 
@@ -27,17 +28,17 @@ export function OnboardingStep9Widget(): React.JSX.Element {
   const { model } = usePageModel(OnboardingStep9Model, () => new OnboardingStep9Model());
   return (
     <OnboardingShell model={model} title="Profile Created!" titleSize={26} testID="onboarding-step9">
-      <Text style={[override(theme.bodySmall, { fontFamily: 'Telex' }), styles.centred]}>You can build your profile, find friends, or just get started.</Text>
+      <Text style={[override(theme.bodySmall), styles.centred]}>You can build your profile, find friends, or just get started.</Text>
       {NEXT_STEPS.map((step) => (
         <View key={step.testID} style={styles.row}>
-          <Text style={[override(theme.bodyLarge, { fontFamily: 'Montserrat Alternates', fontSize: 18 }), styles.text]}>{step.text}</Text>
+          <Text style={[override(theme.bodyLarge, { fontFamily: FontFamilies.heading, fontSize: 18 }), styles.text]}>{step.text}</Text>
           <WrenfoldIconButton
-            icon={<MaterialIcons name="arrow-circle-right" size={24} color="#FFFFFF" />}
-            borderColor="#1D4F44"
+            icon={<MaterialIcons name="arrow-circle-right" size={24} color={BrandColors.white} />}
+            borderColor={BrandColors.spruce}
             borderRadius={8}
             borderWidth={1}
             buttonSize={40}
-            fillColor={BRAND}
+            fillColor={BrandColors.green}
             accessibilityLabel={step.text}
             testID={step.testID}
             onPressed={() => pushNamed(step.route)}
@@ -50,6 +51,6 @@ export function OnboardingStep9Widget(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.l },
   text: { flexShrink: 1 },
 });

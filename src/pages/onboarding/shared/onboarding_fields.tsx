@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type Style
 import type { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { BRAND } from './onboarding_shell';
+import { BrandColors, Radii, Spacing } from '../../../wrenfold/tokens';
 
 export interface OnboardingTextFieldProps {
   label: string;
@@ -44,7 +44,7 @@ export function OnboardingTextField(props: OnboardingTextFieldProps): React.JSX.
       rowHeight={20}
       fillColor={theme.secondaryBackground}
       borderColor={theme.alternate}
-      focusedBorderColor={BRAND}
+      focusedBorderColor={BrandColors.green}
       border="outline"
       style={[styles.fieldFrame, props.style]}
       labelStyle={[theme.labelMedium, styles.fieldLabel]}
@@ -69,10 +69,10 @@ export function LabelledCheckbox(props: { label: string; value: boolean | null; 
       <View
         style={[
           styles.box,
-          { borderRadius: props.round ? 12 : 4, borderColor: ticked ? BRAND : theme.secondaryText, backgroundColor: ticked ? BRAND : 'transparent' },
+          { borderRadius: props.round ? 12 : 4, borderColor: ticked ? BrandColors.green : theme.secondaryText, backgroundColor: ticked ? BrandColors.green : 'transparent' },
         ]}
       >
-        {ticked ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
+        {ticked ? <MaterialIcons name="check" size={16} color={BrandColors.white} /> : null}
       </View>
       <Text style={theme.bodyMedium}>{props.label}</Text>
     </Pressable>
@@ -80,9 +80,9 @@ export function LabelledCheckbox(props: { label: string; value: boolean | null; 
 }
 
 const styles = StyleSheet.create({
-  fieldFrame: { borderRadius: 8 },
+  fieldFrame: { borderRadius: Radii.m },
   fieldLabel: { fontSize: 12 },
-  input: { paddingVertical: 4, minHeight: 24 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: { paddingVertical: Spacing.xs, minHeight: 24 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   box: { width: 22, height: 22, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { wrapInMaterialDatePickerTheme } from '../../../wrenfold/date_picker_the
 import { selectMediaWithSourceBottomSheet, showUploadMessage } from '../../../wrenfold/media_source_sheet';
 import { validateFileFormat } from '../../../wrenfold/upload_data';
 import type { WrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { FontFamilies } from '../../../wrenfold/tokens';
 
 /** Opens the calendar (1 January 1900 to today); the chosen day, or null when cancelled. */
 export function pickBirthdate(theme: WrenfoldTheme): Promise<Date | null> {
@@ -17,7 +18,7 @@ export function pickBirthdate(theme: WrenfoldTheme): Promise<Date | null> {
     builder: (dialog) =>
       wrapInMaterialDatePickerTheme(dialog, {
         actionButtonForegroundColor: theme.primaryText,
-        headerTextStyle: { fontFamily: 'Montserrat Alternates', fontSize: 32, fontWeight: '600' },
+        headerTextStyle: { fontFamily: FontFamilies.heading, fontSize: 32, fontWeight: '600' },
         pickerBackgroundColor: theme.secondaryBackground,
         pickerForegroundColor: theme.primaryText,
       }),

@@ -7,11 +7,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FootBand } from '../../../components/frames/foot_band';
 import { PageScaffold } from '../../../components/page_scaffold';
 import type { WrenfoldPageModel } from '../../../wrenfold/page_model';
-import { BrandColors, FOOT_SHADE, GRADIENT_TOP, PAGE_GRADIENT } from '../../../wrenfold/tokens';
+import { FOOT_SHADE, GRADIENT_TOP, PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 import { QueryPlaceholder } from '../../../wrenfold/widgets/query_view';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 
-export const BRAND = BrandColors.green;
 
 export interface OnboardingShellProps {
   model: WrenfoldPageModel;
@@ -34,10 +33,10 @@ export function OnboardingShell({ model, heading = 'Get into the Quendle of it',
       <LinearGradient colors={PAGE_GRADIENT} style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: headingSize, fontWeight: '600', color: headingColor }), styles.centred]}>
+          <Text style={[override(theme.headlineMedium, { fontSize: headingSize, fontWeight: '600', color: headingColor }), styles.centred]}>
             {heading}
           </Text>
-          <Text style={[override(theme.headlineMedium, { fontFamily: 'Montserrat Alternates', fontSize: titleSize, fontWeight: '900' }), styles.centred]}>
+          <Text style={[override(theme.headlineMedium, { fontSize: titleSize, fontWeight: '900' }), styles.centred]}>
             {title}
           </Text>
           {children}
@@ -60,8 +59,8 @@ export function OnboardingLoading(props: { model: WrenfoldPageModel; query: { er
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
-  form: { paddingHorizontal: 16, paddingTop: 32, gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: 32, gap: Spacing.l, width: '100%', maxWidth: 560, alignSelf: 'center' },
   centred: { textAlign: 'center' },
   loading: { alignItems: 'center', justifyContent: 'center' },
-  button: { alignItems: 'center', paddingVertical: 8 },
+  button: { alignItems: 'center', paddingVertical: Spacing.m },
 });

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image } from 'react-native';
 
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
+import { Radii } from '../../../wrenfold/tokens';
 
 const errorImage = require('../../../../assets/images/error_image.png');
 
@@ -17,7 +18,7 @@ export function ProfilePicture(props: { url: string; width: number; height: numb
       source={broken ? errorImage : { uri: source }}
       onError={() => setFailedUrl(props.url)}
       resizeMode="cover"
-      style={{ width: props.width, height: props.height, borderRadius: 8 }}
+      style={{ width: props.width, height: props.height, borderRadius: Radii.m }}
     />
   );
 }

@@ -10,6 +10,7 @@ import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { getStarted, signIn } from '../shared/login_actions';
 import type { LoginModel } from './login_model';
 import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
+import { Spacing } from '../../../wrenfold/tokens';
 
 interface TabProps {
   model: LoginModel;
@@ -143,11 +144,11 @@ export function LogInTab({ model, rebuild, isMounted }: TabProps & { isMounted: 
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
+  column: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.l, paddingBottom: Spacing.xxl },
   spacer: { width: 230, height: 40 },
-  heading: { marginTop: 12 },
-  subtitle: { marginTop: 4, marginBottom: 20 },
-  field: { marginBottom: 16 },
-  buttonRow: { alignItems: 'center', marginTop: 8 },
-  flatButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  heading: { marginTop: Spacing.l },
+  subtitle: { marginTop: Spacing.xs, marginBottom: 20 },
+  field: { marginBottom: Spacing.xl },
+  buttonRow: { alignItems: 'center', marginTop: Spacing.m },
+  flatButton: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.m },
 });

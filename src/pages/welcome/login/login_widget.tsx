@@ -8,10 +8,11 @@ import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { TITLE_FONT_FAMILY, useTitleFont } from '../../../components/title_font';
+import { useTitleFont } from '../../../components/title_font';
 import { CreateAccountTab, LogInTab } from './login_tabs';
 import { LoginModel } from './login_model';
 import { TabController } from '../../../wrenfold/widgets/tab_controller';
+import { BrandColors, FontFamilies, LOGIN_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 
 const header = require('../../../../assets/images/SigninScreenHeader01.png');
 const footer = require('../../../../assets/images/SigninScreenFooter01.png');
@@ -100,12 +101,12 @@ export function LoginWidget(): React.JSX.Element {
 
   return (
     <PageScaffold model={model} testID="login-page">
-      <LinearGradient colors={['#002D20', '#2F5F3F']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={LOGIN_GRADIENT} style={StyleSheet.absoluteFill} />
       <Image source={header} style={[styles.art, styles.header, { height: width / ART_ASPECT }]} resizeMode="cover" />
       <Image source={footer} style={[styles.art, styles.footer, { height: width / ART_ASPECT }]} resizeMode="cover" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.titlePanel}>
-          <Text style={[styles.title, titleFontReady ? { fontFamily: TITLE_FONT_FAMILY } : null]}>Quendle</Text>
+          <Text style={[styles.title, titleFontReady ? { fontFamily: FontFamilies.title } : null]}>Quendle</Text>
         </View>
         {animateOnPageLoad(
           <View style={styles.cardBody} testID="login-card">
@@ -138,17 +139,17 @@ const styles = StyleSheet.create({
   art: { position: 'absolute', left: 0, right: 0, width: '100%' },
   header: { top: 0 },
   footer: { bottom: 0 },
-  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
-  titlePanel: { marginTop: 56, marginBottom: 16, alignItems: 'center' },
-  title: { fontSize: 56, color: '#F4D27A' },
-  card: { width: '100%', maxWidth: 570, borderRadius: 12, overflow: 'hidden', elevation: 4 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxl },
+  titlePanel: { marginTop: 56, marginBottom: Spacing.xl, alignItems: 'center' },
+  title: { fontSize: 56, color: BrandColors.straw },
+  card: { width: '100%', maxWidth: 570, borderRadius: Radii.l, overflow: 'hidden', elevation: 4 },
   cardBody: { flex: 1 },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1 },
   tabLabel: {
     flex: 1,
     textAlign: 'center',
     paddingVertical: 14,
-    fontFamily: 'Montserrat Alternates',
+    fontFamily: FontFamilies.heading,
     fontSize: 16,
     borderBottomWidth: 3,
   },

@@ -15,7 +15,7 @@ import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { contactMailLink, senderName } from '../../../shared/mail/contact_mail_link';
 import { launchMailLink } from '../../../shared/mail/launch_mail_link';
 import { MessageCorvaneModel } from './message_corvane_model';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../../wrenfold/tokens';
 import { readableOnSheet } from '../../../shared/sheets/sheet_surface';
 import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 import { queryUserInfo } from '../../../backend/supabase/database/user_info_queries';
@@ -86,13 +86,13 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.leaf,
     borderWidth: 4,
     borderColor: BrandColors.green,
-    borderRadius: 6,
+    borderRadius: Radii.s,
     paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingVertical: Spacing.s,
     justifyContent: 'space-between',
   },
-  title: { fontFamily: 'Montserrat Alternates', fontSize: 18, fontWeight: '500', textAlign: 'center' },
-  field: { paddingVertical: 2 },
+  title: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  field: { paddingVertical: Spacing.xxs },
   messageText: { fontSize: 13 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

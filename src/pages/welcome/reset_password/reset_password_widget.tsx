@@ -12,7 +12,7 @@ import { textOf } from '../../../wrenfold/wrenfold_util';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { ResetPasswordModel } from './reset_password_model';
-import { BrandColors } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, Radii, Spacing } from '../../../wrenfold/tokens';
 import { readableOnSheet } from '../../../shared/sheets/sheet_surface';
 import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
 
@@ -80,13 +80,13 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.leaf,
     borderWidth: 4,
     borderColor: BrandColors.rust,
-    borderRadius: 6,
+    borderRadius: Radii.s,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: Spacing.xs,
     justifyContent: 'space-between',
   },
-  title: { fontFamily: 'Montserrat Alternates', fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  telex: { fontFamily: 'Telex' },
-  field: { paddingVertical: 0, paddingHorizontal: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 2 },
+  title: { fontFamily: FontFamilies.heading, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  telex: { fontFamily: FontFamilies.body },
+  field: { paddingVertical: 0, paddingHorizontal: Spacing.xs },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: Spacing.xxs },
 });

@@ -13,6 +13,7 @@ import { AnimateOnPageLoad, type PageLoadEffect } from './logo_animation';
 import { useOwnUserInfo } from '../../../components/use_own_user_info';
 import { logoSplashStep } from './logo_splash_route';
 import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+import { Radii } from '../../../wrenfold/tokens';
 
 export class SplashScreenLogoModel extends WrenfoldPageModel {}
 
@@ -71,6 +72,6 @@ export function SplashScreenLogoWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  logoBox: { width: 307, height: 300, borderRadius: 8, overflow: 'hidden' },
-  logo: { width: 307, height: 300, borderRadius: 8 },
+  logoBox: { width: 307, height: 300, borderRadius: Radii.m, overflow: 'hidden' },
+  logo: { width: 307, height: 300, borderRadius: Radii.m },
 });
