@@ -503,7 +503,12 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
     await oneBody.text();
     const oneBodyMs = Number(process.hrtime.bigint() - tb) / 1e6;
     const tw = process.hrtime.bigint();
-    for (let i = 0; i < 20_000 / WRITE_ROWS; i++) await postRows(backend, spammer, WRITE_ROWS, `bulk ${i}`);
+    const writes: number[] = [];
+    for (let i = 0; i < 20_000 / WRITE_ROWS; i++) {
+      const t = process.hrtime.bigint();
+      await postRows(backend, spammer, WRITE_ROWS, `bulk ${i}`);
+      writes.push(Number(process.hrtime.bigint() - t) / 1e6);
+    }
     const writeSeconds = Number(process.hrtime.bigint() - tw) / 1e9;
     writing = false;
     await readers;
@@ -517,12 +522,15 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
     console.log(`            + 100,000 posts by one account without a flag write (${spamSeconds.toFixed(1)} s to write) median ${ms(spammed.median)} p99 ${ms(spammed.p99)} | ratio ${ratio(spammed).toFixed(2)} (${verdict(ratio(spammed))}, <= ${SCALE_TARGET})`);
     console.log(`            + 10,000 more accounts median ${ms(accounts.median)} p99 ${ms(accounts.p99)} | ratio ${ratio(accounts).toFixed(2)} (${verdict(ratio(accounts))}, <= ${SCALE_TARGET})`);
     console.log(`bulk write  one body of 20,000 empty rows: ${oneBody.status} in ${ms(oneBodyMs)}; 20,000 rows in ${20_000 / WRITE_ROWS} requests: ${writeSeconds.toFixed(2)} s`);
+    const write = stats(writes);
+    // A reader taking turns with the writer waits at most for the write under way.
+    console.log(`            one write of ${WRITE_ROWS} rows median ${ms(write.median)} longest ${ms(Math.max(...writes))}; a read during them waited at most ${(worst / Math.max(...writes)).toFixed(2)}x the longest write`);
     console.log(`            another reader's one-row read idle median ${ms(idle.median)} p99 ${ms(idle.p99)} | during the write median ${ms(busy.median)} p99 ${ms(busy.p99)} max ${ms(worst)} (${during.length} reads) | p99 ratio ${(busy.p99 / idle.p99).toFixed(2)}`);
     const out = path.join(REPO_ROOT, 'bench', 'results');
     fs.mkdirSync(out, { recursive: true });
     fs.writeFileSync(
       path.join(out, `backend-scale-${kind}.json`),
-      JSON.stringify({ kind, plain, spammed, accounts, spamSeconds, oneBody: { status: oneBody.status, ms: oneBodyMs }, writeSeconds, idle, during: { ...busy, max: worst, reads: during.length }, at: new Date().toISOString() }, null, 2),
+      JSON.stringify({ kind, plain, spammed, accounts, spamSeconds, oneBody: { status: oneBody.status, ms: oneBodyMs }, writeSeconds, write: { ...write, max: Math.max(...writes) }, idle, during: { ...busy, max: worst, reads: during.length }, at: new Date().toISOString() }, null, 2),
     );
   } finally {
     // Nothing of this stays in a shared database: the accounts go, and their rows with them.
@@ -534,12 +542,98 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
   }
 }
 
-// `-- --only pglite|postgres` runs one database; `-- --latency`, `-- --memory` or `-- --scale` only that part.
+// 100 connections at once, spread over ten readers, each reading a feed page for 10 s: the
+// longest any request took, how many took over 5 s and how many were refused (the line in front
+// of the embedded database answers 504 past 5 s of waiting). Baseline: one reader alone.
+const CONNECTIONS = 100;
+const CONNECTION_READERS = 10;
+const CONNECTION_SECONDS = 10;
+const LONGEST_WAIT_MS = 5000;
+
+async function connections(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
+  const dataDir = freshDataDir('bench-connections');
+  const backend = await spawnBackend({ dataDir, env: { DATABASE_URL: databaseUrl ?? undefined } });
+  const users: string[] = [];
+  try {
+    const author = await signInBenchUser(backend, 'bench-conn-author');
+    users.push(subOf(author));
+    await postRows(backend, author, 200, 'plain');
+    const readers: Session[] = [];
+    for (let i = 0; i < CONNECTION_READERS; i++) readers.push(await signInBenchUser(backend, `bench-conn-reader${i}`));
+    users.push(...readers.map(subOf));
+    // One kept-alive socket per connection, as a hundred clients hold them.
+    const agents = Array.from({ length: CONNECTIONS + 1 }, () => new http.Agent({ keepAlive: true, maxSockets: 1 }));
+    const get = (s: Session, agent = agents[CONNECTIONS]) =>
+      new Promise<{ status: number; rows: number }>((resolve) => {
+        const req = http.request(`${backend.url}/rest/v1/${FEED_PAGE}`, { headers: s.headers, agent }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (text += c));
+          res.on('end', () => {
+            let rows = -1;
+            try {
+              rows = (JSON.parse(text) as unknown[]).length;
+            } catch {
+              // not a page
+            }
+            resolve({ status: res.statusCode ?? 0, rows });
+          });
+        });
+        req.on('error', () => resolve({ status: -1, rows: -1 }));
+        req.end();
+      });
+    const alone = await timed(PAGE_READS, async () => {
+      const r = await get(readers[0]);
+      if (r.status !== 200 || r.rows !== 30) throw new Error(`feed page failed: ${r.status}`);
+    });
+    const took: number[] = [];
+    const statuses = new Map<number, number>();
+    let wrongPages = 0;
+    const until = Date.now() + CONNECTION_SECONDS * 1000;
+    await Promise.all(
+      Array.from({ length: CONNECTIONS }, async (_, c) => {
+        while (Date.now() < until) {
+          const t = process.hrtime.bigint();
+          const r = await get(readers[c % readers.length], agents[c]);
+          took.push(Number(process.hrtime.bigint() - t) / 1e6);
+          statuses.set(r.status, (statuses.get(r.status) ?? 0) + 1);
+          if (r.status === 200 && r.rows !== 30) wrongPages++;
+        }
+      }),
+    );
+    for (const a of agents) a.destroy();
+    const all = stats(took);
+    const longest = Math.max(...took);
+    const over = took.filter((t) => t > LONGEST_WAIT_MS).length;
+    const refused = took.length - (statuses.get(200) ?? 0);
+    const ok = over === 0 && longest <= LONGEST_WAIT_MS;
+    console.log(`\n== ${CONNECTIONS} connections on ${kind === 'postgres' ? 'PostgreSQL' : 'PGlite'} (${CONNECTION_READERS} readers, a feed page of 30, ${CONNECTION_SECONDS} s)`);
+    console.log(`one reader alone median ${ms(alone.median)} p99 ${ms(alone.p99)}`);
+    console.log(
+      `${CONNECTIONS} at once     ${took.length} requests (${(took.length / CONNECTION_SECONDS).toFixed(0)}/s): median ${ms(all.median)} (${(all.median / alone.median).toFixed(1)}x alone) p99 ${ms(all.p99)} longest ${ms(longest)}; ` +
+        `over ${LONGEST_WAIT_MS / 1000} s: ${over}; refused or failed: ${refused} (${[...statuses].map(([k, v]) => `${k}: ${v}`).join(', ')})${wrongPages ? `; ${wrongPages} short pages` : ''}`,
+    );
+    console.log(`            none waits more than ${LONGEST_WAIT_MS / 1000} s: ${ok ? 'meets target' : 'MISSES target'}`);
+    const out = path.join(REPO_ROOT, 'bench', 'results');
+    fs.mkdirSync(out, { recursive: true });
+    fs.writeFileSync(path.join(out, `backend-connections-${kind}.json`), JSON.stringify({ kind, alone, all, longest, over, refused, statuses: Object.fromEntries(statuses), at: new Date().toISOString() }, null, 2));
+  } finally {
+    if (kind === 'postgres' && users.length > 0) await ownerSql(kind, databaseUrl, dataDir, backend, `delete from auth.users where id::text in (${users.map((u) => `'${u}'`).join(', ')})`);
+    await stopBackend(backend);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+// `-- --only pglite|postgres` runs one database; `-- --latency`, `-- --memory`, `-- --scale` or
+// `-- --connections` only those parts.
 const argv = process.argv.slice(2);
 const only = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
-const withMemory = !argv.includes('--latency') && !argv.includes('--scale');
-const withLatency = !argv.includes('--memory') && !argv.includes('--scale');
-const withScale = !argv.includes('--latency') && !argv.includes('--memory');
+const parts = ['--latency', '--memory', '--scale', '--connections'];
+const chosen = (part: string) => argv.includes(part) || !parts.some((p) => argv.includes(p));
+const withMemory = chosen('--memory');
+const withLatency = chosen('--latency');
+const withScale = chosen('--scale');
+const withConnections = chosen('--connections');
 
 async function main() {
   if (only !== 'postgres') {
@@ -549,6 +643,7 @@ async function main() {
       await memory('pglite', null);
     }
     if (withScale) await feedAtScale('pglite', null);
+    if (withConnections) await connections('pglite', null);
   }
   if (process.env.DATABASE_URL && only !== 'pglite') {
     if (withLatency) await run('postgres', process.env.DATABASE_URL);
@@ -557,6 +652,7 @@ async function main() {
       await memory('postgres', process.env.DATABASE_URL);
     }
     if (withScale) await feedAtScale('postgres', process.env.DATABASE_URL);
+    if (withConnections) await connections('postgres', process.env.DATABASE_URL);
   }
   else console.log('\n(DATABASE_URL not set: PostgreSQL figures skipped)');
 }

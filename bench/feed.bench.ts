@@ -6,12 +6,14 @@
 // the 200-post case measured in the same run.
 // Targets: first screenful and bytes within 1.2x of the baseline at the largest size;
 // at most 8 requests until the first screenful. The feed page read as the server sends it
-// (prepared once, one generic plan) beside the same read planned anew each time.
+// (prepared once, one generic plan) beside the same read planned anew each time. And "/feed"
+// opened signed in, navigation to first screenful: cold (new browser context) within 500 ms,
+// warm (the same context again) within 300 ms.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import ws from 'ws';
 
 import { chromiumExecutable } from '../e2e/support/chromium';
@@ -32,6 +34,9 @@ const SQL_RUNS = 15;
 const PAGE_ROWS = 30;
 const MAX_RATIO = 1.2;
 const MAX_REQUESTS = 8;
+/** "/feed" opened signed in: first screenful with nothing cached, and again with the browser's caches. */
+const COLD_MS = 500;
+const WARM_MS = 300;
 
 interface Run {
   ms: number;
@@ -50,6 +55,8 @@ interface SizeFigures {
   restMs: number;
   sqlMs: number;
   plannedMs: number;
+  coldMs: number[];
+  warmMs: number[];
   byResource: Map<string, number>;
 }
 
@@ -179,15 +186,57 @@ async function pushFeed(page: Page, backendUrl: string): Promise<Run> {
   const ms = Date.now() - started;
   page.off('request', onRequest);
   // Bytes of every answer asked for until then (some may still be arriving).
+  // A request the page dropped may never report an answer: it counts nothing after 5 s.
+  const within = <T>(p: Promise<T>, fallback: T) => Promise.race([p, new Promise<T>((r) => setTimeout(() => r(fallback), 5000))]);
   const sizes = await Promise.all(
-    seen.map(async (r) => {
-      const response = await r.response().catch(() => null);
-      if (!response) return 0;
-      await response.finished().catch(() => null);
-      return (await r.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
-    }),
+    seen.map((r) =>
+      within(
+        (async () => {
+          const response = await r.response().catch(() => null);
+          if (!response) return 0;
+          await response.finished().catch(() => null);
+          return (await r.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
+        })(),
+        0,
+      ),
+    ),
   );
   return { ms, requests: seen.length, bytes: sizes.reduce((a, b) => a + b, 0), cards, byResource };
+}
+
+/** The first screenful with the time it was painted, from the start of the navigation. */
+const FIRST_SCREENFUL_AT = `(() => { const cards = ${FIRST_SCREENFUL}; return cards ? performance.now() : false; })()`;
+
+/**
+ * Loads "/feed" as a signed-in reader opens it, from navigation to the first screenful painted:
+ * cold in a new browser context each time (nothing cached but the session), warm again in the
+ * same context (its HTTP cache and compiled code kept).
+ */
+async function measureLoads(browser: Browser, webUrl: string, session: Awaited<ReturnType<BrowserContext['storageState']>>): Promise<{ cold: number[]; warm: number[] }> {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 }, storageState: session });
+    try {
+      const page = await context.newPage();
+      const load = async () => {
+        await page.goto(`${webUrl}/feed`);
+        const at = await page.waitForFunction(FIRST_SCREENFUL_AT, null, { polling: 'raf', timeout: 120_000 });
+        return Math.round((await at.jsonValue()) as number);
+      };
+      const c = await load();
+      await page.waitForLoadState('networkidle');
+      const w = await load();
+      if (i > 0) {
+        // the first of each is a warm-up of the servers and the JIT
+        cold.push(c);
+        warm.push(w);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return { cold, warm };
 }
 
 async function measureBrowser(page: Page, webUrl: string, backendUrl: string): Promise<Run[]> {
@@ -244,9 +293,14 @@ async function benchDatabase(target: Target, port: number, dist: { dir: string; 
       await dist.built;
       web ??= await serveStatic(dist.dir);
 
+      log(`  ${target.name}: ${size} posts, timing pages and loads`);
       const restMs = await timeRestPage(backend.url, backend.anonKey, accounts);
+      log(`  ${target.name}: ${size} posts, signing in the browser`);
       const page = await openSignedIn(browser, web.url, accounts.reader);
+      log(`  ${target.name}: ${size} posts, pushing "Feed"`);
       const runs = await measureBrowser(page, web.url, backend.url);
+      log(`  ${target.name}: ${size} posts, opening "/feed" cold and warm`);
+      const loads = await measureLoads(browser, web.url, await page.context().storageState());
       await page.close();
       figures.push({
         posts: size,
@@ -257,6 +311,8 @@ async function benchDatabase(target: Target, port: number, dist: { dir: string; 
         restMs,
         sqlMs,
         plannedMs,
+        coldMs: loads.cold,
+        warmMs: loads.warm,
         byResource: runs[runs.length - 1].byResource,
       });
     }
@@ -288,6 +344,13 @@ function report(name: string, figures: SizeFigures[]): boolean {
         `SQL ${f.sqlMs.toFixed(1)} ms (${ratio(f.sqlMs, base.sqlMs).toFixed(2)}x; planned anew each time ${f.plannedMs.toFixed(1)} ms, prepared/that ${ratio(f.sqlMs, f.plannedMs).toFixed(2)})`,
     );
   }
+  const range = (xs: number[]) => `${median(xs)} ms (${Math.min(...xs)}-${Math.max(...xs)})`;
+  for (const f of figures) {
+    console.log(
+      `  ${String(f.posts).padStart(6)} posts: "/feed" opened signed in, first screenful cold ${range(f.coldMs)} (target ${COLD_MS} ms, ratio ${(median(f.coldMs) / COLD_MS).toFixed(2)}), ` +
+        `warm ${range(f.warmMs)} (target ${WARM_MS} ms, ratio ${(median(f.warmMs) / WARM_MS).toFixed(2)}); warm/cold ${ratio(median(f.warmMs), median(f.coldMs)).toFixed(2)}`,
+    );
+  }
   console.log(`    by resource at ${largest.posts}: ${[...largest.byResource.entries()].map(([k, v]) => `${k} ${v}`).join(', ')}`);
   const msOk = ratio(largest.ms, base.ms) <= MAX_RATIO;
   const bytesOk = ratio(largest.bytes, base.bytes) <= MAX_RATIO;
@@ -295,7 +358,10 @@ function report(name: string, figures: SizeFigures[]): boolean {
   console.log(`  first screenful at ${largest.posts} within ${MAX_RATIO}x of ${base.posts}: ${msOk ? 'OK' : 'OVER'}`);
   console.log(`  bytes at ${largest.posts} within ${MAX_RATIO}x of ${base.posts}: ${bytesOk ? 'OK' : 'OVER'}`);
   console.log(`  requests until the first screenful at most ${MAX_REQUESTS}: ${requestsOk ? 'OK' : 'OVER'}`);
-  return msOk && bytesOk && requestsOk;
+  const coldOk = figures.every((f) => median(f.coldMs) <= COLD_MS);
+  const warmOk = figures.every((f) => median(f.warmMs) <= WARM_MS);
+  console.log(`  "/feed" first screenful cold within ${COLD_MS} ms: ${coldOk ? 'OK' : 'OVER'}; warm within ${WARM_MS} ms: ${warmOk ? 'OK' : 'OVER'}`);
+  return msOk && bytesOk && requestsOk && coldOk && warmOk;
 }
 
 async function main(): Promise<void> {

@@ -2,10 +2,11 @@
 // hub's title, no zoom wider than the screen, and scrolls that end with the content.
 import { expect, test, type Page } from '@playwright/test';
 
+import { serviceClient } from '../../test_support/clients';
 import { newUser } from '../../test_support/users';
 import { openEditor, openTab, signedInOnMaker, TAB } from '../home_editor/editor_helpers';
 import { signInProgrammatically, visibleTestId, waitForApp } from '../support/app';
-import { DEMO } from '../support/env';
+import { DEMO, e2eEnv } from '../support/env';
 
 test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
 
@@ -130,4 +131,55 @@ test('a half-width review field shows "None Specified" on one line ending in an 
   const look = await gender.evaluate((e) => ({ overflow: getComputedStyle(e).textOverflow, clipped: e.scrollWidth > e.clientWidth, lines: e.tagName }));
   expect(look.lines).toBe('INPUT'); // one line
   if (look.clipped) expect(look.overflow).toBe('ellipsis');
+});
+
+test('the user manager and the tickets scroll sideways with a cue, and their last column ends within the table', async ({ page }) => {
+  test.setTimeout(120_000);
+  const user = await newUser('narrow-tables');
+  const { error } = await serviceClient().from('bugs').insert({ submitter: user.id, location: 'Hub', description: 'about the hub', status: 'Submitted' });
+  expect(error).toBeNull();
+  const tables = [
+    { email: DEMO.cleo, password: e2eEnv.demoPassword, route: '/userManager', table: 'users-table', last: 'Last Login' },
+    { email: user.email, password: user.password, route: '/supportTickets', table: 'tickets-table', last: 'Details' },
+  ];
+  for (const { email, password, route, table, last } of tables) {
+    await page.goto('/');
+    await signInProgrammatically(page, email, password);
+    for (const width of [360, 420]) {
+      await page.setViewportSize({ width, height: 740 });
+      await page.goto(route);
+      await waitForApp(page);
+      const heading = visibleTestId(page, table).getByText(last, { exact: true });
+      await expect(heading).toBeAttached();
+      // the cue says there is more to the right; a tap on it brings the last column in, whole
+      await visibleTestId(page, `${table}-scroll-cue`).click();
+      await expect(visibleTestId(page, `${table}-scroll-cue`)).toHaveCount(0);
+      const frame = await boxOf(page, table);
+      const box = (await heading.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(frame.x);
+      expect(box.x + box.width, `${route} at ${width}`).toBeLessThanOrEqual(frame.x + frame.width);
+      expect(await heading.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+  }
+});
+
+test('the hub\'s developer links end above the footer at every width', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await signInProgrammatically(page, DEMO.cleo);
+  for (const [width, height] of [
+    [360, 740],
+    [420, 860],
+    [800, 900],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.goto('/hubWorld');
+    await waitForApp(page);
+    await expect(visibleTestId(page, 'hub-link-UserSearch')).toBeVisible();
+    // both scroll together: their boxes compare at any scroll position
+    const links = await boxOf(page, 'hub-developer-links');
+    const footer = await boxOf(page, 'hub-footer');
+    expect(links.y + links.height, `at ${width}`).toBeLessThanOrEqual(footer.y + 1);
+  }
 });

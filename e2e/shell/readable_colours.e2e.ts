@@ -63,6 +63,17 @@ const SCREENS: Screen[] = [
     within: 'edit-post-heading',
   },
   {
+    name: 'post edit sheet with the title field focused',
+    route: '/myFeed',
+    open: async (page, f) => {
+      await clickUntil(page, `edit-post-${f.postId}`, 'edit-post-sheet');
+      await visibleTestId(page, 'edit-post-title').focus();
+      await page.waitForTimeout(400); // the label's float
+    },
+    within: 'edit-post-sheet',
+  },
+  { name: 'home-page maker bottom strip', route: '/myHomePageMaker', within: 'maker-bar' },
+  {
     name: 'password-reset dialog',
     route: '/settingsAndSupport',
     open: (page) => clickUntil(page, 'settings-change-password', 'reset-password-dialog'),

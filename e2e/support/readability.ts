@@ -53,7 +53,12 @@ export async function readabilityFaults(page: Page, options: { within?: string; 
         // on top: what is at the middle of the text is the text or inside it
         const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
         const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+        // a text that lets taps through (a field's floating label) counts when nothing covers it
+        const el = n as HTMLElement;
+        const before = el.style.pointerEvents;
+        el.style.pointerEvents = 'auto';
         const top = document.elementFromPoint(x, y);
+        el.style.pointerEvents = before;
         if (!top || !(n === top || n.contains(top) || top.contains(n))) continue;
         found.push(n);
       }

@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTitleFont } from '../title_font';
 import { PageScaffold } from '../page_scaffold';
@@ -27,8 +27,7 @@ export interface HubFrameProps {
 
 /** The content starts under the title (100 down, 64 high). */
 const CONTENT_TOP = 176;
-/** The footer's wheat band, which the content keeps clear of. */
-const FOOTER_CLEAR = 100;
+const FOOTER_HEIGHT = 200;
 /** The dial's ring is exactly as wide as the screen; on a wide screen the page scrolls to it. */
 export function dialDiameter(width: number): number {
   return width;
@@ -43,23 +42,26 @@ export function HubFrame({ testID, model, picture, homeRoute, above, below }: Hu
   return (
     <PageScaffold model={model} style={styles.page} testID={testID}>
       <LinearGradient colors={HubColors.gradient} style={[StyleSheet.absoluteFill, styles.backdrop]} />
-      <Image source={footer} contentFit="contain" contentPosition="bottom" style={styles.footer} />
-      <ScrollView contentContainerStyle={[styles.content, { minHeight: height }]} style={styles.scroll}>
+      <ScrollView contentContainerStyle={{ minHeight: height }} style={styles.scroll}>
         {/* the title scrolls with the page, so nothing that scrolls lies over it */}
         <Text style={[theme.bodyMedium, styles.title]} testID="hub-title">
           Quendle
         </Text>
-        {above?.(theme)}
-        <HubDial
-          theme={theme}
-          picture={picture}
-          diameter={diameter}
-          screenWidth={width}
-          screenHeight={height}
-          homeRoute={homeRoute}
-          onLogOut={() => logOut(isMounted)}
-        />
-        {below?.(theme)}
+        <View style={styles.content}>
+          {above?.(theme)}
+          <HubDial
+            theme={theme}
+            picture={picture}
+            diameter={diameter}
+            screenWidth={width}
+            screenHeight={height}
+            homeRoute={homeRoute}
+            onLogOut={() => logOut(isMounted)}
+          />
+          {below?.(theme)}
+        </View>
+        {/* the footer ends the page: on a short or narrow screen the links scroll above it, never over it */}
+        <Image source={footer} contentFit="contain" contentPosition="bottom" style={styles.footer} testID="hub-footer" />
       </ScrollView>
     </PageScaffold>
   );
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     color: HubColors.title,
   },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 200, borderRadius: Radii.m },
+  footer: { width: '100%', height: FOOTER_HEIGHT, borderRadius: Radii.m },
   scroll: { flex: 1 },
-  content: { alignItems: 'center', justifyContent: 'center', paddingTop: CONTENT_TOP, paddingBottom: FOOTER_CLEAR },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: CONTENT_TOP },
 });

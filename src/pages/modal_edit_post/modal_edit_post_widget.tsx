@@ -19,6 +19,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
   const theme = useWrenfoldTheme();
   const close = useCloseModal();
   const post = useQuery(() => queryPostToEdit(postId), { rerunOn: postId });
+  const [titleFocused, setTitleFocused] = React.useState(false);
 
   let body: React.ReactNode = null;
   if (post.data === undefined) {
@@ -57,7 +58,21 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
           </View>
           <TextInput
             testID="edit-post-title"
-            label="Update Title..."
+            // The floating label sits on the field's own surface, in a colour that reads on it: the
+            // sheet's green behind it would leave the focused green label unreadable.
+            label={
+              <Text
+                style={{
+                  ...styles.labelPatch,
+                  backgroundColor: theme.primaryBackground,
+                  color: theme.readableOn(titleFocused ? theme.primary : theme.secondaryText, theme.primaryBackground),
+                }}
+              >
+                Update Title...
+              </Text>
+            }
+            onFocus={() => setTitleFocused(true)}
+            onBlur={() => setTitleFocused(false)}
             value={model.titleText ?? ''}
             onChangeText={(t) => {
               model.setTitle(t);
@@ -103,6 +118,8 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
 const styles = StyleSheet.create({
   sheet: { ...sheetSurface, width: '100%', minHeight: 370 },
   fill: { flex: 1 },
+  // the patch reaches past the glyphs, so no edge of them stands on the sheet
+  labelPatch: { paddingHorizontal: Spacing.xs, paddingVertical: 3 },
   content: { padding: Spacing.xl },
   column: { gap: 10, alignItems: 'stretch' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.l, marginTop: Spacing.m, flexWrap: 'wrap' },

@@ -57,14 +57,15 @@ function MakerContent({ rows, model, rebuild, rebuildCount }: { rows: HomeRows; 
 
 function MakerBar({ model, rebuild }: { model: MyHomePageMakerModel; rebuild: (change?: () => void) => void }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const label = override(theme.bodyMedium);
+  // The theme's text where it reads on both ends of the bar's green (the dark theme's white does not).
+  const label = override(theme.bodyMedium, { color: theme.readableOn(theme.primaryText, BAR_FILL) });
   const hidden = model.hideDeleteTick();
   return (
-    <LinearGradient colors={[BrandColors.leaf, BrandColors.green]} style={styles.bar} testID="maker-bar">
+    <LinearGradient colors={BAR_FILL} style={styles.bar} testID="maker-bar">
       <View style={styles.barStart}>
         <Text style={[label, styles.barText]}>Hide Delete Button</Text>
         <View testID="maker-hide-delete" style={styles.compactTick}>
-          <TickBox ticked={hidden} onChanged={(v) => rebuild(() => model.setHideDelete(v))} color={BrandColors.green} uncheckedColor={theme.secondaryText} />
+          <TickBox ticked={hidden} onChanged={(v) => rebuild(() => model.setHideDelete(v))} color={BrandColors.green} uncheckedColor={theme.readableOn(theme.secondaryText, BAR_FILL, true)} />
         </View>
       </View>
       <Pressable
@@ -115,6 +116,8 @@ export function MyHomePageMakerWidget(): React.JSX.Element {
     </YoutubeFullScreenWrapper>
   );
 }
+
+const BAR_FILL = [BrandColors.leaf, BrandColors.green] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

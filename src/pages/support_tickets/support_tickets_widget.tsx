@@ -52,7 +52,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
                 width={width}
                 height={height * 0.8}
                 // On a phone the table scrolls sideways rather than squeezing the dates under the buttons.
-                minWidth={Math.max(width * 0.95, TABLE_MIN_WIDTH)}
+                minColumnWidth={TICKET_COLUMN_WIDTH}
                 borderRadius={8}
                 headingRowColor={BrandColors.green}
                 columnSpacing={10}
@@ -93,7 +93,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
   );
 }
 
-const TABLE_MIN_WIDTH = 500;
+const TICKET_COLUMN_WIDTH = 96;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { rowsPerPageChoices, tableMinWidth, WrenfoldDataTable, type SortCallback } from './data_table';
+import { rowsPerPageChoices, tableContentWidth, tableMinWidth, WrenfoldDataTable, type SortCallback } from './data_table';
 import { WrenfoldDataTableController, type DataRowBuilder } from './data_table_controller';
 
 interface Ticket {
@@ -105,5 +105,16 @@ describe('WrenfoldDataTable', () => {
     [300, true, 300],
   ])('least width for option %s, selectable %s: %d', (option, selectable, width) => {
     expect(tableMinWidth(option, selectable)).toBe(width);
+  });
+
+  // The user manager's eight columns with check boxes, and the tickets' five without.
+  it.each([
+    ['eight columns on a phone scroll sideways', 360, { columns: 8, minColumnWidth: 112, selectable: true }, 992],
+    ['eight columns on a desktop fill it', 1280, { columns: 8, minColumnWidth: 112, selectable: true }, 1280],
+    ['five columns on a phone', 420, { columns: 5, minColumnWidth: 96, selectable: false }, 528],
+    ['no least column width keeps the space', 360, { columns: 5, selectable: false }, 360],
+    ['the table\'s least width still holds', 300, { columns: 1, minColumnWidth: 10, selectable: false, minWidth: 500 }, 500],
+  ])('content width: %s', (_, available, options, width) => {
+    expect(tableContentWidth(available, options)).toBe(width);
   });
 });

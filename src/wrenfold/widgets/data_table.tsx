@@ -1,10 +1,10 @@
 // Paginated table of typed rows with a fixed heading row, optional check boxes and a paginator.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
-import { BrandColors, ControlColors, Spacing } from '../tokens';
+import { BrandColors, ControlColors, FixedColors, Spacing } from '../tokens';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { radiusStyle, type CornerRadii } from './kit_types';
 import type { DataRowBuilder, WrenfoldDataTableController } from './data_table_controller';
@@ -25,6 +25,8 @@ export interface WrenfoldDataTableProps<T> {
   width?: DimensionValue;
   height?: DimensionValue;
   minWidth?: number;
+  /** Least width of a column: a table whose columns do not fit scrolls sideways rather than squeezing them. */
+  minColumnWidth?: number;
   headingRowHeight?: number;
   dataRowHeight?: number;
   columnSpacing?: number;
@@ -65,6 +67,21 @@ export function tableMinWidth(minWidth: number | undefined, selectable: boolean)
   return Math.max(minWidth ?? 0, selectable ? 97 : 49);
 }
 
+/**
+ * Width of the scrolled content: the space the table has, or more when its columns at their least
+ * width (plus the rows' padding and the check box column) or its least width do not fit.
+ */
+export function tableContentWidth(
+  available: number,
+  { columns, minColumnWidth = 0, selectable, minWidth }: { columns: number; minColumnWidth?: number; selectable: boolean; minWidth?: number },
+): number {
+  const columnsWidth = 2 * ROW_PADDING + (selectable ? CHECK_COLUMN : 0) + columns * minColumnWidth;
+  return Math.max(available, columnsWidth, tableMinWidth(minWidth, selectable));
+}
+
+const ROW_PADDING = Spacing.xxl;
+const CHECK_COLUMN = 48;
+
 export function WrenfoldDataTable<T>({
   controller,
   data,
@@ -74,6 +91,7 @@ export function WrenfoldDataTable<T>({
   width,
   height,
   minWidth,
+  minColumnWidth,
   headingRowHeight = 56,
   dataRowHeight = 48,
   columnSpacing = 20,
@@ -98,6 +116,9 @@ export function WrenfoldDataTable<T>({
     controller.init(dataRowBuilder, data, selectable);
     return initialRowsPerPage(controller.rowCount);
   });
+  const [available, setAvailable] = useState(0);
+  const [scrollX, setScrollX] = useState(0);
+  const sideways = useRef<ScrollView>(null);
   const [seenData, setSeenData] = useState(data);
   if (seenData !== data) {
     setSeenData(data);
@@ -123,6 +144,11 @@ export function WrenfoldDataTable<T>({
 
   const onSort: SortCallback = (i, asc) => controller.updateSort(i, asc);
   const columns = columnsBuilder(onSort);
+  const contentWidth = tableContentWidth(available, { columns: columns.length, minColumnWidth, selectable, minWidth });
+  // More to the right: a cue at the heading's end says so, and a tap on it scrolls there.
+  const moreRight = available > 0 && scrollX + available < contentWidth - 1;
+  const onSideways = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollX(e.nativeEvent.contentOffset.x);
+  const cueColor = theme.readableOn(theme.primaryText, headingRowColor ?? theme.secondaryBackground, true);
 
   const box = (ticked: boolean, heading: boolean) => ({
     fill: (ticked ? checkboxSelectedFillColor : checkboxUnselectedFillColor) ?? ControlColors.tableUnticked,
@@ -190,8 +216,17 @@ export function WrenfoldDataTable<T>({
 
   return (
     <View testID={testID} style={[{ width, height }, radiusStyle(borderRadius), styles.frame]}>
-      <ScrollView horizontal contentContainerStyle={{ minWidth: tableMinWidth(minWidth, selectable), flexGrow: 1 }}>
-        <View style={styles.grow}>
+      <ScrollView
+        ref={sideways}
+        horizontal
+        testID={`${testID}-scroll`}
+        onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}
+        onScroll={onSideways}
+        scrollEventThrottle={32}
+        showsHorizontalScrollIndicator
+        contentContainerStyle={available > 0 ? { width: contentWidth } : { minWidth: tableMinWidth(minWidth, selectable), flexGrow: 1 }}
+      >
+        <View style={available > 0 ? { width: contentWidth } : styles.grow}>
           <DataTable style={styles.grow}>
             <DataTable.Header style={[styles.row, { height: headingRowHeight, backgroundColor: headingRowColor }]}>
               {selectable
@@ -210,6 +245,7 @@ export function WrenfoldDataTable<T>({
                   numeric={col.numeric}
                   sortDirection={controller.sortColumnIndex === c ? (controller.sortAscending ? 'ascending' : 'descending') : undefined}
                   style={[
+                    styles.title,
                     { paddingHorizontal: columnSpacing / 2 },
                     c < columns.length - 1 ? { borderRightWidth: verticalDividerThickness, borderRightColor: verticalDividerColor } : null,
                   ]}
@@ -222,6 +258,17 @@ export function WrenfoldDataTable<T>({
           </DataTable>
         </View>
       </ScrollView>
+      {moreRight ? (
+        <Pressable
+          testID={`${testID}-scroll-cue`}
+          accessibilityRole="button"
+          accessibilityLabel="Scroll the table to the right"
+          onPress={() => sideways.current?.scrollToEnd({ animated: true })}
+          style={[styles.cue, { height: headingRowHeight, backgroundColor: headingRowColor ?? theme.secondaryBackground }]}
+        >
+          <MaterialIcons name="chevron-right" size={24} color={cueColor} />
+        </Pressable>
+      ) : null}
       <DataTable.Pagination
         testID={`${testID}-pagination`}
         page={page}
@@ -246,14 +293,17 @@ const PAGINATION_LIGHT = { colors: { primary: BrandColors.green } };
 const PAGINATION_DARK = { colors: { primary: BrandColors.leaf } };
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // equal columns whatever their content (a long word does not widen its own)
+  cell: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  title: { minWidth: 0 },
   numericCell: { justifyContent: 'flex-end' },
   frame: { overflow: 'hidden' },
   grow: { flexGrow: 1 },
-  row: { paddingHorizontal: Spacing.xxl },
+  row: { paddingHorizontal: ROW_PADDING },
+  cue: { position: 'absolute', top: 0, right: 0, width: 32, alignItems: 'center', justifyContent: 'center', elevation: 2, shadowColor: FixedColors.shadow, shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: -2, height: 0 } },
   dataRow: { flexDirection: 'row', borderStyle: 'solid' },
   noDivider: { borderBottomWidth: 0 },
-  checkCell: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  checkCell: { width: CHECK_COLUMN, alignItems: 'center', justifyContent: 'center' },
   checkFrame: { borderWidth: 2, borderRadius: 2, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   paginator: { height: 56 },
 });

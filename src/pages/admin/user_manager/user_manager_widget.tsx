@@ -42,6 +42,8 @@ export function UserManagerWidget(): React.JSX.Element {
               data={rows}
               selectable
               columnSpacing={20}
+              // Equal columns wide enough for "Searchable" and a date; on a phone the table scrolls sideways.
+              minColumnWidth={112}
               headingRowColor={theme.secondary}
               borderRadius={8}
               hideDefaultHorizontalDivider
