@@ -23,40 +23,40 @@ function screenFolders() {
   return screens;
 }
 
-/**
- * What a screen may import of other screens: another screen's entry (its `<name>_widget.tsx`,
- * or `<name>_sheet.tsx`), to show it as a sheet or dialog, and a group's own files (outside
- * its screen folders, e.g. pages/welcome/welcome_dialogs.tsx). Nothing else of their folders.
- */
-function entryFiles(screens) {
-  const entries = [];
-  for (const { dir, shared } of screens) {
-    if (shared) continue;
-    const name = path.basename(dir);
-    for (const file of [`${name}_widget.tsx`, `${name}_sheet.tsx`]) if (fs.existsSync(path.join(PAGES, dir, file))) entries.push(`./${dir}/${file}`);
-  }
-  for (const group of SCREEN_GROUPS) {
-    const dir = path.join(PAGES, group);
-    if (!fs.existsSync(dir)) continue;
-    for (const e of fs.readdirSync(dir, { withFileTypes: true })) if (e.isFile() && !/\.test\.tsx?$/.test(e.name)) entries.push(`./${group}/${e.name}`);
-  }
-  return entries;
+/** The files directly in a group's folder (outside its screen folders): the group's own modules. */
+function groupFiles(group) {
+  const dir = path.join(PAGES, group);
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name))
+    .map((e) => `./src/pages/${group}/${e.name}`);
 }
 
+/**
+ * A screen imports nothing of another screen's folder (it opens another screen by name: a route,
+ * or a sheet or dialog of the sheet table); a group's shared folder serves that group's screens
+ * and imports none of them; a group's own files import only the group's screens.
+ */
 function screenZones() {
-  const screens = screenFolders();
-  const entries = entryFiles(screens);
-  return screens.map(({ dir, group, shared }) => {
+  const zones = screenFolders().map(({ dir, group, shared }) => {
     const own = `./${dir}`;
     if (shared) return { target: `./src/pages/${dir}`, from: './src/pages', except: [own], message: "A group's shared folder imports no screen." };
     const groupShared = group && fs.existsSync(path.join(PAGES, group, 'shared')) ? [`./${group}/shared`] : [];
     return {
       target: `./src/pages/${dir}`,
       from: './src/pages',
-      except: [own, ...groupShared, ...entries.filter((e) => !e.startsWith(`${own}/`))],
-      message: "A screen imports of another screen only its entry (to open it as a sheet or dialog); move a shared piece to src/components/ or src/shared/ (a group's shared folder serves that group).",
+      except: [own, ...groupShared],
+      message:
+        "A screen imports nothing of another screen's folder: open it by name (pushNamed, or showNamed for a sheet or dialog of the sheet table in src/routes.tsx); move a shared piece to src/components/ or src/shared/ (a group's shared folder serves that group).",
     };
   });
+  for (const group of SCREEN_GROUPS) {
+    for (const file of groupFiles(group)) {
+      zones.push({ target: file, from: './src/pages', except: [`./${group}`], message: "A group's own files import only that group's screens." });
+    }
+  }
+  return zones;
 }
 
 const APP = ['./src/pages', './src/routes.tsx', './src/main.tsx'];

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WNAppState } from './app_state';
 import { jwtTokenStream, quendleKRLSupabaseUserStream } from './auth/supabase_auth/supabase_user_provider';
 import { initializeSupabase, SupaWren } from './backend/supabase/supabase';
-import { APP_ROUTES, loadWelcomePages } from './routes';
+import { APP_ROUTES, APP_SHEETS, loadWelcomePages } from './routes';
 import { guardNativeDriver } from './wrenfold/animations';
 import { loadAppFonts } from './wrenfold/fonts';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
@@ -63,7 +63,7 @@ function MyApp({ initialLocation }: { initialLocation: string | null }): React.J
   useState(() => initThemeMode(WrenfoldTheme.themeMode, (mode: ThemeMode) => WrenfoldTheme.saveThemeMode(mode)));
   const [router] = useState<WNRouter>(() => {
     const notifier = AppStateNotifier.instance;
-    const r = createRouter(APP_ROUTES, notifier, browserHistory(initialLocation));
+    const r = createRouter(APP_ROUTES, notifier, browserHistory(initialLocation), APP_SHEETS);
     r.start();
     return r;
   });

@@ -10,7 +10,7 @@ import {
   showModalBottomSheet,
 } from './wrenfold/nav/nav_helpers';
 import { routeObserver } from './wrenfold/nav/route_observer';
-import { APP_ROUTES, ROUTES, likelyNextPages } from './routes';
+import { APP_ROUTES, ROUTES, SHEETS, likelyNextPages } from './routes';
 import { createRouter, type PageEntry, type WNRouter } from './wrenfold/nav/router';
 
 const signedIn = (uid: string, role?: string): RouterAuthUser => ({
@@ -281,6 +281,17 @@ describe('sheets, dialogs and the route observer', () => {
     router.topPage!.backBlockers = 1;
     expect(router.handleBack()).toBe(true);
     expect(router.location).toBe('/login');
+  });
+});
+
+describe('sheet table', () => {
+  it('names each sheet and dialog once', () => {
+    expect(new Set(SHEETS.map((e) => e.name)).size).toBe(SHEETS.length);
+  });
+
+  it.each(SHEETS.map((e) => [e.name, e] as const))('%s is a component its module exports', async (_name, entry) => {
+    const module = await entry.load();
+    expect(typeof module[entry.component]).toBe('function');
   });
 });
 

@@ -1,9 +1,12 @@
-// The app's 54 routes, in router order, and the start decision of "/".
+// The app's 54 routes, in router order, the start decision of "/", and the named sheets and
+// dialogs screens open over themselves.
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { AppSettings } from './settings';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
 import { lazyFrom, loaderFor, RouteTable, screen } from './wrenfold/nav/route_table';
+import { dialog, sheet, SheetTable, type SheetEntry } from './wrenfold/nav/sheet_table';
 import type { WNParameters, WNRoute } from './wrenfold/nav/wn_route';
 
 const welcome = () => import('./pages/welcome/welcome_pages');
@@ -94,3 +97,58 @@ export function likelyNextPages(from: string | null, signedIn: boolean): readonl
 
 /** The table the app's router is created with. */
 export const APP_ROUTES = new RouteTable(ROUTES, InitialRouteView, likelyNextPages);
+
+const newComment = () => import('./pages/modal_new_comment/modal_new_comment_widget');
+const commentReply = () => import('./pages/modal_comment_reply/modal_comment_reply_widget');
+const editPost = () => import('./pages/modal_edit_post/modal_edit_post_widget');
+const addBlocked = () => import('./pages/add_blocked/add_blocked_widget');
+const editBlocked = () => import('./pages/edit_blocked/edit_blocked_widget');
+const deleteFriend = () => import('./pages/delete_a_user_view/delete_a_user_view_widget');
+const bugDetails = () => import('./pages/bug_details/bug_details_widget');
+const bugReport = () => import('./pages/bug_report/bug_report_widget');
+const homePageEditor = () => import('./pages/home_page_editor/home_page_editor_sheet');
+
+/** The props of a module's component export. */
+type PropsOf<M extends () => Promise<unknown>, K extends keyof Awaited<ReturnType<M>>> =
+  Awaited<ReturnType<M>>[K] extends React.ComponentType<infer P> ? P : never;
+
+declare module './wrenfold/nav/sheet_table' {
+  interface SheetProps {
+    ModalNewComment: PropsOf<typeof newComment, 'ModalNewCommentWidget'>;
+    ModalCommentReply: PropsOf<typeof commentReply, 'ModalCommentReplyWidget'>;
+    ModalEditPost: PropsOf<typeof editPost, 'ModalEditPostWidget'>;
+    AddBlocked: PropsOf<typeof addBlocked, 'AddBlockedWidget'>;
+    EditBlocked: PropsOf<typeof editBlocked, 'EditBlockedWidget'>;
+    DeleteAUserView: PropsOf<typeof deleteFriend, 'DeleteAUserViewWidget'>;
+    BugDetails: PropsOf<typeof bugDetails, 'BugDetailsWidget'>;
+    BugReport: PropsOf<typeof bugReport, 'BugReportDialog'>;
+    ResetPassword: PropsOf<typeof welcome, 'ResetPasswordDialog'>;
+    MessageCorvane: PropsOf<typeof welcome, 'MessageCorvaneDialog'>;
+    HomePageEditor: PropsOf<typeof homePageEditor, 'MyHomepageEditorWidget'>;
+  }
+}
+
+// A tall sheet over its opener, not closed by a downward drag.
+const fixedSheet = { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false } as const;
+
+// One line per named sheet or dialog, each naming its module and export; an opener may add
+// options of its own (a height, a frame).
+export const SHEETS: readonly SheetEntry[] = [
+  sheet('ModalNewComment', newComment, 'ModalNewCommentWidget', fixedSheet),
+  sheet('ModalCommentReply', commentReply, 'ModalCommentReplyWidget', fixedSheet),
+  sheet('ModalEditPost', editPost, 'ModalEditPostWidget', fixedSheet),
+  sheet('AddBlocked', addBlocked, 'AddBlockedWidget', { ...fixedSheet, dismissible: false }),
+  sheet('EditBlocked', editBlocked, 'EditBlockedWidget', { ...fixedSheet, dismissible: false }),
+  dialog('DeleteAUserView', deleteFriend, 'DeleteAUserViewWidget'),
+  sheet('BugDetails', bugDetails, 'BugDetailsWidget', fixedSheet),
+  dialog('BugReport', bugReport, 'BugReportDialog'),
+  dialog('ResetPassword', welcome, 'ResetPasswordDialog'),
+  dialog('MessageCorvane', welcome, 'MessageCorvaneDialog'),
+  sheet('HomePageEditor', homePageEditor, 'MyHomepageEditorWidget', () => ({
+    isScrollControlled: true,
+    height: Math.round(Dimensions.get('window').height * 0.7),
+  })),
+];
+
+/** The sheet table the app's router is created with. */
+export const APP_SHEETS = new SheetTable(SHEETS);

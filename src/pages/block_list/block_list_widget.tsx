@@ -11,7 +11,8 @@ import { currentUserUid } from '../../auth/base_auth_user_provider';
 import type { BansRow } from '../../backend/supabase/database/database';
 import { deleteBan, queryBans } from '../../backend/supabase/database/friend_queries';
 import { PageScaffold } from '../../components/page_scaffold';
-import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
+import { showNamed } from '../../wrenfold/nav/nav_helpers';
+import type { SheetProps } from '../../wrenfold/nav/sheet_table';
 import { focusPage } from '../../wrenfold/focus_node';
 import { BrandColors, PAGE_GRADIENT, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
@@ -20,8 +21,6 @@ import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_v
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { AddBlockedWidget } from '../add_blocked/add_blocked_widget';
-import { EditBlockedWidget } from '../edit_blocked/edit_blocked_widget';
 import { banLevelCardText } from '../../shared/ban_levels';
 import { BanCardFrame } from '../../components/ban/ban_form';
 import { BlockListModel } from './block_list_model';
@@ -102,17 +101,17 @@ export function BlockListWidget(): React.JSX.Element {
     );
   }
 
-  const openSheet = async (content: React.ReactNode) => {
-    await showModalBottomSheet(
-      () => (
+  const openSheet = async <N extends 'AddBlocked' | 'EditBlocked'>(name: N, props: SheetProps[N]) => {
+    await showNamed(name, props, {
+      height: screenHeight,
+      frame: (content) => (
         <View style={[styles.sheet, { height: screenHeight }]}>
           {/* A tap beside the card hands the focus to the page (the keyboard closes). */}
           <Pressable style={StyleSheet.absoluteFill} onPress={() => focusPage(model.pageFocusNode)} accessible={false} />
           {content}
         </View>
       ),
-      { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, dismissible: false, height: screenHeight },
-    );
+    });
     rebuild();
   };
 
@@ -135,14 +134,14 @@ export function BlockListWidget(): React.JSX.Element {
                 row={row}
                 ticked={model.deleteTicked(row)}
                 onTick={(value) => rebuild(() => model.setDeleteTicked(row, value))}
-                onEdit={() => openSheet(<EditBlockedWidget banID={row.banID} />)}
-                onAdd={() => openSheet(<AddBlockedWidget />)}
+                onEdit={() => openSheet('EditBlocked', { banID: row.banID })}
+                onAdd={() => openSheet('AddBlocked', {})}
                 onDelete={() => deleteIfTicked(row)}
               />
             ))}
             {rows.length === 0 ? (
               // Without a card there would be no "Add New": the first ban needs a way in.
-              <WNButtonWidget text="Add New" onPressed={() => openSheet(<AddBlockedWidget />)} options={buttons} testID="ban-add-first" />
+              <WNButtonWidget text="Add New" onPressed={() => openSheet('AddBlocked', {})} options={buttons} testID="ban-add-first" />
             ) : null}
           </ScrollView>
         </Pressable>

@@ -10,7 +10,6 @@ import { AppSettings } from '../../settings';
 import { launchMailLink } from '../../shared/mail/launch_mail_link';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
-import { showDialog } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -98,13 +97,13 @@ export function BugReportWidget(): React.JSX.Element {
   );
 }
 
-/** Opens the dialog in its box of 340 by 420; settles when it has closed. */
-export async function showBugReportDialog(): Promise<void> {
-  await showDialog(() => (
+/** The dialog in its box of 340 by 420. */
+export function BugReportDialog(): React.JSX.Element {
+  return (
     <View style={styles.dialogBox}>
       <BugReportWidget />
     </View>
-  ));
+  );
 }
 
 const styles = StyleSheet.create({

@@ -7,12 +7,11 @@ import { FeedPostCard } from './feed_post_card';
 
 jest.mock('../../wrenfold/nav/nav_helpers', () => ({
   pushNamed: jest.fn(),
-  showModalBottomSheet: jest.fn(() => Promise.resolve()),
+  showNamed: jest.fn(() => Promise.resolve()),
   serializeParam: (v: string | null) => v,
   withoutNulls: (m: Record<string, string | null>) => Object.fromEntries(Object.entries(m).filter(([, v]) => v != null)),
 }));
 jest.mock('./comments/comment_threads', () => ({ CommentThreads: () => null }));
-jest.mock('../modal_new_comment/modal_new_comment_widget', () => ({ ModalNewCommentWidget: () => null }));
 jest.mock('../../backend/supabase/database/post_queries', () => ({
   ...jest.requireActual('../../backend/supabase/database/post_queries'),
   querySharedPost: jest.fn(() => Promise.resolve([])),

@@ -7,12 +7,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { DismissableWarningContainer } from '../../components/widgets/dismissable_warning_container';
-import { pushNamed, serializeParam, showModalBottomSheet, withoutNulls } from '../../wrenfold/nav/nav_helpers';
+import { pushNamed, serializeParam, showNamed, withoutNulls } from '../../wrenfold/nav/nav_helpers';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { dateTimeFormat, formatNumber, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { ModalNewCommentWidget } from '../modal_new_comment/modal_new_comment_widget';
 import { CommentThreads } from './comments/comment_threads';
 import { isLikedBy, queryPostLikes, togglePostLike } from '../../backend/supabase/database/post_queries';
 import { postCover } from '../../components/post/post_cover';
@@ -64,14 +63,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
   const toggle = useCallback((wasLiked: boolean) => togglePostLike(postId, uid, wasLiked), [postId, uid]);
 
   const addComment = async () => {
-    await showModalBottomSheet(
-      () => (
-        <View style={styles.commentSheet}>
-          <ModalNewCommentWidget postId={postId} />
-        </View>
-      ),
-      { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, height: 280 },
-    );
+    await showNamed('ModalNewComment', { postId }, { height: 280, frame: (content) => <View style={styles.commentSheet}>{content}</View> });
     onChanged();
   };
 

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import type { CommentsRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
-import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
+import { showNamed } from '../../wrenfold/nav/nav_helpers';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -15,7 +15,6 @@ import { cursorAfter, queryOneOwnPost, queryPostCommentsPage } from '../../backe
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { useQuery } from '../../wrenfold/use_query';
 import { useKeysetPages } from '../../wrenfold/use_keyset_pages';
-import { ModalCommentReplyWidget } from '../modal_comment_reply/modal_comment_reply_widget';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { NavBarPageModel } from '../../components/quendle_nav_bar/nav_bar_page_model';
 import { Radii, Spacing } from '../../wrenfold/tokens';
@@ -51,13 +50,10 @@ export function FeedCopyWidget(): React.JSX.Element {
 
   const reply = async (comment: CommentsRow) => {
     if (postId === null) return;
-    await showModalBottomSheet(
-      () => (
-        <View style={styles.replySheet}>
-          <ModalCommentReplyWidget parentCommentId={comment.commentID} postId={postId} />
-        </View>
-      ),
-      { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, height: 280 },
+    await showNamed(
+      'ModalCommentReply',
+      { parentCommentId: comment.commentID, postId },
+      { height: 280, frame: (content) => <View style={styles.replySheet}>{content}</View> },
     );
     rebuild();
   };

@@ -2,12 +2,11 @@
 // and profile. Every rebuild reads the owner's user_info and user_pages rows again; a failed
 // read shows the retry line instead of a form of defaults.
 import React, { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { UserPagesTable } from '../../backend/supabase/database/database';
 import { sheetSurface } from '../../shared/sheets/sheet_surface';
-import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { BrandColors } from '../../wrenfold/tokens';
 import { useHorizontalSwipe } from '../../wrenfold/use_horizontal_swipe';
@@ -23,14 +22,6 @@ import { SectionWarningCards } from './section_warning_cards';
 import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
 const EDITOR_TAB_LABELS = EDITOR_TABS.map((t) => t.label);
-
-/** Opens the editor over the current page; settles when the sheet has closed. */
-export async function showHomePageEditorSheet(): Promise<void> {
-  await showModalBottomSheet(() => <MyHomepageEditorWidget />, {
-    isScrollControlled: true,
-    height: Math.round(Dimensions.get('window').height * 0.7),
-  });
-}
 
 export function MyHomepageEditorWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();

@@ -9,7 +9,7 @@ import type { UserFeedMewRow } from '../../backend/supabase/database/database';
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
-import { showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
+import { showNamed } from '../../wrenfold/nav/nav_helpers';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { BrandColors, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -18,7 +18,6 @@ import { deletePost, postCursor, queryOwnPostsPage } from '../../backend/supabas
 import { QueryErrorLine, QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { useKeysetPages } from '../../wrenfold/use_keyset_pages';
 import { feedPageSize } from '../../components/feed/use_feed_pages';
-import { ModalEditPostWidget } from '../modal_edit_post/modal_edit_post_widget';
 import { MyFeedModel } from './my_feed_model';
 import { MyFeedPostCard } from './my_feed_post_card';
 
@@ -46,14 +45,7 @@ export function MyFeedWidget(): React.JSX.Element {
 
   const openEditor = async (row: UserFeedMewRow) => {
     const height = screenHeight * 0.76;
-    await showModalBottomSheet(
-      () => (
-        <View style={{ height }}>
-          <ModalEditPostWidget postId={row.postId ?? ''} />
-        </View>
-      ),
-      { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, height },
-    );
+    await showNamed('ModalEditPost', { postId: row.postId ?? '' }, { height, frame: (content) => <View style={{ height }}>{content}</View> });
     rebuild();
   };
 

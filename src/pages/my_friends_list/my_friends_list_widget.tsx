@@ -8,12 +8,11 @@ import { queryCurrentFriends } from '../../backend/supabase/database/friend_quer
 import { PeoplePage } from '../../components/person/people_page';
 import { PersonCard } from '../../components/person/person_card';
 import { focusPage } from '../../wrenfold/focus_node';
-import { pushNamed, showDialog } from '../../wrenfold/nav/nav_helpers';
+import { pushNamed, showNamed } from '../../wrenfold/nav/nav_helpers';
 import { useQuery } from '../../wrenfold/use_query';
 import { OverlayGuard } from '../../wrenfold/widgets/overlay_guard';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { DeleteAUserViewWidget } from '../delete_a_user_view/delete_a_user_view_widget';
 import { MyFriendsListModel } from './my_friends_list_model';
 import { FontFamilies, GRADIENT_TOP, Spacing } from '../../wrenfold/tokens';
 
@@ -24,19 +23,18 @@ export function MyFriendsListWidget(): React.JSX.Element {
   const friends = useQuery(() => queryCurrentFriends(), { rerunOn: rebuildCount });
 
   const openRemoveDialog = async (row: CurrentUserFriendsRow) => {
-    await showDialog(() => (
-      <OverlayGuard>
-        <View onTouchEnd={() => focusPage(model.pageFocusNode)}>
-          <DeleteAUserViewWidget
-            photoUrl={row.photoUrl}
-            displayName={row.displayName}
-            firstName={row.firstName}
-            lastName={row.lastName}
-            friendPerson={row.friendPerson}
-          />
-        </View>
-      </OverlayGuard>
-    ));
+    const { photoUrl, displayName, firstName, lastName, friendPerson } = row;
+    await showNamed(
+      'DeleteAUserView',
+      { photoUrl, displayName, firstName, lastName, friendPerson },
+      {
+        frame: (content) => (
+          <OverlayGuard>
+            <View onTouchEnd={() => focusPage(model.pageFocusNode)}>{content}</View>
+          </OverlayGuard>
+        ),
+      },
+    );
     rebuild();
   };
 

@@ -23,6 +23,7 @@ import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_player'
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { MyHomePageMakerModel } from './my_home_page_maker_model';
+import { showNamed } from '../../wrenfold/nav/nav_helpers';
 
 const CANVAS = { width: 360, height: 800 };
 const BAR_HEIGHT = 24;
@@ -71,9 +72,7 @@ function MakerBar({ model, rebuild }: { model: MyHomePageMakerModel; rebuild: (c
         accessibilityRole="button"
         testID="maker-open-editor"
         onPress={async () => {
-          // the editor loads when first opened
-          const { showHomePageEditorSheet } = await import('../home_page_editor/home_page_editor_sheet');
-          await showHomePageEditorSheet();
+          await showNamed('HomePageEditor', {});
           rebuild();
         }}
       >

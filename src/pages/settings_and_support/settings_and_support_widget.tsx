@@ -13,7 +13,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { SideNavigationPanel } from '../../components/side_navigation_panel';
 import { AppSettings } from '../../settings';
 import { useTitleFont } from '../../components/title_font';
-import { showMessageCorvaneDialog, showResetPasswordDialog } from '../welcome/welcome_dialogs';
+import { showNamed } from '../../wrenfold/nav/nav_helpers';
 import { riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
 import { FontFamilies, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { useIsMounted } from '../../wrenfold/use_is_mounted';
@@ -23,7 +23,6 @@ import { QueryView } from '../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { kBreakpointLarge, kBreakpointMedium } from '../../wrenfold/wrenfold_util';
-import { showBugReportDialog } from '../bug_report/bug_report_widget';
 import { logOut } from '../../auth/log_out';
 import { SettingsProfileCard } from './settings_profile_card';
 import { SettingsList } from './settings_list';
@@ -49,8 +48,8 @@ export function SettingsAndSupportWidget(): React.JSX.Element {
   const openTickets = useQuery(() => countOpenTickets(me), loaded);
 
   // A dialog's closing rebuilds the page, which counts everything again.
-  const thenRebuild = (open: () => Promise<void>) => async () => {
-    await open();
+  const thenRebuild = (name: 'ResetPassword' | 'MessageCorvane' | 'BugReport') => async () => {
+    await showNamed(name, {});
     rebuild();
   };
   const wide = width >= kBreakpointMedium;
@@ -96,9 +95,9 @@ export function SettingsAndSupportWidget(): React.JSX.Element {
                     theme={theme}
                     openTickets={openTickets}
                     actions={{
-                      changePassword: thenRebuild(showResetPasswordDialog),
-                      contact: thenRebuild(showMessageCorvaneDialog),
-                      reportBug: thenRebuild(showBugReportDialog),
+                      changePassword: thenRebuild('ResetPassword'),
+                      contact: thenRebuild('MessageCorvane'),
+                      reportBug: thenRebuild('BugReport'),
                       logOut: () => logOut(isMounted),
                     }}
                   />

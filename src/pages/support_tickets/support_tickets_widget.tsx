@@ -7,7 +7,7 @@ import { currentUserUid } from '../../auth/base_auth_user_provider';
 import type { BugsRow } from '../../backend/supabase/database/tables/bugs';
 import { queryOpenTickets } from '../../backend/supabase/database/ticket_queries';
 import { PageScaffold } from '../../components/page_scaffold';
-import { pushNamed, showModalBottomSheet } from '../../wrenfold/nav/nav_helpers';
+import { pushNamed, showNamed } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors, FontFamilies, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { WrenfoldDataTable } from '../../wrenfold/widgets/data_table';
@@ -16,7 +16,6 @@ import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
-import { BugDetailsWidget } from '../bug_details/bug_details_widget';
 import { SupportTicketsModel } from './support_tickets_model';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 
@@ -35,7 +34,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
   );
 
   const openDetails = async (bugId: number) => {
-    await showModalBottomSheet(() => <BugDetailsWidget bugId={bugId} />, { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false });
+    await showNamed('BugDetails', { bugId });
     rebuild();
   };
 

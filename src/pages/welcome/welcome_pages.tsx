@@ -10,6 +10,6 @@ export { CorvaneDailyThoughtWidget } from './corvane_daily_thought/corvane_daily
 export { LoginDirectorWidget } from './login_director/login_director_widget';
 export { ResetPasswordWidget } from './reset_password/reset_password_widget';
 export { MessageCorvaneWidget } from './message_corvane/message_corvane_widget';
-export { showMessageCorvaneDialog, showResetPasswordDialog } from './welcome_dialogs';
+export { MessageCorvaneDialog, ResetPasswordDialog } from './welcome_dialogs';
 
 exposeWelcomeForTests();

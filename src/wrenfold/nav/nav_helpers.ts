@@ -2,6 +2,7 @@
 import { AppStateNotifier } from './app_state_notifier';
 import { buildLocation, type QueryParams } from './location';
 import { appRouter, type ModalOptions } from './router';
+import type { SheetName, SheetOptions, SheetProps } from './sheet_table';
 
 /** Query parameters as screens build them: entries with absent values are left out. */
 export type ParamMap = Record<string, string | null | undefined>;
@@ -105,4 +106,12 @@ export function showDialog<T = unknown>(
   options: ModalOptions = {},
 ): Promise<T | undefined> {
   return appRouter().pushModal<T>('dialog', render, options);
+}
+
+/**
+ * Shows the named sheet or dialog of the router's sheet table with its props, after loading its
+ * module on first use. The promise settles when it closes, however it closes.
+ */
+export function showNamed<N extends SheetName, T = unknown>(name: N, props: SheetProps[N], options: SheetOptions = {}): Promise<T | undefined> {
+  return appRouter().pushNamedModal<T>(name, props as object, options);
 }

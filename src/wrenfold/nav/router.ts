@@ -7,6 +7,7 @@ import type { AppStateNotifier } from './app_state_notifier';
 import { parseLocation, redactLocation } from './location';
 import { routeObserver } from './route_observer';
 import type { RouteTable } from './route_table';
+import { SheetTable, type SheetOptions } from './sheet_table';
 import { WNParameters, type WNRoute } from './wn_route';
 
 export const SIGN_IN_LOCATION = '/splashScreenLong';
@@ -77,11 +78,14 @@ export class WNRouter extends ChangeNotifier {
   logEnabled = true;
   private unlisten: (() => void) | null = null;
   private readonly onNotifier = () => this.refresh();
+  /** A named sheet whose module is still loading, and the entry it opens above. */
+  private opening: { promise: Promise<unknown>; above: string | undefined } | null = null;
 
   constructor(
     readonly routes: RouteTable,
     readonly notifier: AppStateNotifier,
     private readonly history: HistoryAdapter = memoryHistory(),
+    readonly sheets: SheetTable = new SheetTable(),
   ) {
     super();
   }
@@ -243,6 +247,32 @@ export class WNRouter extends ChangeNotifier {
     });
   }
 
+  /**
+   * Shows a named sheet or dialog once its module has loaded; settles when it closes. A second
+   * open while one loads gets the first one's promise; when the stack changed meanwhile (the
+   * opener is gone or covered), nothing opens and the promise settles with undefined.
+   */
+  pushNamedModal<T = unknown>(name: string, props: object, options: SheetOptions = {}): Promise<T | undefined> {
+    const above = this.top?.key;
+    if (this.opening && this.opening.above === above) return this.opening.promise as Promise<T | undefined>;
+    const promise = this.sheets.prepare(name, props, options).then(
+      (prepared) => {
+        if (this.opening?.promise === promise) this.opening = null;
+        if (this.top?.key !== above) {
+          this.log(`sheet ${name} not shown: the stack changed while it loaded`);
+          return undefined;
+        }
+        return this.pushModal<T>(prepared.presentation, prepared.render, prepared.options);
+      },
+      (error: unknown) => {
+        if (this.opening?.promise === promise) this.opening = null;
+        throw error;
+      },
+    );
+    this.opening = { promise, above };
+    return promise;
+  }
+
   /** Closes the sheet or dialog on top (Escape on the web); false when a page is on top. */
   closeTopModal(): boolean {
     const top = this.top;
@@ -307,9 +337,9 @@ function settleModals(entries: StackEntry[]): void {
 
 let current: WNRouter | null = null;
 
-/** Builds the router over a route table and makes it the app's router. */
-export function createRouter(routes: RouteTable, notifier: AppStateNotifier, history?: HistoryAdapter): WNRouter {
-  current = new WNRouter(routes, notifier, history);
+/** Builds the router over a route table (and the table of named sheets) and makes it the app's router. */
+export function createRouter(routes: RouteTable, notifier: AppStateNotifier, history?: HistoryAdapter, sheets?: SheetTable): WNRouter {
+  current = new WNRouter(routes, notifier, history, sheets);
   return current;
 }
 

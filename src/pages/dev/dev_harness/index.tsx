@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { APP_ROUTES } from '../../../routes';
+import { APP_ROUTES, APP_SHEETS } from '../../../routes';
 import { AppStateNotifier } from '../../../wrenfold/nav/app_state_notifier';
 import { createRouter, memoryHistory } from '../../../wrenfold/nav/router';
 import { RouterView } from '../../../wrenfold/nav/router_view';
@@ -26,7 +26,7 @@ function readLocation(): { name: string; params: HarnessParams } {
 export function HarnessRoot(): React.JSX.Element {
   const [{ name, params }] = useState(readLocation);
   // Entries start empty: only what the widget opens (sheets, fade routes) is stacked above it.
-  const [router] = useState(() => createRouter(APP_ROUTES, AppStateNotifier.instance, memoryHistory(null)));
+  const [router] = useState(() => createRouter(APP_ROUTES, AppStateNotifier.instance, memoryHistory(null), APP_SHEETS));
   useListenable(router);
   const Widget = HARNESS_WIDGETS[name];
   return (

@@ -16,6 +16,7 @@ import { BrandColors, Radii } from '../../../wrenfold/tokens';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { WrenfoldPageModel } from '../../../wrenfold/page_model';
+import { showNamed } from '../../../wrenfold/nav/nav_helpers';
 
 export class MyHomePageEditingBackupModel extends WrenfoldPageModel {}
 
@@ -28,9 +29,7 @@ function EditorBar({ onClosed }: { onClosed: () => void }): React.JSX.Element {
         testID="draft-open-editor"
         style={styles.barTap}
         onPress={async () => {
-          // the editor loads when first opened
-          const { showHomePageEditorSheet } = await import('../../home_page_editor/home_page_editor_sheet');
-          await showHomePageEditorSheet();
+          await showNamed('HomePageEditor', {});
           onClosed();
         }}
       >

@@ -2,20 +2,16 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { showModalBottomSheet } from '../../../wrenfold/nav/nav_helpers';
+import { showNamed } from '../../../wrenfold/nav/nav_helpers';
 import { OverlayGuard } from '../../../wrenfold/widgets/overlay_guard';
-import { ModalCommentReplyWidget } from '../../modal_comment_reply/modal_comment_reply_widget';
 
 export const COMMENT_SHEET_HEIGHT = 280;
 
 export async function openReplySheet(parentCommentId: string, postId: string): Promise<void> {
-  await showModalBottomSheet(
-    () => (
-      <OverlayGuard style={styles.box}>
-        <ModalCommentReplyWidget parentCommentId={parentCommentId} postId={postId} />
-      </OverlayGuard>
-    ),
-    { isScrollControlled: true, backgroundColor: 'transparent', enableDrag: false, height: COMMENT_SHEET_HEIGHT },
+  await showNamed(
+    'ModalCommentReply',
+    { parentCommentId, postId },
+    { height: COMMENT_SHEET_HEIGHT, frame: (content) => <OverlayGuard style={styles.box}>{content}</OverlayGuard> },
   );
 }
 
