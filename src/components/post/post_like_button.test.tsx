@@ -2,16 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PostLikeButton } from './post_like_button';
+import { deferred } from '../../../test_support/deferred';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('post like button', () => {
   it('writes once for a fast double tap and takes taps again once the renewed likes arrived', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ModalNewCommentWidget } from './modal_new_comment_widget';
+import { deferred } from '../../../test_support/deferred';
 
 const mockClose = jest.fn();
 const mockPushNamed = jest.fn();
@@ -12,15 +13,6 @@ jest.mock('../../wrenfold/snackbar', () => ({ showSnackBar: jest.fn(), clearSnac
 
 const { publishComment } = jest.requireMock('../../components/composer/publish_comment') as { publishComment: jest.Mock };
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

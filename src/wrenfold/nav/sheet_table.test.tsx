@@ -6,18 +6,10 @@ import { AppStateNotifier } from './app_state_notifier';
 import { createRouter, memoryHistory, type ModalEntry, type WNRouter } from './router';
 import { RouteTable, screen as route } from './route_table';
 import { dialog, sheet, SheetTable } from './sheet_table';
+import { deferred } from '../../../test_support/deferred';
 
 // Named sheets load their module on first open, then show; the opener's promise settles on close.
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Note({ text }: { text: string }): React.JSX.Element {
   return <Text>{text}</Text>;

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { buttonLabel, WNButtonWidget, type WNButtonOptions } from './wn_button';
+import { deferred } from '../../../test_support/deferred';
 
 const options: WNButtonOptions = {
   textStyle: { fontSize: 16, color: '#112233' },
@@ -13,15 +14,6 @@ const options: WNButtonOptions = {
   borderSide: { color: '#000000', width: 1 },
 };
 
-function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void } {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('WNButtonWidget press guard', () => {
   it('ignores presses while the action runs and accepts one after it ended', async () => {
