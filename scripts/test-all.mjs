@@ -22,6 +22,26 @@ function record(step, passed, failed) {
   console.log(`\n== ${step}: ${passed} passed, ${failed} failed\n`);
 }
 
+/** Tests that failed once and passed on their retry: counted as passed, and named. */
+const flakyTests = [];
+function reportFlaky(step, names) {
+  for (const name of names) flakyTests.push(`${step}: ${name}`);
+  if (names.length) console.log(`\n== ${step}: passed only on a retry:\n  ${names.join('\n  ')}`);
+}
+
+/** The journeys Playwright marks flaky, from its JSON report's nested suites. */
+function flakyJourneys(report) {
+  const names = [];
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      if ((spec.tests ?? []).some((t) => t.status === 'flaky')) names.push(`${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+    }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return names;
+}
+
 async function check(step, cmd, args, env = {}) {
   console.log(`\n== ${step}`);
   try {
@@ -47,6 +67,10 @@ async function jest(step, args, env = {}) {
   const r = JSON.parse(readFileSync(report, 'utf8'));
   // a suite that fails to run counts as one failure
   const brokenSuites = (r.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0).length;
+  const flaky = (r.testResults ?? []).flatMap((s) =>
+    (s.assertionResults ?? []).filter((t) => t.status === 'passed' && (t.retryReasons ?? []).length > 0).map((t) => `${path.relative(repoRoot, s.name)} › ${t.fullName}`),
+  );
+  reportFlaky(step, flaky);
   record(step, r.numPassedTests ?? 0, (r.numFailedTests ?? 0) + brokenSuites);
 }
 
@@ -62,8 +86,10 @@ async function e2e() {
     record('browser journeys', 0, 1);
     return;
   }
-  const s = JSON.parse(readFileSync(report, 'utf8')).stats ?? {};
-  const failedRun = (JSON.parse(readFileSync(report, 'utf8')).errors ?? []).length;
+  const json = JSON.parse(readFileSync(report, 'utf8'));
+  const s = json.stats ?? {};
+  const failedRun = (json.errors ?? []).length;
+  reportFlaky('browser journeys', flakyJourneys(json));
   record('browser journeys', (s.expected ?? 0) + (s.flaky ?? 0), (s.unexpected ?? 0) + failedRun);
 }
 
@@ -106,6 +132,7 @@ async function main() {
   if (only.includes('postgres') && pgUrl) await jest('jest (node on PostgreSQL)', ['--selectProjects', 'node'], { DATABASE_URL: pgUrl });
   if (only.includes('e2e')) await e2e();
   rmSync(work, { recursive: true, force: true });
+  if (flakyTests.length) console.log(`Passed only on a retry:\n  ${flakyTests.join('\n  ')}`);
   if (failures.length) console.log(`Failures:\n  ${failures.join('\n  ')}`);
   console.log(`${totals.passed} passed, ${totals.failed} failed`);
   process.exit(totals.failed > 0 ? 1 : 0);

@@ -177,9 +177,13 @@ test('the hub\'s developer links end above the footer at every width', async ({ 
     await page.goto('/hubWorld');
     await waitForApp(page);
     await expect(visibleTestId(page, 'hub-link-UserSearch')).toBeVisible();
-    // both scroll together: their boxes compare at any scroll position
-    const links = await boxOf(page, 'hub-developer-links');
-    const footer = await boxOf(page, 'hub-footer');
-    expect(links.y + links.height, `at ${width}`).toBeLessThanOrEqual(footer.y + 1);
+    await page.evaluate(() => document.fonts.ready);
+    // both scroll together, and are read in one go: the rows rewrap while the fonts arrive
+    const overlap = () =>
+      page.evaluate(() => {
+        const box = (id: string) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => e.checkVisibility())!.getBoundingClientRect();
+        return box('hub-developer-links').bottom - box('hub-footer').top;
+      });
+    await expect.poll(overlap, { message: `at ${width}` }).toBeLessThanOrEqual(1);
   }
 });

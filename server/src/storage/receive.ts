@@ -74,9 +74,14 @@ function toFile(source: Readable, tmp: string, limit: number): Receiving<{ size:
       failed = true;
       source.unpipe(m.stream);
       m.stream.destroy();
-      out.destroy();
       source.resume();
-      reject(err);
+      // Rejected once the file is closed: an open still under way would otherwise create
+      // the file after the caller has removed it.
+      if (out.closed) reject(err);
+      else {
+        out.once('close', () => reject(err));
+        out.destroy();
+      }
     };
     stop = fail;
     source.on('end', () => (ended = true));
@@ -110,10 +115,12 @@ function receiveMultipart(req: IncomingMessage, contentType: string, tmp: string
     let fieldFile: { bytes: Buffer; type: string } | null = null;
     stop = (err: Error) => {
       req.unpipe(parser);
-      fileReceiving?.stop(err);
       parser.destroy();
       req.resume();
-      reject(err);
+      if (!fileReceiving) return reject(err);
+      fileReceiving.stop(err);
+      // Settles once the file part's file is closed.
+      fileReceiving.done.then(() => reject(err), () => reject(err));
     };
     parser.on('file', (_name, stream, info) => {
       const receiving = toFile(stream, tmp, limit);
