@@ -10,6 +10,7 @@ import { dialog, sheet, SheetTable, type SheetEntry } from './wrenfold/nav/sheet
 import type { WNParameters, WNRoute } from './wrenfold/nav/wn_route';
 
 const welcome = () => import('./pages/welcome/welcome_pages');
+const homePages = () => import('./home_pages');
 export const loadWelcomePages = loaderFor(welcome);
 
 const SplashShort = lazyFrom(loadWelcomePages, 'SplashScreenShortWidget');
@@ -66,12 +67,12 @@ export const ROUTES: readonly WNRoute[] = [
   screen('UserProfile', () => import('./pages/drafts/user_profile/user_profile_widget'), 'UserProfileWidget'),
   screen('RevIrariZori', () => import('./pages/rev_irari_zori/rev_irari_zori_widget'), 'RevIrariZoriWidget', { public: true }),
   screen('MyFriendsList', () => import('./pages/my_friends_list/my_friends_list_widget'), 'MyFriendsListWidget'),
-  screen('MyHomePageOld', () => import('./pages/drafts/my_home_page_old/my_home_page_old_widget'), 'MyHomePageOldWidget'),
-  screen('MyHomePageEditingBackup', () => import('./pages/drafts/my_home_page_editing_backup/my_home_page_editing_backup_widget'), 'MyHomePageEditingBackupWidget', { path: '/myHomePageEdit' }),
-  screen('MyHomePageMaker', () => import('./pages/my_home_page_maker/my_home_page_maker_widget'), 'MyHomePageMakerWidget'),
-  screen('MyHomePage', () => import('./pages/my_home_page/my_home_page_widget'), 'MyHomePageWidget'),
+  screen('MyHomePageOld', homePages, 'MyHomePageOldWidget'),
+  screen('MyHomePageEditingBackup', homePages, 'MyHomePageEditingBackupWidget', { path: '/myHomePageEdit' }),
+  screen('MyHomePageMaker', homePages, 'MyHomePageMakerWidget'),
+  screen('MyHomePage', homePages, 'MyHomePageWidget'),
   screen('PrivacySettings', () => import('./pages/privacy_settings/privacy_settings_widget'), 'PrivacySettingsWidget'),
-  screen('AUsersHomePage', () => import('./pages/a_users_home_page/a_users_home_page_widget'), 'AUsersHomePageWidget', { props: param('userToShow') }),
+  screen('AUsersHomePage', homePages, 'AUsersHomePageWidget', { props: param('userToShow') }),
   screen('MyFeed', () => import('./pages/my_feed/my_feed_widget'), 'MyFeedWidget'),
   screen('BlockList', () => import('./pages/block_list/block_list_widget'), 'BlockListWidget'),
   screen('support_tickets', () => import('./pages/support_tickets/support_tickets_widget'), 'SupportTicketsWidget', { path: '/supportTickets' }),

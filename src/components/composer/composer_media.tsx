@@ -4,9 +4,9 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
+import { openExpandedImageView } from '../../wrenfold/widgets/open_expanded_image';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
+import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/media_players';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { COMPOSER_COLUMN_WIDTH } from './composer_page';
 import { addMediaAction, type MediaTarget, type MediaUploadRequest } from './media_upload';

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { AppSettings } from '../../settings';
-import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
+import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/media_players';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';

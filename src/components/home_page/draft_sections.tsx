@@ -12,7 +12,7 @@ import { useQuery } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { ReorderableColumn } from '../../wrenfold/widgets/reorderable_column';
-import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
+import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/media_players';
 import { WrenfoldYoutubePlayer } from '../../wrenfold/widgets/youtube_player';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FavouritePostCard } from './home_post_cards';

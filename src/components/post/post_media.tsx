@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
+import { openExpandedImageView } from '../../wrenfold/widgets/open_expanded_image';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
+import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/media_players';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { Spacing } from '../../wrenfold/tokens';
 

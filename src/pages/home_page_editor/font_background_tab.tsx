@@ -14,7 +14,7 @@ import type { TextEditingController } from '../../wrenfold/focus_node';
 import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
 import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { WrenfoldDropDown, fieldDropDownLook } from '../../wrenfold/widgets/drop_down';
-import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
+import { openExpandedImageView } from '../../wrenfold/widgets/open_expanded_image';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { pickColor } from './color_picker_sheet';

@@ -11,7 +11,7 @@ import { showDatePicker } from '../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../wrenfold/date_picker_theme';
 import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
+import { openExpandedImageView } from '../../wrenfold/widgets/open_expanded_image';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { dateTimeFormat } from '../../wrenfold/wrenfold_util';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';

@@ -16,7 +16,7 @@ import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar
 import { riseInAnimations, usePageAnimations } from '../../wrenfold/animations';
 import { FontFamilies, GRADIENT_TOP, PAGE_GRADIENT, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
-import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
+import { openExpandedImageView } from '../../wrenfold/widgets/open_expanded_image';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';

@@ -5,9 +5,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserFeedZedaziRow } from '../../backend/supabase/database/tables/user_feed_zedazi';
-import { openExpandedImageView } from '../../wrenfold/widgets/expanded_image_view';
+import { openExpandedImageView } from '../../wrenfold/widgets/open_expanded_image';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/video_player';
+import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/media_players';
 import { dateTimeFormat, valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { greenTextOn, override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';

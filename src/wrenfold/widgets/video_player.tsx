@@ -1,53 +1,16 @@
 // Inline network video with the platform's control overlay. Only one video plays at a time
 // (a player that starts pauses every other live player), and a player pauses when another
 // page is pushed over its page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { useRouteAware } from '../nav/router_view';
-import { finiteSize } from './kit_types';
-import { LoadingHeart } from './loading_heart';
 import { httpMediaUrl } from './media_source';
+import { useVideoBoxSize, videoAspectRatio, VideoLoading, VideoPlayIcon, videoStyles as styles, type VideoSize, type WrenfoldVideoPlayerProps } from './video_box';
 import { pauseOtherVideoPlayers, registerVideoPlayer, unregisterVideoPlayer } from './video_registry';
-import { BrandColors, MediaColors } from '../tokens';
 
-export type VideoType = 'network';
-
-export interface WrenfoldVideoPlayerProps {
-  videoUrl: string;
-  videoType?: VideoType;
-  /** Absent or infinite: the screen width. */
-  width?: number;
-  /** Absent or infinite: width divided by the aspect ratio. */
-  height?: number;
-  playOnStart: boolean;
-  repeat: boolean;
-  controlsVisible: boolean;
-  fullScreenAllowed: boolean;
-  /** Do not load the video before the user presses play. */
-  lazyLoad?: boolean;
-  /** Pause when another page is pushed over this one. */
-  pauseOnNavigate?: boolean;
-  /** Accepted for call-site parity; no playback-speed menu is offered. */
-  allowPlaybackSpeedMenu?: boolean;
-  testID?: string;
-}
-
-export const DEFAULT_VIDEO_ASPECT_RATIO = 16 / 9;
-
-interface VideoSize {
-  width: number;
-  height: number;
-}
-
-/** Aspect ratio of the box: 16/9 while a prepared player is still loading, else the video's own. */
-export function videoAspectRatio(lazyLoad: boolean, loaded: boolean, size: VideoSize | null): number {
-  if (!lazyLoad && !loaded) return DEFAULT_VIDEO_ASPECT_RATIO;
-  if (!size || size.width <= 0 || size.height <= 0) return 1;
-  return size.width / size.height;
-}
+export { DEFAULT_VIDEO_ASPECT_RATIO, videoAspectRatio, type VideoType, type WrenfoldVideoPlayerProps } from './video_box';
 
 type WebVideoElement = { videoWidth?: number; videoHeight?: number; play?: () => Promise<void> | undefined };
 type WebVideoHandle = { nativeRef?: { current?: WebVideoElement | null } };
@@ -83,7 +46,6 @@ export function WrenfoldVideoPlayer({
   pauseOnNavigate = true,
   testID = 'video-player',
 }: WrenfoldVideoPlayerProps): React.JSX.Element {
-  const screen = useWindowDimensions();
   const source = httpMediaUrl(videoUrl) ?? null;
   const [started, setStarted] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -170,13 +132,11 @@ export function WrenfoldVideoPlayer({
     },
   });
 
-  const boxWidth = finiteSize(width) ?? screen.width;
-  const ratio = videoAspectRatio(lazyLoad, loaded, size);
-  const boxHeight = finiteSize(height) ?? boxWidth / ratio;
+  const box = useVideoBoxSize(width, height, videoAspectRatio(lazyLoad, loaded, size));
   const showError = failed || source === null;
 
   return (
-    <View testID={testID} style={[styles.box, { width: boxWidth, aspectRatio: boxWidth / boxHeight }]}>
+    <View testID={testID} style={[styles.box, { width: box.width, aspectRatio: box.width / box.height }]}>
       {source !== null && active ? (
         <VideoView
           ref={viewRef}
@@ -199,7 +159,7 @@ export function WrenfoldVideoPlayer({
           accessibilityLabel="Play video"
           onPress={() => setStarted(true)}
         >
-          <MaterialIcons name="play-circle" size={56} color={BrandColors.white} />
+          <VideoPlayIcon />
         </Pressable>
       ) : needsTap ? (
         <Pressable
@@ -212,27 +172,11 @@ export function WrenfoldVideoPlayer({
             startPlayback(player);
           }}
         >
-          <MaterialIcons name="play-circle" size={56} color={BrandColors.white} />
+          <VideoPlayIcon />
         </Pressable>
       ) : !lazyLoad && !loaded ? (
-        <View style={styles.centre} testID={`${testID}-loading`}>
-          <View style={styles.heartBox}>
-            <LoadingHeart />
-          </View>
-          <Text style={[styles.message, styles.loadingText]}>Loading</Text>
-        </View>
+        <VideoLoading testID={testID} />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { maxWidth: '100%', overflow: 'hidden', position: 'relative' },
-  // A <video> on web keeps its own size under inset 0 alone; the explicit size makes it fill.
-  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  lazyCover: { backgroundColor: MediaColors.surface },
-  heartBox: { width: 50, height: 50 },
-  loadingText: { marginTop: 20 },
-  message: { fontSize: 14, color: MediaColors.message },
-});

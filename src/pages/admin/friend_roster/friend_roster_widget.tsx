@@ -9,7 +9,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { AppSettings } from '../../../settings';
 import { WrenfoldPageModel } from '../../../wrenfold/page_model';
 import { useQuery } from '../../../wrenfold/use_query';
-import { BackgroundMode, WrenfoldAudioPlayer } from '../../../wrenfold/widgets/audio_player';
+import { BackgroundMode, WrenfoldAudioPlayer } from '../../../wrenfold/widgets/media_players';
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { WrenfoldYoutubePlayer } from '../../../wrenfold/widgets/youtube_player';

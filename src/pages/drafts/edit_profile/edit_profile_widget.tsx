@@ -20,7 +20,7 @@ import { showDatePicker } from '../../../wrenfold/date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../../wrenfold/date_picker_theme';
 import type { FormFieldController } from '../../../wrenfold/form_field_controller';
 import { BrandColors, FontFamilies, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
-import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
+import { openExpandedImageView } from '../../../wrenfold/widgets/open_expanded_image';
 import { IcomoonIcon } from '../../../wrenfold/widgets/icomoon_icon';
 import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';

@@ -17,7 +17,7 @@ import { NAV_BAR_HEIGHT } from '../../../components/quendle_nav_bar/quendle_nav_
 import { animateOnPageLoad, riseInAnimations, usePageAnimations } from '../../../wrenfold/animations';
 import { BrandColors, FontFamilies, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
-import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
+import { openExpandedImageView } from '../../../wrenfold/widgets/open_expanded_image';
 import { httpMediaUrl } from '../../../wrenfold/widgets/media_source';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';

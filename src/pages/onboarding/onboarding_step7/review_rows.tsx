@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
-import { openExpandedImageView } from '../../../wrenfold/widgets/expanded_image_view';
+import { openExpandedImageView } from '../../../wrenfold/widgets/open_expanded_image';
 import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { OnboardingTextField } from '../shared/onboarding_fields';

@@ -1,0 +1,12 @@
+// The video and audio players as pages use them: each player's module (and the media library
+// under it) loads when the first one is shown, its stand-in holding the place until then.
+import { AudioStandin, type WrenfoldAudioPlayerProps } from './audio_card';
+import { lazyWidget } from './lazy_widget';
+import { VideoStandin, type WrenfoldVideoPlayerProps } from './video_box';
+
+export { Audio, BackgroundMode, type WNAudio, type WrenfoldAudioPlayerProps } from './audio_card';
+export type { WrenfoldVideoPlayerProps } from './video_box';
+
+export const WrenfoldVideoPlayer = lazyWidget<WrenfoldVideoPlayerProps>(() => import('./video_player').then((m) => m.WrenfoldVideoPlayer), VideoStandin);
+
+export const WrenfoldAudioPlayer = lazyWidget<WrenfoldAudioPlayerProps>(() => import('./audio_player').then((m) => m.WrenfoldAudioPlayer), AudioStandin);
