@@ -10,7 +10,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { pushNamed, showNamed } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors, FontFamilies, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
-import { WrenfoldDataTable } from '../../wrenfold/widgets/data_table';
+import { WrenfoldDataTable } from '../../wrenfold/widgets/lazy_data_table';
 import { QueryView } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';

@@ -1,28 +1,20 @@
 // Single-choice drop-down bound to a FormFieldController. A pick writes the controller; every
 // change of the controller's value (a pick or code) reaches the change callback.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Dimensions,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutRectangle,
-  type TextStyle,
-} from 'react-native';
-import { Menu, Portal } from 'react-native-paper';
+import React, { useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutRectangle, type TextStyle } from 'react-native';
 
-import { addEscapeHandler } from '../escape_key';
 import type { FormFieldController } from '../form_field_controller';
-import { elevationStyle, paddingStyle, type Insets } from './kit_types';
-import { OverlayGuard } from './overlay_guard';
+import type { DropDownListProps } from './drop_down_list';
+import { paddingStyle, type Insets } from './kit_types';
+import { lazyWidget } from './lazy_widget';
 import { setControllerValue, useControllerBinding } from './use_controller';
-import { FixedColors, Radii, Spacing } from '../tokens';
+import { FixedColors, Radii } from '../tokens';
+
+// The open list (and the menu parts of the widget library) loads on the first opening.
+const DropDownList = lazyWidget<DropDownListProps<unknown>>(() => import('./drop_down_list').then((m) => m.DropDownList), () => null) as <T>(
+  props: DropDownListProps<T>,
+) => React.JSX.Element;
 
 export interface WrenfoldDropDownProps<T> {
   controller: FormFieldController<T>;
@@ -63,16 +55,6 @@ export function dropDownLabels<T>(options: readonly T[], optionLabels?: readonly
     labels.set(value, optionLabels && optionLabels.length > i ? optionLabels[i] : String(value));
   });
   return labels;
-}
-
-/**
- * Where the open list goes: under its field, moved up as far as needed to stay on screen
- * (never above the window's top margin); a list taller than the window scrolls.
- */
-export function dropDownMenuTop(anchor: LayoutRectangle, menuHeight: number, windowHeight: number, margin = 8): number {
-  const below = anchor.y + anchor.height;
-  const lowest = windowHeight - margin - menuHeight;
-  return Math.max(margin, Math.min(below, lowest));
 }
 
 /** The controller's value when it is one of the options, else null. */
@@ -170,137 +152,17 @@ export function WrenfoldDropDown<T>({
           elevation={Math.max(0, Math.trunc(elevation))}
           onDismiss={close}
           focusIndex={Math.max(0, currentIndex)}
-        >
-          {options.map((value, i) => (
-            <OverlayGuard key={`${String(value)}-${i}`}>
-              <Menu.Item
-                testID={`${testID}-option-${i}`}
-                title={labels.get(value)}
-                titleStyle={textStyle}
-                style={styles.item}
-                onPress={() => {
-                  close();
-                  setControllerValue(controller, value);
-                }}
-              />
-            </OverlayGuard>
-          ))}
-        </DropDownList>
+          options={options}
+          labels={labels}
+          textStyle={textStyle}
+          testID={testID}
+          onPick={(value) => {
+            close();
+            setControllerValue(controller, value);
+          }}
+        />
       ) : null}
     </View>
-  );
-}
-
-/** The option elements of an open list on the web, in order. */
-function optionElements(list: View | null): HTMLElement[] {
-  const element = list as unknown as HTMLElement | null;
-  return element ? Array.from(element.querySelectorAll<HTMLElement>('[role="menuitem"]')) : [];
-}
-
-/** Where the arrow, Home and End keys move focus among `count` options from `at` (-1: none focused). */
-function dropDownKeyTarget(key: string, at: number, count: number): number | null {
-  if (count === 0) return null;
-  switch (key) {
-    case 'ArrowDown':
-      return at < 0 ? 0 : Math.min(count - 1, at + 1);
-    case 'ArrowUp':
-      return at < 0 ? count - 1 : Math.max(0, at - 1);
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
-}
-
-/**
- * The open list in the layer above the page, with a backdrop that closes it. On the web it takes
- * keyboard focus (the current option, else the first), moves it with the arrow, Home and End
- * keys, and closes on Escape or Tab.
- */
-function DropDownList({
-  anchor,
-  fillColor,
-  elevation,
-  onDismiss,
-  focusIndex,
-  children,
-}: {
-  anchor: LayoutRectangle | null;
-  fillColor: string;
-  elevation: number;
-  onDismiss: () => void;
-  focusIndex: number;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  const window = useWindowDimensions();
-  const [menuHeight, setMenuHeight] = useState<number | null>(null);
-  const listRef = useRef<View>(null);
-
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    const resize = Dimensions.addEventListener('change', () => onDismiss());
-    const removeEscape = addEscapeHandler(() => {
-      onDismiss();
-      return true;
-    });
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key === 'Tab') {
-        e.preventDefault();
-        onDismiss();
-        return;
-      }
-      const items = optionElements(listRef.current);
-      const to = dropDownKeyTarget(e.key, items.indexOf(document.activeElement as HTMLElement), items.length);
-      if (to === null) return;
-      e.preventDefault();
-      items[to].focus({ preventScroll: true });
-    };
-    if (Platform.OS === 'web') {
-      document.addEventListener('keydown', onKeyDown);
-    }
-    return () => {
-      back.remove();
-      resize.remove();
-      removeEscape();
-      if (Platform.OS === 'web') {
-        document.removeEventListener('keydown', onKeyDown);
-      }
-    };
-  }, [onDismiss]);
-
-  const maxHeight = Math.max(0, window.height - 16);
-  const placed = anchor !== null && menuHeight !== null;
-
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !placed) return;
-    const items = optionElements(listRef.current);
-    (items[focusIndex] ?? items[0])?.focus({ preventScroll: true });
-    // Only when the list has just been placed: later renders must not pull focus back.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placed]);
-  const top = anchor !== null ? dropDownMenuTop(anchor, menuHeight ?? 0, window.height) : 0;
-  return (
-    <Portal>
-      <Pressable accessibilityLabel="Close menu" accessibilityRole="button" onPress={onDismiss} style={styles.backdrop} />
-      <View
-        ref={listRef}
-        onLayout={(e) => setMenuHeight(e.nativeEvent.layout.height)}
-        style={[
-          styles.list,
-          { top, left: anchor?.x ?? 0, minWidth: anchor?.width, maxHeight, backgroundColor: fillColor },
-          elevationStyle(elevation),
-          // Hidden for the frame before the field and the list are measured, so it never shows astray.
-          placed ? null : styles.measuring,
-        ]}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
-      </View>
-    </Portal>
   );
 }
 
@@ -308,9 +170,4 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flexGrow: 1 },
   valueColumn: { flex: 1, justifyContent: 'center' },
   floating: { fontSize: 12, color: FixedColors.hint },
-  // Rows as wide as the list (which is at least as wide as its field), not the menu's usual 280.
-  item: { paddingHorizontal: Spacing.l, maxWidth: '100%' },
-  backdrop: StyleSheet.absoluteFill,
-  list: { position: 'absolute', borderRadius: 4, paddingVertical: Spacing.m },
-  measuring: { opacity: 0 },
 });

@@ -27,11 +27,11 @@ describe('a lazily loaded widget', () => {
     const load = jest.fn<Promise<React.ComponentType<Props>>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Real);
     const Widget = lazyWidget(load, Standin);
     class Catch extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
-      state = { failed: false };
+      override state = { failed: false };
       static getDerivedStateFromError() {
         return { failed: true };
       }
-      render() {
+      override render() {
         return this.state.failed ? <Text>failed</Text> : this.props.children;
       }
     }

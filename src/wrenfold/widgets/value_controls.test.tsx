@@ -4,7 +4,8 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import { FormFieldController } from '../form_field_controller';
 import { ChipStyle, WrenfoldChoiceChips } from './choice_chips';
-import { currentDropDownValue, dropDownLabels, dropDownMenuTop, WrenfoldDropDown } from './drop_down';
+import { currentDropDownValue, dropDownLabels, WrenfoldDropDown } from './drop_down';
+import { dropDownMenuTop } from './drop_down_list';
 import { WrenfoldRadioButton } from './radio_button';
 
 const frame = {

@@ -10,7 +10,7 @@ import { type UserInfoRow } from '../../../backend/supabase/database/tables/user
 import { PageScaffold } from '../../../components/page_scaffold';
 import { BrandColors, Radii } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
-import { WrenfoldDataTable } from '../../../wrenfold/widgets/data_table';
+import { WrenfoldDataTable } from '../../../wrenfold/widgets/lazy_data_table';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
