@@ -1,7 +1,6 @@
 // The date-picker dialog: a month calendar with a year list, limited to a first and a last day.
 // Its colours come from the date-picker theme a caller wraps it in (wrapInMaterialDatePickerTheme).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format as formatDate } from 'date-fns/format';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
   type CalendarMonth,
 } from './date_picker_calendar';
 import { makeDatePickerTheme, useDatePickerTheme, type DatePickerTheme } from './date_picker_theme';
+import { formatDatePattern } from './date_text';
 import { showDialog } from './nav/nav_helpers';
 import { BrandColors, Spacing } from './tokens';
 
@@ -67,7 +67,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
       <View style={[styles.header, { backgroundColor: theme.headerBackgroundColor }]}>
         <Text style={[styles.helper, { color: theme.headerForegroundColor }]}>Select date</Text>
         <Text style={[theme.headerTextStyle, { color: theme.headerForegroundColor }]} testID="date-picker-selected">
-          {formatDate(selected, 'EEE, MMM d')}
+          {formatDatePattern(selected, 'EEE, MMM d')}
         </Text>
       </View>
       <View style={styles.monthRow}>
@@ -77,7 +77,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
           onPress={() => setYearList((open) => !open)}
           style={styles.monthTitle}
         >
-          <Text style={[styles.monthText, { color: fg }]}>{formatDate(new Date(shown.year, shown.month, 1), 'MMMM yyyy')}</Text>
+          <Text style={[styles.monthText, { color: fg }]}>{formatDatePattern(new Date(shown.year, shown.month, 1), 'MMMM yyyy')}</Text>
           <MaterialIcons name={yearList ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={fg} />
         </Pressable>
         {yearList ? null : (
@@ -142,7 +142,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onClose }: 
                   <Pressable
                     key={i}
                     accessibilityRole="button"
-                    accessibilityLabel={formatDate(day, 'MMMM d, yyyy')}
+                    accessibilityLabel={formatDatePattern(day, 'MMMM d, yyyy')}
                     accessibilityState={{ disabled: !enabled, selected: isSelected }}
                     disabled={!enabled}
                     onPress={() => setSelected(startOfDay(day))}

@@ -1,10 +1,9 @@
 // Small shared helpers: formatting, time, layout, values, colours and links.
-import { format as formatDate } from 'date-fns/format';
-import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
 import React from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 
 import { colorFromCssString, colorToString } from './color_util';
+import { distanceToNowText, formatDatePattern } from './date_text';
 import { getJsonField } from './json_path';
 
 export { colorFromCssString, colorToString, getJsonField };
@@ -26,10 +25,9 @@ const NAMED_PATTERNS: Record<string, string> = {
 /** Text of a date-time: "relative" gives a phrase like "5 minutes ago"; else a date pattern. */
 export function dateTimeFormat(format: string, dateTime: Date | null | undefined): string {
   if (!dateTime) return '';
-  if (format === 'relative') return formatDistanceToNow(dateTime, { addSuffix: true });
-  const pattern = NAMED_PATTERNS[format] ?? format;
   try {
-    return formatDate(dateTime, pattern);
+    if (format === 'relative') return distanceToNowText(dateTime);
+    return formatDatePattern(dateTime, NAMED_PATTERNS[format] ?? format);
   } catch {
     return dateTime.toString();
   }

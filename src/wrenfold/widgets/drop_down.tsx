@@ -12,7 +12,7 @@ import { setControllerValue, useControllerBinding } from './use_controller';
 import { FixedColors, Radii } from '../tokens';
 
 // The open list (and the menu parts of the widget library) loads on the first opening.
-const DropDownList = lazyWidget<DropDownListProps<unknown>>(() => import('./drop_down_list').then((m) => m.DropDownList), () => null) as <T>(
+const DropDownList = lazyWidget<DropDownListProps<unknown>>(() => import('./menu_widgets').then((m) => m.DropDownList), () => null) as <T>(
   props: DropDownListProps<T>,
 ) => React.JSX.Element;
 

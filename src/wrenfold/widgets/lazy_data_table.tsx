@@ -9,6 +9,6 @@ import { LoadingPlaceholder } from './loading_heart';
 const TableStandin = () => <LoadingPlaceholder />;
 
 export const WrenfoldDataTable = lazyWidget<WrenfoldDataTableProps<unknown>>(
-  () => import('./data_table').then((m) => m.WrenfoldDataTable as React.ComponentType<WrenfoldDataTableProps<unknown>>),
+  () => import('./menu_widgets').then((m) => m.WrenfoldDataTable as React.ComponentType<WrenfoldDataTableProps<unknown>>),
   TableStandin,
 ) as <T>(props: WrenfoldDataTableProps<T>) => React.JSX.Element;
