@@ -11,6 +11,9 @@ import type { WNParameters, WNRoute } from './wrenfold/nav/wn_route';
 
 const welcome = () => import('./pages/welcome/welcome_pages');
 const homePages = () => import('./home_pages');
+const composerPages = () => import('./composer_pages');
+const onboardingPages = () => import('./pages/onboarding/onboarding_pages');
+const hubPages = () => import('./hub_pages');
 export const loadWelcomePages = loaderFor(welcome);
 
 const SplashShort = lazyFrom(loadWelcomePages, 'SplashScreenShortWidget');
@@ -26,33 +29,33 @@ const param = (name: string) => (p: WNParameters) => ({ [name]: p.getParam(name)
 // One line per route, each naming the module of its screen.
 export const ROUTES: readonly WNRoute[] = [
   { name: '_initialize', path: '/', requiresSignIn: false, builder: () => <InitialRouteView /> },
-  screen('HubWorld', () => import('./pages/hub_world/hub_world_widget'), 'HubWorldWidget'),
+  screen('HubWorld', hubPages, 'HubWorldWidget'),
   screen('Login', welcome, 'LoginWidget', { public: true }),
   screen('CorvaneDailyThought', welcome, 'CorvaneDailyThoughtWidget'),
   screen('Feed', () => import('./pages/feed/feed_widget'), 'FeedWidget'),
-  screen('OnboardingStep1', () => import('./pages/onboarding/onboarding_step1/onboarding_step1_widget'), 'OnboardingStep1Widget'),
-  screen('OnboardingStep2', () => import('./pages/onboarding/onboarding_step2/onboarding_step2_widget'), 'OnboardingStep2Widget'),
-  screen('OnboardingStep3', () => import('./pages/onboarding/onboarding_step3/onboarding_step3_widget'), 'OnboardingStep3Widget'),
-  screen('OnboardingStep4', () => import('./pages/onboarding/onboarding_step4/onboarding_step4_widget'), 'OnboardingStep4Widget'),
-  screen('OnboardingStep5', () => import('./pages/onboarding/onboarding_step5/onboarding_step5_widget'), 'OnboardingStep5Widget'),
-  screen('OnboardingStep7', () => import('./pages/onboarding/onboarding_step7/onboarding_step7_widget'), 'OnboardingStep7Widget'),
+  screen('OnboardingStep1', onboardingPages, 'OnboardingStep1Widget'),
+  screen('OnboardingStep2', onboardingPages, 'OnboardingStep2Widget'),
+  screen('OnboardingStep3', onboardingPages, 'OnboardingStep3Widget'),
+  screen('OnboardingStep4', onboardingPages, 'OnboardingStep4Widget'),
+  screen('OnboardingStep5', onboardingPages, 'OnboardingStep5Widget'),
+  screen('OnboardingStep7', onboardingPages, 'OnboardingStep7Widget'),
   screen('SplashScreenLong', welcome, 'SplashScreenLongWidget', { public: true }),
   screen('SplashScreenLogo', welcome, 'SplashScreenLogoWidget', { public: true }),
   screen('SplashScreenShort', welcome, 'SplashScreenShortWidget', { public: true }),
   screen('CorvaneDailyWelcome', welcome, 'CorvaneDailyWelcomeWidget'),
-  screen('OnboardingStep9', () => import('./pages/onboarding/onboarding_step9/onboarding_step9_widget'), 'OnboardingStep9Widget'),
-  screen('OnboardingStep8', () => import('./pages/onboarding/onboarding_step8/onboarding_step8_widget'), 'OnboardingStep8Widget'),
+  screen('OnboardingStep9', onboardingPages, 'OnboardingStep9Widget'),
+  screen('OnboardingStep8', onboardingPages, 'OnboardingStep8Widget'),
   screen('ProjectDashboardPageTemplate', () => import('./pages/project_dashboard_page_template/project_dashboard_page_template_widget'), 'ProjectDashboardPageTemplateWidget'),
   screen('AccountingDashboard', () => import('./pages/accounting_dashboard/accounting_dashboard_widget'), 'AccountingDashboardWidget'),
-  screen('OnboardingStep6', () => import('./pages/onboarding/onboarding_step6/onboarding_step6_widget'), 'OnboardingStep6Widget'),
+  screen('OnboardingStep6', onboardingPages, 'OnboardingStep6Widget'),
   screen('ContentWarnings', () => import('./pages/content_warnings/content_warnings_widget'), 'ContentWarningsWidget'),
   screen('ContentWarningBigList', () => import('./pages/content_warning_big_list/content_warning_big_list_widget'), 'ContentWarningBigListWidget'),
   screen('SettingsAndSupport', () => import('./pages/settings_and_support/settings_and_support_widget'), 'SettingsAndSupportWidget'),
   screen('EditContentWarnings', () => import('./pages/edit_content_warnings/edit_content_warnings_widget'), 'EditContentWarningsWidget'),
   screen('LoginDirector', welcome, 'LoginDirectorWidget', { public: true }),
-  screen('NewPost', () => import('./pages/new_post/new_post_widget'), 'NewPostWidget'),
+  screen('NewPost', composerPages, 'NewPostWidget'),
   screen('EditProfile', () => import('./pages/drafts/edit_profile/edit_profile_widget'), 'EditProfileWidget'),
-  screen('NewPostCopy', () => import('./pages/drafts/new_post_copy/new_post_copy_widget'), 'NewPostCopyWidget'),
+  screen('NewPostCopy', composerPages, 'NewPostCopyWidget'),
   screen('friendRequestModal', () => import('./pages/friend_request_modal/friend_request_modal_widget'), 'FriendRequestModalWidget', {
     props: (p) => ({ futureFriend: p.getParam('futureFriend') ?? AppSettings.fallbackAccountId }),
   }),
@@ -65,7 +68,7 @@ export const ROUTES: readonly WNRoute[] = [
   screen('QuickFriend', () => import('./pages/dev/quick_friend/quick_friend_widget'), 'QuickFriendWidget'),
   screen('FriendRequests', () => import('./pages/friend_requests/friend_requests_widget'), 'FriendRequestsWidget'),
   screen('UserProfile', () => import('./pages/drafts/user_profile/user_profile_widget'), 'UserProfileWidget'),
-  screen('RevIrariZori', () => import('./pages/rev_irari_zori/rev_irari_zori_widget'), 'RevIrariZoriWidget', { public: true }),
+  screen('RevIrariZori', hubPages, 'RevIrariZoriWidget', { public: true }),
   screen('MyFriendsList', () => import('./pages/my_friends_list/my_friends_list_widget'), 'MyFriendsListWidget'),
   screen('MyHomePageOld', homePages, 'MyHomePageOldWidget'),
   screen('MyHomePageEditingBackup', homePages, 'MyHomePageEditingBackupWidget', { path: '/myHomePageEdit' }),
@@ -77,7 +80,7 @@ export const ROUTES: readonly WNRoute[] = [
   screen('BlockList', () => import('./pages/block_list/block_list_widget'), 'BlockListWidget'),
   screen('support_tickets', () => import('./pages/support_tickets/support_tickets_widget'), 'SupportTicketsWidget', { path: '/supportTickets' }),
   screen('FeedCopy', () => import('./pages/feed_copy/feed_copy_widget'), 'FeedCopyWidget'),
-  screen('RePost', () => import('./pages/re_post/re_post_widget'), 'RePostWidget', { props: param('postToRepost') }),
+  screen('RePost', composerPages, 'RePostWidget', { props: param('postToRepost') }),
   screen('Workshop', () => import('./pages/dev/workshop/workshop_widget'), 'WorkshopWidget'),
   screen('ContentWarningCoverOnly', () => import('./pages/dev/content_warning_cover_only/content_warning_cover_only_widget'), 'ContentWarningCoverOnlyWidget'),
   screen('Workshop2', () => import('./pages/dev/workshop2/workshop2_widget'), 'Workshop2Widget'),
@@ -99,8 +102,7 @@ export function likelyNextPages(from: string | null, signedIn: boolean): readonl
 /** The table the app's router is created with. */
 export const APP_ROUTES = new RouteTable(ROUTES, InitialRouteView, likelyNextPages);
 
-const newComment = () => import('./pages/modal_new_comment/modal_new_comment_widget');
-const commentReply = () => import('./pages/modal_comment_reply/modal_comment_reply_widget');
+const commentSheets = () => import('./comment_sheets');
 const editPost = () => import('./pages/modal_edit_post/modal_edit_post_widget');
 const addBlocked = () => import('./pages/add_blocked/add_blocked_widget');
 const editBlocked = () => import('./pages/edit_blocked/edit_blocked_widget');
@@ -115,8 +117,8 @@ type PropsOf<M extends () => Promise<unknown>, K extends keyof Awaited<ReturnTyp
 
 declare module './wrenfold/nav/sheet_table' {
   interface SheetProps {
-    ModalNewComment: PropsOf<typeof newComment, 'ModalNewCommentWidget'>;
-    ModalCommentReply: PropsOf<typeof commentReply, 'ModalCommentReplyWidget'>;
+    ModalNewComment: PropsOf<typeof commentSheets, 'ModalNewCommentWidget'>;
+    ModalCommentReply: PropsOf<typeof commentSheets, 'ModalCommentReplyWidget'>;
     ModalEditPost: PropsOf<typeof editPost, 'ModalEditPostWidget'>;
     AddBlocked: PropsOf<typeof addBlocked, 'AddBlockedWidget'>;
     EditBlocked: PropsOf<typeof editBlocked, 'EditBlockedWidget'>;
@@ -135,8 +137,8 @@ const fixedSheet = { isScrollControlled: true, backgroundColor: 'transparent', e
 // One line per named sheet or dialog, each naming its module and export; an opener may add
 // options of its own (a height, a frame).
 export const SHEETS: readonly SheetEntry[] = [
-  sheet('ModalNewComment', newComment, 'ModalNewCommentWidget', fixedSheet),
-  sheet('ModalCommentReply', commentReply, 'ModalCommentReplyWidget', fixedSheet),
+  sheet('ModalNewComment', commentSheets, 'ModalNewCommentWidget', fixedSheet),
+  sheet('ModalCommentReply', commentSheets, 'ModalCommentReplyWidget', fixedSheet),
   sheet('ModalEditPost', editPost, 'ModalEditPostWidget', fixedSheet),
   sheet('AddBlocked', addBlocked, 'AddBlockedWidget', { ...fixedSheet, dismissible: false }),
   sheet('EditBlocked', editBlocked, 'EditBlockedWidget', { ...fixedSheet, dismissible: false }),

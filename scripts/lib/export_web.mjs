@@ -28,13 +28,22 @@ export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false, onOutp
   });
 }
 
-/** Runs `expo export` for one platform with a bundler cache of its own. */
-export async function exportApp({ outDir, platform = 'web', env = {}, quiet = false, onOutput = null }) {
+/** Runs `expo export` for one platform with a bundler cache of its own (`sourceMaps`: with a map beside each chunk). */
+export async function exportApp({ outDir, platform = 'web', env = {}, quiet = false, onOutput = null, sourceMaps = false }) {
   const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'quendle-export-'));
   try {
     await run(
       process.execPath,
-      [path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      [
+        path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
       { quiet, onOutput, env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot, ...env } },
     );
   } finally {

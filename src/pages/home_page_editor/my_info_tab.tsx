@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { AppSettings } from '../../settings';
-import { showDatePicker } from '../../wrenfold/date_picker';
+import { showDatePicker } from '../../wrenfold/open_date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../wrenfold/date_picker_theme';
 import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';

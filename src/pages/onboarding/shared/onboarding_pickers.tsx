@@ -1,7 +1,7 @@
 // The birth-date calendar of steps 3 and 7 and the profile-picture upload of steps 4 and 7.
 import { uploadSupabaseStorageFiles } from '../../../backend/supabase/storage/storage';
 import { hideCurrentSnackBar } from '../../../wrenfold/snackbar';
-import { showDatePicker } from '../../../wrenfold/date_picker';
+import { showDatePicker } from '../../../wrenfold/open_date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../../wrenfold/date_picker_theme';
 import { selectMediaWithSourceBottomSheet, showUploadMessage } from '../../../wrenfold/media_source_sheet';
 import { validateFileFormat } from '../../../wrenfold/upload_data';
