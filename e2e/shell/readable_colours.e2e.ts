@@ -74,6 +74,16 @@ const SCREENS: Screen[] = [
   },
   { name: 'home-page maker bottom strip', route: '/myHomePageMaker', within: 'maker-bar' },
   {
+    name: 'home-page maker bottom strip with its box ticked',
+    route: '/myHomePageMaker',
+    open: async (page) => {
+      await visibleTestId(page, 'maker-hide-delete').click();
+      await expect(visibleTestId(page, 'maker-hide-delete').locator('[aria-checked="true"]')).toHaveCount(1);
+      await page.waitForTimeout(400); // the tick's fill
+    },
+    within: 'maker-bar',
+  },
+  {
     name: 'password-reset dialog',
     route: '/settingsAndSupport',
     open: (page) => clickUntil(page, 'settings-change-password', 'reset-password-dialog'),
