@@ -171,8 +171,8 @@ function EditProfileForm({
         <View style={styles.pair}>
           <View style={[styles.fieldRow, styles.flex]}>
             <View style={[styles.dateBox, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]}>
-              <Text style={theme.on(PAGE_GRADIENT).labelMedium}>Date of Birth</Text>
-              <Text style={theme.on(PAGE_GRADIENT).bodyMedium} testID="profile-birthdate">
+              <Text style={theme.labelMedium}>Date of Birth</Text>
+              <Text style={theme.bodyMedium} testID="profile-birthdate">
                 {birthdateText(row?.birthdate ?? null, model.datePicked, model.pickedBirthdateSeconds)}
               </Text>
             </View>
