@@ -80,7 +80,8 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await visibleTestId(page, 'maker-hide-delete').click();
       await expect(visibleTestId(page, 'maker-hide-delete').locator('[aria-checked="true"]')).toHaveCount(1);
-      await page.waitForTimeout(400); // the tick's fill
+      await page.mouse.move(0, 0); // no hover tint left over the box
+      await page.waitForTimeout(600); // the tick's fill and the tap's ripple
     },
     within: 'maker-bar',
   },
