@@ -14,6 +14,8 @@ const homePages = () => import('./home_pages');
 const composerPages = () => import('./composer_pages');
 const onboardingPages = () => import('./pages/onboarding/onboarding_pages');
 const hubPages = () => import('./hub_pages');
+const blockListPages = () => import('./block_list_pages');
+const settingsPages = () => import('./settings_pages');
 export const loadWelcomePages = loaderFor(welcome);
 
 const SplashShort = lazyFrom(loadWelcomePages, 'SplashScreenShortWidget');
@@ -45,12 +47,12 @@ export const ROUTES: readonly WNRoute[] = [
   screen('CorvaneDailyWelcome', welcome, 'CorvaneDailyWelcomeWidget'),
   screen('OnboardingStep9', onboardingPages, 'OnboardingStep9Widget'),
   screen('OnboardingStep8', onboardingPages, 'OnboardingStep8Widget'),
-  screen('ProjectDashboardPageTemplate', () => import('./pages/project_dashboard_page_template/project_dashboard_page_template_widget'), 'ProjectDashboardPageTemplateWidget'),
+  screen('ProjectDashboardPageTemplate', settingsPages, 'ProjectDashboardPageTemplateWidget'),
   screen('AccountingDashboard', () => import('./pages/accounting_dashboard/accounting_dashboard_widget'), 'AccountingDashboardWidget'),
   screen('OnboardingStep6', onboardingPages, 'OnboardingStep6Widget'),
   screen('ContentWarnings', () => import('./pages/content_warnings/content_warnings_widget'), 'ContentWarningsWidget'),
   screen('ContentWarningBigList', () => import('./pages/content_warning_big_list/content_warning_big_list_widget'), 'ContentWarningBigListWidget'),
-  screen('SettingsAndSupport', () => import('./pages/settings_and_support/settings_and_support_widget'), 'SettingsAndSupportWidget'),
+  screen('SettingsAndSupport', settingsPages, 'SettingsAndSupportWidget'),
   screen('EditContentWarnings', () => import('./pages/edit_content_warnings/edit_content_warnings_widget'), 'EditContentWarningsWidget'),
   screen('LoginDirector', welcome, 'LoginDirectorWidget', { public: true }),
   screen('NewPost', composerPages, 'NewPostWidget'),
@@ -77,7 +79,7 @@ export const ROUTES: readonly WNRoute[] = [
   screen('PrivacySettings', () => import('./pages/privacy_settings/privacy_settings_widget'), 'PrivacySettingsWidget'),
   screen('AUsersHomePage', homePages, 'AUsersHomePageWidget', { props: param('userToShow') }),
   screen('MyFeed', () => import('./pages/my_feed/my_feed_widget'), 'MyFeedWidget'),
-  screen('BlockList', () => import('./pages/block_list/block_list_widget'), 'BlockListWidget'),
+  screen('BlockList', blockListPages, 'BlockListWidget'),
   screen('support_tickets', () => import('./pages/support_tickets/support_tickets_widget'), 'SupportTicketsWidget', { path: '/supportTickets' }),
   screen('FeedCopy', () => import('./pages/feed_copy/feed_copy_widget'), 'FeedCopyWidget'),
   screen('RePost', composerPages, 'RePostWidget', { props: param('postToRepost') }),
@@ -104,8 +106,6 @@ export const APP_ROUTES = new RouteTable(ROUTES, InitialRouteView, likelyNextPag
 
 const commentSheets = () => import('./comment_sheets');
 const editPost = () => import('./pages/modal_edit_post/modal_edit_post_widget');
-const addBlocked = () => import('./pages/add_blocked/add_blocked_widget');
-const editBlocked = () => import('./pages/edit_blocked/edit_blocked_widget');
 const deleteFriend = () => import('./pages/delete_a_user_view/delete_a_user_view_widget');
 const bugDetails = () => import('./pages/bug_details/bug_details_widget');
 const bugReport = () => import('./pages/bug_report/bug_report_widget');
@@ -120,8 +120,8 @@ declare module './wrenfold/nav/sheet_table' {
     ModalNewComment: PropsOf<typeof commentSheets, 'ModalNewCommentWidget'>;
     ModalCommentReply: PropsOf<typeof commentSheets, 'ModalCommentReplyWidget'>;
     ModalEditPost: PropsOf<typeof editPost, 'ModalEditPostWidget'>;
-    AddBlocked: PropsOf<typeof addBlocked, 'AddBlockedWidget'>;
-    EditBlocked: PropsOf<typeof editBlocked, 'EditBlockedWidget'>;
+    AddBlocked: PropsOf<typeof blockListPages, 'AddBlockedWidget'>;
+    EditBlocked: PropsOf<typeof blockListPages, 'EditBlockedWidget'>;
     DeleteAUserView: PropsOf<typeof deleteFriend, 'DeleteAUserViewWidget'>;
     BugDetails: PropsOf<typeof bugDetails, 'BugDetailsWidget'>;
     BugReport: PropsOf<typeof bugReport, 'BugReportDialog'>;
@@ -140,8 +140,8 @@ export const SHEETS: readonly SheetEntry[] = [
   sheet('ModalNewComment', commentSheets, 'ModalNewCommentWidget', fixedSheet),
   sheet('ModalCommentReply', commentSheets, 'ModalCommentReplyWidget', fixedSheet),
   sheet('ModalEditPost', editPost, 'ModalEditPostWidget', fixedSheet),
-  sheet('AddBlocked', addBlocked, 'AddBlockedWidget', { ...fixedSheet, dismissible: false }),
-  sheet('EditBlocked', editBlocked, 'EditBlockedWidget', { ...fixedSheet, dismissible: false }),
+  sheet('AddBlocked', blockListPages, 'AddBlockedWidget', { ...fixedSheet, dismissible: false }),
+  sheet('EditBlocked', blockListPages, 'EditBlockedWidget', { ...fixedSheet, dismissible: false }),
   dialog('DeleteAUserView', deleteFriend, 'DeleteAUserViewWidget'),
   sheet('BugDetails', bugDetails, 'BugDetailsWidget', fixedSheet),
   dialog('BugReport', bugReport, 'BugReportDialog'),

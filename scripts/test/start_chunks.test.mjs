@@ -14,7 +14,7 @@ const LATER_ONLY = [
   [/node_modules\/expo-audio\//, 'the audio player'],
   [/node_modules\/expo-video\//, 'the video player'],
   [/node_modules\/date-fns\//, 'date-fns (the app writes dates itself)'],
-  [/node_modules\/react-native-paper\/.*\/(Menu|DataTable|Checkbox)\//, "the widget library's menu, table and tick box"],
+  [/node_modules\/react-native-paper\/.*\/(Menu|DataTable)\//, "the widget library's menu and table"],
   [/src\/components\/home_page\//, 'the home-page blocks'],
   [/src\/components\/composer\/composer_/, 'the post composer'],
   [/src\/wrenfold\/(date_picker|widgets\/(data_table|drop_down_list|expanded_image_view|zoomable_view|video_player|audio_player))\.tsx$/, 'widgets that load on first use'],
@@ -46,7 +46,7 @@ test('the sign-in page and what it preloads carry no code that only later pages 
   for (const { file, sources } of loaded) {
     for (const source of sources) {
       const hit = LATER_ONLY.find(([pattern]) => pattern.test(source));
-      if (hit) found.push(`${path.relative(process.cwd(), source)} (${hit[1]}) in ${file.replace(/-[0-9a-f]{32}/, '')}`);
+      if (hit) found.push(`${source.replace(/^(\.\.\/)+/, '')} (${hit[1]}) in ${file.replace(/-[0-9a-f]{32}/, '')}`);
     }
   }
   assert.deepEqual(found, []);

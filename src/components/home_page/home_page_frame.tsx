@@ -11,7 +11,7 @@ import { HtmlProvider } from '../../shared/html';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
-import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_player';
+import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_wrapper';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { PageScaffold } from '../page_scaffold';

@@ -18,12 +18,11 @@ import { sectionTextHtml, songTitle, type CaptionForm } from '../../shared/home_
 import { HomeSectionType } from '../../shared/home_page/page_records';
 import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery, type QueryState } from '../../wrenfold/use_query';
-import { BackgroundMode, WrenfoldAudioPlayer, WrenfoldVideoPlayer } from '../../wrenfold/widgets/media_players';
+import { BackgroundMode, WrenfoldAudioPlayer, WrenfoldVideoPlayer, WrenfoldYoutubePlayer } from '../../wrenfold/widgets/media_players';
 import { openExpandedImageView } from '../../wrenfold/widgets/open_expanded_image';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
-import { WrenfoldYoutubePlayer } from '../../wrenfold/widgets/youtube_player';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FavouritePostCard } from './home_post_cards';
 import { HomeMedia, placeOf, useHomeWidth } from './home_media';

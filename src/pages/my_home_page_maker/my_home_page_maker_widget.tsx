@@ -19,7 +19,7 @@ import { HtmlProvider } from '../../shared/html';
 import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
-import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_player';
+import { YoutubeFullScreenWrapper } from '../../wrenfold/widgets/youtube_wrapper';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { MyHomePageMakerModel } from './my_home_page_maker_model';

@@ -6,9 +6,8 @@ import { QuendleNavBarWidget } from '../../../components/quendle_nav_bar/quendle
 import { DismissableWarningContainer } from '../../../components/widgets/dismissable_warning_container';
 import { HtmlView, MarkdownView } from '../../../shared/html';
 import { openExpandedImageView } from '../../../wrenfold/widgets/open_expanded_image';
-import { WrenfoldVideoPlayer } from '../../../wrenfold/widgets/media_players';
+import { WrenfoldVideoPlayer, WrenfoldYoutubePlayer } from '../../../wrenfold/widgets/media_players';
 import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';
-import { WrenfoldYoutubePlayer } from '../../../wrenfold/widgets/youtube_player';
 import { BrandColors, Spacing } from '../../../wrenfold/tokens';
 
 export type HarnessParams = Record<string, string>;
