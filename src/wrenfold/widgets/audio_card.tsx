@@ -84,9 +84,9 @@ export function AudioCard({
   );
 }
 
-/** The card before its player has loaded: nothing played yet. */
+/** The card while its player's module loads: nothing played yet; its test id is the player's with "-standin". */
 export function AudioStandin(props: WrenfoldAudioPlayerProps): React.JSX.Element {
-  return <AudioCard {...props} positionMs={0} totalMs={0} playing={false} />;
+  return <AudioCard {...props} testID={`${props.testID ?? 'audio-player'}-standin`} positionMs={0} totalMs={0} playing={false} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,34 +1,45 @@
 // A widget whose module loads the first time one is shown, so the pages that use it do not
 // carry it in their own code. Until the module is there its place is held by a stand-in.
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 
 /**
- * The component `load` resolves to, loaded on first render; `Standin` (given the same props)
- * shows meanwhile. Once loaded, later widgets render at once. A failed load is tried again
- * by the next widget that mounts.
+ * The component `load` resolves to, loaded on first mount; `Standin` (given the same props)
+ * shows meanwhile. Once loaded, later widgets render at once. A failed load reaches the
+ * nearest error boundary and is tried again by the next widget that mounts.
+ *
+ * The swap is a plain state change, not a suspense boundary: React holds back revealing
+ * suspended content for a moment, and a widget that starts work while rendering (a media
+ * player opening its file) would miss what happens before its effects run.
  */
 export function lazyWidget<P extends object>(load: () => Promise<React.ComponentType<P>>, Standin: React.ComponentType<P>): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | null = null;
-  let Lazy: React.LazyExoticComponent<React.ComponentType<P>> | null = null;
-  const lazy = () =>
-    (Lazy ??= React.lazy(() =>
-      load().then(
-        (component) => ({ default: (loaded = component) }),
-        (error: unknown) => {
-          Lazy = null;
-          throw error;
-        },
-      ),
+  let pending: Promise<React.ComponentType<P>> | null = null;
+  const get = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
     ));
   function LazyWidget(props: P): React.JSX.Element {
-    // Chosen once per mount: switching between the two later would remount the widget.
-    const [Widget] = React.useState<React.ComponentType<P>>(() => loaded ?? lazy());
-    if (Widget === loaded) return <Widget {...props} />;
-    return (
-      <Suspense fallback={<Standin {...props} />}>
-        <Widget {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<{ Widget: React.ComponentType<P> | null; error?: unknown }>(() => ({ Widget: loaded }));
+    useEffect(() => {
+      if (state.Widget) return;
+      let live = true;
+      get().then(
+        (Widget) => live && setState({ Widget }),
+        (error: unknown) => live && setState({ Widget: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+      // Loaded once per mount.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    if (state.error !== undefined) throw state.error;
+    const { Widget } = state;
+    return Widget ? <Widget {...props} /> : <Standin {...props} />;
   }
   return LazyWidget;
 }

@@ -66,17 +66,21 @@ export function VideoLoading({ testID }: { testID: string }): React.JSX.Element 
   );
 }
 
-/** What a player shows before it is ready: the play cover of a lazily loaded one, else the loading state. */
+/**
+ * What a player looks like before it is ready (the play cover of a lazily loaded one, else the
+ * loading state), while its module loads. Its test id is the player's with "-standin".
+ */
 export function VideoStandin({ width, height, lazyLoad = false, testID = 'video-player' }: WrenfoldVideoPlayerProps): React.JSX.Element {
   const box = useVideoBoxSize(width, height, videoAspectRatio(lazyLoad, false, null));
+  const id = `${testID}-standin`;
   return (
-    <View testID={testID} style={[videoStyles.box, { width: box.width, aspectRatio: box.width / box.height }]}>
+    <View testID={id} style={[videoStyles.box, { width: box.width, aspectRatio: box.width / box.height }]}>
       {lazyLoad ? (
         <View style={[videoStyles.centre, videoStyles.lazyCover]}>
           <VideoPlayIcon />
         </View>
       ) : (
-        <VideoLoading testID={testID} />
+        <VideoLoading testID={id} />
       )}
     </View>
   );

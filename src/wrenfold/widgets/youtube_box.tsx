@@ -22,9 +22,10 @@ export function useYoutubeBoxSize(width: number | undefined, height: number | un
   return { width: boxWidth, height: finiteSize(height) ?? boxWidth / YOUTUBE_ASPECT_RATIO };
 }
 
+/** The empty box while the player's module loads; its test id is the player's with "-standin". */
 export function YoutubeStandin({ width, height, testID = 'youtube-player' }: WrenfoldYoutubePlayerProps): React.JSX.Element {
   const box = useYoutubeBoxSize(width, height);
-  return <View testID={testID} style={[youtubeBoxStyles.box, { width: box.width, aspectRatio: box.width / box.height }]} />;
+  return <View testID={`${testID}-standin`} style={[youtubeBoxStyles.box, { width: box.width, aspectRatio: box.width / box.height }]} />;
 }
 
 export const youtubeBoxStyles = StyleSheet.create({
