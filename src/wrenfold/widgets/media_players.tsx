@@ -1,5 +1,6 @@
-// The video, audio and embedded video-service players as pages use them: each player's module (and the media library
-// under it) loads when the first one is shown, its stand-in holding the place until then.
+// The video, audio and embedded video-service players as pages use them: each player's module
+// (and the media library under it) loads when the first one is shown, its stand-in holding the
+// place until then.
 import { AudioStandin, type WrenfoldAudioPlayerProps } from './audio_card';
 import { lazyWidget } from './lazy_widget';
 import { VideoStandin, type WrenfoldVideoPlayerProps } from './video_box';
