@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { receivedError, type WorkerAnswers, type WorkerCall, type WorkerMessage, type WorkerStart } from './pglite_protocol';
 
-const WORKER_FILE = path.join(__dirname, `pglite_worker${path.extname(__filename)}`);
+const WORKER_FILE = path.join(__dirname, `pglite_worker_main${path.extname(__filename)}`);
 
 /** The worker stopped while work was under way or before it was answered. */
 export class WorkerStoppedError extends Error {

@@ -2,7 +2,7 @@
 // thread sends, so the server thread stays free to accept, read and answer requests meanwhile.
 // The line on the server thread sends one piece of work at a time; a transaction spans several
 // calls (begin, its statements, commit or rollback) and holds PGlite's transaction lock between them.
-import { parentPort, workerData, type MessagePort } from 'node:worker_threads';
+import type { MessagePort } from 'node:worker_threads';
 import type { PGlite, Transaction } from '@electric-sql/pglite';
 import { createPglite, pipelinedRead } from './pglite_instance';
 import { sendableError, type WorkerCall, type WorkerMessage, type WorkerRequest, type WorkerStart } from './pglite_protocol';
@@ -105,8 +105,4 @@ export async function serve(port: MessagePort, start: WorkerStart): Promise<void
     );
   });
   send({ kind: 'ready' });
-}
-
-if (parentPort && (workerData as { pgliteWorker?: WorkerStart } | null)?.pgliteWorker) {
-  void serve(parentPort, (workerData as { pgliteWorker: WorkerStart }).pgliteWorker);
 }
