@@ -100,10 +100,9 @@ export class FairQueue {
       const took = Math.min(this.now() - started, this.options.maxWaitMs / 4);
       this.serviceMs = this.serviceMs === 0 ? took : this.serviceMs * 0.9 + took * 0.1;
       this.running--;
-      // The embedded database works on this thread: hand out the next turn only after the
-      // event loop has read what arrived meanwhile, or newcomers would join the line only
-      // once it is empty.
-      if (this.queued > 0) setImmediate(() => this.next());
+      // The work itself runs elsewhere (the embedded database's own thread), so newcomers join
+      // the line meanwhile: the next turn starts at once.
+      if (this.queued > 0) this.next();
     }
   }
 

@@ -55,11 +55,9 @@ export async function openPglite(dir: string, options: PgliteOptions = {}): Prom
   const turn = <T>(caller: string, fn: (t: PgliteThread) => Promise<T>) => line.run(caller, async () => fn(await live()));
 
   const inTransaction = async <T>(t: PgliteThread, context: unknown[] | null, readOnly: boolean, fn: (q: Queryable) => Promise<T>): Promise<T> => {
-    await t.call({ op: 'begin' });
     try {
-      const q = queries(t, true);
-      if (context) await q.query(readOnly ? SET_READ_ONLY_REQUEST_CONTEXT : SET_REQUEST_CONTEXT, context);
-      const result = await fn(q);
+      await t.call({ op: 'begin', context: context && { sql: readOnly ? SET_READ_ONLY_REQUEST_CONTEXT : SET_REQUEST_CONTEXT, params: context } });
+      const result = await fn(queries(t, true));
       await t.call({ op: 'commit' });
       return result;
     } catch (err) {

@@ -5,7 +5,7 @@ export type WorkerCall =
   | { op: 'query'; sql: string; params?: unknown[]; inTransaction: boolean }
   | { op: 'exec'; sql: string; inTransaction: boolean }
   | { op: 'read'; role: RequestRole; claims: object; sql: string; params: unknown[] }
-  | { op: 'begin' }
+  | { op: 'begin'; context: { sql: string; params: unknown[] } | null }
   | { op: 'commit' }
   | { op: 'rollback' }
   | { op: 'close' };

@@ -2,8 +2,9 @@
 // out as messages and come back as answers or errors. A worker that ends unexpectedly fails
 // every call still waiting, so no work is ever reported done that the worker did not answer.
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
-import { receivedError, type WorkerAnswers, type WorkerCall, type WorkerMessage, type WorkerStart } from './pglite_protocol';
+import type { Worker } from 'node:worker_threads';
+import { startWorker } from '../worker_start';
+import { receivedError, type WorkerAnswers, type WorkerCall, type WorkerMessage } from './pglite_protocol';
 
 const WORKER_FILE = path.join(__dirname, `pglite_worker_main${path.extname(__filename)}`);
 
@@ -20,16 +21,6 @@ interface Pending {
   reject: (err: Error) => void;
 }
 
-function startWorker(file: string, start: WorkerStart): Worker {
-  const workerData = { pgliteWorker: start };
-  // Run from TypeScript sources (tsx), the worker registers the same loader first.
-  if (file.endsWith('.ts')) {
-    const loader = require.resolve('tsx/cjs');
-    return new Worker(`require(${JSON.stringify(loader)}); require(${JSON.stringify(file)});`, { eval: true, workerData });
-  }
-  return new Worker(file, { workerData });
-}
-
 export class PgliteThread {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
@@ -40,7 +31,7 @@ export class PgliteThread {
 
   /** Starts a worker on the data folder; resolves once the database is open. */
   static open(dir: string, workerFile = WORKER_FILE): Promise<PgliteThread> {
-    const worker = startWorker(workerFile, { dir });
+    const worker = startWorker(workerFile, { pgliteWorker: { dir } });
     const thread = new PgliteThread(worker);
     return new Promise((resolve, reject) => {
       const onStartExit = (code: number) => reject(new WorkerStoppedError(`exit code ${code} while opening`));

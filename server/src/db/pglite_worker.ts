@@ -35,7 +35,10 @@ class Session {
       case 'read':
         return pipelinedRead(this.db, call.role, call.claims, call.sql, call.params);
       case 'begin':
-        return this.begin();
+        await this.begin();
+        // role and claims go with the BEGIN: one call less per transaction
+        if (call.context) await this.open!.tx.query(call.context.sql, call.context.params);
+        return null;
       case 'commit':
       case 'rollback':
         return this.finish(call.op === 'commit');
