@@ -1,5 +1,6 @@
 import type { Database, QueryResult, Queryable, RequestRole, TransactionOptions } from './database';
 import { SET_READ_ONLY_REQUEST_CONTEXT, SET_REQUEST_CONTEXT } from './database';
+import { takeArrival } from './arrival';
 import { FairQueue, callerOf, type FairQueueOptions } from './fair_queue';
 import { PgliteThread } from './pglite_thread';
 
@@ -52,7 +53,7 @@ export async function openPglite(dir: string, options: PgliteOptions = {}): Prom
     if (!thread.alive) thread = await open();
     return thread;
   };
-  const turn = <T>(caller: string, fn: (t: PgliteThread) => Promise<T>) => line.run(caller, async () => fn(await live()));
+  const turn = <T>(caller: string, fn: (t: PgliteThread) => Promise<T>) => line.run(caller, async () => fn(await live()), takeArrival());
 
   const inTransaction = async <T>(t: PgliteThread, context: unknown[] | null, readOnly: boolean, fn: (q: Queryable) => Promise<T>): Promise<T> => {
     try {
