@@ -42,6 +42,7 @@ export class PgliteThread {
         worker.off('exit', onStartExit);
         worker.off('error', onStartError);
         if (m.kind === 'ready') {
+          worker.unref();
           thread.listen();
           resolve(thread);
         } else {
@@ -62,6 +63,8 @@ export class PgliteThread {
     if (this.stopped) return Promise.reject(this.stopped);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
+      // The worker keeps the process alive only while it owes an answer, as the work of any other handle would.
+      if (this.pending.size === 0) this.worker.ref();
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       this.worker.postMessage({ ...request, id });
     });
@@ -84,6 +87,7 @@ export class PgliteThread {
       const p = this.pending.get(m.id);
       if (!p) return;
       this.pending.delete(m.id);
+      if (this.pending.size === 0) this.worker.unref();
       if (m.kind === 'answer') p.resolve(m.value);
       else p.reject(receivedError(m.error));
     });
