@@ -146,6 +146,12 @@ export function formatNumber(
       case FormatType.compact:
       case FormatType.compactLong: {
         const long = formatType === FormatType.compactLong;
+        // A whole count below a thousand is itself in US English; the compact format's first
+        // use costs tens of milliseconds (a list of cards shows several such counts).
+        if (locale === 'en-US' && Number.isInteger(value) && Math.abs(value) < 1000 && !Object.is(value, -0)) {
+          out = String(value);
+          break;
+        }
         try {
           out = numberFormat(locale, { notation: 'compact', compactDisplay: long ? 'long' : 'short' }).format(value);
         } catch {
