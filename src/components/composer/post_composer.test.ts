@@ -1,4 +1,6 @@
-import { MissingIdError, insertWithFlagRow } from '../../backend/supabase/database/flagged_write';
+import { MissingIdError, insertWithFlags } from '../../backend/supabase/database/flagged_write';
+import { PostsDataRow } from '../../backend/supabase/database/tables/posts_data';
+import { PostsWithWarningsTable } from '../../backend/supabase/database/tables/posts_with_warnings';
 import { PostContentWarningsRow } from '../../backend/supabase/database/tables/post_content_warnings';
 import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { CONTENT_WARNING_CATEGORIES, FLAG_TICKS, buildFlagMap, flaggedFields, tickedWithLocks, ticksFromOriginal, untickedFields } from '../../shared/content_warnings/index';
@@ -254,13 +256,12 @@ describe("a repost's flags", () => {
 });
 
 describe('an item and its flag row', () => {
-  it('writes no flag row when the stored item came back without its id', async () => {
-    const writeFlags = jest.fn();
-    const deleteItem = jest.fn();
-    await expect(
-      insertWithFlagRow({ what: 'post', insertItem: async () => ({}), idOf: () => null, writeFlags, deleteItem }),
-    ).rejects.toBeInstanceOf(MissingIdError);
-    expect(writeFlags).not.toHaveBeenCalled();
-    expect(deleteItem).not.toHaveBeenCalled();
+  it('reports a stored item that came back without its id as a failure', async () => {
+    class NoIdTable extends PostsWithWarningsTable {
+      override insert = jest.fn(async (data: Record<string, unknown>) => new PostsDataRow({ title: data.title }));
+    }
+    const table = new NoIdTable();
+    await expect(insertWithFlags({ what: 'post', table, record: { title: 't' }, ticked: ['gore'], idColumn: 'post_id' })).rejects.toBeInstanceOf(MissingIdError);
+    expect(table.insert).toHaveBeenCalledWith(expect.objectContaining({ title: 't', Gore: true, NSFW: false }));
   });
 });

@@ -1,14 +1,9 @@
-// Stores a comment or reply: the comments row first, then its flags into the flag row keyed
-// by the new "CommentID". When the flags cannot be written the comment is deleted again, so
-// no comment is left without its flags; the failure is then passed on.
+// Stores a comment or reply together with its flags, in one write: the comment shows to others
+// only with its flags, and a failure stores nothing.
 import { currentUserUid } from '../../auth/base_auth_user_provider';
-import {
-  CommentTriggerWarningsTable,
-  CommentsTable,
-  type CommentsRow,
-} from '../../backend/supabase/database/database';
-import { insertWithFlagRow } from '../../backend/supabase/database/flagged_write';
-import { buildFlagMap, type ContentWarningKey } from '../../shared/content_warnings/index';
+import { CommentsWithWarningsTable, type CommentsRow } from '../../backend/supabase/database/database';
+import { insertWithFlags } from '../../backend/supabase/database/flagged_write';
+import type { ContentWarningKey } from '../../shared/content_warnings/index';
 
 export interface CommentDraft {
   content: string;
@@ -30,17 +25,10 @@ export function commentRecord(draft: CommentDraft, uid: string): Record<string, 
   return record;
 }
 
-export async function publishComment(
+export function publishComment(
   draft: CommentDraft,
   uid: string = currentUserUid,
-  flagTable: CommentTriggerWarningsTable = new CommentTriggerWarningsTable(),
+  table: CommentsWithWarningsTable = new CommentsWithWarningsTable(),
 ): Promise<CommentsRow> {
-  const comments = new CommentsTable();
-  return insertWithFlagRow({
-    what: 'comment',
-    insertItem: () => comments.insert(commentRecord(draft, uid)),
-    idOf: (row) => row.getField('CommentID', 'string'),
-    writeFlags: (id) => flagTable.update(buildFlagMap(draft.ticked), (q) => q.eq('for_comment', id)),
-    deleteItem: (id) => comments.delete((q) => q.eq('CommentID', id)),
-  });
+  return insertWithFlags({ what: 'comment', table, record: commentRecord(draft, uid), ticked: draft.ticked, idColumn: 'CommentID' });
 }

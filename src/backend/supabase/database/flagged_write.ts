@@ -1,18 +1,20 @@
-// Writes an item (post, comment) and then its flags into the flag row keyed by the item's
-// new id (the backend stores that row, all flags false, with the item). The two writes are
-// separate requests: when the flags cannot be written the item is deleted again, so nothing
-// stays stored without the flags its author chose, and the failure is passed on.
-import { describeError } from './table';
+// Stores an item (post, comment) together with its flags: one insert into the backend view
+// that writes the item and fills its flag row in the same transaction. Readers never see the
+// item without the flags its author chose, and a refused or failed write stores neither.
+import { buildFlagMap, type ContentWarningKey } from '../../../shared/content_warnings/index';
+import type { SupabaseDataRow } from './row';
+import type { SupabaseTable } from './table';
 
-export interface FlaggedWrite<T> {
+export interface FlaggedWrite<T extends SupabaseDataRow> {
   /** What the item is, for messages ("post", "comment"). */
   what: string;
-  insertItem: () => Promise<T>;
-  /** The new item's id, or null when the stored row came back without one. */
-  idOf: (row: T) => string | null;
-  /** Fills the item's flag row (an update of the row the item was stored with). */
-  writeFlags: (id: string) => Promise<unknown>;
-  deleteItem: (id: string) => Promise<unknown>;
+  /** The view that stores the item with its flags. */
+  table: SupabaseTable<T>;
+  /** The item's own columns. */
+  record: Readonly<Record<string, unknown>>;
+  ticked: Iterable<ContentWarningKey>;
+  /** The id column of the stored item. */
+  idColumn: string;
 }
 
 export class MissingIdError extends Error {
@@ -22,19 +24,8 @@ export class MissingIdError extends Error {
   }
 }
 
-export async function insertWithFlagRow<T>(write: FlaggedWrite<T>): Promise<T> {
-  const row = await write.insertItem();
-  const id = write.idOf(row);
-  if (!id) throw new MissingIdError(write.what);
-  try {
-    await write.writeFlags(id);
-  } catch (error) {
-    try {
-      await write.deleteItem(id);
-    } catch (undoError) {
-      console.log(`Could not remove ${write.what} ${id} after its flags failed: ${describeError(undoError)}`);
-    }
-    throw error;
-  }
+export async function insertWithFlags<T extends SupabaseDataRow>(write: FlaggedWrite<T>): Promise<T> {
+  const row = await write.table.insert({ ...write.record, ...buildFlagMap(write.ticked) });
+  if (!row.getField(write.idColumn, 'string')) throw new MissingIdError(write.what);
   return row;
 }

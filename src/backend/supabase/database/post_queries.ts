@@ -1,6 +1,6 @@
 // The reads and writes of posts that several screens share, each through the table classes.
-import { buildFlagMap, type ContentWarningKey } from '../../../shared/content_warnings/index';
-import { insertWithFlagRow } from './flagged_write';
+import type { ContentWarningKey } from '../../../shared/content_warnings/index';
+import { insertWithFlags } from './flagged_write';
 import {
   CommentsTable,
   PostContentWarningsTable,
@@ -8,6 +8,7 @@ import {
   PostLikesTable,
   PostRepostsTable,
   PostsDataTable,
+  PostsWithWarningsTable,
   UserContentWarningsTable,
   UserFeedMewTable,
   UserFeedViewTable,
@@ -115,27 +116,16 @@ export async function deletePost(postId: string): Promise<void> {
   await new PostsDataTable().delete((q) => q.eq('post_id', postId));
 }
 
-export interface PostTables {
-  posts: PostsDataTable;
-  flags: PostContentWarningsTable;
-}
-
 /**
- * Stores a post or repost (its column map as the composer built it), then its flag row keyed
- * by the new post_id; the post is removed again when the flags cannot be stored.
+ * Stores a post or repost (its column map as the composer built it) together with its flags,
+ * in one write: the post shows to others only with its flags, and a failure stores nothing.
  */
 export function publishPost(
   record: Readonly<Record<string, unknown>>,
   ticked: Iterable<ContentWarningKey>,
-  tables: PostTables = { posts: new PostsDataTable(), flags: new PostContentWarningsTable() },
+  table: PostsWithWarningsTable = new PostsWithWarningsTable(),
 ): Promise<PostsDataRow> {
-  return insertWithFlagRow({
-    what: 'post',
-    insertItem: () => tables.posts.insert({ ...record }),
-    idOf: (row) => row.getField('post_id', 'string'),
-    writeFlags: (id) => tables.flags.update(buildFlagMap(ticked), (q) => q.eq('for_post', id)),
-    deleteItem: (id) => tables.posts.delete((q) => q.eq('post_id', id)),
-  });
+  return insertWithFlags({ what: 'post', table, record, ticked, idColumn: 'post_id' });
 }
 
 /** A post's own flag row (zero or one). */

@@ -3,7 +3,6 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { testBackend } from '../../../../test_support/backend';
 import { newUser, type TestUser } from '../../../../test_support/users';
-import { CommentTriggerWarningsTable } from '../../../backend/supabase/database/database';
 import { SupaWren } from '../../../backend/supabase/supabase';
 import { FLAG_COLUMNS } from '../../../shared/content_warnings/index';
 import { queryReplies, queryTopLevelComments } from '../../../backend/supabase/database/comment_queries';
@@ -24,13 +23,6 @@ async function commentsOf(client: SupabaseClient, postId: string): Promise<Recor
   return data as Record<string, unknown>[];
 }
 
-/** A flag table whose resource does not exist: its insert fails on the server. */
-class MissingFlagTable extends CommentTriggerWarningsTable {
-  override get tableName(): string {
-    return 'comment_trigger_warnings_gone';
-  }
-}
-
 let author: TestUser;
 
 beforeAll(async () => {
@@ -40,7 +32,7 @@ beforeAll(async () => {
 });
 
 describe('publishing a comment', () => {
-  it('stores the comment with its allow-quotes tick, then its 33 flags keyed by the new id', async () => {
+  it('stores the comment with its allow-quotes tick, with its 33 flags keyed by the new id', async () => {
     const postId = await newPost(author.client);
     const row = await publishComment(
       { content: '', postId, allowQuotes: false, ticked: ['fatphobia', 'nsfl'] },
@@ -66,14 +58,6 @@ describe('publishing a comment', () => {
     expect(top.map((r) => r.commentID)).toEqual([parent.commentID]);
     const replies = await queryReplies(parent.commentID);
     expect(replies.map((r) => [r.commentID, r.content, r.gore])).toEqual([[reply.commentID, 'answer', true]]);
-  });
-
-  it('deletes the comment again when its flag row cannot be written, and passes the failure on', async () => {
-    const postId = await newPost(author.client);
-    await expect(
-      publishComment({ content: 'no flags', postId, allowQuotes: true, ticked: [] }, author.id, new MissingFlagTable()),
-    ).rejects.toThrow();
-    expect(await commentsOf(author.client, postId)).toEqual([]);
   });
 
   it.each([

@@ -2,19 +2,12 @@
 import { makePost, setProfile } from '../../../../server/test/rls/fixtures';
 import { testBackend } from '../../../../test_support/backend';
 import { newUser, type TestUser } from '../../../../test_support/users';
-import { PostContentWarningsTable, PostsDataTable, UserInfoTable } from '../../../backend/supabase/database/database';
+import { UserInfoTable } from '../../../backend/supabase/database/database';
 import { SupaWren } from '../../../backend/supabase/supabase';
 import { FLAG_COLUMNS } from '../../../shared/content_warnings/index';
 import { PostComposer } from '../post_composer';
 import { publishPost } from '../../../backend/supabase/database/post_queries';
 import { newPostRecord, repostRecord } from '../publish_post';
-
-/** A flag table whose resource does not exist: its insert fails on the server. */
-class MissingFlagTable extends PostContentWarningsTable {
-  override get tableName(): string {
-    return 'post_content_warnings_gone';
-  }
-}
 
 let author: TestUser;
 let reader: TestUser;
@@ -50,7 +43,7 @@ beforeAll(async () => {
 describe('publishing a post', () => {
   beforeAll(() => signInAs(author));
 
-  it('stores an empty post with the author defaults, then a flag row with every flag false', async () => {
+  it('stores an empty post with the author defaults and a flag row with every flag false', async () => {
     const own = await newUser('defaults');
     signInAs(own);
     await setProfile(own, { repost_posts: false, comments_allowed: true, searchable: false, visibility: 1, default_post_life: 0 });
@@ -70,14 +63,6 @@ describe('publishing a post', () => {
   it('writes a Fatphobia tick to both of its columns', async () => {
     const row = await publishPost(newPostRecord(composer(), author.id), ['fatphobia']);
     expect(await flagsOf(author, row.postId)).toEqual(['EatingDisorder', 'fatphobia']);
-  });
-
-  it('removes the post again when its flag row cannot be written', async () => {
-    const before = (await postsBy(author)).length;
-    await expect(
-      publishPost(newPostRecord(composer(), author.id), [], { posts: new PostsDataTable(), flags: new MissingFlagTable() }),
-    ).rejects.toThrow();
-    expect(await postsBy(author)).toHaveLength(before);
   });
 
   it('is refused for another author, leaving nothing stored', async () => {
