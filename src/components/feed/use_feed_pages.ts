@@ -40,9 +40,10 @@ export interface FeedEntry {
  * the rows as read.
  */
 type EarlyDetails = Promise<{ levels: UserContentWarningsRow | null; details: Map<string, CardDetails> } | null>;
-const early = new Map<string, EarlyDetails>();
-/** Early reads nobody took (the page left meanwhile) are dropped beyond this many. */
+const early = new Map<string, { read: EarlyDetails; at: number }>();
+/** Early reads nobody took (the page left meanwhile) are dropped beyond this many, or once this old. */
 const EARLY_KEPT = 4;
+const EARLY_FOR_MS = 5000;
 const rowsKey = (rows: readonly UserFeedViewRow[]) => rows.map((r) => r.postId ?? '').join(',');
 
 function readDetailsEarly(rows: readonly UserFeedViewRow[], readLevels: () => Promise<UserContentWarningsRow | null>): void {
@@ -53,7 +54,9 @@ function readDetailsEarly(rows: readonly UserFeedViewRow[], readLevels: () => Pr
   );
   // a failed read is reported by the page's read that takes it
   read.catch(() => undefined);
-  early.set(rowsKey(rows), read);
+  const key = rowsKey(rows);
+  early.delete(key);
+  early.set(key, { read, at: Date.now() });
   while (early.size > EARLY_KEPT) early.delete(early.keys().next().value as string);
 }
 
@@ -61,9 +64,9 @@ function readDetailsEarly(rows: readonly UserFeedViewRow[], readLevels: () => Pr
 function takeDetails(read: readonly UserFeedViewRow[], shown: readonly UserFeedViewRow[], levels: UserContentWarningsRow | null): Promise<Map<string, CardDetails>> {
   const key = rowsKey(read);
   const found = early.get(key);
-  if (found === undefined) return loadFeedPageDetails(shown, levels);
   early.delete(key);
-  return found.then((e) => (e !== null && e.levels === levels ? e.details : loadFeedPageDetails(shown, levels)));
+  if (found === undefined || Date.now() - found.at > EARLY_FOR_MS) return loadFeedPageDetails(shown, levels);
+  return found.read.then((e) => (e !== null && e.levels === levels ? e.details : loadFeedPageDetails(shown, levels)));
 }
 
 /**
