@@ -3,9 +3,10 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoPassword, repoRoot, startBackend } from './lib/backend.mjs';
-import { buildKey, canReuseBuild, forgetBuild, rememberBuild } from './lib/build_cache.mjs';
+import { buildKey } from './lib/build_cache.mjs';
 import { exportWeb, webBuildEnv } from './lib/export_web.mjs';
 import { serveStatic } from './lib/static_server.mjs';
+import { prepareWebBuild } from './lib/web_build_step.mjs';
 
 const DEMO_ACCOUNTS = [
   ['ada@quendle.test', 'Ada Lovelace (content-warning levels set)'],
@@ -17,39 +18,6 @@ const DEMO_ACCOUNTS = [
   ['hana@quendle.test', 'a home page with every kind of section'],
   ['mallory@quendle.test', 'a home page of hostile markup'],
 ];
-
-/** The bundler's last line of output, shown with the time taken while a build runs. */
-const progress = {
-  last: '',
-  take(text) {
-    const lines = text
-      .split(/\r|\n/)
-      .map((l) => l.replace(/\u001b\[[0-9;]*[A-Za-z]/g, '').trim())
-      .filter(Boolean);
-    if (lines.length) progress.last = lines[lines.length - 1].slice(0, 100);
-  },
-};
-
-async function buildWithProgress(build) {
-  const started = Date.now();
-  const tty = process.stdout.isTTY;
-  const show = () => {
-    const seconds = Math.round((Date.now() - started) / 1000);
-    const line = `Building the web app (about a minute the first time): ${seconds} s${progress.last ? ` · ${progress.last}` : ''}`;
-    if (tty) process.stdout.write(`\r\u001b[2K${line}`);
-    else console.log(line);
-  };
-  show();
-  const ticker = setInterval(show, tty ? 1000 : 10_000);
-  try {
-    await build();
-  } finally {
-    clearInterval(ticker);
-    if (tty) process.stdout.write('\n');
-  }
-  progress.last = 'done';
-  console.log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
-}
 
 async function main() {
   const dataDir = path.resolve(process.env.QUENDLE_DATA_DIR ?? path.join(repoRoot, '.data', 'backend'));
@@ -75,13 +43,7 @@ async function main() {
   const outDir = path.join(repoRoot, 'dist');
   const settings = { supabaseUrl: backend.url, anonKey: backend.anonKey };
   const key = buildKey({ root: repoRoot, env: webBuildEnv(settings) });
-  if (canReuseBuild(outDir, key)) {
-    console.log('Serving the last web build (no source or setting has changed since).');
-  } else {
-    forgetBuild(outDir);
-    await buildWithProgress(() => exportWeb({ outDir, ...settings, quiet: true, onOutput: progress.take }));
-    rememberBuild(outDir, key);
-  }
+  await prepareWebBuild({ outDir, key, build: (onOutput) => exportWeb({ outDir, ...settings, quiet: true, onOutput }) });
 
   const web = await serveStatic(outDir, { port: webPort });
   const password = demoPassword(dataDir);

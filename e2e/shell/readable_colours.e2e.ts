@@ -1,6 +1,7 @@
 // Texts and glyphs stand out from what they are drawn on, in both themes, on a 360-wide phone:
 // 4.5:1, or 3:1 for text of 24 px or more and for glyphs (the bottom bar on its dark fill,
-// the labels and hints of the green sheets and dialogs, the headings on the gradient's top).
+// the labels and hints of the green sheets and dialogs, the maker strip's tick, the headings
+// and body text on the page gradient).
 import { expect, test, type Page } from '@playwright/test';
 
 import { insertComment, insertPost, uniqueTag } from '../../test_support/rows';
@@ -74,6 +75,17 @@ const SCREENS: Screen[] = [
   },
   { name: 'home-page maker bottom strip', route: '/myHomePageMaker', within: 'maker-bar' },
   {
+    name: 'home-page maker bottom strip with its box ticked',
+    route: '/myHomePageMaker',
+    open: async (page) => {
+      await visibleTestId(page, 'maker-hide-delete').click();
+      await expect(visibleTestId(page, 'maker-hide-delete').locator('[aria-checked="true"]')).toHaveCount(1);
+      await page.mouse.move(0, 0); // no hover tint left over the box
+      await page.waitForTimeout(600); // the tick's fill and the tap's ripple
+    },
+    within: 'maker-bar',
+  },
+  {
     name: 'password-reset dialog',
     route: '/settingsAndSupport',
     open: (page) => clickUntil(page, 'settings-change-password', 'reset-password-dialog'),
@@ -94,15 +106,24 @@ const SCREENS: Screen[] = [
     },
     within: 'my-info-relogin',
   },
-  { name: 'onboarding step 1', route: '/onboardingStep1', large: true, shows: 'Your Privacy Options' },
-  { name: 'onboarding step 6', route: '/onboardingStep6', large: true, shows: 'Be comfy in the Quendle' },
-  { name: 'onboarding step 7', route: '/onboardingStep7', large: true, shows: 'Review your settings' },
-  { name: 'dashboard', route: '/myDash', large: true, shows: 'Friend and post options for:' },
-  { name: 'friend list', route: '/myFriendsList', large: true, shows: 'Friends of Mine' },
-  { name: 'repost', route: '/rePost', large: true, shows: '- Agree, Disagree -' },
-  { name: 'quick friend', route: '/quickFriend', large: true, shows: '- Find Good People -' },
-  { name: 'content-warning levels', route: '/editContentWarnings', large: true, shows: 'Be comfy in the Quendle' },
-  { name: 'profile draft', route: '/userProfile', large: true, shows: 'First name:' },
+  // body text and headings on the page gradient (its middle reads worst)
+  { name: 'onboarding step 1', route: '/onboardingStep1', shows: 'Your Privacy Options' },
+  { name: 'onboarding step 3', route: '/onboardingStep3', shows: 'Let me login using my phone number' },
+  { name: 'onboarding step 5', route: '/onboardingStep5', shows: 'Are your comments repostable?' },
+  { name: 'onboarding step 6', route: '/onboardingStep6', shows: 'Be comfy in the Quendle' },
+  { name: 'onboarding step 7', route: '/onboardingStep7', shows: 'Review your settings' },
+  { name: 'onboarding step 9', route: '/onboardingStep9', shows: 'Just take me to the app!' },
+  { name: 'privacy settings', route: '/privacySettings', shows: 'Posting and Privacy' },
+  { name: 'new post', route: '/newPost', shows: '- Speak your Mind -' },
+  { name: 'dashboard', route: '/myDash', shows: 'Friend and post options for:' },
+  { name: 'friend list', route: '/myFriendsList', shows: 'Friends of Mine' },
+  { name: 'friend requests', route: '/friendRequests', shows: 'Approve new friends' },
+  { name: 'user search', route: '/userSearch', shows: 'Add Members' },
+  { name: 'support tickets', route: '/supportTickets', shows: 'Active Support Tickets' },
+  { name: 'repost', route: '/rePost', shows: '- Agree, Disagree -' },
+  { name: 'quick friend', route: '/quickFriend', shows: '- Find Good People -' },
+  { name: 'content-warning levels', route: '/editContentWarnings', shows: 'Be comfy in the Quendle' },
+  { name: 'profile draft', route: '/userProfile', shows: 'First name:' },
 ];
 
 for (const theme of ['light', 'dark'] as const) {

@@ -57,7 +57,17 @@ export async function readabilityFaults(page: Page, options: { within?: string; 
         const el = n as HTMLElement;
         const before = el.style.pointerEvents;
         el.style.pointerEvents = 'auto';
-        const top = document.elementFromPoint(x, y);
+        // an empty see-through box laid over a glyph (a check box's fill layer) hides nothing
+        const seeThrough = (e: Element) => {
+          const st = getComputedStyle(e);
+          const box = e.getBoundingClientRect();
+          const clear = (c: string) => c === 'transparent' || /rgba\([^)]*,\s*0\)$/.test(c);
+          const borders = ['Top', 'Right', 'Bottom', 'Left'].every(
+            (side) => parseFloat(st.getPropertyValue(`border-${side.toLowerCase()}-width`)) === 0 || clear(st.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+          );
+          return (e.textContent ?? '').trim() === '' && clear(st.backgroundColor) && st.backgroundImage === 'none' && borders && box.width * box.height <= 4 * r.width * r.height;
+        };
+        const top = document.elementsFromPoint(x, y).find((e) => !seeThrough(e));
         el.style.pointerEvents = before;
         if (!top || !(n === top || n.contains(top) || top.contains(n))) continue;
         found.push(n);

@@ -17,10 +17,34 @@ export function contrastRatio(a: string, b: string): number {
 /** A fill, or the colours a text may stand on across a gradient. */
 export type Surface = string | readonly string[];
 
+/** Steps sampled between two stops of a gradient. */
+const GRADIENT_STEPS = 16;
+
+/**
+ * The colours a text may stand on: a fill, or a gradient's stops with the colours between them
+ * (mixed in sRGB, as the browser draws them; the middle can read worse than either end).
+ */
+export function surfaceColours(surface: Surface): string[] {
+  if (typeof surface === 'string') return [surface];
+  const out: string[] = [];
+  surface.forEach((stop, i) => {
+    out.push(stop);
+    const next = surface[i + 1];
+    if (next === undefined) return;
+    const a = colord(stop).toRgb();
+    const b = colord(next).toRgb();
+    for (let k = 1; k < GRADIENT_STEPS; k++) {
+      const t = k / GRADIENT_STEPS;
+      const mix = (x: number, y: number) => x + (y - x) * t;
+      out.push(colord({ r: mix(a.r, b.r), g: mix(a.g, b.g), b: mix(a.b, b.b), a: mix(a.a, b.a) }).toHex());
+    }
+  });
+  return out;
+}
+
 /** The lowest contrast of `color` against the colours of `surface`. */
 export function contrastOn(color: string, surface: Surface): number {
-  const fills = typeof surface === 'string' ? [surface] : surface;
-  return Math.min(...fills.map((f) => contrastRatio(color, f)));
+  return Math.min(...surfaceColours(surface).map((f) => contrastRatio(color, f)));
 }
 
 /**

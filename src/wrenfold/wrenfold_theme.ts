@@ -101,11 +101,13 @@ export type WNTextStyle = TextStyle;
 
 /** The named text styles over one palette. */
 export class ThemeTypography {
-  constructor(readonly theme: WrenfoldTheme) {}
+  /** With `surface`, each style's colour is the one that reads on that fill. */
+  constructor(readonly theme: WrenfoldTheme, readonly surface?: Surface) {}
 
   private make(name: TextStyleName): WNTextStyle {
     const t = TYPOGRAPHY[name];
-    return { fontFamily: t.family, fontSize: t.size, fontWeight: t.weight, color: this.theme[t.color] };
+    const style: WNTextStyle = { fontFamily: t.family, fontSize: t.size, fontWeight: t.weight, color: this.theme[t.color] };
+    return this.surface === undefined ? style : this.theme.readableStyleOn(style, this.surface);
   }
 
   get displayLarge(): WNTextStyle { return this.make('displayLarge'); }
@@ -202,6 +204,17 @@ export abstract class WrenfoldTheme {
   readableOn(color: string, surface: Surface, large = false): string {
     const light = colorFromArgb(LIGHT.primaryText);
     return firstReadable(surface, [color, this.primaryText, this.info, light], large ? LARGE_RATIO : TEXT_RATIO);
+  }
+
+  /** The text styles with colours that read on `surface` (a fill, or a gradient's colours). */
+  on(surface: Surface): ThemeTypography {
+    return new ThemeTypography(this, surface);
+  }
+
+  /** `style` with its colour made readable on `surface`; text of 24 px or more needs 3:1. */
+  readableStyleOn(style: WNTextStyle, surface: Surface): WNTextStyle {
+    const large = (style.fontSize ?? 0) >= 24;
+    return { ...style, color: this.readableOn(String(style.color ?? this.primaryText), surface, large) };
   }
 
   get displayLarge(): WNTextStyle { return this.typography.displayLarge; }

@@ -8,7 +8,7 @@ import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { COMPOSER_COLUMN_WIDTH } from './composer_page';
-import { BrandColors, GRADIENT_TOP, Radii, Spacing } from '../../wrenfold/tokens';
+import { BrandColors, GRADIENT_TOP, PAGE_GRADIENT, Radii, Spacing } from '../../wrenfold/tokens';
 
 export function ComposerHeading(props: { lines: readonly [string, TextStyle][] }): React.JSX.Element {
   return (
@@ -31,7 +31,7 @@ export function SpeakYourMindHeading(): React.JSX.Element {
       lines={[
         ['- Speak your Mind -', heading(28, '600')],
         ['Be Heard.', heading(26, '900')],
-        ['You can build your profile, find friends, or just get started.', theme.bodySmall],
+        ['You can build your profile, find friends, or just get started.', theme.on(PAGE_GRADIENT).bodySmall],
       ]}
     />
   );

@@ -11,6 +11,7 @@ import { FlippingCard } from '../../wrenfold/widgets/flip_card';
 import type { PageController } from '../../wrenfold/widgets/page_controller';
 import { PageDots } from '../../wrenfold/widgets/page_dots';
 import { WrenfoldPageView } from '../../wrenfold/widgets/page_view';
+import type { Surface } from '../../wrenfold/readable_color';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { FlagCheckbox } from './flag_checkbox';
 import { Radii, Spacing } from '../../wrenfold/tokens';
@@ -36,8 +37,8 @@ export interface FlagCardsProps {
   locked?: ReadonlySet<string>;
   /** Colour of the dots of the cards not shown; the theme's primary unless given. */
   dotColor?: string;
-  /** The fill the block sits on, when it is not the page gradient (the sheets' green). */
-  surface?: string;
+  /** The fill or gradient the block sits on, for its heading's colours (the sheets' green, the page gradient). */
+  surface?: Surface;
 }
 
 export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Element {
@@ -76,7 +77,7 @@ export function ContentWarningFlagCards(props: FlagCardsProps): React.JSX.Elemen
 }
 
 /** The block's heading and note; a host without cards to show (a repost that cannot be made) shows them alone. */
-export function FlagCardsHeading({ children, noTitle, surface }: { children?: React.ReactNode; noTitle?: boolean; surface?: string }): React.JSX.Element {
+export function FlagCardsHeading({ children, noTitle, surface }: { children?: React.ReactNode; noTitle?: boolean; surface?: Surface }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const readable = (style: TextStyle): TextStyle => (surface ? { ...style, color: theme.readableOn(String(style.color), surface) } : style);
   return (

@@ -8,7 +8,7 @@ import { ChoiceDropDown, LabelledSwitch } from '../../shared/posting_options/pos
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import type { PostComposer } from './post_composer';
 import { POST_LIFE_HINT, POST_LIFE_OPTIONS, VISIBILITY_HINT, VISIBILITY_OPTIONS } from './post_options';
-import { FontFamilies, Spacing } from '../../wrenfold/tokens';
+import { FontFamilies, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 
 type SwitchField = 'repostableValue' | 'commentsAllowedValue' | 'commentsRepostableValue' | 'searchableValue';
 
@@ -61,7 +61,7 @@ export function PostingOptionsBlock(props: {
 
   return (
     <View style={styles.block} testID={testID}>
-      <Text style={[texts.headingStyle, styles.centred]}>{texts.heading}</Text>
+      <Text style={[theme.readableStyleOn(texts.headingStyle, PAGE_GRADIENT), styles.centred]}>{texts.heading}</Text>
       {SWITCH_FIELDS.map((field, i) => (
         <LabelledSwitch
           key={field}

@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppSettings } from '../../settings';
+import type { Surface } from '../../wrenfold/readable_color';
 import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { elevationStyle } from '../../wrenfold/widgets/kit_types';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -38,15 +39,18 @@ export interface PersonCardButton {
 }
 
 /** Border and text colours of the text fields on the people screens. */
-export function usePersonFieldColours(): { borderColor: string; focusedBorderColor: string; hintColor: string; labelStyle: TextStyle; textStyle: TextStyle } {
+/** The colours of a person search field; with `surface`, its texts read on that fill (a field without a fill of its own). */
+export function usePersonFieldColours(surface?: Surface): { borderColor: string; focusedBorderColor: string; hintColor: string; labelStyle: TextStyle; textStyle: TextStyle } {
   const theme = useWrenfoldTheme();
+  const readable = (color: string) => (surface === undefined ? color : theme.readableOn(color, surface));
+  const quiet = readable(theme.secondaryText);
   return {
     borderColor: theme.alternate,
     focusedBorderColor: BrandColors.green,
-    // The theme's quieter text colour at 60 % opacity, so a hint never reads as typed text.
-    hintColor: `${theme.secondaryText.slice(0, 7)}99`,
-    labelStyle: { color: theme.secondaryText },
-    textStyle: { color: theme.primaryText },
+    // The quieter text colour at 60 % opacity, so a hint never reads as typed text.
+    hintColor: `${quiet.slice(0, 7)}99`,
+    labelStyle: { color: quiet },
+    textStyle: { color: readable(theme.primaryText) },
   };
 }
 

@@ -21,23 +21,26 @@ export interface PostKindBadgeLook {
 export function PostKindBadge(props: { kind: PostKind; emphasiseText?: boolean; look?: PostKindBadgeLook; testID?: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { kind } = props;
+  const fill = props.look?.fillColor ?? theme.secondaryBackground;
+  // The glyph in the asked-for colour where it shows on the badge's fill.
+  const ink = (color: string) => theme.readableOn(color, fill, true);
   let glyph: React.ReactNode;
   switch (kind) {
     case 'photo':
-      glyph = <FontAwesome5 name="camera" size={16} color={theme.primaryText} />;
+      glyph = <FontAwesome5 name="camera" size={16} color={ink(theme.primaryText)} />;
       break;
     case 'video':
-      glyph = <MaterialCommunityIcons name="video" size={18} color={theme.primaryText} />;
+      glyph = <MaterialCommunityIcons name="video" size={18} color={ink(theme.primaryText)} />;
       break;
     case 'repost':
-      glyph = <FontAwesome5 name="file-alt" size={16} color={theme.primaryText} />;
+      glyph = <FontAwesome5 name="file-alt" size={16} color={ink(theme.primaryText)} />;
       break;
     default:
       glyph =
         props.emphasiseText === false ? (
-          <FontAwesome5 name="file-alt" size={16} color={theme.primaryText} />
+          <FontAwesome5 name="file-alt" size={16} color={ink(theme.primaryText)} />
         ) : (
-          <FontAwesome5 name="file-alt" size={22} color={theme.secondaryText} />
+          <FontAwesome5 name="file-alt" size={22} color={ink(theme.secondaryText)} />
         );
   }
   return (
@@ -46,7 +49,7 @@ export function PostKindBadge(props: { kind: PostKind; emphasiseText?: boolean; 
         styles.badge,
         props.look
           ? { width: props.look.size, height: props.look.size, borderRadius: props.look.size / 2, backgroundColor: props.look.fillColor, borderColor: props.look.borderColor }
-          : { backgroundColor: theme.secondaryBackground, borderColor: theme.secondary },
+          : { backgroundColor: fill, borderColor: theme.secondary },
       ]}
       testID={props.testID}
       accessibilityLabel={`${kind} post`}

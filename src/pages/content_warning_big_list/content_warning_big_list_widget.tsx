@@ -40,7 +40,7 @@ export function ContentWarningBigListWidget(): React.JSX.Element {
             <FlippingCard front={face('Unkindness\nis\nUnnecessary')} back={face('Back')} testID="unkindness-card" />
           </View>
           <View style={styles.row}>
-            <LabelledSwitch label="Unkindness" value={model.switchUnkindnessValue} onChange={(on) => rebuild(() => model.setUnkindness(on))} testID="unkindness-switch" />
+            <LabelledSwitch label="Unkindness" value={model.switchUnkindnessValue} onChange={(on) => rebuild(() => model.setUnkindness(on))} testID="unkindness-switch" surface={theme.primaryBackground} />
           </View>
           {LEVEL_LIST_CARD.rows.map((row) => (
             <View key={row.valueField} style={[styles.row, styles.levelRow]}>

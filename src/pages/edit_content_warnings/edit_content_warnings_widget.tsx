@@ -51,7 +51,7 @@ export function EditContentWarningsWidget(): React.JSX.Element {
               <Text style={[override(heading, { fontWeight: '600', color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }), styles.centred]}>Be comfy in the Quendle</Text>
               <Text style={[override(heading, { fontWeight: '900' }), styles.centred]}>Content Warning Options</Text>
               <View style={styles.column}>
-                <Text style={[theme.bodyMedium, styles.centred]}>{'Please check all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}</Text>
+                <Text style={[theme.on(PAGE_GRADIENT).bodyMedium, styles.centred]}>{'Please check all three cards!\nSwipe sideways to change cards.\nTap to flip card.'}</Text>
                 <View style={styles.button}>
                   <BrandButton
                     text="Confirm my choices"

@@ -15,7 +15,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { valueOrDefault } from '../../wrenfold/wrenfold_util';
 import { FriendRequestsModel } from './friend_requests_model';
-import { BrandColors } from '../../wrenfold/tokens';
+import { BrandColors, PAGE_GRADIENT } from '../../wrenfold/tokens';
 
 const APPROVAL_SNACK = { backgroundColor: BrandColors.leaf, duration: 4000 } as const;
 
@@ -41,7 +41,7 @@ export function FriendRequestsWidget(): React.JSX.Element {
       {(rows) => (
         <>
           <Text style={[override(theme.headlineSmall), styles.centred]}>Friend Requests</Text>
-          <Text style={[theme.titleMedium, { color: theme.primaryText }]}>Approve new friends</Text>
+          <Text style={[theme.titleMedium, { color: theme.readableOn(theme.primaryText, PAGE_GRADIENT) }]}>Approve new friends</Text>
           {rows.map((row) => {
             const key = `${row.requestingFriend}`;
             return (

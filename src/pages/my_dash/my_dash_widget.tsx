@@ -52,7 +52,7 @@ export function MyDashWidget(): React.JSX.Element {
           return (
             <LinearGradient colors={PAGE_GRADIENT} style={styles.fill}>
               <ScrollView contentContainerStyle={[styles.column, { paddingBottom: NAV_BAR_HEIGHT + 16 }]}>
-                <Text style={[theme.headlineMedium, styles.heading]}>Friend and post options for:</Text>
+                <Text style={[theme.headlineMedium, styles.heading, { color: theme.readableOn(theme.primaryText, PAGE_GRADIENT) }]}>Friend and post options for:</Text>
                 <View style={styles.nameLine}>
                   <View style={[styles.frame, { borderColor: theme.accent1 }]}>
                     <Pressable
@@ -83,7 +83,7 @@ export function MyDashWidget(): React.JSX.Element {
                     </View>
                   )}
                 </QueryView>
-                <Text style={[theme.bodyMedium, styles.more]}>More posts...</Text>
+                <Text style={[theme.on(PAGE_GRADIENT).bodyMedium, styles.more]}>More posts...</Text>
                 <SectionBar style={styles.bar} />
               </ScrollView>
             </LinearGradient>

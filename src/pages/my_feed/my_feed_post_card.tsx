@@ -35,10 +35,10 @@ export function MyFeedPostCard({ row, deleteTicked, onEdit, onDelete, onDeleteTi
         <PostKindBadge kind={kind} emphasiseText={false} testID={`my-post-kind-${postId}`} />
         <View style={[styles.bar, { backgroundColor: theme.secondary }]} />
         <Pressable onPress={onEdit} style={styles.round} accessibilityRole="button" accessibilityLabel="Edit post" testID={`edit-post-${postId}`}>
-          <FontAwesome5 name="edit" size={16} color={theme.secondaryText} />
+          <FontAwesome5 name="edit" size={16} color={theme.readableOn(theme.secondaryText, BrandColors.leaf, true)} />
         </Pressable>
         <Pressable onPress={onDelete} style={styles.round} accessibilityRole="button" accessibilityLabel="Delete post" testID={`delete-post-${postId}`}>
-          <FontAwesome5 name="trash-alt" solid size={16} color={theme.secondaryText} />
+          <FontAwesome5 name="trash-alt" solid size={16} color={theme.readableOn(theme.secondaryText, BrandColors.leaf, true)} />
         </Pressable>
         <Text style={theme.labelSmall}>Delete</Text>
         <View testID={`delete-box-${postId}`}>

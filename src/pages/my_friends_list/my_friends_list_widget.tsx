@@ -14,7 +14,7 @@ import { OverlayGuard } from '../../wrenfold/widgets/overlay_guard';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { MyFriendsListModel } from './my_friends_list_model';
-import { FontFamilies, GRADIENT_TOP, Spacing } from '../../wrenfold/tokens';
+import { FontFamilies, GRADIENT_TOP, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 
 export function MyFriendsListWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(MyFriendsListModel, () => new MyFriendsListModel());
@@ -39,7 +39,7 @@ export function MyFriendsListWidget(): React.JSX.Element {
   };
 
   const heading = override(theme.headlineMedium, { fontSize: 28, fontWeight: '600', color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) });
-  const montserrat = (size: number) => override(theme.bodyLarge, { fontFamily: FontFamilies.heading, fontSize: size, fontWeight: '900', color: theme.primaryText });
+  const montserrat = (size: number) => theme.readableStyleOn(override(theme.bodyLarge, { fontFamily: FontFamilies.heading, fontSize: size, fontWeight: '900' }), PAGE_GRADIENT);
   return (
     <PeoplePage footShade model={model} query={friends} testID="my-friends">
       {(rows) => (
@@ -50,7 +50,7 @@ export function MyFriendsListWidget(): React.JSX.Element {
             <Text style={heading}>-</Text>
           </View>
           <Text style={[montserrat(16), styles.centred]}>My clan, my crew, my people</Text>
-          <Text style={[theme.bodyMedium, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
+          <Text style={[theme.on(PAGE_GRADIENT).bodyMedium, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
           {rows.map((row, i) => (
             <PersonCard
               key={`${row.friendPerson}-${i}`}
@@ -63,7 +63,7 @@ export function MyFriendsListWidget(): React.JSX.Element {
             />
           ))}
           <View style={[styles.bar, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
-          <Text style={[override(theme.titleLarge, { fontWeight: '700', color: theme.primaryText }), styles.centred]}>Build Community</Text>
+          <Text style={[override(theme.on(PAGE_GRADIENT).titleLarge, { fontWeight: '700' }), styles.centred]}>Build Community</Text>
           <Text style={[montserrat(26), styles.centred]}>for New + Old friends</Text>
         </>
       )}

@@ -59,13 +59,15 @@ function MakerBar({ model, rebuild }: { model: MyHomePageMakerModel; rebuild: (c
   const theme = useWrenfoldTheme();
   // The theme's text where it reads on both ends of the bar's green (the dark theme's white does not).
   const label = override(theme.bodyMedium, { color: theme.readableOn(theme.primaryText, BAR_FILL) });
+  // The box ticked in the brand green would vanish into the bar: it takes its outline's colour.
+  const tick = theme.readableOn(theme.secondaryText, BAR_FILL, true);
   const hidden = model.hideDeleteTick();
   return (
     <LinearGradient colors={BAR_FILL} style={styles.bar} testID="maker-bar">
       <View style={styles.barStart}>
         <Text style={[label, styles.barText]}>Hide Delete Button</Text>
         <View testID="maker-hide-delete" style={styles.compactTick}>
-          <TickBox ticked={hidden} onChanged={(v) => rebuild(() => model.setHideDelete(v))} color={BrandColors.green} uncheckedColor={theme.readableOn(theme.secondaryText, BAR_FILL, true)} />
+          <TickBox ticked={hidden} onChanged={(v) => rebuild(() => model.setHideDelete(v))} color={tick} uncheckedColor={tick} />
         </View>
       </View>
       <Pressable

@@ -13,6 +13,7 @@ import { newPostRecord, publishThenOpenFeed } from '../../components/composer/pu
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { NewPostModel } from './new_post_model';
+import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { useOwnUserInfo } from '../../components/use_own_user_info';
 
@@ -76,6 +77,7 @@ export function NewPostWidget(): React.JSX.Element {
         onTick={(field, value) => rebuild(() => composer.setTick(field, value))}
         pageViewController={composer.pageViewController}
         dotColor={theme.secondary}
+        surface={PAGE_GRADIENT}
         actionRow={(cardIndex) => <ComposerActions text="Post" options={buttonOptions} onPublish={publish} testID="new-post" cardIndex={cardIndex} />}
       />
     </ComposerPage>

@@ -37,8 +37,8 @@ export function PrivacySettingsWidget(): React.JSX.Element {
             <LinearGradient colors={PAGE_GRADIENT} style={StyleSheet.absoluteFill} />
             <ScrollView contentContainerStyle={styles.scroll}>
               <View style={styles.form}>
-                <Text style={[theme.titleLarge, styles.centred]}>Posting and Privacy</Text>
-                <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
+                <Text style={[theme.on(PAGE_GRADIENT).titleLarge, styles.centred]}>Posting and Privacy</Text>
+                <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
                 <PostingSwitches
                   model={switches}
                   onChange={(change) =>

@@ -15,7 +15,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { RePostModel } from './re_post_model';
 import { RepostPreview } from './repost_preview';
-import { GRADIENT_TOP } from '../../wrenfold/tokens';
+import { GRADIENT_TOP, PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { useOwnUserInfo } from '../../components/use_own_user_info';
 
@@ -67,7 +67,7 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
         lines={[
           ['- Agree, Disagree -', heading(28, '900', theme.readableOn(theme.secondaryText, GRADIENT_TOP, true))],
           ['Repost', heading(26, '600')],
-          ['You can repost as it is, or add your own context with a title', theme.bodySmall],
+          ['You can repost as it is, or add your own context with a title', theme.on(PAGE_GRADIENT).bodySmall],
         ]}
       />
       <ComposerTextField
@@ -84,6 +84,7 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
       {cardsShown ? (
         <ContentWarningFlagCards
           ticks={composer.ticks}
+          surface={PAGE_GRADIENT}
           locked={composer.lockedFields}
           onTick={(field, value) => rebuild(() => composer.setTick(field, value))}
           pageViewController={composer.pageViewController}
@@ -91,7 +92,7 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
           actionRow={(cardIndex) => <ComposerActions text="Repost" options={buttonOptions} onPublish={publish} testID="re-post" cardIndex={cardIndex} gap={32} />}
         />
       ) : (
-        <FlagCardsHeading>{pending ? <QueryPlaceholder query={preview.data === undefined ? preview : flags} /> : null}</FlagCardsHeading>
+        <FlagCardsHeading surface={PAGE_GRADIENT}>{pending ? <QueryPlaceholder query={preview.data === undefined ? preview : flags} /> : null}</FlagCardsHeading>
       )}
     </ComposerPage>
   );

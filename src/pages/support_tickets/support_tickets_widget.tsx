@@ -41,7 +41,7 @@ export function SupportTicketsWidget(): React.JSX.Element {
   return (
     <PageScaffold model={model} testID="page-support_tickets" style={{ backgroundColor: theme.primaryBackground }}>
       <LinearGradient colors={PAGE_GRADIENT} style={styles.page}>
-        <Text style={[theme.titleLarge, styles.title]}>Active Support Tickets</Text>
+        <Text style={[theme.on(PAGE_GRADIENT).titleLarge, styles.title]}>Active Support Tickets</Text>
         <QueryView query={tickets}>
           {(rows) =>
             rows.length === 0 ? null : (

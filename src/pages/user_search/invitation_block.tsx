@@ -8,7 +8,7 @@ import { launchMailLink } from '../../shared/mail/launch_mail_link';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { showSnackBar } from '../../wrenfold/snackbar';
-import { BrandColors, FontFamilies, Spacing } from '../../wrenfold/tokens';
+import { BrandColors, FontFamilies, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { invitationMailLink } from './invitation_mail';
@@ -30,7 +30,7 @@ export function InvitationBlock({ controller, focusNode }: { controller: TextEdi
   const fieldColours = usePersonFieldColours();
   const { width } = useWindowDimensions();
   const font = (size?: number, italic = false) =>
-    override(theme.bodyLarge, { fontFamily: FontFamilies.heading, fontSize: size, fontStyle: italic ? 'italic' : undefined, color: theme.primaryText });
+    theme.readableStyleOn(override(theme.bodyLarge, { fontFamily: FontFamilies.heading, fontSize: size, fontStyle: italic ? 'italic' : undefined }), PAGE_GRADIENT);
   const invite = async () => {
     if (!(await sendInvitation(controller.text))) return;
     showSnackBar('Invation sent!  Thank you!', { backgroundColor: BrandColors.rust, textColor: theme.primaryText, duration: 6000 });

@@ -102,7 +102,7 @@ export function UserSearchWidget(): React.JSX.Element {
               <MaterialIcons name="search" size={24} color={theme.primaryText} />
             </View>
           </View>
-          <Text style={[theme.titleMedium, { color: theme.primaryText }]}>Add Members</Text>
+          <Text style={[theme.titleMedium, { color: theme.readableOn(theme.primaryText, PAGE_GRADIENT) }]}>Add Members</Text>
           {results}
           <InvitationBlock controller={model.friendEmailTextController} focusNode={model.friendEmailFocusNode} />
           <LeaveButtons />

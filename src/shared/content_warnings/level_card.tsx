@@ -37,7 +37,7 @@ export function LevelFlipCard({ picker, card, width, height, groupHint, rowSpaci
       testID={testID}
       front={
         <LinearGradient colors={[theme.tertiary, theme.primary]} style={[styles.face, styles.front, face]}>
-          <Text style={[override(theme.bodyMedium, { color: theme.primaryText }), styles.centred]}>{card.frontTitle}</Text>
+          <Text style={[override(theme.bodyMedium, { color: theme.readableOn(theme.primaryText, [theme.tertiary, theme.primary]) }), styles.centred]}>{card.frontTitle}</Text>
         </LinearGradient>
       }
       back={

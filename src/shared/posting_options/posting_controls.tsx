@@ -16,7 +16,8 @@ import {
   VISIBILITY_LABELS,
   VISIBILITY_VALUES,
 } from './index';
-import { BrandColors, Spacing } from '../../wrenfold/tokens';
+import type { Surface } from '../../wrenfold/readable_color';
+import { BrandColors, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 
 /** A label and its switch on one row; a label with line breaks is read as one line. */
 export function LabelledSwitch(props: {
@@ -27,9 +28,11 @@ export function LabelledSwitch(props: {
   labelSize?: number;
   /** Replaces the label's look (a composer's own). */
   labelStyle?: TextStyle;
+  /** What the label is drawn on: the page gradient unless given. */
+  surface?: Surface;
 }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const labelStyle = props.labelStyle ?? override(theme.titleLarge, { fontSize: props.labelSize ?? 16 });
+  const labelStyle = theme.readableStyleOn(props.labelStyle ?? override(theme.titleLarge, { fontSize: props.labelSize ?? 16 }), props.surface ?? PAGE_GRADIENT);
   return (
     <View style={styles.switchRow}>
       <Text style={[labelStyle, styles.switchLabel]}>{props.label}</Text>
@@ -61,7 +64,7 @@ export function ChoiceDropDown(props: {
   const theme = useWrenfoldTheme();
   return (
     <View style={styles.choice}>
-      <Text style={[props.labelStyle ?? override(theme.titleLarge, { fontSize: 18 }), styles.centred]}>{props.label}</Text>
+      <Text style={[theme.readableStyleOn(props.labelStyle ?? override(theme.titleLarge, { fontSize: 18 }), PAGE_GRADIENT), styles.centred]}>{props.label}</Text>
       <WrenfoldDropDown<number>
         controller={props.controller}
         options={props.values}

@@ -39,12 +39,12 @@ export function QuickFriendWidget(): React.JSX.Element {
                 <ScrollView contentContainerStyle={styles.column}>
                   <Text style={[theme.headlineMedium, styles.title, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]}>- Find Good People -</Text>
                   <Text style={[theme.headlineMedium, styles.subtitle]}>Search Usernames</Text>
-                  <Text style={[theme.bodySmall, styles.line]}>You can build your profile, find friends, or just get started.</Text>
+                  <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.line]}>You can build your profile, find friends, or just get started.</Text>
                   <View style={styles.grid}>
                     {rows.map((row, i) => (
                       <Pressable key={row.uid ?? i} style={styles.cell} onPress={() => void onTap()} testID="quick-friend-person">
                         <Avatar url={row.photoUrl} style={styles.picture} />
-                        <Text style={theme.bodyMedium} numberOfLines={1}>
+                        <Text style={theme.on(PAGE_GRADIENT).bodyMedium} numberOfLines={1}>
                           {row.displayName !== null && row.displayName !== '' ? row.displayName : 'Some Gui'}
                         </Text>
                       </Pressable>

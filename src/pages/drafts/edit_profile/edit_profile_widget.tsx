@@ -102,7 +102,7 @@ function EditProfileForm({
   );
   const toggle = (key: 'commentsAllowed' | 'repostPosts' | 'repostComments' | 'searchable', label: string) => (
     <View style={styles.switchRow}>
-      <Text style={[theme.bodyMedium, styles.flex]}>{label}</Text>
+      <Text style={[theme.on(PAGE_GRADIENT).bodyMedium, styles.flex]}>{label}</Text>
       <Switch
         testID={`profile-${key}`}
         value={choices[key] === true}
@@ -120,7 +120,7 @@ function EditProfileForm({
     hint: string,
   ) => (
     <View>
-      <Text style={[theme.titleLarge, styles.dropLabel]}>{label}</Text>
+      <Text style={[theme.on(PAGE_GRADIENT).titleLarge, styles.dropLabel]}>{label}</Text>
       <OptionDropDown testID={`profile-${key}`} controller={controller} options={options} hint={hint} onChanged={(v) => rebuild(() => model.setChoice(key, v))} />
     </View>
   );
@@ -146,7 +146,7 @@ function EditProfileForm({
         <BackHeader title="Edit Profile" />
         <Text style={[theme.headlineMedium, styles.title1, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]}>Get into the Quendle of it</Text>
         <Text style={[theme.headlineMedium, styles.title2]}>Review your settings</Text>
-        <Text style={[theme.bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
+        <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
         {field('username', 'Username')}
         {field('email', 'Email')}
         <View style={styles.pair}>
@@ -166,7 +166,7 @@ function EditProfileForm({
             value={choices.phoneLogin}
             onChange={(v) => rebuild(() => model.setChoice('phoneLogin', v))}
           />
-          <Text style={theme.bodyMedium}> Login using my phone number</Text>
+          <Text style={theme.on(PAGE_GRADIENT).bodyMedium}> Login using my phone number</Text>
         </View>
         <View style={styles.pair}>
           <View style={[styles.fieldRow, styles.flex]}>
@@ -201,7 +201,7 @@ function EditProfileForm({
         {field('biography', 'Biography', { rows: 3 })}
         <SectionBar style={styles.bar} />
         <Text style={[theme.headlineMedium, styles.title2]}>Posting and Privacy</Text>
-        <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
+        <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
         {toggle('commentsAllowed', 'Allow comments on your posts?')}
         {toggle('repostPosts', 'Are your posts repostable?')}
         {toggle('repostComments', 'Are your comments repostable?')}

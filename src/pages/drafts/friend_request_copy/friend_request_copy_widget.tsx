@@ -7,7 +7,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { SectionBar } from '../../../components/section_bar';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
-import { BrandColors, FontFamilies, FOOT_BAND, PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, FOOT_BAND, GRADIENT_TOP, PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 import { QueryView } from '../../../wrenfold/widgets/query_view';
 import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
@@ -27,9 +27,9 @@ export function FriendRequestCopyWidget(): React.JSX.Element {
         {() => (
           <LinearGradient colors={PAGE_GRADIENT} style={styles.fill}>
             <ScrollView contentContainerStyle={styles.column}>
-              <Text style={[theme.headlineMedium, styles.title, { color: theme.secondaryText }]}>- Build a Community -</Text>
+              <Text style={[theme.headlineMedium, styles.title, { color: theme.readableOn(theme.secondaryText, GRADIENT_TOP, true) }]}>- Build a Community -</Text>
               <Text style={[theme.headlineMedium, styles.subtitle]}>for New + Old friends</Text>
-              <Text style={[theme.bodySmall, styles.line]}>You can build your profile, find friends, or just get started.</Text>
+              <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.line]}>You can build your profile, find friends, or just get started.</Text>
               {FIELDS.map((f, i) => (
                 <WelcomeTextField
                   key={f.key}
@@ -41,8 +41,8 @@ export function FriendRequestCopyWidget(): React.JSX.Element {
                   multilineRows={f.rows}
                   border="outline"
                   style={styles.field}
-                  labelStyle={[theme.labelMedium, { color: theme.primaryText }]}
-                  textStyle={theme.bodyMedium}
+                  labelStyle={[theme.labelMedium, { color: theme.readableOn(theme.primaryText, PAGE_GRADIENT) }]}
+                  textStyle={theme.on(PAGE_GRADIENT).bodyMedium}
                   borderColor={theme.alternate}
                   focusedBorderColor={BrandColors.green}
                 />

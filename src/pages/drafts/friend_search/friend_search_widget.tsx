@@ -8,7 +8,7 @@ import { queryCurrentFriends } from '../../../backend/supabase/database/friend_q
 import { PeoplePage } from '../../../components/person/people_page';
 import { usePersonFieldColours } from '../../../components/person/person_card';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
-import { BrandColors, GRADIENT_TOP, Spacing } from '../../../wrenfold/tokens';
+import { BrandColors, GRADIENT_TOP, PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 import { useQuery } from '../../../wrenfold/use_query';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
@@ -18,7 +18,7 @@ import { FriendSearchModel } from './friend_search_model';
 export function FriendSearchWidget(): React.JSX.Element {
   const { model } = usePageModel(FriendSearchModel, () => new FriendSearchModel());
   const theme = useWrenfoldTheme();
-  const fieldColours = usePersonFieldColours();
+  const fieldColours = usePersonFieldColours(PAGE_GRADIENT);
   const { width, height } = useWindowDimensions();
   const friends = useQuery(() => queryCurrentFriends());
 
@@ -29,8 +29,8 @@ export function FriendSearchWidget(): React.JSX.Element {
       {(rows) => (
         <>
           <Text style={[montserrat(28, '600', theme.readableOn(theme.secondaryText, GRADIENT_TOP, true)), styles.centred]}>- Find Good People -</Text>
-          <Text style={[montserrat(26, '900', theme.primaryText), styles.centred]}>Search Usernames</Text>
-          <Text style={[theme.bodySmall, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
+          <Text style={[montserrat(26, '900', theme.readableOn(theme.primaryText, PAGE_GRADIENT, true)), styles.centred]}>Search Usernames</Text>
+          <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
           <View style={styles.searchRow}>
             <WelcomeTextField
               label="Search for"
@@ -43,13 +43,13 @@ export function FriendSearchWidget(): React.JSX.Element {
               {...fieldColours}
             />
             <View style={styles.iconButton}>
-              <FontAwesome5 name="searchengin" brand size={24} color={theme.primaryText} />
+              <FontAwesome5 name="searchengin" brand size={24} color={theme.readableOn(theme.primaryText, BrandColors.forest, true)} />
             </View>
           </View>
-          <Text style={[theme.titleMedium, { color: theme.primaryText }]}>Your current friends</Text>
+          <Text style={[theme.on(PAGE_GRADIENT).titleMedium]}>Your current friends</Text>
           <View style={{ width: width * 0.99, maxHeight: height * 0.99 }} testID="friend-search-friends">
             {rows.map((row, i) => (
-              <Text key={`${row.friendPerson}-${i}`} style={[theme.bodyLarge, { color: theme.primaryText }]}>
+              <Text key={`${row.friendPerson}-${i}`} style={theme.on(PAGE_GRADIENT).bodyLarge}>
                 {valueOrDefault(row.displayName, 'none')}
               </Text>
             ))}

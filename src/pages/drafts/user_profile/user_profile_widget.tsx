@@ -62,8 +62,8 @@ function ProfileCard({
   const photoWidth = Math.min(width * 0.7, PERSON_PHOTO_MAX_WIDTH);
   // A missing row reads as information not shared.
   const infoShown = (row?.infoVisibility ?? 0) > 1;
-  const caption = [theme.labelLarge, styles.caption];
-  const value = [theme.labelLarge, styles.value];
+  const caption = [theme.on(PAGE_GRADIENT).labelLarge, styles.caption];
+  const value = [theme.on(PAGE_GRADIENT).labelLarge, styles.value];
   const pair = (label: string, text: string | null | undefined) => (
     <Text>
       <Text style={caption}>{label}</Text>
@@ -92,10 +92,10 @@ function ProfileCard({
           </Text>
           <Text style={theme.headlineMedium}>-</Text>
         </Text>
-        <Text style={[theme.headlineMedium, styles.email]} testID="profile-card-email">
+        <Text style={[theme.headlineMedium, styles.email, { color: theme.readableOn(theme.primaryText, PAGE_GRADIENT) }]} testID="profile-card-email">
           {present(row?.email) ? row.email : 'Emal?'}
         </Text>
-        <Text style={[theme.bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
+        <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
         <View style={[styles.pictureFrame, { width: photoWidth, height: height * 0.35, borderColor: theme.accent1 }]}>
           {photo ? (
             <Pressable onPress={() => void openExpandedImageView(photo)} accessibilityRole="imagebutton" accessibilityLabel="Profile picture">
@@ -127,10 +127,10 @@ function ProfileCard({
           </View>
         ) : null}
         <SectionBar />
-        <Text style={[theme.titleLarge, styles.bold]}>Build Community</Text>
+        <Text style={[theme.on(PAGE_GRADIENT).titleLarge, styles.bold]}>Build Community</Text>
         <Text style={[theme.headlineMedium, styles.tagline]}>for New + Old friends</Text>
         <View style={styles.switchRow}>
-          <Text style={[theme.titleLarge, styles.setting]}>Allow comments on this post?</Text>
+          <Text style={[theme.on(PAGE_GRADIENT).titleLarge, styles.setting]}>Allow comments on this post?</Text>
           <Switch
             testID="profile-card-comments"
             value={model.allowCommentsValue === true}
@@ -139,7 +139,7 @@ function ProfileCard({
             trackColor={{ true: theme.accent1, false: theme.alternate }}
           />
         </View>
-        <Text style={[theme.titleLarge, styles.setting]}>Post Life:</Text>
+        <Text style={[theme.on(PAGE_GRADIENT).titleLarge, styles.setting]}>Post Life:</Text>
         <OptionDropDown
           testID="profile-card-post-life"
           controller={model.postLifeController!}

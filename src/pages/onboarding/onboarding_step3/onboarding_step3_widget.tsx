@@ -11,7 +11,7 @@ import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep3Model } from './onboarding_step3_model';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
-import { BrandColors, Spacing } from '../../../wrenfold/tokens';
+import { BrandColors, PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 
 export function OnboardingStep3Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -21,7 +21,7 @@ export function OnboardingStep3Widget(): React.JSX.Element {
   return (
     <OnboardingShell model={model} title="Personal.   Optional." testID="onboarding-step3">
       <OnboardingTextField label="Phone Number (Optional)" field={model.phone} autoFocus testID="phone" />
-      <Text style={[theme.bodySmall, styles.centred]}>
+      <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.centred]}>
         {'Your phone number is not included in your profile,\nit is only used to login and verify your account.'}
       </Text>
       <LabelledCheckbox
@@ -45,7 +45,7 @@ export function OnboardingStep3Widget(): React.JSX.Element {
             rebuild(() => model.pickDate(picked));
           }}
         />
-        <Text style={theme.bodyMedium} testID="birthdate-text">
+        <Text style={theme.on(PAGE_GRADIENT).bodyMedium} testID="birthdate-text">
           {model.birthdateText}
         </Text>
       </View>

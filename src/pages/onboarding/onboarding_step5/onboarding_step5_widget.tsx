@@ -8,6 +8,7 @@ import { saveStepAndContinue } from '../shared/step_actions';
 import { useFilledStep } from '../shared/use_own_row';
 import { OnboardingStep5Model } from './onboarding_step5_model';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
+import { PAGE_GRADIENT } from '../../../wrenfold/tokens';
 
 export function OnboardingStep5Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -16,7 +17,7 @@ export function OnboardingStep5Widget(): React.JSX.Element {
 
   return (
     <OnboardingShell model={model} title="Default Posting Options" headingSize={27} titleSize={26} band={false} testID="onboarding-step5">
-      <Text style={[theme.bodySmall, { textAlign: 'center' }]}>{"You'll have the option to change these for each post."}</Text>
+      <Text style={[theme.on(PAGE_GRADIENT).bodySmall, { textAlign: 'center' }]}>{"You'll have the option to change these for each post."}</Text>
       <PostingSwitches model={model} onChange={rebuild} />
       <PostingChoice
         kind="postLife"

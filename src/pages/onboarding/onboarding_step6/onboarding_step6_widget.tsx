@@ -6,12 +6,12 @@ import { readOwnLevels } from '../../../shared/content_warnings';
 import { LevelFlipCard } from '../../../shared/content_warnings/level_card';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
 import { useQuery } from '../../../wrenfold/use_query';
-import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
 import { OnboardingStep6Model } from './onboarding_step6_model';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
-import { Spacing } from '../../../wrenfold/tokens';
+import { PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 
 const CARD_HEIGHTS = [711, 556, 373] as const;
 
@@ -28,7 +28,7 @@ export function OnboardingStep6Widget(): React.JSX.Element {
 
   return (
     <OnboardingShell model={model} heading="Be comfy in the Quendle" title="Content Warning Options" headingSize={24} titleSize={24} band={false} testID="onboarding-step6">
-      <Text style={[override(theme.bodySmall), styles.centred]}>{"You'll have the option to change these later."}</Text>
+      <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.centred]}>{"You'll have the option to change these later."}</Text>
       <BrandButton centred text="Skip for now" height={30} testID="skip" onPressed={save} />
       <View style={styles.cards}>
         {model.levels.cards.map((card, i) => (

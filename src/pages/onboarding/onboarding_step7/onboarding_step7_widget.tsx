@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { currentUserEmail } from '../../../auth/base_auth_user_provider';
 import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { LabelledSwitch, PostingChoice, PostingSwitches } from '../../../shared/posting_options/posting_controls';
-import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
+import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { LabelledCheckbox } from '../shared/onboarding_fields';
 import { OnboardingLoading, OnboardingShell } from '../shared/onboarding_shell';
@@ -13,7 +13,7 @@ import { OnboardingStep7Model } from './onboarding_step7_model';
 import { ReviewPicture, ReviewTextRow } from './review_rows';
 import { BrandButton } from '../../../wrenfold/widgets/brand_button';
 import { useOwnUserInfo } from '../../../components/use_own_user_info';
-import { Spacing } from '../../../wrenfold/tokens';
+import { PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 
 export function OnboardingStep7Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
@@ -29,7 +29,7 @@ export function OnboardingStep7Widget(): React.JSX.Element {
 
   return (
     <OnboardingShell model={model} title="Review your settings" headingSize={27} titleSize={26} band={false} testID="onboarding-step7">
-      <Text style={[theme.bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
+      <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
       {text('username', 'Username')}
       {text('email', 'Email')}
       <View style={styles.pair}>
@@ -55,8 +55,8 @@ export function OnboardingStep7Widget(): React.JSX.Element {
       <ReviewPicture model={model} row={row} onChanged={rebuild} />
       {text('biography', 'Biography', { lines: 3 })}
       <View style={[styles.divider, { width: width * 0.8, backgroundColor: theme.primaryText }]} />
-      <Text style={[override(theme.titleLarge), styles.centred]}>Posting and Privacy</Text>
-      <Text style={[theme.bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
+      <Text style={[theme.on(PAGE_GRADIENT).titleLarge, styles.centred]}>Posting and Privacy</Text>
+      <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.centred]}>{"You'll have the option to change these for each post."}</Text>
       <PostingSwitches model={model} onChange={rebuild} />
       <PostingChoice
         kind="postLife"

@@ -8,7 +8,7 @@ import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
 import { OnboardingShell } from '../shared/onboarding_shell';
 import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
-import { BrandColors, FontFamilies, Spacing } from '../../../wrenfold/tokens';
+import { BrandColors, FontFamilies, PAGE_GRADIENT, Spacing } from '../../../wrenfold/tokens';
 
 export class OnboardingStep9Model extends WrenfoldFormPageModel {}
 
@@ -28,10 +28,10 @@ export function OnboardingStep9Widget(): React.JSX.Element {
   const { model } = usePageModel(OnboardingStep9Model, () => new OnboardingStep9Model());
   return (
     <OnboardingShell model={model} title="Profile Created!" titleSize={26} testID="onboarding-step9">
-      <Text style={[override(theme.bodySmall), styles.centred]}>You can build your profile, find friends, or just get started.</Text>
+      <Text style={[theme.on(PAGE_GRADIENT).bodySmall, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
       {NEXT_STEPS.map((step) => (
         <View key={step.testID} style={styles.row}>
-          <Text style={[override(theme.bodyLarge, { fontFamily: FontFamilies.heading, fontSize: 18 }), styles.text]}>{step.text}</Text>
+          <Text style={[override(theme.on(PAGE_GRADIENT).bodyLarge, { fontFamily: FontFamilies.heading, fontSize: 18 }), styles.text]}>{step.text}</Text>
           <WrenfoldIconButton
             icon={<MaterialIcons name="arrow-circle-right" size={24} color={BrandColors.white} />}
             borderColor={BrandColors.spruce}

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type Style
 import type { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
-import { BrandColors, Radii, Spacing } from '../../../wrenfold/tokens';
+import { BrandColors, PAGE_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 
 export interface OnboardingTextFieldProps {
   label: string;
@@ -74,7 +74,7 @@ export function LabelledCheckbox(props: { label: string; value: boolean | null; 
       >
         {ticked ? <MaterialIcons name="check" size={16} color={BrandColors.white} /> : null}
       </View>
-      <Text style={theme.bodyMedium}>{props.label}</Text>
+      <Text style={theme.on(PAGE_GRADIENT).bodyMedium}>{props.label}</Text>
     </Pressable>
   );
 }
