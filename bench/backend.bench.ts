@@ -14,7 +14,7 @@ import path from 'node:path';
 import pg from 'pg';
 import { SET_READ_ONLY_REQUEST_CONTEXT, SET_REQUEST_CONTEXT } from '../server/src/db/database';
 import { runBatch, statementName } from '../server/src/db/pg_batch';
-import { createPglite, pipelinedRead } from '../server/src/db/pglite_database';
+import { createPglite, pipelinedRead } from '../server/src/db/pglite_instance';
 import { REPO_ROOT, freshDataDir, spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
 import { newUser } from '../test_support/users';
 import type { Statement } from '../server/src/rest/build';

@@ -137,6 +137,8 @@ function AppRoot(): React.JSX.Element | null {
     loadAppFonts();
     // the start pages are needed first: fetch them while start-up runs
     void loadWelcomePages();
+    // and the page the address names, so it is there when start-up is done
+    if (Platform.OS === 'web' && typeof window !== 'undefined') APP_ROUTES.preloadPath(window.location.pathname);
     startUp().then(
       ({ initialLocation }) => setStart({ state: 'ready', initialLocation }),
       (error: unknown) => {

@@ -14,9 +14,15 @@ test('after "Get Started" the director starts onboarding for a signed-in user wh
   await shown(page, 'create-email').fill(user.email);
   await shown(page, 'get-started').click();
   await expectAddress(page, '/onboardingStep1');
+  // Step 1 clears the flag once it has started.
+  await expect(page.getByTestId('onboarding-step1')).toBeVisible();
 
-  // Onboarding is still flagged (nothing cleared it): the director acts on it once.
-  await page.evaluate(() => {
+  // Flagged again (as "Get Started" leaves it before step 1 starts), with the row there
+  // already: the director acts on the flag once.
+  await page.evaluate(async () => {
+    // after the frame in which step 1 clears the flag
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    (window as unknown as { __quendleWelcome: { flagOnboarding(): void } }).__quendleWelcome.flagOnboarding();
     (window as unknown as { __quendle: { router: { push(l: string): void } } }).__quendle.router.push('/loginDirector');
   });
   await expectAddress(page, '/onboardingStep1');

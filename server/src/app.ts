@@ -8,6 +8,7 @@ import { Outbox } from './auth/outbox';
 import { AuthService } from './auth/service';
 import type { ServerConfig } from './config';
 import type { Database } from './db/database';
+import { withArrival } from './db/arrival';
 import { acquireDataDirLock } from './db/lock';
 import { migrate } from './db/migrate';
 import { migrateEmbeddedApart } from './db/migrate_apart';
@@ -47,6 +48,11 @@ interface Mount {
   /** Requests answered without an apikey (mailed links, public objects). */
   open(method: string, path: string): boolean;
   handle(m: MountedRequest): Promise<void>;
+}
+
+function hasBody(req: IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
 }
 
 /** Starts the whole backend on one data folder: lock, database, migrations, HTTP. */
@@ -145,7 +151,11 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
     };
 
     const server = http.createServer((req, res) => {
-      handler(req, res).catch((err: unknown) => {
+      // A request without a body waits only on the server from here; one with a body also on
+      // its sender, so its wait counts from joining the line.
+      const serve = () => handler(req, res);
+      const answered = hasBody(req) ? serve() : withArrival(performance.now(), serve);
+      answered.catch((err: unknown) => {
         logError('unhandled request error', err);
         if (!res.headersSent) sendJson(res, 500, { message: 'internal error' });
         else res.destroy();

@@ -53,6 +53,15 @@ describe('dates and numbers', () => {
     [null, FormatType.compact, {}, ''],
     [1234, FormatType.compact, {}, '1.2K'],
     [12, FormatType.compact, {}, '12'],
+    // either side of the quick path for small whole counts
+    [999, FormatType.compact, {}, '999'],
+    [1000, FormatType.compact, {}, '1K'],
+    [-999, FormatType.compact, {}, '-999'],
+    [-0, FormatType.compact, {}, '-0'],
+    [2.5, FormatType.compact, {}, '2.5'],
+    [999, FormatType.compactLong, {}, '999'],
+    [1000, FormatType.compactLong, {}, '1 thousand'],
+    [999, FormatType.compact, { locale: 'de-DE' }, '999'],
     [12.6, FormatType.custom, { format: '#0', locale: '' }, '13'],
     [12345.6, FormatType.custom, { format: '#0', locale: '' }, '12346'],
   ])('formatNumber(%s, %s, %j) is %s', (value, type, opts, text) => {

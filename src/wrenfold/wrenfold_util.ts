@@ -74,6 +74,21 @@ function safeLocale(locale: string | undefined): string {
   return locale && locale.trim() !== '' ? locale : 'en-US';
 }
 
+// Building a number format is costly (a list of cards formats several counts each): one per
+// locale and options, kept for the process (a few locales at most in practice).
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const MAX_NUMBER_FORMATS = 32;
+function numberFormat(locale: string, options: Intl.NumberFormatOptions = {}): Intl.NumberFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let found = numberFormats.get(key);
+  if (found === undefined) {
+    found = new Intl.NumberFormat(locale, options);
+    if (numberFormats.size >= MAX_NUMBER_FORMATS) numberFormats.clear();
+    numberFormats.set(key, found);
+  }
+  return found;
+}
+
 /** A number pattern such as "#0", "#,##0.00" or "0.#". */
 function formatWithPattern(value: number, pattern: string, locale: string): string {
   const dot = pattern.indexOf('.');
@@ -81,7 +96,7 @@ function formatWithPattern(value: number, pattern: string, locale: string): stri
   const minFrac = (frac.match(/0/g) ?? []).length;
   const maxFrac = frac.length;
   const grouping = (dot >= 0 ? pattern.slice(0, dot) : pattern).includes(',');
-  return new Intl.NumberFormat(locale, {
+  return numberFormat(locale, {
     minimumFractionDigits: minFrac,
     maximumFractionDigits: maxFrac,
     useGrouping: grouping,
@@ -118,10 +133,10 @@ export function formatNumber(
   try {
     switch (formatType) {
       case FormatType.decimal:
-        out = new Intl.NumberFormat(locale).format(value);
+        out = numberFormat(locale).format(value);
         break;
       case FormatType.percent:
-        out = new Intl.NumberFormat(locale, { style: 'percent' }).format(value);
+        out = numberFormat(locale, { style: 'percent' }).format(value);
         break;
       case FormatType.scientific:
         out = value.toExponential().toUpperCase();
@@ -129,8 +144,14 @@ export function formatNumber(
       case FormatType.compact:
       case FormatType.compactLong: {
         const long = formatType === FormatType.compactLong;
+        // A whole count below a thousand is itself in US English; the compact format's first
+        // use costs tens of milliseconds (a list of cards shows several such counts).
+        if (locale === 'en-US' && Number.isInteger(value) && Math.abs(value) < 1000 && !Object.is(value, -0)) {
+          out = String(value);
+          break;
+        }
         try {
-          out = new Intl.NumberFormat(locale, { notation: 'compact', compactDisplay: long ? 'long' : 'short' }).format(value);
+          out = numberFormat(locale, { notation: 'compact', compactDisplay: long ? 'long' : 'short' }).format(value);
         } catch {
           out = compactFallback(value, long);
         }

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import bcrypt from 'bcryptjs';
+import { passwordCall } from './password_thread';
 
 const COST = 10;
 // Successful checks are remembered for the process lifetime (keyed by an HMAC with a per-process
@@ -11,8 +11,12 @@ function cacheId(hash: string, password: string): string {
   return createHmac('sha256', cacheKey).update(hash).update('\0').update(password).digest('base64');
 }
 
+// bcrypt runs on a thread of its own (password_worker.ts): the server thread keeps answering meanwhile.
+const bcryptHash = (password: string) => passwordCall({ op: 'hash', password, cost: COST }) as Promise<string>;
+const bcryptCompare = (password: string, hashed: string) => passwordCall({ op: 'compare', password, hash: hashed }) as Promise<boolean>;
+
 export function hashPassword(password: string): Promise<string> {
-  return bcrypt.hash(password, COST);
+  return bcryptHash(password);
 }
 
 // A fixed hash to compare against when the address is unknown, so both paths cost the same.
@@ -20,13 +24,13 @@ let dummyHash: string | null = null;
 
 export async function verifyPassword(password: string, hash: string | null): Promise<boolean> {
   if (!hash) {
-    dummyHash ??= await bcrypt.hash('no such account', COST);
-    await bcrypt.compare(password, dummyHash);
+    dummyHash ??= await bcryptHash('no such account');
+    await bcryptCompare(password, dummyHash);
     return false;
   }
   const id = cacheId(hash, password);
   if (verified.has(id)) return true;
-  const ok = await bcrypt.compare(password, hash);
+  const ok = await bcryptCompare(password, hash);
   if (ok) {
     if (verified.size > 10000) verified.clear();
     verified.add(id);

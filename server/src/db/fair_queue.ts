@@ -61,15 +61,20 @@ export class FairQueue {
     return this.queued === 0 && this.running === 0;
   }
 
-  /** Runs fn in caller's turn; rejects with QueueTimeoutError when it cannot start in time. */
-  run<T>(caller: string, fn: () => Promise<T>): Promise<T> {
+  /**
+   * Runs fn in caller's turn; rejects with QueueTimeoutError when it cannot start in time.
+   * `arrivedAt` (on the `now` clock): the wait counts from then, not from joining the line.
+   */
+  run<T>(caller: string, fn: () => Promise<T>, arrivedAt: number | null = null): Promise<T> {
     if (this.running < this.concurrency && this.queued === 0) return this.execute(fn);
+    const allowedMs = arrivedAt === null ? this.options.maxWaitMs : this.options.maxWaitMs - (this.now() - arrivedAt);
+    if (allowedMs <= 0) return Promise.reject(new QueueTimeoutError(`the database is busy: the request waited ${this.options.maxWaitMs} ms`));
     const lane = this.lanes.get(caller);
     if (this.queued >= this.options.maxQueued || (lane?.length ?? 0) >= this.options.maxPerCaller) {
       return Promise.reject(new QueueTimeoutError('the database is busy: too many requests are waiting'));
     }
     // A long line that would take longer than anyone may wait: say so now.
-    if (this.queued >= EARLY_REFUSAL_AT && ((this.queued + this.running) * this.serviceMs) / this.concurrency > this.options.maxWaitMs) {
+    if (this.queued >= EARLY_REFUSAL_AT && ((this.queued + this.running) * this.serviceMs) / this.concurrency > allowedMs) {
       return Promise.reject(new QueueTimeoutError('the database is busy: the wait would be too long'));
     }
     return new Promise<T>((resolve, reject) => {
@@ -79,7 +84,7 @@ export class FairQueue {
         fail: reject,
         timer: null,
       };
-      job.timer = setTimeout(() => this.expire(job), this.options.maxWaitMs);
+      job.timer = setTimeout(() => this.expire(job), allowedMs);
       job.timer.unref?.();
       if (lane) lane.push(job);
       else {
@@ -100,10 +105,9 @@ export class FairQueue {
       const took = Math.min(this.now() - started, this.options.maxWaitMs / 4);
       this.serviceMs = this.serviceMs === 0 ? took : this.serviceMs * 0.9 + took * 0.1;
       this.running--;
-      // The embedded database works on this thread: hand out the next turn only after the
-      // event loop has read what arrived meanwhile, or newcomers would join the line only
-      // once it is empty.
-      if (this.queued > 0) setImmediate(() => this.next());
+      // The work itself runs elsewhere (the embedded database's own thread), so newcomers join
+      // the line meanwhile: the next turn starts at once.
+      if (this.queued > 0) this.next();
     }
   }
 

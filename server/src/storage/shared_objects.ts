@@ -22,9 +22,18 @@ export const SHARED_OBJECTS: SharedObject[] = [
   { bucket: 'Videos', name: 'Audio/sample-song.wav', file: 'sample-song.wav', type: 'audio/wav' },
 ];
 
+/** The md5 of the file at `file`, or null when there is none. */
+function fileHash(file: string): string | null {
+  try {
+    return createHash('md5').update(fs.readFileSync(file)).digest('hex');
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Writes each shared object whose row is missing, owned by someone, or whose bytes differ
- * from ours (an object a user managed to store under that name is replaced).
+ * from ours, in the row or on disk (an object a user managed to store under that name is replaced).
  */
 export async function ensureSharedObjects(db: Database, filePath: (id: string) => string): Promise<void> {
   for (const o of SHARED_OBJECTS) {
@@ -35,7 +44,7 @@ export async function ensureSharedObjects(db: Database, filePath: (id: string) =
       [o.bucket, o.name],
     );
     const row = rows[0];
-    if (row && row.owner_id === null && row.etag === `"${md5}"` && fs.existsSync(filePath(row.id))) continue;
+    if (row && row.owner_id === null && row.etag === `"${md5}"` && fileHash(filePath(row.id)) === md5) continue;
     const id = row?.id ?? randomUUID();
     const tmp = `${filePath(id)}.${randomUUID()}.tmp`;
     fs.writeFileSync(tmp, bytes, { mode: 0o600, flush: true });

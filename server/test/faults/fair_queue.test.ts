@@ -62,6 +62,26 @@ test('work that waits too long is refused and never runs; the line goes on', asy
   expect(q.waiting).toBe(0);
 });
 
+test('the wait counts from the request’s arrival: time spent before the line is not granted again', async () => {
+  const q = new FairQueue({ maxWaitMs: 200, maxQueued: 100, maxPerCaller: 100 });
+  const log: string[] = [];
+  const blocker = gate(log, 'blocker');
+  const running = q.run('x', blocker.run);
+  const now = performance.now();
+  const settled = (p: Promise<unknown>) => p.then(() => 'ran', (e: unknown) => (e instanceof QueueTimeoutError ? performance.now() - now : e));
+  const spent = settled(q.run('A', async () => void log.push('spent'), now - 250));
+  const late = settled(q.run('B', async () => void log.push('late'), now - 150));
+  const fresh = settled(q.run('C', async () => void log.push('fresh')));
+  // no time left: refused at once; 50 ms left: refused then, well before the line's own bound
+  expect(await spent).toBeLessThan(20);
+  expect(await late).toBeLessThan(150);
+  await new Promise((r) => setTimeout(r, 20));
+  blocker.release();
+  await running;
+  expect(await fresh).toBe('ran');
+  expect(log).toEqual(['blocker', 'fresh']);
+});
+
 test('a failing piece of work fails alone', async () => {
   const q = new FairQueue({ maxWaitMs: 10_000, maxQueued: 100, maxPerCaller: 100 });
   const results = await Promise.allSettled([

@@ -27,3 +27,22 @@ test('a claimed placeholder picture is replaced by the server’s own at start',
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }, 180_000);
+
+test('a shared object whose file alone was changed on disk is written again at start', async () => {
+  const dataDir = freshDataDir('shared-objects-file');
+  try {
+    await stopBackend(await spawnBackend({ dataDir }));
+    const objects = path.join(dataDir, 'storage', 'objects');
+    const placeholder = fs.readdirSync(objects).find((f) => fs.readFileSync(path.join(objects, f)).equals(PLACEHOLDER))!;
+    fs.writeFileSync(path.join(objects, placeholder), 'other bytes under the same id');
+    const b = await spawnBackend({ dataDir });
+    try {
+      const res = await fetch(`${b.url}/storage/v1/object/public/Images/ProfilePics/ImageNotFound.png`);
+      expect(Buffer.from(await res.arrayBuffer()).equals(PLACEHOLDER)).toBe(true);
+    } finally {
+      await stopBackend(b);
+    }
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}, 180_000);

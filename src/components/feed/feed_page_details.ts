@@ -1,7 +1,7 @@
 // What the cards of one page of the feed show beside their rows, read for the whole page at
 // once: reposts, likes, shared posts and every comment of the page's posts (first round,
-// side by side), then the likes of the comments shown and the authors of the top-level ones
-// (second round). A handful of requests per page, whatever the number of cards or comments.
+// side by side), then the likes of the comments shown (second round). A handful of requests
+// per page, whatever the number of cards or comments.
 import type {
   CommentLikesRow,
   CommentViewRow,
@@ -10,12 +10,11 @@ import type {
   UserContentWarningsRow,
   UserFeedViewRow,
   UserFeedZedaziRow,
-  UserInfoRow,
 } from '../../backend/supabase/database/database';
 import { queryCommentsOfPosts, queryLikesOfComments } from '../../backend/supabase/database/comment_queries';
 import { queryLikesOf, queryRepostsOf, querySharedPosts } from '../../backend/supabase/database/post_queries';
 import { commentWarning, type CommentLevel } from '../comments/comment_warning';
-import { queryUserInfos } from '../../backend/supabase/database/user_info_queries';
+import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 
 /** The comments of one post as its thread shows them: up to three levels, oldest first. */
 export interface ThreadNode {
@@ -84,17 +83,21 @@ export async function loadFeedPageDetails(
   ]);
   const threads = new Map([...groupBy(comments, (c) => c.postRef)].map(([postId, list]) => [postId, buildThread(list, levels)]));
   const shown = [...threads.values()].flatMap(threadComments);
-  const authorIds = [...new Set([...threads.values()].flatMap((t) => t.map((n) => n.comment.createdByRef)).filter(present))];
-  const [commentLikes, authors] = await Promise.all([
-    queryLikesOfComments([...new Set(shown.map((c) => c.commentID).filter(present))]),
-    queryUserInfos(authorIds),
-  ]);
+  const commentLikes = await queryLikesOfComments([...new Set(shown.map((c) => c.commentID).filter(present))]);
 
   const repostsOf = groupBy(reposts, (r) => r.origPostId);
   const likesOf = groupBy(likes, (l) => l.postLiked);
   const sharedById = new Map(shared.filter((s) => present(s.postId)).map((s) => [s.postId as string, s]));
   const commentLikesOf = groupBy(commentLikes, (l) => l.commentLiked);
-  const authorsById = new Map(authors.filter((a) => present(a.uid)).map((a) => [a.uid as string, a]));
+  // A comment row carries its author's user_info name and picture (joined by the view under the
+  // reader's rights), so the authors of the top-level comments need no read of their own.
+  const authorsById = new Map<string, UserInfoRow>();
+  for (const node of [...threads.values()].flat()) {
+    const { createdByRef, photoUrl, displayName } = node.comment;
+    if (present(createdByRef) && !authorsById.has(createdByRef)) {
+      authorsById.set(createdByRef, new UserInfoRow({ uid: createdByRef, photo_url: photoUrl, display_name: displayName }));
+    }
+  }
   const details = new Map<string, CardDetails>();
   for (const row of rows) {
     const id = row.postId;

@@ -2,7 +2,7 @@
 // newest first), posts the reader's levels leave out dropped, and each page's card details
 // read for the whole page, again on every rebuild of the feed page. The rows themselves are
 // read again only when the reader comes back to the page.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { postCursor, queryFeedPage } from '../../backend/supabase/database/post_queries';
@@ -34,9 +34,61 @@ export interface FeedEntry {
   page: number;
 }
 
-/** The feed rows, read in pages (levels not applied yet); read again from the top when `reloads` changes. */
-export function useFeedRows(pageSize: number, reloads: number): KeysetPages<UserFeedViewRow> {
-  const fetch = useCallback((after: UserFeedViewRow | null, limit: number) => queryFeedPage(after ? postCursor(after) : null, limit), []);
+/**
+ * Card details asked for as soon as a page's rows and the levels are both known, before the
+ * page has rendered the rows; the page's first read of those rows takes them (once), keyed by
+ * the rows as read.
+ */
+type EarlyDetails = Promise<{ levels: UserContentWarningsRow | null; details: Map<string, CardDetails> } | null>;
+const early = new Map<string, { read: EarlyDetails; at: number }>();
+/** Early reads nobody took (the page left meanwhile) are dropped beyond this many, or once this old. */
+const EARLY_KEPT = 4;
+const EARLY_FOR_MS = 5000;
+const rowsKey = (rows: readonly UserFeedViewRow[]) => rows.map((r) => r.postId ?? '').join(',');
+
+function readDetailsEarly(rows: readonly UserFeedViewRow[], readLevels: () => Promise<UserContentWarningsRow | null>): void {
+  const read: EarlyDetails = readLevels().then(
+    async (levels) => ({ levels, details: await loadFeedPageDetails(visibleFeedRows(rows, levels), levels) }),
+    // without levels nothing is read early; the page shows the levels' failure
+    () => null,
+  );
+  // a failed read is reported by the page's read that takes it
+  read.catch(() => undefined);
+  const key = rowsKey(rows);
+  early.delete(key);
+  early.set(key, { read, at: Date.now() });
+  while (early.size > EARLY_KEPT) early.delete(early.keys().next().value as string);
+}
+
+/** The early read of a page's rows, when there is one for these levels; else a read of its own. */
+function takeDetails(read: readonly UserFeedViewRow[], shown: readonly UserFeedViewRow[], levels: UserContentWarningsRow | null): Promise<Map<string, CardDetails>> {
+  const key = rowsKey(read);
+  const found = early.get(key);
+  early.delete(key);
+  if (found === undefined || Date.now() - found.at > EARLY_FOR_MS) return loadFeedPageDetails(shown, levels);
+  return found.read.then((e) => (e !== null && e.levels === levels ? e.details : loadFeedPageDetails(shown, levels)));
+}
+
+/**
+ * The feed rows, read in pages (levels not applied yet); read again from the top when
+ * `reloads` changes. With `levels` (the reader's levels row as the page reads it), the card
+ * details of a page read are asked for as soon as both have come.
+ */
+export function useFeedRows(pageSize: number, reloads: number, levels?: () => Promise<UserContentWarningsRow | null>): KeysetPages<UserFeedViewRow> {
+  const levelsRef = useRef(levels);
+  useLayoutEffect(() => {
+    levelsRef.current = levels;
+  });
+  const fetch = useCallback(
+    async (after: UserFeedViewRow | null, limit: number) => {
+      const rows = await queryFeedPage(after ? postCursor(after) : null, limit);
+      // a read of more than a page (a reload) is split into pages first: those read as usual
+      const readLevels = levelsRef.current;
+      if (readLevels !== undefined && rows.length <= pageSize) readDetailsEarly(rows, readLevels);
+      return rows;
+    },
+    [pageSize],
+  );
   return useKeysetPages(fetch, pageSize, { rerunOn: reloads });
 }
 
@@ -84,8 +136,11 @@ export function useFeedPageDetails(
     shownPages.forEach((rows, index) => {
       // read again on a rebuild, a retry, or when the page's rows were read again
       const key = `${rebuild}#${retries}#${pageVersion(pages![index])}`;
-      if (started.current.get(index) === key) return;
+      const before = started.current.get(index);
+      if (before === key) return;
       started.current.set(index, key);
+      // rows new to the page may have had their details asked for already; a rebuild or a retry reads anew
+      const newRows = before === undefined || before.slice(0, before.lastIndexOf('#')) === key.slice(0, key.lastIndexOf('#'));
       const apply = (next: Omit<Loaded, 'key'>) => {
         if (!live.current || started.current.get(index) !== key) return;
         setLoaded((all) => {
@@ -95,7 +150,8 @@ export function useFeedPageDetails(
           return copy;
         });
       };
-      loadFeedPageDetails(rows, levels ?? null).then(
+      const read = newRows ? takeDetails(pages![index], rows, levels ?? null) : loadFeedPageDetails(rows, levels ?? null);
+      read.then(
         (data) => apply({ data, error: undefined }),
         (error: unknown) => apply({ data: undefined, error: error ?? new Error('Query failed') }),
       );

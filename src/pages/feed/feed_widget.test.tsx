@@ -82,6 +82,26 @@ describe('feed page', () => {
     expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
   });
 
+  it.each([
+    ['the rows come first', ['rows', 'levels']],
+    ['the levels come first', ['levels', 'rows']],
+  ])('reads the details of the first page once, with the levels applied, whichever of rows and levels comes first (%s)', async (_, order) => {
+    const flagged = new UserFeedViewRow({ post_id: 'p3', NSFW: true });
+    let releaseFeed!: (r: UserFeedViewRow[]) => void;
+    let releaseLevels!: (r: UserContentWarningsRow[]) => void;
+    feedRows.mockReturnValueOnce(new Promise((res) => (releaseFeed = res)));
+    readerLevels.mockReturnValueOnce(new Promise((res) => (releaseLevels = res)));
+    render(<FeedWidget />);
+    for (const next of order) {
+      await act(async () => (next === 'rows' ? releaseFeed([flagged, ...rows]) : releaseLevels([levels])));
+    }
+    await flush();
+    expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+    expect(pageDetails).toHaveBeenCalledTimes(1);
+    expect(pageDetails.mock.calls[0][0].map((r) => r.postId)).toEqual(['p2', 'p1']);
+    expect(pageDetails.mock.calls[0][1]).toBe(levels);
+  });
+
   it('a rebuild reads the details of the loaded pages again, never the feed rows', async () => {
     render(<FeedWidget />);
     await flush();

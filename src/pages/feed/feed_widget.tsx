@@ -36,9 +36,11 @@ export function FeedWidget(): React.JSX.Element {
   // top, so posts written meanwhile show first, once.
   const [returns, setReturns] = React.useState(0);
   useRouteAware({ onUncovered: () => setReturns((n) => n + 1) });
-  const feed = useFeedRows(pageSize, returns);
+  const readLevels = () => model.userCW(() => queryReaderLevels(currentUserUid));
+  // The cards' details are asked for as soon as a page of rows and the levels have come.
+  const feed = useFeedRows(pageSize, returns, () => readLevels().then((rows) => rows[0] ?? null));
   const friends = useQuery(() => model.friendReq(() => countFriendRequests(currentUserUid)));
-  const levels = useQuery(() => model.userCW(() => queryReaderLevels(currentUserUid)));
+  const levels = useQuery(readLevels);
   const readerLevels = levels.data === undefined ? undefined : (levels.data[0] ?? null);
   const { entries, details } = useFeedPageDetails(feed.pages, readerLevels, rebuildCount);
 

@@ -1,4 +1,5 @@
 // Browser-test access to the welcome dialogs, compiled in only for test builds.
+import { WNAppState } from '../../app_state';
 import { AppSettings } from '../../settings';
 import { showMessageCorvaneDialog, showResetPasswordDialog } from './welcome_dialogs';
 
@@ -6,6 +7,8 @@ export interface WelcomeTestHooks {
   openResetPasswordDialog(): Promise<void>;
   openMessageCorvaneDialog(): Promise<void>;
   contactMailbox: string;
+  /** Sets the onboarding flag as "Get Started" does, without opening onboarding. */
+  flagOnboarding(): void;
 }
 
 export function exposeWelcomeForTests(): void {
@@ -14,6 +17,9 @@ export function exposeWelcomeForTests(): void {
     openResetPasswordDialog: showResetPasswordDialog,
     openMessageCorvaneDialog: showMessageCorvaneDialog,
     contactMailbox: AppSettings.contactMailbox,
+    flagOnboarding: () => {
+      WNAppState.instance.OnboardingInProgress = true;
+    },
   };
   (window as unknown as { __quendleWelcome?: WelcomeTestHooks }).__quendleWelcome = hooks;
 }

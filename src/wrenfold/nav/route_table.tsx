@@ -34,9 +34,17 @@ export function loaderFor(load: () => Promise<unknown>): Loader {
   return loader;
 }
 
+/** What a page shows while its module is still loading (the router's page host sets it). */
+const PageLoadingFallback = React.createContext<React.ReactNode>(null);
+export const PageLoadingFallbackProvider = PageLoadingFallback.Provider;
+
+type LoadState = { page: React.ComponentType<object> } | { error: unknown } | null;
+
 /**
  * A page component from a lazily loaded module. Once the module is there it renders at once;
- * only a first use before that suspends (a suspended page is revealed with a delay).
+ * a first use before that shows the page host's fallback and renders the page as soon as the
+ * module arrives. It does not suspend: a suspended page would be revealed only after React's
+ * throttle of a few hundred milliseconds.
  */
 export function lazyFrom(load: Loader, name: string): React.ComponentType<object> {
   const component = (m: PageModule) => {
@@ -44,13 +52,36 @@ export function lazyFrom(load: Loader, name: string): React.ComponentType<object
     if (!found) throw new Error(`The page module has no export ${name}`);
     return found;
   };
-  const Lazy = React.lazy(() => load().then((m) => ({ default: component(m) })));
   function LazyPage(props: object): React.JSX.Element {
-    // Chosen once per mount: switching between the two later would remount the page.
-    const [Page] = React.useState(() => {
+    const fallback = React.useContext(PageLoadingFallback);
+    const [state, setState] = React.useState<LoadState>(() => {
       const module = load.loaded();
-      return module ? component(module) : Lazy;
+      return module ? { page: component(module) } : null;
     });
+    React.useEffect(() => {
+      if (state !== null) return;
+      let live = true;
+      load().then(
+        (m) => {
+          if (!live) return;
+          try {
+            setState({ page: component(m) });
+          } catch (error) {
+            setState({ error });
+          }
+        },
+        (error: unknown) => {
+          if (live) setState({ error: error ?? new Error(`The page module of ${name} did not load`) });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state === null) return <>{fallback}</>;
+    // a module that failed to load fails the page, as a failed render does
+    if ('error' in state) throw state.error;
+    const Page = state.page;
     return <Page {...props} />;
   }
   LazyPage.displayName = `Lazy(${name})`;
@@ -108,6 +139,12 @@ export class RouteTable {
   /** Starts loading the modules of the named routes (a failed load is tried again on use). */
   preload(names: readonly string[]): void {
     for (const name of names) void this.byName.get(name)?.preload?.().catch(() => {});
+  }
+
+  /** Starts loading the module of the page at a path (the address the app opens with). */
+  preloadPath(path: string): void {
+    const route = this.routeByPath(path);
+    if (route) this.preload([route.name]);
   }
 
   routeByName(name: string): WNRoute | undefined {

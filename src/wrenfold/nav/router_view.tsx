@@ -18,6 +18,7 @@ import { useWrenfoldTheme } from '../wrenfold_theme';
 import { AppStateNotifier } from './app_state_notifier';
 import { routeObserver, type RouteAware } from './route_observer';
 import type { ModalEntry, PageEntry, WNRouter } from './router';
+import { PageLoadingFallbackProvider } from './route_table';
 import { useSheetDrag } from './sheet_drag';
 
 interface PageScope {
@@ -44,6 +45,8 @@ export function SplashOverlay(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   return <LogoFrame background={theme.secondaryBackground} testID="splash-overlay" />;
 }
+
+const SPLASH = <SplashOverlay />;
 
 /** Re-renders on every notification of target; returns a count of them. */
 function useNotified(target: { addListener(l: () => void): void; removeListener(l: () => void): void }): number {
@@ -73,7 +76,9 @@ const PageHost = React.memo(function PageHost({
   const content = entry.route ? entry.route.builder(entry.params) : <InitialView />;
   return (
     <PageContext.Provider value={scope}>
-      <React.Suspense fallback={<SplashOverlay />}>{content}</React.Suspense>
+      <PageLoadingFallbackProvider value={SPLASH}>
+        <React.Suspense fallback={SPLASH}>{content}</React.Suspense>
+      </PageLoadingFallbackProvider>
     </PageContext.Provider>
   );
 });
