@@ -33,8 +33,8 @@ function reportFlaky(step, names) {
 function flakyJourneys(report) {
   const names = [];
   const walk = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      if ((spec.tests ?? []).some((t) => t.status === 'flaky')) names.push(`${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+    for (const entry of suite.specs ?? []) {
+      if ((entry.tests ?? []).some((t) => t.status === 'flaky')) names.push(`${entry.file}:${entry.line} › ${[...titles, entry.title].join(' › ')}`);
     }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
   };
