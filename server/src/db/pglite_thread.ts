@@ -4,6 +4,7 @@
 import path from 'node:path';
 import type { Worker } from 'node:worker_threads';
 import { startWorker } from '../worker_start';
+import { WorkerCalls } from '../worker_calls';
 import { receivedError, type WorkerAnswers, type WorkerCall, type WorkerMessage } from './pglite_protocol';
 
 const WORKER_FILE = path.join(__dirname, `pglite_worker_main${path.extname(__filename)}`);
@@ -16,18 +17,13 @@ export class WorkerStoppedError extends Error {
   }
 }
 
-interface Pending {
-  resolve: (value: unknown) => void;
-  reject: (err: Error) => void;
-}
-
 export class PgliteThread {
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
-  private stopped: WorkerStoppedError | null = null;
+  private readonly calls: WorkerCalls;
   private closing = false;
 
-  private constructor(private readonly worker: Worker) {}
+  private constructor(private readonly worker: Worker) {
+    this.calls = new WorkerCalls(worker);
+  }
 
   /** Starts a worker on the data folder; resolves once the database is open. */
   static open(dir: string, workerFile = WORKER_FILE): Promise<PgliteThread> {
@@ -56,23 +52,16 @@ export class PgliteThread {
 
   /** The worker has ended (crashed, or closed); every call fails. */
   get alive(): boolean {
-    return this.stopped === null;
+    return this.calls.endedWith === null;
   }
 
   call<K extends WorkerCall['op']>(request: Extract<WorkerCall, { op: K }>): Promise<WorkerAnswers[K]> {
-    if (this.stopped) return Promise.reject(this.stopped);
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      // The worker keeps the process alive only while it owes an answer, as the work of any other handle would.
-      if (this.pending.size === 0) this.worker.ref();
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id });
-    });
+    return this.calls.call(request) as Promise<WorkerAnswers[K]>;
   }
 
   /** Closes the database and ends the worker. */
   async close(): Promise<void> {
-    if (this.stopped) return;
+    if (!this.alive) return;
     this.closing = true;
     try {
       await this.call({ op: 'close' });
@@ -83,23 +72,17 @@ export class PgliteThread {
 
   private listen(): void {
     this.worker.on('message', (m: WorkerMessage) => {
-      if (m.kind !== 'answer' && m.kind !== 'error') return;
-      const p = this.pending.get(m.id);
-      if (!p) return;
-      this.pending.delete(m.id);
-      if (this.pending.size === 0) this.worker.unref();
-      if (m.kind === 'answer') p.resolve(m.value);
-      else p.reject(receivedError(m.error));
+      if (m.kind === 'answer') this.calls.settle(m.id, { value: m.value });
+      else if (m.kind === 'error') this.calls.settle(m.id, { error: receivedError(m.error) });
     });
     this.worker.on('error', (err) => this.stop(`${err.name}: ${err.message}`));
     this.worker.on('exit', (code) => this.stop(this.closing ? 'closed' : `exit code ${code}`));
   }
 
   private stop(detail: string): void {
-    if (this.stopped) return;
-    this.stopped = new WorkerStoppedError(detail);
-    if (!this.closing) console.error(this.stopped.message);
-    for (const p of this.pending.values()) p.reject(this.stopped);
-    this.pending.clear();
+    if (!this.alive) return;
+    const err = new WorkerStoppedError(detail);
+    if (!this.closing) console.error(err.message);
+    this.calls.end(err);
   }
 }
