@@ -3,6 +3,7 @@
 import React from 'react';
 
 import type { WNParameters, WNRoute } from './wn_route';
+import { lazyWidget } from '../widgets/lazy_widget';
 
 type PageModule = Record<string, unknown>;
 export type Loader = ReturnType<typeof moduleLoader<PageModule>>;
@@ -38,13 +39,17 @@ export function loaderFor(load: () => Promise<unknown>): Loader {
 const PageLoadingFallback = React.createContext<React.ReactNode>(null);
 export const PageLoadingFallbackProvider = PageLoadingFallback.Provider;
 
-type LoadState = { page: React.ComponentType<object> } | { error: unknown } | null;
+/** The page host's fallback (the splash) while a page's module loads. */
+function PageFallback(): React.JSX.Element {
+  return <>{React.useContext(PageLoadingFallback)}</>;
+}
 
 /**
  * A page component from a lazily loaded module. Once the module is there it renders at once;
  * a first use before that shows the page host's fallback and renders the page as soon as the
  * module arrives. It does not suspend: a suspended page would be revealed only after React's
- * throttle of a few hundred milliseconds.
+ * throttle of a few hundred milliseconds. A module that fails to load fails the page, as a
+ * failed render does.
  */
 export function lazyFrom(load: Loader, name: string): React.ComponentType<object> {
   const component = (m: PageModule) => {
@@ -52,38 +57,17 @@ export function lazyFrom(load: Loader, name: string): React.ComponentType<object
     if (!found) throw new Error(`The page module has no export ${name}`);
     return found;
   };
-  function LazyPage(props: object): React.JSX.Element {
-    const fallback = React.useContext(PageLoadingFallback);
-    const [state, setState] = React.useState<LoadState>(() => {
+  const LazyPage = lazyWidget<object>(
+    () =>
+      load().then(component, (error: unknown) => {
+        throw error ?? new Error(`The page module of ${name} did not load`);
+      }),
+    PageFallback,
+    () => {
       const module = load.loaded();
-      return module ? { page: component(module) } : null;
-    });
-    React.useEffect(() => {
-      if (state !== null) return;
-      let live = true;
-      load().then(
-        (m) => {
-          if (!live) return;
-          try {
-            setState({ page: component(m) });
-          } catch (error) {
-            setState({ error });
-          }
-        },
-        (error: unknown) => {
-          if (live) setState({ error: error ?? new Error(`The page module of ${name} did not load`) });
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [state]);
-    if (state === null) return <>{fallback}</>;
-    // a module that failed to load fails the page, as a failed render does
-    if ('error' in state) throw state.error;
-    const Page = state.page;
-    return <Page {...props} />;
-  }
+      return module ? component(module) : null;
+    },
+  );
   LazyPage.displayName = `Lazy(${name})`;
   return LazyPage;
 }

@@ -11,7 +11,12 @@ import React, { useEffect, useState } from 'react';
  * suspended content for a moment, and a widget that starts work while rendering (a media
  * player opening its file) would miss what happens before its effects run.
  */
-export function lazyWidget<P extends object>(load: () => Promise<React.ComponentType<P>>, Standin: React.ComponentType<P>): React.ComponentType<P> {
+export function lazyWidget<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  Standin: React.ComponentType<P>,
+  /** The component at once when something else has loaded its module already. */
+  peek: () => React.ComponentType<P> | null = () => null,
+): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<React.ComponentType<P>> | null = null;
   const get = () =>
@@ -23,7 +28,13 @@ export function lazyWidget<P extends object>(load: () => Promise<React.Component
       },
     ));
   function LazyWidget(props: P): React.JSX.Element {
-    const [state, setState] = useState<{ Widget: React.ComponentType<P> | null; error?: unknown }>(() => ({ Widget: loaded }));
+    const [state, setState] = useState<{ Widget: React.ComponentType<P> | null; error?: unknown }>(() => {
+      try {
+        return { Widget: loaded ?? peek() };
+      } catch (error) {
+        return { Widget: null, error };
+      }
+    });
     useEffect(() => {
       if (state.Widget) return;
       let live = true;
