@@ -50,7 +50,7 @@ export function SideNavigationPanel({
             </Text>
           ) : (
             <View key={label} style={[styles.entry, { backgroundColor: current ? theme.accent1 : theme.primaryBackground }]}>
-              <MaterialIcons name={icon} size={24} color={current ? BrandColors.green : theme.primaryText} />
+              <MaterialIcons name={icon} size={24} color={current ? theme.readableOn(BrandColors.green, theme.accent1, true) : theme.primaryText} />
               <Text style={[theme.bodyMedium, styles.entryLabel, current ? styles.currentLabel : null]}>{label}</Text>
               {current ? (
                 <View style={styles.badge}>
