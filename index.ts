@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/main';
+import { App, beginStartUp } from './src/main';
 
+// start-up runs while the first view is built
+beginStartUp();
 registerRootComponent(App);

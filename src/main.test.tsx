@@ -5,7 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { WNAppState } from './app_state';
 import { ValueStream } from './auth/value_stream';
-import { App, locationFromLink } from './main';
+import { initializeSupabase } from './backend/supabase/supabase';
+import { App, beginStartUp, locationFromLink } from './main';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
 import { setDarkModeSetting } from './wrenfold/theme_mode';
 import { WrenfoldTheme } from './wrenfold/wrenfold_theme';
@@ -53,6 +54,27 @@ describe('start-up and root view', () => {
     render(<App />);
     await act(async () => {});
     expect(backgroundOf('splash-overlay')).toBe('#0f1315');
+  });
+
+  it('a start-up begun before the first view runs once, and when done by then the app shows without the starting frame', async () => {
+    load();
+    jest.mocked(initializeSupabase).mockClear();
+    beginStartUp();
+    await act(async () => {});
+    render(<App />);
+    expect(screen.queryByTestId('starting-frame')).toBeNull();
+    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
+    await act(async () => {});
+    expect(initializeSupabase).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first view before start-up is done shows the starting frame until it is', async () => {
+    load();
+    render(<App />);
+    expect(screen.getByTestId('starting-frame')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByTestId('starting-frame')).toBeNull();
+    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
   });
 
   it('the overlay stays after the 20 ms task until the first user arrives', async () => {

@@ -1,5 +1,5 @@
 // Start-up and the root view.
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Linking, Platform, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { MD2DarkTheme } from 'react-native-paper/lib/module/styles/themes/v2/DarkTheme';
@@ -38,13 +38,64 @@ export function locationFromLink(url: string | null): string | null {
 // before any view animates (the libraries' views too)
 guardNativeDriver();
 
+/** The page the address names starts its first reads for the restored reader, while the views are built. */
+async function startReadsOfAddress(wren: SupaWren): Promise<void> {
+  const { data } = await wren.client.auth.getSession();
+  const readerUid = data.session?.user.id;
+  if (readerUid && typeof window !== 'undefined') APP_ROUTES.startReadsAt(window.location.pathname, readerUid);
+}
+
+/** The fonts, the start pages' module and, on the web, the module of the page the address names: fetched while start-up runs. */
+function loadStartModules(): void {
+  loadAppFonts();
+  void loadWelcomePages();
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    document.title = APP_TITLE;
+    APP_ROUTES.preloadPath(window.location.pathname);
+  }
+}
+
 /** The start-up steps before the first view, each awaited in turn. */
 export async function startUp(): Promise<{ initialLocation: string | null }> {
-  await initializeSupabase();
+  const wren = await initializeSupabase();
+  if (Platform.OS === 'web') startReadsOfAddress(wren).catch(() => undefined);
   await WrenfoldTheme.initialize();
   await WNAppState.instance.initializePersistedState();
   const initialLocation = Platform.OS === 'web' ? null : locationFromLink(await Linking.getInitialURL());
   return { initialLocation };
+}
+
+type Start = { state: 'pending' } | { state: 'ready'; initialLocation: string | null } | { state: 'failed'; error: unknown };
+
+/** A start-up under way: its state so far, and a promise that settles when it is known. */
+interface Starting {
+  start: Start;
+  settled: Promise<void>;
+}
+
+function beginStarting(): Starting {
+  loadStartModules();
+  const starting: Starting = { start: { state: 'pending' }, settled: Promise.resolve() };
+  starting.settled = startUp().then(
+    ({ initialLocation }) => {
+      starting.start = { state: 'ready', initialLocation };
+    },
+    (error: unknown) => {
+      console.error('Start-up failed', error);
+      starting.start = { state: 'failed', error };
+    },
+  );
+  return starting;
+}
+
+let begun: Starting | null = null;
+
+/**
+ * Begins start-up before the first view is built (the entry point calls it); the root view
+ * then takes it instead of starting anew, and when it is done by then, shows the app at once.
+ */
+export function beginStartUp(): void {
+  begun ??= beginStarting();
 }
 
 /** How the browser tests sign in and out through the real client. */
@@ -68,7 +119,7 @@ function MyApp({ initialLocation }: { initialLocation: string | null }): React.J
     return r;
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const notifier = AppStateNotifier.instance;
     const unsubUser = quendleKRLSupabaseUserStream().subscribe((user) => notifier.update(user));
     const unsubToken = jwtTokenStream.subscribe(() => {});
@@ -128,24 +179,12 @@ function StartFailure({ error }: { error: unknown }): React.JSX.Element {
   );
 }
 
-type Start = { state: 'pending' } | { state: 'ready'; initialLocation: string | null } | { state: 'failed'; error: unknown };
-
 function AppRoot(): React.JSX.Element | null {
-  const [start, setStart] = useState<Start>({ state: 'pending' });
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
-    loadAppFonts();
-    // the start pages are needed first: fetch them while start-up runs
-    void loadWelcomePages();
-    // and the page the address names, so it is there when start-up is done
-    if (Platform.OS === 'web' && typeof window !== 'undefined') APP_ROUTES.preloadPath(window.location.pathname);
-    startUp().then(
-      ({ initialLocation }) => setStart({ state: 'ready', initialLocation }),
-      (error: unknown) => {
-        console.error('Start-up failed', error);
-        setStart({ state: 'failed', error });
-      },
-    );
+  const [start, setStart] = useState<Start>(() => begun?.start ?? { state: 'pending' });
+  useLayoutEffect(() => {
+    const starting = begun ?? beginStarting();
+    begun = null;
+    void starting.settled.then(() => setStart(starting.start));
   }, []);
   if (start.state === 'pending') return <StartingFrame />;
   if (start.state === 'failed') return <StartFailure error={start.error} />;

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
 
+import { startFeedReads } from './pages/feed/feed_start_reads';
 import { AppSettings } from './settings';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
 import { lazyFrom, loaderFor, RouteTable, screen } from './wrenfold/nav/route_table';
@@ -34,7 +35,7 @@ export const ROUTES: readonly WNRoute[] = [
   screen('HubWorld', hubPages, 'HubWorldWidget'),
   screen('Login', welcome, 'LoginWidget', { public: true }),
   screen('CorvaneDailyThought', welcome, 'CorvaneDailyThoughtWidget'),
-  screen('Feed', () => import('./pages/feed/feed_widget'), 'FeedWidget'),
+  screen('Feed', () => import('./pages/feed/feed_widget'), 'FeedWidget', { startReads: startFeedReads }),
   screen('OnboardingStep1', onboardingPages, 'OnboardingStep1Widget'),
   screen('OnboardingStep2', onboardingPages, 'OnboardingStep2Widget'),
   screen('OnboardingStep3', onboardingPages, 'OnboardingStep3Widget'),

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { postCursor, queryFeedPage } from '../../backend/supabase/database/post_queries';
 import { visibleFeedRows } from '../post/post_cover';
+import { startEarly, takeEarly } from '../../wrenfold/early_reads';
 import { useKeysetPages, type KeysetPages } from '../../wrenfold/use_keyset_pages';
 import { loadFeedPageDetails, type CardDetails } from './feed_page_details';
 
@@ -39,55 +40,67 @@ export interface FeedEntry {
  * page has rendered the rows; the page's first read of those rows takes them (once), keyed by
  * the rows as read.
  */
-type EarlyDetails = Promise<{ levels: UserContentWarningsRow | null; details: Map<string, CardDetails> } | null>;
-const early = new Map<string, { read: EarlyDetails; at: number }>();
-/** Early reads nobody took (the page left meanwhile) are dropped beyond this many, or once this old. */
-const EARLY_KEPT = 4;
-const EARLY_FOR_MS = 5000;
-const rowsKey = (rows: readonly UserFeedViewRow[]) => rows.map((r) => r.postId ?? '').join(',');
+type EarlyDetails = { levels: UserContentWarningsRow | null; details: Map<string, CardDetails> } | null;
+const detailsKey = (rows: readonly UserFeedViewRow[]) => `feed-details:${rows.map((r) => r.postId ?? '').join(',')}`;
 
 function readDetailsEarly(rows: readonly UserFeedViewRow[], readLevels: () => Promise<UserContentWarningsRow | null>): void {
-  const read: EarlyDetails = readLevels().then(
-    async (levels) => ({ levels, details: await loadFeedPageDetails(visibleFeedRows(rows, levels), levels) }),
-    // without levels nothing is read early; the page shows the levels' failure
-    () => null,
+  startEarly<EarlyDetails>(detailsKey(rows), () =>
+    readLevels().then(
+      async (levels) => ({ levels, details: await loadFeedPageDetails(visibleFeedRows(rows, levels), levels) }),
+      // without levels nothing is read early; the page shows the levels' failure
+      () => null,
+    ),
   );
-  // a failed read is reported by the page's read that takes it
-  read.catch(() => undefined);
-  const key = rowsKey(rows);
-  early.delete(key);
-  early.set(key, { read, at: Date.now() });
-  while (early.size > EARLY_KEPT) early.delete(early.keys().next().value as string);
 }
 
 /** The early read of a page's rows, when there is one for these levels; else a read of its own. */
 function takeDetails(read: readonly UserFeedViewRow[], shown: readonly UserFeedViewRow[], levels: UserContentWarningsRow | null): Promise<Map<string, CardDetails>> {
-  const key = rowsKey(read);
-  const found = early.get(key);
-  early.delete(key);
-  if (found === undefined || Date.now() - found.at > EARLY_FOR_MS) return loadFeedPageDetails(shown, levels);
-  return found.read.then((e) => (e !== null && e.levels === levels ? e.details : loadFeedPageDetails(shown, levels)));
+  return takeEarly<EarlyDetails>(detailsKey(read), () => Promise.resolve(null)).then((e) =>
+    e !== null && e.levels === levels ? e.details : loadFeedPageDetails(shown, levels),
+  );
 }
+
+/**
+ * A page of feed rows after `after` (null: the first); with `readLevels`, the card details of
+ * a page are asked for as soon as the rows and the levels have come.
+ */
+export async function readFeedRows(
+  after: UserFeedViewRow | null,
+  limit: number,
+  pageSize: number,
+  readLevels: (() => Promise<UserContentWarningsRow | null>) | undefined,
+): Promise<UserFeedViewRow[]> {
+  const rows = await queryFeedPage(after ? postCursor(after) : null, limit);
+  // a read of more than a page (a reload) is split into pages first: those read as usual
+  if (readLevels !== undefined && rows.length <= pageSize) readDetailsEarly(rows, readLevels);
+  return rows;
+}
+
+/** The key of the first page of the reader's feed, read early at start-up. */
+export const firstFeedPageKey = (readerUid: string, pageSize: number) => `feed-first-page:${readerUid}:${pageSize}`;
 
 /**
  * The feed rows, read in pages (levels not applied yet); read again from the top when
  * `reloads` changes. With `levels` (the reader's levels row as the page reads it), the card
- * details of a page read are asked for as soon as both have come.
+ * details of a page read are asked for as soon as both have come. The first page is taken
+ * from an early read of `firstFeedPageKey(readerUid, pageSize)` when there is one.
  */
-export function useFeedRows(pageSize: number, reloads: number, levels?: () => Promise<UserContentWarningsRow | null>): KeysetPages<UserFeedViewRow> {
+export function useFeedRows(
+  readerUid: string,
+  pageSize: number,
+  reloads: number,
+  levels?: () => Promise<UserContentWarningsRow | null>,
+): KeysetPages<UserFeedViewRow> {
   const levelsRef = useRef(levels);
   useLayoutEffect(() => {
     levelsRef.current = levels;
   });
   const fetch = useCallback(
-    async (after: UserFeedViewRow | null, limit: number) => {
-      const rows = await queryFeedPage(after ? postCursor(after) : null, limit);
-      // a read of more than a page (a reload) is split into pages first: those read as usual
-      const readLevels = levelsRef.current;
-      if (readLevels !== undefined && rows.length <= pageSize) readDetailsEarly(rows, readLevels);
-      return rows;
+    (after: UserFeedViewRow | null, limit: number) => {
+      const read = () => readFeedRows(after, limit, pageSize, levelsRef.current);
+      return after === null && limit === pageSize ? takeEarly(firstFeedPageKey(readerUid, pageSize), read) : read();
     },
-    [pageSize],
+    [readerUid, pageSize],
   );
   return useKeysetPages(fetch, pageSize, { rerunOn: reloads });
 }

@@ -5,6 +5,8 @@ import { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { countFriendRequests, queryFeedPage, queryReaderLevels } from '../../backend/supabase/database/post_queries';
 import { loadFeedPageDetails } from '../../components/feed/feed_page_details';
+import { dropEarlyReads } from '../../wrenfold/early_reads';
+import { startFeedReads } from './feed_start_reads';
 import { FeedWidget } from './feed_widget';
 
 jest.mock('../../backend/supabase/database/post_queries', () => ({
@@ -39,6 +41,7 @@ const levels = new UserContentWarningsRow({ user_uid: 'me', nsfw: 1 });
 const flush = () => act(async () => {});
 
 beforeEach(() => {
+  dropEarlyReads();
   jest.clearAllMocks();
   feedRows.mockResolvedValue(rows);
   friendRequests.mockResolvedValue(1);
@@ -58,6 +61,21 @@ describe('feed page', () => {
     await act(async () => releaseFeed(rows));
     await flush();
     expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+  });
+
+  it('opened on the feed, the page takes the reads start-up began and asks for none of them again', async () => {
+    startFeedReads('');
+    await flush();
+    expect([feedRows, friendRequests, readerLevels, pageDetails].map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    render(<FeedWidget />);
+    await flush();
+    expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+    expect([feedRows, friendRequests, readerLevels, pageDetails].map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    // the next visit reads afresh
+    screen.unmount();
+    render(<FeedWidget />);
+    await flush();
+    expect([feedRows, friendRequests, readerLevels, pageDetails].map((m) => m.mock.calls.length)).toEqual([2, 2, 2, 2]);
   });
 
   it('leaves posts the levels hide out of the list and out of the details read', async () => {

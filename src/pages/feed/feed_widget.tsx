@@ -6,7 +6,6 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
-import { countFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
@@ -20,6 +19,7 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { FeedModel } from './feed_model';
 import { FeedPostList } from './feed_post_list';
+import { readFeedFriendRequests, readFeedLevels } from './feed_start_reads';
 import { FriendRequestBanner, friendRequestBannerShown } from './friend_request_banner';
 
 export function FeedWidget(): React.JSX.Element {
@@ -36,10 +36,10 @@ export function FeedWidget(): React.JSX.Element {
   // top, so posts written meanwhile show first, once.
   const [returns, setReturns] = React.useState(0);
   useRouteAware({ onUncovered: () => setReturns((n) => n + 1) });
-  const readLevels = () => model.userCW(() => queryReaderLevels(currentUserUid));
+  const readLevels = () => model.userCW(() => readFeedLevels(currentUserUid));
   // The cards' details are asked for as soon as a page of rows and the levels have come.
-  const feed = useFeedRows(pageSize, returns, () => readLevels().then((rows) => rows[0] ?? null));
-  const friends = useQuery(() => model.friendReq(() => countFriendRequests(currentUserUid)));
+  const feed = useFeedRows(currentUserUid, pageSize, returns, () => readLevels().then((rows) => rows[0] ?? null));
+  const friends = useQuery(() => model.friendReq(() => readFeedFriendRequests(currentUserUid)));
   const levels = useQuery(readLevels);
   const readerLevels = levels.data === undefined ? undefined : (levels.data[0] ?? null);
   const { entries, details } = useFeedPageDetails(feed.pages, readerLevels, rebuildCount);

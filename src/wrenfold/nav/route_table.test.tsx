@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { deferred } from '../../../test_support/deferred';
-import { PageLoadingFallbackProvider, lazyFrom, loaderFor } from './route_table';
+import { PageLoadingFallbackProvider, RouteTable, lazyFrom, loaderFor, screen as route } from './route_table';
 
 function Page({ label }: { label: string }): React.JSX.Element {
   return <Text testID="page">{label}</Text>;
@@ -58,5 +58,24 @@ describe('a lazily loaded page', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('failed').props.children).toBe(message);
     jest.restoreAllMocks();
+  });
+});
+
+describe('first reads of the page the app opens on', () => {
+  const startFeed = jest.fn();
+  const table = new RouteTable(
+    [route('Feed', async () => ({ FeedWidget: Page }), 'FeedWidget', { startReads: startFeed }), route('HubWorld', async () => ({ HubWorldWidget: Page }), 'HubWorldWidget')],
+    () => null,
+  );
+  beforeEach(() => startFeed.mockClear());
+
+  it.each([
+    ['/feed', ['reader-1']],
+    ['/feed/', ['reader-1']],
+    ['/hubWorld', null],
+    ['/nowhere', null],
+  ])('at %s they start for the reader when the page has any', (path, expected) => {
+    table.startReadsAt(path, 'reader-1');
+    expect(startFeed.mock.calls[0] ?? null).toEqual(expected);
   });
 });

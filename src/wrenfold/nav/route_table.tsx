@@ -86,6 +86,8 @@ export interface ScreenOptions {
   path?: string;
   /** The page's props from the route's parameters. */
   props?: (params: WNParameters) => object;
+  /** Starts the page's first reads for a signed-in reader when the app opens on it (kept out of the page's module, so they leave before it has loaded). */
+  startReads?: (readerUid: string) => void;
 }
 
 function routeOf(name: string, View: React.ComponentType<object>, options: ScreenOptions): WNRoute {
@@ -102,7 +104,9 @@ function routeOf(name: string, View: React.ComponentType<object>, options: Scree
 /** A route whose page is the export `component` of the module `load` imports. */
 export function screen(name: string, load: () => Promise<unknown>, component: string, options: ScreenOptions = {}): WNRoute {
   const loader = loaderFor(load);
-  return { ...routeOf(name, lazyFrom(loader, component), options), preload: loader };
+  const route: WNRoute = { ...routeOf(name, lazyFrom(loader, component), options), preload: loader };
+  if (options.startReads) route.startReads = options.startReads;
+  return route;
 }
 
 /** The routes the router serves, and what "/" (and an unknown location) shows. */
@@ -129,6 +133,11 @@ export class RouteTable {
   preloadPath(path: string): void {
     const route = this.routeByPath(path);
     if (route) this.preload([route.name]);
+  }
+
+  /** Starts the first reads of the page at a path, when it has any, for a signed-in reader. */
+  startReadsAt(path: string, readerUid: string): void {
+    this.routeByPath(path)?.startReads?.(readerUid);
   }
 
   routeByName(name: string): WNRoute | undefined {

@@ -49,4 +49,6 @@ export interface WNRoute {
   builder: (params: WNParameters) => React.ReactElement;
   /** Starts loading the page's module, when it comes in a module of its own. */
   preload?: () => Promise<unknown>;
+  /** Starts the page's first reads for a signed-in reader before the page is built (opening the app on it). */
+  startReads?: (readerUid: string) => void;
 }
