@@ -46,9 +46,9 @@ function clientOf(actor: Actor): SupabaseClient {
 
 const unique = () => `v-${Math.random().toString(36).slice(2, 10)}`;
 
-function sel(table: string, filter: () => Filter): Run {
+function sel(table: string, filter: () => Filter | Promise<Filter>): Run {
   return async (c) => {
-    const r = refusedOr(await c.from(table).select('*').match(filter()), `select ${table}`);
+    const r = refusedOr(await c.from(table).select('*').match(await filter()), `select ${table}`);
     if (r === 'refused') return r;
     return r.length > 0 ? 'allowed' : 'filtered';
   };
@@ -197,6 +197,14 @@ const matrix: [string, string, Expectations, Run][] = [
   ['comment_likes', 'insert', { owner: A, other: R, admin: R, anon: R },
     ins('comment_likes', () => ({ comment_liked: w.commentId, user_who_liked: w.owner.id }))],
   ['comment_likes', 'delete', { owner: A, other: F, anon: R }, del('comment_likes', freshCommentLike)],
+  ['comment_likes_of_posts', 'select', { owner: A, other: A, anon: R }, sel('comment_likes_of_posts', () => ({ post_ref: w.postId }))],
+  ['comment_likes_of_posts', 'select (a post only the author may see)', { owner: A, other: F },
+    sel('comment_likes_of_posts', async () => {
+      const post = await makePost(w.owner, { visibility: 0 });
+      const comment = await makeComment(w.owner, post);
+      must(await w.owner.client.from('comment_likes').insert({ comment_liked: comment, user_who_liked: w.owner.id }), 'like');
+      return { post_ref: post };
+    })],
 
   // friend_requests: owner asks peer
   ['friend_requests', 'select', { owner: A, peer: A, other: F, admin: F, anon: R },
@@ -279,6 +287,7 @@ const views = [
   'user_feed_mew',
   'post_reposts',
   'comment_view',
+  'comment_likes_of_posts',
   'current_user_friends',
   'friends_username_view',
   'home_posts_with_warnings',

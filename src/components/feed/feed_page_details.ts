@@ -1,7 +1,7 @@
 // What the cards of one page of the feed show beside their rows, read for the whole page at
-// once: reposts, likes, shared posts and every comment of the page's posts (first round,
-// side by side), then the likes of the comments shown (second round). A handful of requests
-// per page, whatever the number of cards or comments.
+// once and side by side: reposts, likes, shared posts, every comment of the page's posts and
+// the likes of those comments. A handful of requests per page, whatever the number of cards
+// or comments.
 import type {
   CommentLikesRow,
   CommentViewRow,
@@ -11,7 +11,7 @@ import type {
   UserFeedViewRow,
   UserFeedZedaziRow,
 } from '../../backend/supabase/database/database';
-import { queryCommentsOfPosts, queryLikesOfComments } from '../../backend/supabase/database/comment_queries';
+import { queryCommentLikesOfPosts, queryCommentsOfPosts } from '../../backend/supabase/database/comment_queries';
 import { queryLikesOf, queryRepostsOf, querySharedPosts } from '../../backend/supabase/database/post_queries';
 import { commentWarning, type CommentLevel } from '../comments/comment_warning';
 import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
@@ -75,20 +75,24 @@ export async function loadFeedPageDetails(
 ): Promise<Map<string, CardDetails>> {
   const ids = [...new Set(rows.map((r) => r.postId).filter(present))];
   const sharedIds = [...new Set(rows.filter((r) => r.postType === 'repost').map((r) => r.content).filter(present))];
-  const [reposts, likes, comments, shared] = await Promise.all([
+  const [reposts, likes, comments, commentLikes, shared] = await Promise.all([
     queryRepostsOf(ids),
     queryLikesOf(ids),
     queryCommentsOfPosts(ids),
+    queryCommentLikesOfPosts(ids),
     querySharedPosts(sharedIds),
   ]);
   const threads = new Map([...groupBy(comments, (c) => c.postRef)].map(([postId, list]) => [postId, buildThread(list, levels)]));
-  const shown = [...threads.values()].flatMap(threadComments);
-  const commentLikes = await queryLikesOfComments([...new Set(shown.map((c) => c.commentID).filter(present))]);
+  const shown = new Set([...threads.values()].flatMap(threadComments).map((c) => c.commentID));
 
   const repostsOf = groupBy(reposts, (r) => r.origPostId);
   const likesOf = groupBy(likes, (l) => l.postLiked);
   const sharedById = new Map(shared.filter((s) => present(s.postId)).map((s) => [s.postId as string, s]));
-  const commentLikesOf = groupBy(commentLikes, (l) => l.commentLiked);
+  // the likes of comments the thread shows (those of withheld ones come along with the page)
+  const commentLikesOf = groupBy(
+    commentLikes.filter((l) => shown.has(l.commentLiked)),
+    (l) => l.commentLiked,
+  );
   // A comment row carries its author's user_info name and picture (joined by the view under the
   // reader's rights), so the authors of the top-level comments need no read of their own.
   const authorsById = new Map<string, UserInfoRow>();

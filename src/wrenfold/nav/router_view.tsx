@@ -71,15 +71,23 @@ const PageHost = React.memo(function PageHost({
 }): React.JSX.Element {
   const notifier = AppStateNotifier.instance;
   const scope = React.useMemo(() => ({ pageKey: entry.key, router }), [entry.key, router]);
-  if (notifier.user === null || notifier.showSplashImage) return <SplashOverlay />;
+  if (notifier.user === null) return SPLASH;
   const { InitialView } = router.routes;
   const content = entry.route ? entry.route.builder(entry.params) : <InitialView />;
+  // Under the start-up overlay the page is built hidden, its effects not run yet, so that it
+  // shows at once when the overlay goes.
+  const covered = notifier.showSplashImage;
   return (
-    <PageContext.Provider value={scope}>
-      <PageLoadingFallbackProvider value={SPLASH}>
-        <React.Suspense fallback={SPLASH}>{content}</React.Suspense>
-      </PageLoadingFallbackProvider>
-    </PageContext.Provider>
+    <>
+      <React.Activity mode={covered ? 'hidden' : 'visible'}>
+        <PageContext.Provider value={scope}>
+          <PageLoadingFallbackProvider value={SPLASH}>
+            <React.Suspense fallback={SPLASH}>{content}</React.Suspense>
+          </PageLoadingFallbackProvider>
+        </PageContext.Provider>
+      </React.Activity>
+      {covered ? SPLASH : null}
+    </>
   );
 });
 

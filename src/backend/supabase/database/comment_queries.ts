@@ -1,6 +1,7 @@
 // Reads and writes of the comment threads: threads of one post or of a page of posts, their
 // likes, and the authors of top-level comments.
 import {
+  CommentLikesOfPostsTable,
   CommentLikesTable,
   CommentViewTable,
   type CommentLikesRow,
@@ -46,8 +47,8 @@ export function queryCommentsOfPosts(postIds: readonly string[]): Promise<Commen
   );
 }
 
-/** Likes of any of the comments. */
-export function queryLikesOfComments(commentIds: readonly string[]): Promise<CommentLikesRow[]> {
-  return new CommentLikesTable().queryRows((q) => q.in('comment_liked', commentIds));
+/** Likes of the comments under any of the posts (one request for a page of cards, beside its comments). */
+export function queryCommentLikesOfPosts(postIds: readonly string[]): Promise<CommentLikesRow[]> {
+  return new CommentLikesOfPostsTable().queryRows((q) => q.in('post_ref', postIds));
 }
 

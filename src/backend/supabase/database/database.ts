@@ -4,6 +4,7 @@ export * from './table';
 export * from './tables/bans';
 export * from './tables/bugs';
 export * from './tables/comment_likes';
+export * from './tables/comment_likes_of_posts';
 export * from './tables/comment_trigger_warnings';
 export * from './tables/comments';
 export * from './tables/comments_with_warnings';

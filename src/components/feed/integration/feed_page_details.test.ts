@@ -40,3 +40,27 @@ it('gives each top-level author the picture of their user_info row, and none for
   // only the top-level authors are looked up
   expect(details?.authors.has(replier.id)).toBe(false);
 });
+
+it('brings the likes of every shown comment of the page, each under its comment, whichever post it is under', async () => {
+  const [author, fan] = await Promise.all([newUser('liked-author'), newUser('liking-fan')]);
+  const [postA, postB] = [await insertPost(author.id), await insertPost(author.id)];
+  const top = await insertComment(author.id, postA, { content: 'top' });
+  const reply = await insertComment(author.id, postA, { content: 'reply', parent: top });
+  const other = await insertComment(author.id, postB, { content: 'other' });
+  const unliked = await insertComment(author.id, postB, { content: 'unliked' });
+  const likes = [
+    [top, reader],
+    [top, fan],
+    [reply, fan],
+    [other, reader],
+  ] as const;
+  for (const [comment, user] of likes) must(await user.client.from('comment_likes').insert({ comment_liked: comment, user_who_liked: user.id }), 'like');
+
+  const rows = [postA, postB].map((id) => new UserFeedViewRow({ post_id: id, post_type: 'post' }));
+  const details = await loadFeedPageDetails(rows, null);
+  const likers = (comment: string) => [...(details.get(postA)?.commentLikes.get(comment) ?? [])].map((l) => l.userWhoLiked).sort();
+  expect(likers(top)).toEqual([reader.id, fan.id].sort());
+  expect(likers(reply)).toEqual([fan.id]);
+  expect(likers(other)).toEqual([reader.id]);
+  expect(likers(unliked)).toEqual([]);
+});
