@@ -90,11 +90,23 @@ function beginStarting(): Starting {
 
 let begun: Starting | null = null;
 
+/** In a build for the browser tests, the harness pages show instead of the app. */
+function showsHarness(): boolean {
+  return (
+    process.env.EXPO_PUBLIC_E2E_HARNESS === '1' &&
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    window.location.pathname.startsWith('/__harness')
+  );
+}
+
 /**
  * Begins start-up before the first view is built (the entry point calls it); the root view
  * then takes it instead of starting anew, and when it is done by then, shows the app at once.
  */
 export function beginStartUp(): void {
+  // the browser tests' harness pages start nothing of the app
+  if (showsHarness()) return;
   begun ??= beginStarting();
 }
 
@@ -191,14 +203,12 @@ function AppRoot(): React.JSX.Element | null {
   return <MyApp initialLocation={start.initialLocation} />;
 }
 
-function isHarnessPath(): boolean {
-  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.startsWith('/__harness');
-}
 
 /** The app's root component. */
 export function App(): React.JSX.Element | null {
   let content: React.ReactNode;
-  if (process.env.EXPO_PUBLIC_E2E_HARNESS === '1' && isHarnessPath()) {
+  // the test stated here in full lets a build without the harness leave its module out
+  if (process.env.EXPO_PUBLIC_E2E_HARNESS === '1' && showsHarness()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { HarnessRoot } = require('./pages/dev/dev_harness') as typeof import('./pages/dev/dev_harness');
     content = <HarnessRoot />;
