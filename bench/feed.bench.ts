@@ -29,6 +29,8 @@ import { bulkFeedSql } from '../test_support/bulk_feed';
 const BASELINE = 200;
 const COMMENTS_PER_POST = 3;
 const RUNS = 5;
+/** Loads of "/feed" cold and warm: a load takes well under a second, so more of them steady the median. */
+const LOAD_RUNS = 9;
 const SQL_RUNS = 15;
 /** Rows of the feed page timed through REST and directly (what the app asks for at a time). */
 const PAGE_ROWS = 30;
@@ -215,7 +217,7 @@ const FIRST_SCREENFUL_AT = `(() => { const cards = ${FIRST_SCREENFUL}; return ca
 async function measureLoads(browser: Browser, webUrl: string, session: Awaited<ReturnType<BrowserContext['storageState']>>): Promise<{ cold: number[]; warm: number[] }> {
   const cold: number[] = [];
   const warm: number[] = [];
-  for (let i = 0; i <= RUNS; i++) {
+  for (let i = 0; i <= LOAD_RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 }, storageState: session });
     try {
       const page = await context.newPage();
@@ -335,7 +337,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 function report(name: string, figures: SizeFigures[]): boolean {
   const base = figures[0];
   const largest = figures[figures.length - 1];
-  console.log(`feed on ${name}: ${COMMENTS_PER_POST} comments per post, median of ${RUNS} pushes of "Feed" at 420x860`);
+  console.log(`feed on ${name}: ${COMMENTS_PER_POST} comments per post, median of ${RUNS} pushes of "Feed" and of ${LOAD_RUNS} loads of "/feed" at 420x860`);
   for (const f of figures) {
     console.log(
       `  ${String(f.posts).padStart(6)} posts: first screenful ${f.ms} ms (${ratio(f.ms, base.ms).toFixed(2)}x), ` +
