@@ -12,7 +12,7 @@ interface Early {
 
 const waiting = new Map<string, Early>();
 
-/** Starts `read` now and keeps it under `key` (replacing an earlier one) for a later `takeEarly`. */
+/** Starts the read now and keeps it under its key (replacing an earlier one) for a later `takeEarly`. */
 export function startEarly<T>(key: string, read: () => Promise<T>): Promise<T> {
   const result = read();
   // a failure is the taker's to handle (it reads again)
