@@ -206,8 +206,30 @@ async function pushFeed(page: Page, backendUrl: string): Promise<Run> {
   return { ms, requests: seen.length, bytes: sizes.reduce((a, b) => a + b, 0), cards, byResource };
 }
 
-/** The first screenful with the time it was painted, from the start of the navigation. */
-const FIRST_SCREENFUL_AT = `(() => { const cards = ${FIRST_SCREENFUL}; return cards ? performance.now() : false; })()`;
+/**
+ * Run in the page from its start: each frame looks for the first screenful and notes the time
+ * it was painted, from the start of the navigation. Watching from inside the page keeps the
+ * browser driver's own scripts off the page while it loads.
+ */
+const WATCH_FIRST_SCREENFUL = `(() => {
+  const look = () => {
+    const cards = ${FIRST_SCREENFUL};
+    if (cards) window.__firstScreenfulAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/** The time the page noted for its first screenful, once it has one. */
+async function firstScreenfulAt(page: Page): Promise<number> {
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    const at = (await page.evaluate('window.__firstScreenfulAt ?? null')) as number | null;
+    if (at !== null) return Math.round(at);
+    if (Date.now() > deadline) throw new Error('"/feed" showed no first screenful within 120 s');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 
 /**
  * Loads "/feed" as a signed-in reader opens it, from navigation to the first screenful painted:
@@ -220,11 +242,11 @@ async function measureLoads(browser: Browser, webUrl: string, session: Awaited<R
   for (let i = 0; i <= LOAD_RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 }, storageState: session });
     try {
+      await context.addInitScript(WATCH_FIRST_SCREENFUL);
       const page = await context.newPage();
       const load = async () => {
         await page.goto(`${webUrl}/feed`);
-        const at = await page.waitForFunction(FIRST_SCREENFUL_AT, null, { polling: 'raf', timeout: 120_000 });
-        return Math.round((await at.jsonValue()) as number);
+        return firstScreenfulAt(page);
       };
       const c = await load();
       await page.waitForLoadState('networkidle');
