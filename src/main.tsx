@@ -203,7 +203,6 @@ function AppRoot(): React.JSX.Element | null {
   return <MyApp initialLocation={start.initialLocation} />;
 }
 
-
 /** The app's root component. */
 export function App(): React.JSX.Element | null {
   let content: React.ReactNode;
