@@ -38,13 +38,6 @@ export function locationFromLink(url: string | null): string | null {
 // before any view animates (the libraries' views too)
 guardNativeDriver();
 
-/** The page the address names starts its first reads for the restored reader, while the views are built. */
-async function startReadsOfAddress(wren: SupaWren): Promise<void> {
-  const { data } = await wren.client.auth.getSession();
-  const readerUid = data.session?.user.id;
-  if (readerUid && typeof window !== 'undefined') APP_ROUTES.startReadsAt(window.location.pathname, readerUid);
-}
-
 /** The fonts, the start pages' module and, on the web, the module of the page the address names: fetched while start-up runs. */
 function loadStartModules(): void {
   loadAppFonts();
@@ -57,8 +50,9 @@ function loadStartModules(): void {
 
 /** The start-up steps before the first view, each awaited in turn. */
 export async function startUp(): Promise<{ initialLocation: string | null }> {
-  const wren = await initializeSupabase();
-  if (Platform.OS === 'web') startReadsOfAddress(wren).catch(() => undefined);
+  const { restoredUserId } = await initializeSupabase();
+  // the page the address names starts its first reads for the restored reader while the views are built
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && restoredUserId) APP_ROUTES.startReadsAt(window.location.pathname, restoredUserId);
   await WrenfoldTheme.initialize();
   await WNAppState.instance.initializePersistedState();
   const initialLocation = Platform.OS === 'web' ? null : locationFromLink(await Linking.getInitialURL());

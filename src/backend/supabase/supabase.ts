@@ -18,6 +18,8 @@ export class SupaWren {
 
   /** Every auth state of the client, the latest replayed to new subscribers. */
   readonly authStates = new ValueStream<AuthState>();
+  /** The user of the session restored at start-up, when there was one. */
+  restoredUserId: string | null = null;
 
   private constructor(
     readonly client: SupabaseClient,
@@ -134,8 +136,9 @@ export async function initializeSupabase(): Promise<SupaWren> {
   });
   const wren = SupaWren.install(client, { url: AppSettings.supabaseUrl, anonKey: AppSettings.supabaseAnonKey });
   // Waits for the stored session to be restored (refreshed first when it is about to expire).
-  const { error } = await client.auth.getSession();
+  const { data, error } = await client.auth.getSession();
   if (error) console.log(`Session restore failed: ${error.name}`);
+  wren.restoredUserId = data.session?.user.id ?? null;
   if (!isWeb) {
     watchAppState(client);
     watchAppLinks(client).catch(() => undefined);
