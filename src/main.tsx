@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WNAppState } from './app_state';
 import { jwtTokenStream, quendleKRLSupabaseUserStream } from './auth/supabase_auth/supabase_user_provider';
 import { initializeSupabase, SupaWren } from './backend/supabase/supabase';
+import { showsHarness } from './first_reads';
 import { APP_ROUTES, APP_SHEETS, loadWelcomePages } from './routes';
 import { guardNativeDriver } from './wrenfold/animations';
 import { loadAppFonts } from './wrenfold/fonts';
@@ -38,21 +39,21 @@ export function locationFromLink(url: string | null): string | null {
 // before any view animates (the libraries' views too)
 guardNativeDriver();
 
-/** The fonts, the start pages' module and, on the web, the module of the page the address names: fetched while start-up runs. */
+/**
+ * The fonts and the start pages' module, fetched while start-up runs; on the web the start
+ * pages only when the address names no page of its own (the first reads load that one).
+ */
 function loadStartModules(): void {
   loadAppFonts();
-  void loadWelcomePages();
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    document.title = APP_TITLE;
-    APP_ROUTES.preloadPath(window.location.pathname);
-  }
+  const web = Platform.OS === 'web' && typeof window !== 'undefined';
+  if (web) document.title = APP_TITLE;
+  if (!web || !APP_ROUTES.hasModuleAt(window.location.pathname)) void loadWelcomePages();
 }
 
 /** The start-up steps before the first view, each awaited in turn. */
 export async function startUp(): Promise<{ initialLocation: string | null }> {
-  const { restoredUserId } = await initializeSupabase();
-  // the page the address names starts its first reads for the restored reader while the views are built
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && restoredUserId) APP_ROUTES.startReadsAt(window.location.pathname, restoredUserId);
+  // the same restore the first reads waited for, when they ran
+  await initializeSupabase();
   await WrenfoldTheme.initialize();
   await WNAppState.instance.initializePersistedState();
   const initialLocation = Platform.OS === 'web' ? null : locationFromLink(await Linking.getInitialURL());
@@ -83,16 +84,6 @@ function beginStarting(): Starting {
 }
 
 let begun: Starting | null = null;
-
-/** In a build for the browser tests, the harness pages show instead of the app. */
-function showsHarness(): boolean {
-  return (
-    process.env.EXPO_PUBLIC_E2E_HARNESS === '1' &&
-    Platform.OS === 'web' &&
-    typeof window !== 'undefined' &&
-    window.location.pathname.startsWith('/__harness')
-  );
-}
 
 /**
  * Begins start-up before the first view is built (the entry point calls it); the root view

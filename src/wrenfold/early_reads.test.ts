@@ -1,4 +1,4 @@
-import { dropEarlyReads, startEarly, takeEarly } from './early_reads';
+import { dropEarlyReads, startEarly, takeAnsweredEarly, takeEarly } from './early_reads';
 
 afterEach(() => {
   dropEarlyReads();
@@ -42,5 +42,28 @@ describe('early reads', () => {
     expect(await takeEarly('k0', own())).toBe('own read');
     expect(await takeEarly('k8', own())).toBe('early 8');
     expect(await takeEarly('k1', own())).toBe('early 1');
+  });
+
+  it('hands over an answer that has come, once; a read still on its way stays for its taker', async () => {
+    let answer: (v: string) => void = () => {};
+    startEarly('waiting', () => new Promise<string>((res) => (answer = res)));
+    startEarly('answered', async () => 'rows');
+    await Promise.resolve();
+    expect(takeAnsweredEarly('answered')).toBe('rows');
+    expect(takeAnsweredEarly('answered')).toBeUndefined();
+    expect(takeAnsweredEarly('waiting')).toBeUndefined();
+    answer('later');
+    expect(await takeEarly('waiting', own())).toBe('later');
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('network down')), 0],
+    ['older than five seconds', async () => 'rows', 5001],
+  ])('hands over no answer when the early read %s', async (_, read, ageMs) => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    startEarly('k', read);
+    await Promise.resolve().then(() => undefined);
+    jest.setSystemTime(1_000_000 + ageMs);
+    expect(takeAnsweredEarly('k')).toBeUndefined();
   });
 });

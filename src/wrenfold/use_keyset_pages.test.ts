@@ -69,3 +69,22 @@ test('a failed next page keeps the rows, offers a retry, and asks for nothing mo
   expect(result.current.error).toBeUndefined();
   expect(result.current.rows).toEqual([10, 9, 8, 7, 6, 5, 4, 3]);
 });
+
+test.each([
+  ['a full first page', [10, 9, 8, 7], false, { after: 7, limit: 4 }],
+  ['a short first page', [2, 1], true, null],
+])('%s given at mount shows from the first render and is not asked for; the list goes on from it', async (_, initial, done, next) => {
+  const s = source();
+  const { result, rerender } = renderHook(({ run }: { run: number }) => useKeysetPages(s.fetch, 4, { rerunOn: run, initial }), { initialProps: { run: 0 } });
+  expect(result.current.rows).toEqual(initial);
+  expect(result.current.done).toBe(done);
+  await flush();
+  expect(s.calls).toEqual([]);
+  act(() => result.current.loadMore());
+  await flush();
+  expect(s.calls).toEqual(next ? [next] : []);
+  // a later rerun reads what is loaded again, as without a given page
+  rerender({ run: 1 });
+  await flush();
+  expect(s.calls.at(-1)).toEqual({ after: null, limit: 4 * (next ? 2 : 1) });
+});

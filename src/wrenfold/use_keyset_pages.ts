@@ -1,14 +1,16 @@
 // A list read in pages, each continued after the last row of the one before (never by
-// offset). The first page is asked for on mount; `loadMore` asks for the next one while
+// offset). The first page is asked for on mount (unless it is given); `loadMore` asks for the next one while
 // none is in flight and the last page was full. `reload` (or a change of `rerunOn`) reads
 // again, in one request, as many rows as are loaded, so positions stay while rows change.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-export interface KeysetPagesOptions {
+export interface KeysetPagesOptions<R = unknown> {
   /** Reads the loaded rows again whenever this value changes (compared as text). */
   rerunOn?: unknown;
   /** While false nothing is asked for. Default true. */
   enabled?: boolean;
+  /** The first page's rows when they are known already (an early read's answer): shown at once, not asked for. */
+  initial?: readonly R[];
 }
 
 export interface KeysetPages<R> {
@@ -39,18 +41,21 @@ function split<R>(rows: readonly R[], size: number): R[][] {
 export function useKeysetPages<R>(
   fetchPage: (after: R | null, limit: number) => Promise<R[]>,
   pageSize: number,
-  options: KeysetPagesOptions = {},
+  options: KeysetPagesOptions<R> = {},
 ): KeysetPages<R> {
   const { rerunOn, enabled = true } = options;
-  const [pages, setPages] = useState<R[][] | undefined>(undefined);
-  const [done, setDone] = useState(false);
+  const [first] = useState(() => (options.initial === undefined ? undefined : split(options.initial, pageSize)));
+  const [pages, setPages] = useState<R[][] | undefined>(first);
+  const [done, setDone] = useState(() => options.initial !== undefined && options.initial.length < pageSize);
   const [error, setError] = useState<unknown>(undefined);
   const [pending, setPending] = useState(false);
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
   });
-  const pagesRef = useRef<R[][] | undefined>(undefined);
+  const pagesRef = useRef<R[][] | undefined>(first);
+  // the first page given is not asked for again on mount
+  const skipMountRead = useRef(first !== undefined && enabled);
   const inFlight = useRef(false);
   const generation = useRef(0);
   const lastFailed = useRef<Read | null>(null);
@@ -91,6 +96,10 @@ export function useKeysetPages<R>(
   const rerunKey = String(rerunOn);
   useEffect(() => {
     if (!enabled) return;
+    if (skipMountRead.current) {
+      skipMountRead.current = false;
+      return;
+    }
     const loadedRows = pagesRef.current?.reduce((n, p) => n + p.length, 0) ?? 0;
     run(pagesRef.current === undefined ? { kind: 'first' } : { kind: 'reload', rows: loadedRows });
   }, [rerunKey, enabled, run]);

@@ -79,6 +79,30 @@ describe('useQuery', () => {
     expect(seen[0]).toBe('row with form row');
   });
 
+  it('starts from a given first answer without running, and runs on the next rebuild and on retry', async () => {
+    const run = jest.fn(async () => 'fresh');
+    function Given({ rebuild }: { rebuild: number }) {
+      const q = useQuery(run, { rerunOn: rebuild, initialData: 'early' });
+      return (
+        <>
+          <Text testID="data">{q.data}</Text>
+          <Text testID="pending">{String(q.pending)}</Text>
+          <Pressable testID="retry" onPress={q.retry} />
+        </>
+      );
+    }
+    const view = render(<Given rebuild={0} />);
+    expect(text('data')).toBe('early');
+    expect(text('pending')).toBe('false');
+    await act(async () => {});
+    expect(run).not.toHaveBeenCalled();
+    view.rerender(<Given rebuild={1} />);
+    await act(async () => {});
+    expect(text('data')).toBe('fresh');
+    await act(async () => fireEvent.press(screen.getByTestId('retry')));
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
   it('sends nothing while disabled', () => {
     render(<Probe run={null} rebuild={0} />);
     expect(text('pending')).toBe('false');

@@ -28,6 +28,11 @@ export interface QueryOptions<T = unknown> {
    * form from the answer (never while rendering).
    */
   onData?: (data: T) => void;
+  /**
+   * The answer of the first run when it is known already (an early read's): shown from the
+   * first render, and that run is not made (nor `onData` called for it).
+   */
+  initialData?: T;
 }
 
 interface Settled<T> {
@@ -41,7 +46,12 @@ export function useQuery<T>(run: () => Promise<T>, options: QueryOptions<T> = {}
   const { rerunOn, enabled = true } = options;
   const [retries, setRetries] = useState(0);
   const runKey = `${enabled ? 'on' : 'off'}:${String(rerunOn)}#${retries}`;
-  const [state, setState] = useState<Settled<T>>({ key: null, data: undefined, error: undefined, settled: 0 });
+  const [state, setState] = useState<Settled<T>>(() =>
+    options.initialData !== undefined && enabled
+      ? { key: runKey, data: options.initialData, error: undefined, settled: 1 }
+      : { key: null, data: undefined, error: undefined, settled: 0 },
+  );
+  const skipMountRun = useRef(state.key !== null);
   const runRef = useRef(run);
   const onDataRef = useRef(options.onData);
   useLayoutEffect(() => {
@@ -51,6 +61,10 @@ export function useQuery<T>(run: () => Promise<T>, options: QueryOptions<T> = {}
 
   useEffect(() => {
     if (!enabled) return;
+    if (skipMountRun.current) {
+      skipMountRun.current = false;
+      return;
+    }
     let live = true;
     runRef.current().then(
       (data) => {

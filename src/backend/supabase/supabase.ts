@@ -1,10 +1,10 @@
 // The app's access point to the backend client, set up once at start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AuthChangeEvent, Session, SupabaseClient } from '@supabase/supabase-js';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { ValueStream } from '../../auth/value_stream';
 import { AppSettings } from '../../settings';
+import { isWeb } from '../../wrenfold/platform_facts';
 import type { KeyValueStore, SessionCipher } from './session_storage';
 import { authCodeFromLink, createQuendleClient, withoutFragmentTokens } from './supabase_client';
 
@@ -93,8 +93,10 @@ export async function restoreSessionOnResume(client: SupabaseClient): Promise<vo
   if (error) console.log(`Session restore failed: ${error.name}`);
 }
 
-function watchAppState(client: SupabaseClient): void {
-  AppState.addEventListener('change', (state: AppStateStatus) => {
+async function watchAppState(client: SupabaseClient): Promise<void> {
+  // loaded on Android and iOS only: the web build starts without react-native's app state
+  const { AppState } = await import('react-native');
+  AppState.addEventListener('change', (state) => {
     if (state === 'active') {
       restoreSessionOnResume(client).catch(() => undefined);
     } else {
@@ -118,13 +120,23 @@ async function watchAppLinks(client: SupabaseClient): Promise<void> {
   await exchangeLinkCode(client, await Linking.getInitialURL());
 }
 
+let initializing: Promise<SupaWren> | null = null;
+
 /**
- * Creates the backend client from the app settings and restores the stored session. Called
- * once by the start-up sequence before the first view.
+ * Creates the backend client from the app settings and restores the stored session, once:
+ * every call (the first reads' and start-up's) waits for the same restore.
  */
-export async function initializeSupabase(): Promise<SupaWren> {
-  if (SupaWren.isInitialized) return SupaWren.instance;
-  const isWeb = Platform.OS === 'web';
+export function initializeSupabase(): Promise<SupaWren> {
+  initializing ??= SupaWren.isInitialized
+    ? Promise.resolve(SupaWren.instance)
+    : initialize().catch((error: unknown) => {
+        initializing = null; // a later call tries again
+        throw error;
+      });
+  return initializing;
+}
+
+async function initialize(): Promise<SupaWren> {
   if (isWeb) dropFragmentTokensFromAddress();
   const client = createQuendleClient({
     url: AppSettings.supabaseUrl,
@@ -140,7 +152,7 @@ export async function initializeSupabase(): Promise<SupaWren> {
   if (error) console.log(`Session restore failed: ${error.name}`);
   wren.restoredUserId = data.session?.user.id ?? null;
   if (!isWeb) {
-    watchAppState(client);
+    watchAppState(client).catch(() => undefined);
     watchAppLinks(client).catch(() => undefined);
   }
   return wren;

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { postCursor, queryFeedPage } from '../../backend/supabase/database/post_queries';
 import { visibleFeedRows } from '../post/post_cover';
-import { startEarly, takeEarly } from '../../wrenfold/early_reads';
+import { startEarly, takeAnsweredEarly, takeEarly } from '../../wrenfold/early_reads';
 import { useKeysetPages, type KeysetPages } from '../../wrenfold/use_keyset_pages';
 import { loadFeedPageDetails, type CardDetails } from './feed_page_details';
 
@@ -21,6 +21,11 @@ const SCREENS_PER_PAGE = 2.5;
 
 export function feedPageSize(windowHeight: number): number {
   return Math.max(3, Math.ceil((SCREENS_PER_PAGE * windowHeight) / CARD_HEIGHT_ESTIMATE));
+}
+
+/** About how many cards fill one screen: the list's first render builds that many. */
+export function cardsPerScreen(windowHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / CARD_HEIGHT_ESTIMATE));
 }
 
 export interface PageDetailsState {
@@ -51,6 +56,12 @@ function readDetailsEarly(rows: readonly UserFeedViewRow[], readLevels: () => Pr
       () => null,
     ),
   );
+}
+
+/** The early details of a page's rows when they have come already for these levels (taken then). */
+export function takeAnsweredDetails(rows: readonly UserFeedViewRow[], levels: UserContentWarningsRow | null): Map<string, CardDetails> | undefined {
+  const early = takeAnsweredEarly<EarlyDetails>(detailsKey(rows));
+  return early && early.levels === levels ? early.details : undefined;
 }
 
 /** The early read of a page's rows, when there is one for these levels; else a read of its own. */
@@ -90,6 +101,8 @@ export function useFeedRows(
   pageSize: number,
   reloads: number,
   levels?: () => Promise<UserContentWarningsRow | null>,
+  /** The first page's rows when an early read has brought them already. */
+  firstPage?: readonly UserFeedViewRow[],
 ): KeysetPages<UserFeedViewRow> {
   const levelsRef = useRef(levels);
   useLayoutEffect(() => {
@@ -102,7 +115,7 @@ export function useFeedRows(
     },
     [readerUid, pageSize],
   );
-  return useKeysetPages(fetch, pageSize, { rerunOn: reloads });
+  return useKeysetPages(fetch, pageSize, { rerunOn: reloads, initial: firstPage });
 }
 
 const versions = new WeakMap<object, number>();
@@ -120,6 +133,9 @@ interface Loaded {
   error: unknown;
 }
 
+/** What a page's details were read for: a rebuild, a retry, the page's rows as read. */
+const detailsRunKey = (rebuild: number, retries: number, rows: readonly UserFeedViewRow[]) => `${rebuild}#${retries}#${pageVersion(rows)}`;
+
 /**
  * The shown entries and, per page, the card details; `levels` undefined means the levels
  * are not known yet (nothing is read before them: hidden posts never send requests).
@@ -129,14 +145,20 @@ export function useFeedPageDetails(
   levels: UserContentWarningsRow | null | undefined,
   /** The details are read again whenever this changes (a rebuild of the page). */
   rebuild: number,
+  /** The first page's details when an early read has brought them already. */
+  firstDetails?: ReadonlyMap<string, CardDetails>,
 ): { entries: FeedEntry[]; details: PageDetailsState[] } {
   const shownPages = useMemo(
     () => (pages === undefined || levels === undefined ? [] : pages.map((rows) => visibleFeedRows(rows, levels))),
     [pages, levels],
   );
-  const [loaded, setLoaded] = useState<Loaded[]>([]);
+  const [given] = useState<Loaded | null>(() =>
+    firstDetails !== undefined && pages?.[0] !== undefined && levels !== undefined ? { key: detailsRunKey(rebuild, 0, pages[0]), data: firstDetails, error: undefined } : null,
+  );
+  const [loaded, setLoaded] = useState<Loaded[]>(() => (given ? [given] : []));
   const [retries, setRetries] = useState(0);
-  const started = useRef(new Map<number, string>());
+  // per page, what its details were last read for (the given first page's count as read)
+  const started = useRef(new Map<number, string>(given ? [[0, given.key]] : []));
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -148,7 +170,7 @@ export function useFeedPageDetails(
   useEffect(() => {
     shownPages.forEach((rows, index) => {
       // read again on a rebuild, a retry, or when the page's rows were read again
-      const key = `${rebuild}#${retries}#${pageVersion(pages![index])}`;
+      const key = detailsRunKey(rebuild, retries, pages![index]);
       const before = started.current.get(index);
       if (before === key) return;
       started.current.set(index, key);

@@ -25,10 +25,12 @@ export interface FeedPostListProps {
   moreFailed: boolean;
   onRetryMore: () => void;
   bottomInset?: number;
+  /** How many cards the first render builds: about a screenful. */
+  firstCards: number;
 }
 
 export function FeedPostList(props: FeedPostListProps): React.JSX.Element {
-  const { entries, details, levels, rebuild, onChanged, onNearEnd, loadingMore, moreFailed, onRetryMore, bottomInset = 0 } = props;
+  const { entries, details, levels, rebuild, onChanged, onNearEnd, loadingMore, moreFailed, onRetryMore, bottomInset = 0, firstCards } = props;
   const renderItem = useCallback<ListRenderItem<FeedEntry>>(
     ({ item }) => <FeedPostItem row={item.row} details={details[item.page]} levels={levels} rebuild={rebuild} onChanged={onChanged} />,
     [details, levels, rebuild, onChanged],
@@ -53,9 +55,9 @@ export function FeedPostList(props: FeedPostListProps): React.JSX.Element {
       onEndReached={onNearEnd}
       onEndReachedThreshold={1.5}
       contentContainerStyle={[styles.content, { paddingBottom: 12 + bottomInset }]}
-      // Cards are tall (each carries its comment thread): build the first two, then no more
-      // than half a screen beyond the visible one.
-      initialNumToRender={2}
+      // Cards are tall (each carries its comment thread): build a screenful first, then no
+      // more than half a screen beyond the visible one.
+      initialNumToRender={firstCards}
       maxToRenderPerBatch={2}
       windowSize={2}
       updateCellsBatchingPeriod={60}

@@ -21,9 +21,15 @@ jest.mock('../../wrenfold/nav/nav_helpers', () => ({ pushNamed: jest.fn() }));
 jest.mock('./feed_post_list', () => {
   const { Pressable: P, Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    FeedPostList: (props: { entries: { row: { postId: string | null } }[]; levels: { userUid: string | null } | null; onChanged: () => void }) => (
+    FeedPostList: (props: {
+      entries: { row: { postId: string | null } }[];
+      details: { data: unknown }[];
+      levels: { userUid: string | null } | null;
+      onChanged: () => void;
+    }) => (
       <>
         <T testID="list">{`${props.entries.map((e) => e.row.postId).join(',')}|${props.levels?.userUid ?? 'no levels'}`}</T>
+        <T testID="list-details">{props.details.map((d) => (d.data ? 'details' : 'waiting')).join(',')}</T>
         <P testID="list-rebuild" onPress={props.onChanged} />
       </>
     ),
@@ -63,13 +69,22 @@ describe('feed page', () => {
     expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
   });
 
-  it('opened on the feed, the page takes the reads start-up began and asks for none of them again', async () => {
+  it.each([
+    ['answered before the page renders: its first render shows them', true],
+    ['still on their way when the page renders', false],
+  ])('opened on the feed, the page takes the reads start-up began, %s, and asks for none of them again', async (_, answered) => {
     startFeedReads('');
-    await flush();
-    expect([feedRows, friendRequests, readerLevels, pageDetails].map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    if (answered) await flush();
     render(<FeedWidget />);
+    if (answered) {
+      expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+      expect(screen.getByTestId('list-details').props.children).toBe('details');
+    } else {
+      expect(screen.getByTestId('feed-page-loading')).toBeTruthy();
+    }
     await flush();
     expect(screen.getByTestId('list').props.children).toBe('p2,p1|me');
+    expect(screen.getByTestId('list-details').props.children).toBe('details');
     expect([feedRows, friendRequests, readerLevels, pageDetails].map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1]);
     // the next visit reads afresh
     screen.unmount();

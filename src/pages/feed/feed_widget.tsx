@@ -13,13 +13,13 @@ import { useRouteAware } from '../../wrenfold/nav/router_view';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { QueryPlaceholder, QueryView } from '../../wrenfold/widgets/query_view';
-import { feedPageSize, useFeedPageDetails, useFeedRows } from '../../components/feed/use_feed_pages';
+import { cardsPerScreen, feedPageSize, useFeedPageDetails, useFeedRows } from '../../components/feed/use_feed_pages';
 import { visibleFeedRows } from '../../components/post/post_cover';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { FeedModel } from './feed_model';
 import { FeedPostList } from './feed_post_list';
-import { readFeedFriendRequests, readFeedLevels } from './feed_start_reads';
+import { readFeedFriendRequests, readFeedLevels, takeAnsweredFeedReads } from './feed_start_reads';
 import { FriendRequestBanner, friendRequestBannerShown } from './friend_request_banner';
 
 export function FeedWidget(): React.JSX.Element {
@@ -29,6 +29,15 @@ export function FeedWidget(): React.JSX.Element {
   const { height } = useWindowDimensions();
   // Fixed for the visit, so every page continues the one before at the same size.
   const [pageSize] = React.useState(() => feedPageSize(height));
+  // What the early reads have brought already is shown from the first render, not asked again.
+  const [answered] = React.useState(() => {
+    const early = takeAnsweredFeedReads(currentUserUid, pageSize);
+    const { levels, requestCount } = early;
+    // the model's caches hold them too, as if the page had read them
+    if (levels !== undefined) void model.userCW(() => Promise.resolve(levels));
+    if (requestCount !== undefined) void model.friendReq(() => Promise.resolve(requestCount));
+    return early;
+  });
 
   // Asked once per visit (from effects, never from a render that might be thrown away) and
   // again only by a retry after a failure: a failed result is never kept.
@@ -38,11 +47,11 @@ export function FeedWidget(): React.JSX.Element {
   useRouteAware({ onUncovered: () => setReturns((n) => n + 1) });
   const readLevels = () => model.userCW(() => readFeedLevels(currentUserUid));
   // The cards' details are asked for as soon as a page of rows and the levels have come.
-  const feed = useFeedRows(currentUserUid, pageSize, returns, () => readLevels().then((rows) => rows[0] ?? null));
-  const friends = useQuery(() => model.friendReq(() => readFeedFriendRequests(currentUserUid)));
-  const levels = useQuery(readLevels);
+  const feed = useFeedRows(currentUserUid, pageSize, returns, () => readLevels().then((rows) => rows[0] ?? null), answered.firstPage);
+  const friends = useQuery(() => model.friendReq(() => readFeedFriendRequests(currentUserUid)), { initialData: answered.requestCount });
+  const levels = useQuery(readLevels, { initialData: answered.levels });
   const readerLevels = levels.data === undefined ? undefined : (levels.data[0] ?? null);
-  const { entries, details } = useFeedPageDetails(feed.pages, readerLevels, rebuildCount);
+  const { entries, details } = useFeedPageDetails(feed.pages, readerLevels, rebuildCount, answered.firstDetails);
 
   // A page whose posts the levels all leave out adds nothing to scroll to: ask for the next.
   const lastPage = feed.pages?.[feed.pages.length - 1];
@@ -105,6 +114,7 @@ export function FeedWidget(): React.JSX.Element {
                     moreFailed={feed.error !== undefined}
                     onRetryMore={feed.retry}
                     bottomInset={phone ? NAV_BAR_HEIGHT : 0}
+                    firstCards={cardsPerScreen(height)}
                   />
                 </LinearGradient>
               )}

@@ -135,6 +135,11 @@ export class RouteTable {
     if (route) this.preload([route.name]);
   }
 
+  /** Whether the page at a path comes with a module of its own (not the start view). */
+  hasModuleAt(path: string): boolean {
+    return this.routeByPath(path)?.preload !== undefined;
+  }
+
   /** Starts the first reads of the page at a path, when it has any, for a signed-in reader. */
   startReadsAt(path: string, readerUid: string): void {
     this.routeByPath(path)?.startReads?.(readerUid);

@@ -1,0 +1,50 @@
+// The modules the web build evaluates before the app's own (the first reads: session restore,
+// the route table, the feed's start reads) must not import react-native or its widget
+// libraries: their index evaluates every component before the reads could leave.
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ENTRY = path.join(repoRoot, 'src', 'first_reads.ts');
+/** Packages whose index evaluates a whole component library. */
+const HEAVY = /^(react-native|react-native-paper|react-native-web|expo|react-dom)$/;
+// how the web build resolves a relative import: its .web file first
+const SUFFIXES = ['.web.ts', '.web.tsx', '.ts', '.tsx', '/index.web.ts', '/index.ts', '/index.tsx'];
+
+function resolve(from, spec) {
+  const base = path.resolve(path.dirname(from), spec);
+  const found = SUFFIXES.map((s) => base + s).find((f) => existsSync(f));
+  assert.ok(found, `${spec} (imported by ${path.relative(repoRoot, from)}) does not resolve`);
+  return found;
+}
+
+/** The imports of a file that are evaluated (type-only ones are not), as written. */
+function valueImports(file) {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const specs = [];
+  for (const node of source.statements) {
+    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) specs.push(node.moduleSpecifier.text);
+    if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) specs.push(node.moduleSpecifier.text);
+  }
+  return specs;
+}
+
+test('the first reads reach no component library through their imports', () => {
+  const seen = new Set();
+  const heavy = [];
+  const visit = (file, chain) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const spec of valueImports(file)) {
+      if (spec.startsWith('.')) visit(resolve(file, spec), [...chain, path.relative(repoRoot, file)]);
+      else if (HEAVY.test(spec)) heavy.push([spec, path.relative(repoRoot, file), ...[...chain].reverse()].join(' ← '));
+    }
+  };
+  visit(ENTRY, []);
+  assert.ok(seen.size > 10, 'the walk found the route table and the backend client');
+  assert.deepEqual(heavy, []);
+});
