@@ -15,22 +15,22 @@ const HEAVY = /^(react-native|react-native-paper|react-native-web|expo|react-dom
 // how the web build resolves a relative import: its .web file first
 const SUFFIXES = ['.web.ts', '.web.tsx', '.ts', '.tsx', '/index.web.ts', '/index.ts', '/index.tsx'];
 
-function resolve(from, spec) {
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from, specifier) {
+  const base = path.resolve(path.dirname(from), specifier);
   const found = SUFFIXES.map((s) => base + s).find((f) => existsSync(f));
-  assert.ok(found, `${spec} (imported by ${path.relative(repoRoot, from)}) does not resolve`);
+  assert.ok(found, `${specifier} (imported by ${path.relative(repoRoot, from)}) does not resolve`);
   return found;
 }
 
 /** The imports of a file that are evaluated (type-only ones are not), as written. */
 function valueImports(file) {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const specs = [];
+  const specifiers = [];
   for (const node of source.statements) {
-    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) specs.push(node.moduleSpecifier.text);
-    if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) specs.push(node.moduleSpecifier.text);
+    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) specifiers.push(node.moduleSpecifier.text);
+    if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) specifiers.push(node.moduleSpecifier.text);
   }
-  return specs;
+  return specifiers;
 }
 
 test('the first reads reach no component library through their imports', () => {
@@ -39,9 +39,9 @@ test('the first reads reach no component library through their imports', () => {
   const visit = (file, chain) => {
     if (seen.has(file)) return;
     seen.add(file);
-    for (const spec of valueImports(file)) {
-      if (spec.startsWith('.')) visit(resolve(file, spec), [...chain, path.relative(repoRoot, file)]);
-      else if (HEAVY.test(spec)) heavy.push([spec, path.relative(repoRoot, file), ...[...chain].reverse()].join(' ← '));
+    for (const specifier of valueImports(file)) {
+      if (specifier.startsWith('.')) visit(resolve(file, specifier), [...chain, path.relative(repoRoot, file)]);
+      else if (HEAVY.test(specifier)) heavy.push([specifier, path.relative(repoRoot, file), ...[...chain].reverse()].join(' ← '));
     }
   };
   visit(ENTRY, []);
