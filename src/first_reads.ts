@@ -2,13 +2,14 @@
 // the session and starts the first reads of the page the address names (and loads its module),
 // then evaluates the rest of the app while they travel: the answers are waiting when the page
 // is first built.
+import { Platform } from 'react-native';
+
 import { initializeSupabase } from './backend/supabase/supabase';
 import { APP_ROUTES } from './routes';
-import { isWeb } from './wrenfold/platform_facts';
 
 /** In a build for the browser tests, the harness pages show instead of the app. */
 export function showsHarness(): boolean {
-  return process.env.EXPO_PUBLIC_E2E_HARNESS === '1' && isWeb && typeof window !== 'undefined' && window.location.pathname.startsWith('/__harness');
+  return process.env.EXPO_PUBLIC_E2E_HARNESS === '1' && Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.startsWith('/__harness');
 }
 
 // A stored session comes back in promise steps, and so do a request's own steps before it is
@@ -23,7 +24,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * the app.
  */
 export function startFirstReads(): Promise<void> | null {
-  if (!isWeb || typeof window === 'undefined' || showsHarness()) return null;
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || showsHarness()) return null;
   const path = window.location.pathname;
   APP_ROUTES.preloadPath(path);
   void initializeSupabase().then(

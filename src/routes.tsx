@@ -1,11 +1,11 @@
 // The app's 54 routes, in router order, the start decision of "/", and the named sheets and
 // dialogs screens open over themselves.
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { startFeedReads } from './pages/feed/feed_start_reads';
 import { AppSettings } from './settings';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
-import { windowHeight } from './wrenfold/platform_facts';
 import { lazyFrom, loaderFor, RouteTable, screen } from './wrenfold/nav/route_table';
 import { dialog, sheet, SheetTable, type SheetEntry } from './wrenfold/nav/sheet_table';
 import type { WNParameters, WNRoute } from './wrenfold/nav/wn_route';
@@ -150,7 +150,7 @@ export const SHEETS: readonly SheetEntry[] = [
   dialog('MessageCorvane', welcome, 'MessageCorvaneDialog'),
   sheet('HomePageEditor', homePageEditor, 'MyHomepageEditorWidget', () => ({
     isScrollControlled: true,
-    height: Math.round(windowHeight() * 0.7),
+    height: Math.round(Dimensions.get('window').height * 0.7),
   })),
 ];
 

@@ -1,6 +1,7 @@
 // The modules the web build evaluates before the app's own (the first reads: session restore,
-// the route table, the feed's start reads) must not import react-native or its widget
-// libraries: their index evaluates every component before the reads could leave.
+// the route table, the feed's start reads) stay light: no widget library, no React DOM, no
+// Expo index, which would all be evaluated before the reads could leave. (Imports of single
+// react-native modules are fine: the web build rewrites them to react-native-web's own module.)
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,8 +11,8 @@ import ts from 'typescript';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ENTRY = path.join(repoRoot, 'src', 'first_reads.ts');
-/** Packages whose index evaluates a whole component library. */
-const HEAVY = /^(react-native|react-native-paper|react-native-web|expo|react-dom)$/;
+/** Packages that would bring a component library, a renderer or Expo's modules along. */
+const HEAVY = /^(react-native-paper|react-dom|expo|expo-.+|@expo\/.+)$/;
 // how the web build resolves a relative import: its .web file first
 const SUFFIXES = ['.web.ts', '.web.tsx', '.ts', '.tsx', '/index.web.ts', '/index.ts', '/index.tsx'];
 
@@ -33,7 +34,7 @@ function valueImports(file) {
   return specifiers;
 }
 
-test('the first reads reach no component library through their imports', () => {
+test('the first reads reach no widget library, renderer or Expo module through their imports', () => {
   const seen = new Set();
   const heavy = [];
   const visit = (file, chain) => {

@@ -1,10 +1,10 @@
 // The app's access point to the backend client, set up once at start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AuthChangeEvent, Session, SupabaseClient } from '@supabase/supabase-js';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { ValueStream } from '../../auth/value_stream';
 import { AppSettings } from '../../settings';
-import { isWeb } from '../../wrenfold/platform_facts';
 import type { KeyValueStore, SessionCipher } from './session_storage';
 import { authCodeFromLink, createQuendleClient, withoutFragmentTokens } from './supabase_client';
 
@@ -93,10 +93,8 @@ export async function restoreSessionOnResume(client: SupabaseClient): Promise<vo
   if (error) console.log(`Session restore failed: ${error.name}`);
 }
 
-async function watchAppState(client: SupabaseClient): Promise<void> {
-  // loaded on Android and iOS only: the web build starts without react-native's app state
-  const { AppState } = await import('react-native');
-  AppState.addEventListener('change', (state) => {
+function watchAppState(client: SupabaseClient): void {
+  AppState.addEventListener('change', (state: AppStateStatus) => {
     if (state === 'active') {
       restoreSessionOnResume(client).catch(() => undefined);
     } else {
@@ -137,6 +135,7 @@ export function initializeSupabase(): Promise<SupaWren> {
 }
 
 async function initialize(): Promise<SupaWren> {
+  const isWeb = Platform.OS === 'web';
   if (isWeb) dropFragmentTokensFromAddress();
   const client = createQuendleClient({
     url: AppSettings.supabaseUrl,
@@ -152,7 +151,7 @@ async function initialize(): Promise<SupaWren> {
   if (error) console.log(`Session restore failed: ${error.name}`);
   wren.restoredUserId = data.session?.user.id ?? null;
   if (!isWeb) {
-    watchAppState(client).catch(() => undefined);
+    watchAppState(client);
     watchAppLinks(client).catch(() => undefined);
   }
   return wren;

@@ -1,12 +1,13 @@
 // The feed page's first reads, under the keys the page takes them by: started early when the
 // app opens on the feed, so they travel while the views are built; their answers, when they
 // have come by the page's first render, are what it starts with.
+import { Dimensions } from 'react-native';
+
 import { countFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import type { CardDetails } from '../../components/feed/feed_page_details';
 import { feedPageSize, firstFeedPageKey, readFeedRows, takeAnsweredDetails } from '../../components/feed/use_feed_pages';
 import { startEarly, takeAnsweredEarly, takeEarly } from '../../wrenfold/early_reads';
-import { windowHeight } from '../../wrenfold/platform_facts';
 
 const levelsKey = (readerUid: string) => `feed-levels:${readerUid}`;
 const friendRequestsKey = (readerUid: string) => `feed-friend-requests:${readerUid}`;
@@ -23,7 +24,7 @@ export function readFeedFriendRequests(readerUid: string): Promise<number> {
 
 /** Starts the reads the feed page opens with for the signed-in reader: levels, banner count, first page and its details. */
 export function startFeedReads(readerUid: string): void {
-  const pageSize = feedPageSize(windowHeight());
+  const pageSize = feedPageSize(Dimensions.get('window').height);
   const levels = startEarly(levelsKey(readerUid), () => queryReaderLevels(readerUid));
   startEarly(friendRequestsKey(readerUid), () => countFriendRequests(readerUid));
   startEarly(firstFeedPageKey(readerUid, pageSize), () => readFeedRows(null, pageSize, pageSize, () => levels.then((rows) => rows[0] ?? null)));
