@@ -1,6 +1,12 @@
 // A minimal change notifier: listeners run synchronously in order of registration.
 export class ChangeNotifier {
   private listeners: (() => void)[] = [];
+  private notified = 0;
+
+  /** How many notifications have been sent: a view compares it to catch one it missed. */
+  get changes(): number {
+    return this.notified;
+  }
 
   addListener(listener: () => void): void {
     this.listeners.push(listener);
@@ -16,6 +22,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    this.notified++;
     for (const l of [...this.listeners]) l();
   }
 }

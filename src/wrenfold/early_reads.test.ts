@@ -1,4 +1,4 @@
-import { dropEarlyReads, startEarly, takeAnsweredEarly, takeEarly } from './early_reads';
+import { answerOfEarly, dropEarlyReads, forgetEarly, startEarly, takeEarly } from './early_reads';
 
 afterEach(() => {
   dropEarlyReads();
@@ -44,14 +44,18 @@ describe('early reads', () => {
     expect(await takeEarly('k1', own())).toBe('early 1');
   });
 
-  it('hands over an answer that has come, once; a read still on its way stays for its taker', async () => {
+  it('shows an answer that has come until it is forgotten; a read still on its way stays for its taker', async () => {
     let answer: (v: string) => void = () => {};
     startEarly('waiting', () => new Promise<string>((res) => (answer = res)));
     startEarly('answered', async () => 'rows');
     await Promise.resolve();
-    expect(takeAnsweredEarly('answered')).toBe('rows');
-    expect(takeAnsweredEarly('answered')).toBeUndefined();
-    expect(takeAnsweredEarly('waiting')).toBeUndefined();
+    // a first render that is thrown away and done again sees the same answer
+    expect(answerOfEarly('answered')).toBe('rows');
+    expect(answerOfEarly('answered')).toBe('rows');
+    forgetEarly(['answered']);
+    expect(answerOfEarly('answered')).toBeUndefined();
+    expect(await takeEarly('answered', own())).toBe('own read');
+    expect(answerOfEarly('waiting')).toBeUndefined();
     answer('later');
     expect(await takeEarly('waiting', own())).toBe('later');
   });
@@ -64,6 +68,6 @@ describe('early reads', () => {
     startEarly('k', read);
     await Promise.resolve().then(() => undefined);
     jest.setSystemTime(1_000_000 + ageMs);
-    expect(takeAnsweredEarly('k')).toBeUndefined();
+    expect(answerOfEarly('k')).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 // Reads started before the view that needs them is built (at start-up, for the page the
 // address names; or as soon as what a read depends on has come), each taken once by that
 // view's own first read of the same thing, or by its first render when the answer is already
-// there. A read nobody took is dropped once it is old or when too many wait.
+// there (and forgotten once that view is on screen). A read nobody took is dropped once it is old or when too many wait.
 const FRESH_FOR_MS = 5000;
 const KEPT = 8;
 
@@ -45,14 +45,18 @@ export function takeEarly<T>(key: string, read: () => Promise<T>): Promise<T> {
 }
 
 /**
- * The answer of the fresh early read under `key` when it has come (the read is then gone), so
- * a view can start with it; else undefined, and the read stays for `takeEarly`.
+ * The answer of the fresh early read under `key` when it has come, so a view's first render can
+ * start with it; else undefined. The read stays until `forgetEarly` (the view, once it is on
+ * screen, forgets it: a render that is thrown away takes nothing).
  */
-export function takeAnsweredEarly<T>(key: string): T | undefined {
+export function answerOfEarly<T>(key: string): T | undefined {
   const found = waiting.get(key);
-  if (!fresh(found) || found.answer === undefined) return undefined;
-  waiting.delete(key);
-  return found.answer.value as T;
+  return fresh(found) && found.answer !== undefined ? (found.answer.value as T) : undefined;
+}
+
+/** Drops the early reads under these keys: their answers have been used. */
+export function forgetEarly(keys: readonly string[]): void {
+  for (const key of keys) waiting.delete(key);
 }
 
 /** Test hook: forget every waiting read. */

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import { postCursor, queryFeedPage } from '../../backend/supabase/database/post_queries';
 import { visibleFeedRows } from '../post/post_cover';
-import { startEarly, takeAnsweredEarly, takeEarly } from '../../wrenfold/early_reads';
+import { answerOfEarly, startEarly, takeEarly } from '../../wrenfold/early_reads';
 import { useKeysetPages, type KeysetPages } from '../../wrenfold/use_keyset_pages';
 import { loadFeedPageDetails, type CardDetails } from './feed_page_details';
 
@@ -58,10 +58,14 @@ function readDetailsEarly(rows: readonly UserFeedViewRow[], readLevels: () => Pr
   );
 }
 
-/** The early details of a page's rows when they have come already for these levels (taken then). */
-export function takeAnsweredDetails(rows: readonly UserFeedViewRow[], levels: UserContentWarningsRow | null): Map<string, CardDetails> | undefined {
-  const early = takeAnsweredEarly<EarlyDetails>(detailsKey(rows));
-  return early && early.levels === levels ? early.details : undefined;
+/** The early details of a page's rows when they have come already for these levels, with the key they wait under. */
+export function answeredDetails(
+  rows: readonly UserFeedViewRow[],
+  levels: UserContentWarningsRow | null,
+): { details: Map<string, CardDetails>; key: string } | undefined {
+  const key = detailsKey(rows);
+  const early = answerOfEarly<EarlyDetails>(key);
+  return early && early.levels === levels ? { details: early.details, key } : undefined;
 }
 
 /** The early read of a page's rows, when there is one for these levels; else a read of its own. */

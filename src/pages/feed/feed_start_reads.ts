@@ -6,8 +6,8 @@ import { Dimensions } from 'react-native';
 import { countFriendRequests, queryReaderLevels } from '../../backend/supabase/database/post_queries';
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
 import type { CardDetails } from '../../components/feed/feed_page_details';
-import { feedPageSize, firstFeedPageKey, readFeedRows, takeAnsweredDetails } from '../../components/feed/use_feed_pages';
-import { startEarly, takeAnsweredEarly, takeEarly } from '../../wrenfold/early_reads';
+import { answeredDetails, feedPageSize, firstFeedPageKey, readFeedRows } from '../../components/feed/use_feed_pages';
+import { answerOfEarly, startEarly, takeEarly } from '../../wrenfold/early_reads';
 
 const levelsKey = (readerUid: string) => `feed-levels:${readerUid}`;
 const friendRequestsKey = (readerUid: string) => `feed-friend-requests:${readerUid}`;
@@ -36,17 +36,23 @@ export interface AnsweredFeedReads {
   requestCount?: number;
   firstPage?: UserFeedViewRow[];
   firstDetails?: Map<string, CardDetails>;
+  /** The early reads they are the answers of: forgotten once the page has started from them. */
+  keys: string[];
 }
 
-/** Takes the answers of the feed's early reads that have come; the others stay for the page's own reads. */
-export function takeAnsweredFeedReads(readerUid: string, pageSize: number): AnsweredFeedReads {
-  const levels = takeAnsweredEarly<UserContentWarningsRow[]>(levelsKey(readerUid));
-  const firstPage = takeAnsweredEarly<UserFeedViewRow[]>(firstFeedPageKey(readerUid, pageSize));
-  return {
-    levels,
-    requestCount: takeAnsweredEarly<number>(friendRequestsKey(readerUid)),
-    firstPage,
-    // the details go with the levels they were read for
-    firstDetails: firstPage && levels ? takeAnsweredDetails(firstPage, levels[0] ?? null) : undefined,
+/** The answers of the feed's early reads that have come; the others stay for the page's own reads. */
+export function answeredFeedReads(readerUid: string, pageSize: number): AnsweredFeedReads {
+  const keys: string[] = [];
+  const answer = <T>(key: string): T | undefined => {
+    const value = answerOfEarly<T>(key);
+    if (value !== undefined) keys.push(key);
+    return value;
   };
+  const levels = answer<UserContentWarningsRow[]>(levelsKey(readerUid));
+  const requestCount = answer<number>(friendRequestsKey(readerUid));
+  const firstPage = answer<UserFeedViewRow[]>(firstFeedPageKey(readerUid, pageSize));
+  // the details go with the levels they were read for
+  const details = firstPage && levels ? answeredDetails(firstPage, levels[0] ?? null) : undefined;
+  if (details) keys.push(details.key);
+  return { levels, requestCount, firstPage, firstDetails: details?.details, keys };
 }

@@ -19,7 +19,8 @@ import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { FeedModel } from './feed_model';
 import { FeedPostList } from './feed_post_list';
-import { readFeedFriendRequests, readFeedLevels, takeAnsweredFeedReads } from './feed_start_reads';
+import { answeredFeedReads, readFeedFriendRequests, readFeedLevels } from './feed_start_reads';
+import { forgetEarly } from '../../wrenfold/early_reads';
 import { FriendRequestBanner, friendRequestBannerShown } from './friend_request_banner';
 
 export function FeedWidget(): React.JSX.Element {
@@ -30,14 +31,15 @@ export function FeedWidget(): React.JSX.Element {
   // Fixed for the visit, so every page continues the one before at the same size.
   const [pageSize] = React.useState(() => feedPageSize(height));
   // What the early reads have brought already is shown from the first render, not asked again.
-  const [answered] = React.useState(() => {
-    const early = takeAnsweredFeedReads(currentUserUid, pageSize);
-    const { levels, requestCount } = early;
-    // the model's caches hold them too, as if the page had read them
+  const [answered] = React.useState(() => answeredFeedReads(currentUserUid, pageSize));
+  React.useLayoutEffect(() => {
+    // on screen: no later visit takes these answers, and the model's caches hold them as if
+    // the page had read them
+    forgetEarly(answered.keys);
+    const { levels, requestCount } = answered;
     if (levels !== undefined) void model.userCW(() => Promise.resolve(levels));
     if (requestCount !== undefined) void model.friendReq(() => Promise.resolve(requestCount));
-    return early;
-  });
+  }, [answered, model]);
 
   // Asked once per visit (from effects, never from a render that might be thrown away) and
   // again only by a retry after a failure: a failed result is never kept.

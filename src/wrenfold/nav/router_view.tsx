@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { ChangeNotifier } from '../change_notifier';
 import { addEscapeHandler } from '../escape_key';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { AppStateNotifier } from './app_state_notifier';
@@ -48,15 +49,23 @@ export function SplashOverlay(): React.JSX.Element {
 
 const SPLASH = <SplashOverlay />;
 
-/** Re-renders on every notification of target; returns a count of them. */
-function useNotified(target: { addListener(l: () => void): void; removeListener(l: () => void): void }): number {
-  const [count, tick] = useReducer((n: number) => n + 1, 0);
+/**
+ * Re-renders on every notification of target, one sent between the render and the view's
+ * subscription too (a user handed over by the root view's start-up); returns how many it sent.
+ */
+function useNotified(target: ChangeNotifier): number {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const changes = target.changes;
   useEffect(() => {
     const l = () => tick();
     target.addListener(l);
     return () => target.removeListener(l);
   }, [target]);
-  return count;
+  useEffect(() => {
+    // one sent after this render but before the subscription above: catch up
+    if (target.changes !== changes) tick();
+  }, [target, changes]);
+  return changes;
 }
 
 // Pages re-render when the notifier changes (the "/" decision, the overlay), not on every
@@ -71,23 +80,17 @@ const PageHost = React.memo(function PageHost({
 }): React.JSX.Element {
   const notifier = AppStateNotifier.instance;
   const scope = React.useMemo(() => ({ pageKey: entry.key, router }), [entry.key, router]);
-  if (notifier.user === null) return SPLASH;
+  // The page is built once the overlay goes: by then the first reads have mostly come, and
+  // the page renders once with them.
+  if (notifier.user === null || notifier.showSplashImage) return SPLASH;
   const { InitialView } = router.routes;
   const content = entry.route ? entry.route.builder(entry.params) : <InitialView />;
-  // Under the start-up overlay the page is built hidden, its effects not run yet, so that it
-  // shows at once when the overlay goes.
-  const covered = notifier.showSplashImage;
   return (
-    <>
-      <React.Activity mode={covered ? 'hidden' : 'visible'}>
-        <PageContext.Provider value={scope}>
-          <PageLoadingFallbackProvider value={SPLASH}>
-            <React.Suspense fallback={SPLASH}>{content}</React.Suspense>
-          </PageLoadingFallbackProvider>
-        </PageContext.Provider>
-      </React.Activity>
-      {covered ? SPLASH : null}
-    </>
+    <PageContext.Provider value={scope}>
+      <PageLoadingFallbackProvider value={SPLASH}>
+        <React.Suspense fallback={SPLASH}>{content}</React.Suspense>
+      </PageLoadingFallbackProvider>
+    </PageContext.Provider>
   );
 });
 
