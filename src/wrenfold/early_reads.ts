@@ -1,7 +1,8 @@
 // Reads started before the view that needs them is built (at start-up, for the page the
 // address names; or as soon as what a read depends on has come), each taken once by that
 // view's own first read of the same thing, or by its first render when the answer is already
-// there (and forgotten once that view is on screen). A read nobody took is dropped once it is old or when too many wait.
+// there (and forgotten once that view is on screen). A read nobody took is dropped once it is
+// old or when too many wait.
 const FRESH_FOR_MS = 5000;
 const KEPT = 8;
 

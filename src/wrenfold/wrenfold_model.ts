@@ -160,14 +160,31 @@ export function usePageModel<T extends WrenfoldModel>(type: ModelClass<T>, build
   return { model, rebuild, rebuildCount };
 }
 
-/** Rebuilds the calling view on every change of a listenable. */
-export function useListenable(listenable: { addListener(l: () => void): void; removeListener(l: () => void): void }): void {
-  const [, tick] = useReducer((n: number) => n + 1, 0);
+/** What a view can listen to; a ChangeNotifier also counts the notifications it sent. */
+interface Listenable {
+  addListener(l: () => void): void;
+  removeListener(l: () => void): void;
+  readonly changes?: number;
+}
+
+/**
+ * Rebuilds the calling view on every change of a listenable; one that counts its notifications
+ * (a ChangeNotifier) also rebuilds it for one sent between the render and the subscription.
+ * Returns a number that changes with every such rebuild.
+ */
+export function useListenable(listenable: Listenable): number {
+  const [ticks, tick] = useReducer((n: number) => n + 1, 0);
+  const changes = listenable.changes;
   useEffect(() => {
     const l = () => tick();
     listenable.addListener(l);
     return () => listenable.removeListener(l);
   }, [listenable]);
+  useEffect(() => {
+    // one sent after this render but before the subscription above: catch up
+    if (changes !== undefined && listenable.changes !== changes) tick();
+  }, [listenable, changes]);
+  return changes ?? ticks;
 }
 
 export { ModelScope };

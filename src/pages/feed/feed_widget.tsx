@@ -8,6 +8,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
+import { forgetEarly } from '../../wrenfold/early_reads';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useRouteAware } from '../../wrenfold/nav/router_view';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';
@@ -20,7 +21,6 @@ import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { FeedModel } from './feed_model';
 import { FeedPostList } from './feed_post_list';
 import { answeredFeedReads, readFeedFriendRequests, readFeedLevels } from './feed_start_reads';
-import { forgetEarly } from '../../wrenfold/early_reads';
 import { FriendRequestBanner, friendRequestBannerShown } from './friend_request_banner';
 
 export function FeedWidget(): React.JSX.Element {

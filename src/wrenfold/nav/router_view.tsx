@@ -1,6 +1,6 @@
 // Renders the router's stack: the top page (pages beneath stay mounted but hidden), sheets and
 // dialogs above their openers, and the logo overlay while start-up is not done.
-import React, { createContext, useContext, useEffect, useReducer } from 'react';
+import React, { createContext, useContext, useEffect } from 'react';
 import {
   Animated,
   BackHandler,
@@ -13,8 +13,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { ChangeNotifier } from '../change_notifier';
 import { addEscapeHandler } from '../escape_key';
+import { useListenable } from '../wrenfold_model';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { AppStateNotifier } from './app_state_notifier';
 import { routeObserver, type RouteAware } from './route_observer';
@@ -48,25 +48,6 @@ export function SplashOverlay(): React.JSX.Element {
 }
 
 const SPLASH = <SplashOverlay />;
-
-/**
- * Re-renders on every notification of target, one sent between the render and the view's
- * subscription too (a user handed over by the root view's start-up); returns how many it sent.
- */
-function useNotified(target: ChangeNotifier): number {
-  const [, tick] = useReducer((n: number) => n + 1, 0);
-  const changes = target.changes;
-  useEffect(() => {
-    const l = () => tick();
-    target.addListener(l);
-    return () => target.removeListener(l);
-  }, [target]);
-  useEffect(() => {
-    // one sent after this render but before the subscription above: catch up
-    if (target.changes !== changes) tick();
-  }, [target, changes]);
-  return changes;
-}
 
 // Pages re-render when the notifier changes (the "/" decision, the overlay), not on every
 // push or pop of another page.
@@ -141,8 +122,8 @@ function ModalHost({ entry, router }: { entry: ModalEntry; router: WNRouter }): 
 }
 
 export function RouterView({ router }: { router: WNRouter }): React.JSX.Element {
-  useNotified(router);
-  const authVersion = useNotified(AppStateNotifier.instance);
+  useListenable(router);
+  const authVersion = useListenable(AppStateNotifier.instance);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => router.handleBack());
     return () => sub.remove();
