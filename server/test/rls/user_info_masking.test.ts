@@ -111,3 +111,22 @@ test('a user search lists other accounts (masked) and honours searchable', async
   const base = await serviceClient().schema('private').from('user_info').select('*');
   expect(base.error).not.toBeNull();
 });
+
+test('a level never chosen is stored as null and read as friends and their friends', async () => {
+  const owner = await newUser('unset-level');
+  mustRows(await owner.client.from('user_pages').update({ show_email: true }).eq('homepage_owner', owner.id).select('id'), 'switches');
+  const own = must(await owner.client.from('user_info').select('info_visibility').eq('uid', owner.id).single(), 'own row');
+  expect(own.info_visibility).toBeNull();
+
+  const stranger = await readerFor(owner, 'stranger');
+  const friendOfFriend = await readerFor(owner, 'friend of a friend');
+  const seen = async (reader: TestUser) =>
+    must(await reader.client.from('user_info').select('email').eq('uid', owner.id).single(), 'read').email;
+  expect(await seen(stranger)).toBeNull();
+  expect(await seen(friendOfFriend)).toBe(owner.email);
+
+  // Saving another setting leaves the unset level unset.
+  await setProfile(owner, { display_name: 'renamed' });
+  const after = must(await owner.client.from('user_info').select('info_visibility').eq('uid', owner.id).single(), 'own row');
+  expect(after.info_visibility).toBeNull();
+});

@@ -25,7 +25,7 @@ describe('per-user rows', () => {
     const user = await newUser('fresh');
     const info = must(await user.client.from('user_info').select('*').eq('uid', user.id).single(), 'info');
     expect(info).toMatchObject({
-      uid: user.id, email: user.email, searchable: true, visibility: 3, info_visibility: 2,
+      uid: user.id, email: user.email, searchable: true, visibility: 3, info_visibility: null,
       default_post_life: 0, comments_allowed: true, repost_posts: true, repost_comments: true,
       is_account_banned: false, is_account_suspended: false,
     });
