@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { ESLint } from 'eslint';
+
 import { repoRoot } from '../lib/backend.mjs';
 import { jestResult, nodeTestResult, retriedInAll } from '../lib/test_counts.mjs';
 import { jestStep, nodeTestStep } from '../lib/test_steps.mjs';
@@ -22,7 +24,6 @@ const JEST_SUITES = {
   `,
   'focused.test.js': `
     describe('group', () => {
-      // eslint-disable-next-line no-restricted-syntax
       test.only('is focused', () => {});
       test('is left out by the focus', () => {});
     });
@@ -187,5 +188,24 @@ describe('counting a report', () => {
     const result = nodeTestResult('scripts', events, { exitCode: 1, root: repoRoot });
     assert.deepEqual(counts(result), { passed: 1, failed: 1 });
     assert.deepEqual(result.failures, ['x.test.mjs › parent: after the children']);
+  });
+});
+
+describe('the lint rule against focused tests', () => {
+  const focused = (messages) => messages.filter((m) => /focused test/.test(m.message)).length;
+  test('flags every focused form in unit, backend, script and journey files, and nothing else', async () => {
+    const eslint = new ESLint({ cwd: repoRoot });
+    const cases = [
+      ['src/pages/x.test.tsx', "it.only('a', () => {});", 1],
+      ['src/pages/x.test.tsx', "it.only.each([1])('a %s', () => {});", 1],
+      ['server/test/x.test.ts', "describe.only('a', () => {});\nfit('b', () => {});\nfdescribe('c', () => {});", 3],
+      ['scripts/test/x.test.mjs', "import { test } from 'node:test';\ntest.only('a', () => {});", 1],
+      ['e2e/shell/x.e2e.ts', "import { test } from '@playwright/test';\ntest.describe.only('a', () => {});\ntest.describe.serial.only('b', () => {});", 2],
+      ['src/pages/x.test.tsx', "const pick = { only: true };\nit('a', () => expect(pick.only).toBe(true));", 0],
+    ];
+    for (const [file, source, expected] of cases) {
+      const [result] = await eslint.lintText(`${source}\n`, { filePath: path.join(repoRoot, file) });
+      assert.equal(focused(result.messages), expected, `${file}: ${source}`);
+    }
   });
 });
