@@ -126,7 +126,7 @@ export function playwrightResult(step, report, { exitCode, root }) {
   };
   for (const suite of report.suites ?? []) walk(suite, []);
   const named = ({ spec, titles }) => `${spec.file}:${spec.line} › ${titles.join(' › ')}`;
-  const errorsOf = (run) => (run?.errors ?? []).map((e) => `${e.message ?? ''}\n${e.stack ?? ''}`);
+  const errorsOf = (run) => [...(run?.errors ?? []).map((e) => `${e.message ?? ''}\n${e.stack ?? ''}`), run?.error?.stack ?? ''].filter(Boolean);
   /** The test of the same file that left behind what failed `first` (a result of `victim`). */
   const throwerOf = (victim, first) => {
     const file = path.join(rootDir, victim.spec.file);

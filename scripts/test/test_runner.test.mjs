@@ -1,7 +1,7 @@
 // The test script's counting, against small suites run by the real Jest and node:test. The
 // suites are written to a temporary folder, so no real test run picks them up.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -9,8 +9,8 @@ import { after, before, describe, test } from 'node:test';
 import { ESLint } from 'eslint';
 
 import { repoRoot } from '../lib/backend.mjs';
-import { jestResult, nodeTestResult, retriedInAll } from '../lib/test_counts.mjs';
-import { jestStep, nodeTestStep } from '../lib/test_steps.mjs';
+import { jestResult, nodeTestResult, playwrightResult, retriedInAll } from '../lib/test_counts.mjs';
+import { bin, exec, jestStep, nodeTestStep } from '../lib/test_steps.mjs';
 
 const JEST_SUITES = {
   'teardown.test.js': `
@@ -65,6 +65,34 @@ const NODE_SUITES = {
   'broken.test.mjs': "import { nothing } from 'node:fs';\n",
 };
 
+// Journeys that need no browser; the fixtures load this checkout's Playwright.
+const PLAYWRIGHT = JSON.stringify(path.join(repoRoot, 'node_modules', '@playwright', 'test'));
+const JOURNEYS = {
+  'journeys/late.pw.js': `
+    const { test } = require(${PLAYWRIGHT});
+    test('leaves a timer behind', () => {
+      setTimeout(() => {
+        throw new Error('thrown after the test ended');
+      }, 20);
+    });
+    test('waits while it fires', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    test('fails its first attempt', ({}, info) => {
+      if (info.retry === 0) throw new Error('first attempt');
+    });
+    test.skip('is skipped', () => {});
+    test('always fails', () => {
+      throw new Error('no luck');
+    });
+  `,
+  'focused/focused.pw.js': `
+    const { test } = require(${PLAYWRIGHT});
+    test.only('is focused', () => {});
+    test('is left out', () => {});
+  `,
+};
+
 let dir;
 const runs = {};
 
@@ -87,6 +115,16 @@ function jestConfig(name, roots) {
   return file;
 }
 
+/** A Playwright run as on CI (one retry, test.only forbidden), in one worker so the tests run in order. */
+async function journeys(name) {
+  const report = path.join(dir, `${name}-journeys.json`);
+  const config = path.join(dir, `${name}-journeys.config.js`);
+  const settings = { testDir: path.join(dir, name), testMatch: '*.pw.js', retries: 1, workers: 1, forbidOnly: true, outputDir: path.join(dir, `${name}-output`) };
+  writeFileSync(config, `module.exports = { ...${JSON.stringify(settings)}, reporter: [['json', { outputFile: ${JSON.stringify(report)} }]] };\n`);
+  const { code } = await exec(process.execPath, [bin('@playwright/test', 'cli.js'), 'test', '-c', config], { quiet: true, env: { CI: '1' } });
+  return playwrightResult(name, JSON.parse(readFileSync(report, 'utf8')), { exitCode: code, root: path.join(dir, name) });
+}
+
 /** One Jest run over the fixture files matching `pattern`, as the test script runs it on CI. */
 function jestFixture(step, pattern, config) {
   return jestStep(step, ['-c', config, '--rootDir', dir, pattern], { work: dir, quiet: true, root: path.join(dir, 'jest'), env: { CI: '1' } });
@@ -97,6 +135,7 @@ before(async () => {
   writeSuites(path.join(dir, 'jest'), JEST_SUITES);
   writeSuites(path.join(dir, 'node'), NODE_SUITES);
   mkdirSync(path.join(dir, 'none'));
+  for (const [name, text] of Object.entries(JOURNEYS)) writeSuites(path.join(dir, path.dirname(name)), { [path.basename(name)]: text });
   const jest = jestConfig('jest', ['<rootDir>/jest']);
   const none = jestConfig('none', ['<rootDir>/none']);
   const pending = {
@@ -109,6 +148,8 @@ before(async () => {
     emptyJest: jestStep('empty-jest', ['-c', none], { work: dir, quiet: true, root: dir }),
     node: nodeTestStep('node', [path.join(dir, 'node')], { work: dir, quiet: true, root: path.join(dir, 'node') }),
     emptyNode: nodeTestStep('empty-node', [path.join(dir, 'none')], { work: dir, quiet: true, root: dir }),
+    journeys: journeys('journeys'),
+    focusedJourneys: journeys('focused'),
   };
   for (const [name, result] of Object.entries(pending)) runs[name] = await result;
 });
@@ -164,6 +205,22 @@ describe('node:test steps', () => {
 
   test('a folder without tests is a failed step', () => {
     assert.deepEqual(counts(runs.emptyNode), { passed: 0, failed: 1 });
+  });
+});
+
+describe('Playwright steps', () => {
+  test('a journey that passed on its retry is named, blamed on the journey that left the error, and a failed one is counted', () => {
+    const r = runs.journeys;
+    const noLine = (name) => name.replace(/:\d+ › /, ' › ');
+    assert.deepEqual(counts(r), { passed: 3, failed: 1 });
+    assert.deepEqual(r.retried.map((t) => noLine(t.key)), ['late.pw.js › leaves a timer behind', 'late.pw.js › fails its first attempt']);
+    assert.deepEqual(r.skipped.map(noLine), ['late.pw.js › is skipped']);
+    assert.match(noLine(r.failures[0]), /^late\.pw\.js › always fails: Error: no luck/);
+  });
+
+  test('a test.only on CI fails the run', () => {
+    assert.equal(runs.focusedJourneys.passed, 0);
+    assert.equal(runs.focusedJourneys.failures.length, 1);
   });
 });
 
