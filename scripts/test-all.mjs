@@ -1,14 +1,15 @@
 // npm test: typecheck, lint, the scripts' own tests (node:test), jest (both projects; the backend tests once more on PostgreSQL
-// when DATABASE_URL is set), then the browser journeys. Ends with one line "N passed, N failed".
+// when DATABASE_URL is set), then the browser journeys. Each step is counted from its runner's report (lib/test_counts.mjs);
+// the run ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './lib/backend.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { emptyResult, playwrightResult, retriedInAll } from './lib/test_counts.mjs';
-import { bin, checkStep, describeStep, jestStep, nodeTestStep } from './lib/test_steps.mjs';
+import { bin, checkStep, describeStep, jestStep, nodeTestStep, readReport } from './lib/test_steps.mjs';
 import { runE2E } from './run-e2e.mjs';
 
 const STEPS = ['typecheck', 'lint', 'scripts', 'jest', 'postgres', 'e2e'];
@@ -21,10 +22,15 @@ function record(result) {
   return result;
 }
 
+async function step(name, run) {
+  console.log(`\n== ${name}`);
+  return record(await run(name));
+}
+
 async function e2e() {
-  const step = 'browser journeys';
+  const name = 'browser journeys';
   const report = path.join(work, 'playwright.json');
-  console.log(`\n== ${step}`);
+  console.log(`\n== ${name}`);
   let exitCode = 0;
   let crash = '';
   try {
@@ -34,9 +40,9 @@ async function e2e() {
     console.error(crash);
     exitCode = 1;
   }
-  const json = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')) : null;
-  if (json) return record(playwrightResult(step, json, { exitCode, root: path.join(repoRoot, 'e2e') }));
-  const result = emptyResult(step);
+  const json = readReport(report);
+  if (json) return record(playwrightResult(name, json, { exitCode, root: path.join(repoRoot, 'e2e') }));
+  const result = emptyResult(name);
   result.failures.push(`no report${crash ? ` (${crash.split('\n')[0]})` : ''}`);
   return record(result);
 }
@@ -82,14 +88,13 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
     process.exit(1);
   }
-  const jestOptions = { work };
-  if (only.includes('typecheck')) record(await checkStep('typecheck', process.execPath, [bin('typescript', 'bin/tsc'), '--noEmit']));
-  if (only.includes('lint')) record(await checkStep('lint', process.execPath, [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']));
-  if (only.includes('scripts')) record(await nodeTestStep('script tests', [path.join(repoRoot, 'scripts', 'test')], { work }));
+  if (only.includes('typecheck')) await step('typecheck', (name) => checkStep(name, process.execPath, [bin('typescript', 'bin/tsc'), '--noEmit']));
+  if (only.includes('lint')) await step('lint', (name) => checkStep(name, process.execPath, [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']));
+  if (only.includes('scripts')) await step('script tests', (name) => nodeTestStep(name, [path.join(repoRoot, 'scripts', 'test')], { work }));
   const databaseRuns = [];
-  if (only.includes('jest')) databaseRuns.push(record(await jestStep('jest (app and node on PGlite)', [], { ...jestOptions, env: { DATABASE_URL: '' } })));
+  if (only.includes('jest')) databaseRuns.push(await step('jest (app and node on PGlite)', (name) => jestStep(name, [], { work, env: { DATABASE_URL: '' } })));
   if (only.includes('postgres')) {
-    if (pgUrl) databaseRuns.push(record(await jestStep('jest (node on PostgreSQL)', ['--selectProjects', 'node'], { ...jestOptions, env: { DATABASE_URL: pgUrl } })));
+    if (pgUrl) databaseRuns.push(await step('jest (node on PostgreSQL)', (name) => jestStep(name, ['--selectProjects', 'node'], { work, env: { DATABASE_URL: pgUrl } })));
     else console.log('\n== jest (node on PostgreSQL): not run, DATABASE_URL is not set');
   }
   // a retry the same test needs on both databases is a fault of the test, not of the timing

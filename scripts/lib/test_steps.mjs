@@ -30,7 +30,8 @@ function noReport(step, code, output) {
   return result;
 }
 
-function readReport(file) {
+/** A runner's JSON report, or null when it is missing or cut short. */
+export function readReport(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
   } catch {
@@ -51,7 +52,7 @@ export async function jestStep(step, args, { env = {}, quiet = false, work, root
     [bin('jest', 'bin/jest.js'), '--ci', '--json', `--outputFile=${report}`, '--testLocationInResults', ...args],
     { env, quiet },
   );
-  const json = existsSync(report) ? readReport(report) : null;
+  const json = readReport(report);
   return json ? jestResult(step, json, { exitCode: code, root }) : noReport(step, code, output);
 }
 
