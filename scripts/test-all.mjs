@@ -86,6 +86,7 @@ async function main() {
   if (only.length < STEPS.length) console.log(`== only the steps ${only.join(', ')} (QUENDLE_TEST_STEPS)`);
   if (only.includes('e2e') && !ensureChromium()) {
     rmSync(work, { recursive: true, force: true });
+    console.log('0 passed, 1 failed');
     process.exit(1);
   }
   if (only.includes('typecheck')) await step('typecheck', (name) => checkStep(name, process.execPath, [bin('typescript', 'bin/tsc'), '--noEmit']));

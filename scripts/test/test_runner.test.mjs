@@ -12,6 +12,18 @@ import { repoRoot } from '../lib/backend.mjs';
 import { jestResult, nodeTestResult, playwrightResult, retriedInAll } from '../lib/test_counts.mjs';
 import { bin, exec, jestStep, nodeTestStep } from '../lib/test_steps.mjs';
 
+// A test whose timer throws while the next test of its file runs (Jest's and Playwright's `test` alike).
+const LEAVES_AN_ERROR = `
+    test('leaves a timer behind', () => {
+      setTimeout(() => {
+        throw new Error('thrown after the test ended');
+      }, 20);
+    });
+    test('waits while it fires', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+`;
+
 const JEST_SUITES = {
   'teardown.test.js': `
     afterAll(() => { throw new Error('teardown found a leak'); });
@@ -35,16 +47,7 @@ const JEST_SUITES = {
       expect(attempts).toBe(2);
     });
   `,
-  'late.test.js': `
-    test('leaves a timer behind', () => {
-      setTimeout(() => {
-        throw new Error('thrown after the test ended');
-      }, 20);
-    });
-    test('waits while it fires', async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    });
-  `,
+  'late.test.js': LEAVES_AN_ERROR,
 };
 
 const NODE_SUITES = {
@@ -70,14 +73,7 @@ const PLAYWRIGHT = JSON.stringify(path.join(repoRoot, 'node_modules', '@playwrig
 const JOURNEYS = {
   'journeys/late.pw.js': `
     const { test } = require(${PLAYWRIGHT});
-    test('leaves a timer behind', () => {
-      setTimeout(() => {
-        throw new Error('thrown after the test ended');
-      }, 20);
-    });
-    test('waits while it fires', async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    });
+    ${LEAVES_AN_ERROR}
     test('fails its first attempt', ({}, info) => {
       if (info.retry === 0) throw new Error('first attempt');
     });
