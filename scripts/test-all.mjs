@@ -112,7 +112,7 @@ async function main() {
   const failures = results.flatMap((r) => r.failures.map((f) => `${r.step}: ${f}`));
   const passed = results.reduce((n, r) => n + r.passed, 0);
   if (retried.length) console.log(`Passed only on a retry:\n  ${retried.join('\n  ')}`);
-  if (failures.length) console.log(`Failures:\n  ${failures.join('\n  ')}`);
+  if (failures.length) console.log(`Failures:\n  ${failures.slice(0, 100).join('\n  ')}${failures.length > 100 ? `\n  … and ${failures.length - 100} more (listed under their steps)` : ''}`);
   console.log(`${passed} passed, ${failures.length} failed`);
   process.exit(failures.length > 0 ? 1 : 0);
 }
