@@ -92,6 +92,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  // A focused test (.only, fit, fdescribe) quietly leaves the rest of its run out.
+  {
+    files: ['**/*.test.{ts,tsx,js,mjs}', '**/*.e2e.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'MemberExpression[property.name="only"][object.name=/^(describe|it|test|suite)$/]',
+          'MemberExpression[property.name="only"][object.property.name=/^(describe|serial|parallel)$/]',
+          'CallExpression[callee.name=/^(fit|fdescribe|ftest)$/]',
+        ].map((selector) => ({ selector, message: 'A focused test leaves the rest of the run out: remove the .only (or the f prefix).' })),
+      ],
+    },
+  },
   // Colours and font families come from the tokens or the theme.
   {
     files: ['src/**/*.{ts,tsx}'],

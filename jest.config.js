@@ -1,6 +1,6 @@
 // Two projects: the app (React Native preset) and node-side tests that talk to a real local backend.
-// The HTML parser under the sanitiser ships only as ES modules, so it is compiled like app code.
-const esmPackages = '@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|sanitize-html|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities';
+// The HTML parser under the sanitiser and the session cipher's AES ship only as ES modules, so they are compiled like app code.
+const esmPackages = '@noble|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|sanitize-html|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities';
 const transformIgnorePatterns = [
   `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esmPackages}))`,
   '/node_modules/react-native-reanimated/plugin/',

@@ -15,6 +15,8 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS ?? 4),
   // on CI a failed journey runs once more; the test script lists the ones that passed then
   retries: process.env.CI ? 1 : 0,
+  // a stray test.only would quietly leave every other journey out
+  forbidOnly: Boolean(process.env.CI),
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : [['list']],

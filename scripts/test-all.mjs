@@ -1,96 +1,50 @@
 // npm test: typecheck, lint, the scripts' own tests (node:test), jest (both projects; the backend tests once more on PostgreSQL
-// when DATABASE_URL is set), then the browser journeys. Ends with one line "N passed, N failed".
+// when DATABASE_URL is set), then the browser journeys. Each step is counted from its runner's report (lib/test_counts.mjs);
+// the run ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './lib/backend.mjs';
 import { findChromium } from './lib/chromium.mjs';
-import { run } from './lib/export_web.mjs';
+import { emptyResult, playwrightResult, retriedInAll } from './lib/test_counts.mjs';
+import { bin, checkStep, describeStep, jestStep, nodeTestStep, readReport } from './lib/test_steps.mjs';
 import { runE2E } from './run-e2e.mjs';
 
+const STEPS = ['typecheck', 'lint', 'scripts', 'jest', 'postgres', 'e2e'];
 const work = mkdtempSync(path.join(os.tmpdir(), 'quendle-test-'));
-const totals = { passed: 0, failed: 0 };
-const failures = [];
-const bin = (pkg, file) => path.join(repoRoot, 'node_modules', pkg, file);
+const results = [];
 
-function record(step, passed, failed) {
-  totals.passed += passed;
-  totals.failed += failed;
-  if (failed > 0) failures.push(`${step}: ${failed} failed`);
-  console.log(`\n== ${step}: ${passed} passed, ${failed} failed\n`);
+function record(result) {
+  results.push(result);
+  console.log(describeStep(result));
+  return result;
 }
 
-/** Tests that failed once and passed on their retry: counted as passed, and named. */
-const flakyTests = [];
-function reportFlaky(step, names) {
-  for (const name of names) flakyTests.push(`${step}: ${name}`);
-  if (names.length) console.log(`\n== ${step}: passed only on a retry:\n  ${names.join('\n  ')}`);
-}
-
-/** The journeys Playwright marks flaky, from its JSON report's nested suites. */
-function flakyJourneys(report) {
-  const names = [];
-  const walk = (suite, titles) => {
-    for (const entry of suite.specs ?? []) {
-      if ((entry.tests ?? []).some((t) => t.status === 'flaky')) names.push(`${entry.file}:${entry.line} › ${[...titles, entry.title].join(' › ')}`);
-    }
-    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
-  };
-  for (const suite of report.suites ?? []) walk(suite, []);
-  return names;
-}
-
-async function check(step, cmd, args, env = {}) {
-  console.log(`\n== ${step}`);
-  try {
-    await run(cmd, args, { env });
-    record(step, 1, 0);
-  } catch {
-    record(step, 0, 1);
-  }
-}
-
-async function jest(step, args, env = {}) {
-  const report = path.join(work, `${step.replace(/\W+/g, '-')}.json`);
-  console.log(`\n== ${step}`);
-  try {
-    await run(process.execPath, [bin('jest', 'bin/jest.js'), '--ci', '--json', `--outputFile=${report}`, ...args], { env });
-  } catch {
-    // counted from the report
-  }
-  if (!existsSync(report)) {
-    record(step, 0, 1);
-    return;
-  }
-  const r = JSON.parse(readFileSync(report, 'utf8'));
-  // a suite that fails to run counts as one failure
-  const brokenSuites = (r.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0).length;
-  const flaky = (r.testResults ?? []).flatMap((s) =>
-    (s.assertionResults ?? []).filter((t) => t.status === 'passed' && (t.retryReasons ?? []).length > 0).map((t) => `${path.relative(repoRoot, s.name)} › ${t.fullName}`),
-  );
-  reportFlaky(step, flaky);
-  record(step, r.numPassedTests ?? 0, (r.numFailedTests ?? 0) + brokenSuites);
+async function step(name, run) {
+  console.log(`\n== ${name}`);
+  return record(await run(name));
 }
 
 async function e2e() {
+  const name = 'browser journeys';
   const report = path.join(work, 'playwright.json');
-  console.log('\n== browser journeys');
+  console.log(`\n== ${name}`);
+  let exitCode = 0;
+  let crash = '';
   try {
-    await runE2E({ jsonReport: report });
+    exitCode = (await runE2E({ jsonReport: report })).failed ? 1 : 0;
   } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
+    crash = error instanceof Error ? error.message : String(error);
+    console.error(crash);
+    exitCode = 1;
   }
-  if (!existsSync(report)) {
-    record('browser journeys', 0, 1);
-    return;
-  }
-  const json = JSON.parse(readFileSync(report, 'utf8'));
-  const s = json.stats ?? {};
-  const failedRun = (json.errors ?? []).length;
-  reportFlaky('browser journeys', flakyJourneys(json));
-  record('browser journeys', (s.expected ?? 0) + (s.flaky ?? 0), (s.unexpected ?? 0) + failedRun);
+  const json = readReport(report);
+  if (json) return record(playwrightResult(name, json, { exitCode, root: path.join(repoRoot, 'e2e') }));
+  const result = emptyResult(name);
+  result.failures.push(`no report${crash ? ` (${crash.split('\n')[0]})` : ''}`);
+  return record(result);
 }
 
 function chromiumFound() {
@@ -118,28 +72,56 @@ function ensureChromium() {
   return false;
 }
 
+/** The steps to run: all of them, or those QUENDLE_TEST_STEPS lists (a name it does not know stops the run). */
+function chosenSteps() {
+  const given = (process.env.QUENDLE_TEST_STEPS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const unknown = given.filter((s) => !STEPS.includes(s));
+  if (unknown.length) throw new Error(`QUENDLE_TEST_STEPS names no step ${unknown.join(', ')} (steps: ${STEPS.join(', ')})`);
+  return given.length ? given : STEPS;
+}
+
 async function main() {
   const pgUrl = process.env.DATABASE_URL ?? '';
-  const only = (process.env.QUENDLE_TEST_STEPS ?? 'typecheck,lint,scripts,jest,postgres,e2e').split(',');
+  const only = chosenSteps();
+  if (only.length < STEPS.length) console.log(`== only the steps ${only.join(', ')} (QUENDLE_TEST_STEPS)`);
   if (only.includes('e2e') && !ensureChromium()) {
     rmSync(work, { recursive: true, force: true });
+    console.log('0 passed, 1 failed');
     process.exit(1);
   }
-  if (only.includes('typecheck')) await check('typecheck', process.execPath, [bin('typescript', 'bin/tsc'), '--noEmit']);
-  if (only.includes('lint')) await check('lint', process.execPath, [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']);
-  if (only.includes('scripts')) await check('script tests', process.execPath, ['--test', path.join(repoRoot, 'scripts', 'test')]);
-  if (only.includes('jest')) await jest('jest (app and node on PGlite)', [], { DATABASE_URL: '' });
-  if (only.includes('postgres') && pgUrl) await jest('jest (node on PostgreSQL)', ['--selectProjects', 'node'], { DATABASE_URL: pgUrl });
+  if (only.includes('typecheck')) await step('typecheck', (name) => checkStep(name, process.execPath, [bin('typescript', 'bin/tsc'), '--noEmit']));
+  if (only.includes('lint')) await step('lint', (name) => checkStep(name, process.execPath, [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']));
+  if (only.includes('scripts')) await step('script tests', (name) => nodeTestStep(name, [path.join(repoRoot, 'scripts', 'test')], { work }));
+  const databaseRuns = [];
+  if (only.includes('jest')) databaseRuns.push(await step('jest (app and node on PGlite)', (name) => jestStep(name, [], { work, env: { DATABASE_URL: '' } })));
+  if (only.includes('postgres')) {
+    if (pgUrl) databaseRuns.push(await step('jest (node on PostgreSQL)', (name) => jestStep(name, ['--selectProjects', 'node'], { work, env: { DATABASE_URL: pgUrl } })));
+    else console.log('\n== jest (node on PostgreSQL): not run, DATABASE_URL is not set');
+  }
+  // a retry the same test needs on both databases is a fault of the test, not of the timing
+  const everyTime = retriedInAll(databaseRuns);
+  if (everyTime.length) {
+    const result = emptyResult('retries');
+    result.failures.push(...everyTime.map((name) => `${name}: failed its first attempt on both databases`));
+    record(result);
+  }
   if (only.includes('e2e')) await e2e();
   rmSync(work, { recursive: true, force: true });
-  if (flakyTests.length) console.log(`Passed only on a retry:\n  ${flakyTests.join('\n  ')}`);
-  if (failures.length) console.log(`Failures:\n  ${failures.join('\n  ')}`);
-  console.log(`${totals.passed} passed, ${totals.failed} failed`);
-  process.exit(totals.failed > 0 ? 1 : 0);
+
+  const retried = results.flatMap((r) => r.retried.map((t) => `${r.step}: ${t.name}`));
+  const failures = results.flatMap((r) => r.failures.map((f) => `${r.step}: ${f}`));
+  const passed = results.reduce((n, r) => n + r.passed, 0);
+  if (retried.length) console.log(`Passed only on a retry:\n  ${retried.join('\n  ')}`);
+  if (failures.length) console.log(`Failures:\n  ${failures.slice(0, 100).join('\n  ')}${failures.length > 100 ? `\n  … and ${failures.length - 100} more (listed under their steps)` : ''}`);
+  console.log(`${passed} passed, ${failures.length} failed`);
+  process.exit(failures.length > 0 ? 1 : 0);
 }
 
 main().catch((error) => {
-  console.error(error);
-  console.log(`${totals.passed} passed, ${totals.failed + 1} failed`);
+  console.error(error instanceof Error ? error.message : error);
+  rmSync(work, { recursive: true, force: true });
+  const passed = results.reduce((n, r) => n + r.passed, 0);
+  const failed = results.reduce((n, r) => n + r.failures.length, 0);
+  console.log(`${passed} passed, ${failed + 1} failed`);
   process.exit(1);
 });

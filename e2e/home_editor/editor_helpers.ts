@@ -50,14 +50,15 @@ export async function pickFile(page: Page, trigger: () => Promise<void>, file: {
   await (await chooser).setFiles(file);
 }
 
-/** Chooses a font of a level's drop-down (its menu opens once the field has been laid out). */
+/** Chooses a font of a level's drop-down: one tap opens its list (a list that needs a second tap fails here), one tap on the option closes it. */
 export async function chooseFont(page: Page, level: 'headline' | 'tagline' | 'body' | 'fine', optionIndex: number): Promise<void> {
+  const field = visibleTestId(page, `font-${level}`);
   const option = visibleTestId(page, `font-${level}-option-${optionIndex}`);
-  await expect(async () => {
-    await visibleTestId(page, `font-${level}`).click();
-    await expect(option).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  await expect(option).toBeVisible();
   await option.click();
+  await expect(option).toBeHidden();
 }
 
 /** Clicks the picker's swatch drawn in the given colour. */

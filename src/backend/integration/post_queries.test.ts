@@ -3,7 +3,7 @@ import { insertPost } from '../../../test_support/rows';
 import { newUser } from '../../../test_support/users';
 import type { UserFeedViewRow } from '../supabase/database/database';
 import { startApp, startSignedIn } from './test_client';
-import { PostLikesTable } from '../supabase/database/database';
+import { PostLikesTable, SupabaseRequestError } from '../supabase/database/database';
 import {
   isLikedBy,
   postCursor,
@@ -57,7 +57,9 @@ it('like and unlike leave zero or one row, also when the same stale state is sen
 
 it('a like of a post the reader may not see is refused and reported', async () => {
   const hidden = await post('Invisible', { visibility: 0 });
-  await expect(togglePostLike(hidden, reader.id, false)).rejects.toBeTruthy();
+  const refused = togglePostLike(hidden, reader.id, false);
+  await expect(refused).rejects.toBeInstanceOf(SupabaseRequestError);
+  await expect(refused).rejects.toMatchObject({ code: '42501' });
   expect(await new PostLikesTable().queryRows((q) => q.eq('post_liked', hidden))).toHaveLength(0);
 });
 
@@ -103,6 +105,6 @@ it('reads the feed in keyset pages: every post once, newest first, ties by id, n
 it('the reader\'s levels: one row when signed in; a failed request is raised, not read as "no levels"', async () => {
   expect((await queryReaderLevels(reader.id)).map((r) => r.userUid)).toEqual([reader.id]);
   startApp(undefined, 'http://127.0.0.1:9');
-  await expect(queryReaderLevels(reader.id)).rejects.toBeTruthy();
+  await expect(queryReaderLevels(reader.id)).rejects.toBeInstanceOf(SupabaseRequestError);
   await startSignedIn(reader);
 });
