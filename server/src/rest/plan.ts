@@ -1,4 +1,5 @@
 // Plan stage: the request resolved against the catalogue (which relation, which payload columns).
+import { MAX_JSON_DEPTH, nestedDeeperThan } from '../http/json_body';
 import type { Catalog, RelationInfo } from './catalog';
 import { restError, tooManyRows } from './errors';
 import type { ParsedQuery, RestRequest } from './request';
@@ -115,6 +116,7 @@ async function functionNotFound(request: RestRequest, url: URL, readBody: () => 
 function parseJsonBody(raw: Buffer): unknown {
   const text = raw.toString('utf8');
   if (text.trim() === '') throw restError(400, 'PGRST102', 'Empty or invalid json');
+  if (nestedDeeperThan(text)) throw restError(400, 'PGRST102', 'Empty or invalid json', `The body is nested more than ${MAX_JSON_DEPTH} levels deep`);
   try {
     return JSON.parse(text);
   } catch {
