@@ -200,16 +200,19 @@ function insertSql(plan: InsertPlan, run: InsertRun, target: string, returning: 
 
 /**
  * The rows a PATCH or DELETE changes: those its filters match, or with a limit the first of
- * them in the asked order (picked by their row address, so a table only).
+ * them in the asked order (picked by their row address, so a plain table only; `only`, as an
+ * inheriting table's rows may share an address).
  */
 function changedRowsSql(plan: UpdatePlan | DeletePlan, target: string, params: Params): string {
   const { rel, query } = plan;
   if (!plan.limited) return whereSql(rel, query.filters, params);
-  let picked = `select ctid from ${target}${whereSql(rel, query.filters, params)}${orderSql(rel, query.order)}`;
+  let picked = `select ctid from only ${target}${whereSql(rel, query.filters, params)}${orderSql(rel, query.order)}`;
   if (query.limit !== null) picked += ` limit ${params.add(query.limit)}`;
   if (query.offset !== null) picked += ` offset ${params.add(query.offset)}`;
   return ` where ctid = any(array(${picked}))`;
 }
+
+const changedTarget = (plan: UpdatePlan | DeletePlan, target: string) => (plan.limited ? `only ${target}` : target);
 
 /** The statements of a write, in order; each returns the selected columns when a representation is asked for. */
 export function buildWrite(plan: WritePlan): Statement[] {
@@ -229,13 +232,13 @@ export function buildWrite(plan: WritePlan): Statement[] {
       const cols = plan.columns.map(quoteIdent);
       const where = changedRowsSql(plan, target, params);
       statements.push({
-        sql: `update ${target} set (${cols.join(', ')}) = (select ${cols.map((c) => `_v.${c}`).join(', ')} from ${source} _v)${where}${returning}`,
+        sql: `update ${changedTarget(plan, target)} set (${cols.join(', ')}) = (select ${cols.map((c) => `_v.${c}`).join(', ')} from ${source} _v)${where}${returning}`,
         params: params.values,
       });
     }
   } else {
     const params = new Params();
-    statements.push({ sql: `delete from ${target}${changedRowsSql(plan, target, params)}${returning}`, params: params.values });
+    statements.push({ sql: `delete from ${changedTarget(plan, target)}${changedRowsSql(plan, target, params)}${returning}`, params: params.values });
   }
   return statements;
 }

@@ -13,6 +13,8 @@ export interface ColumnInfo {
 export interface RelationInfo {
   name: string;
   kind: 'table' | 'view';
+  /** A plain table, whose rows a row address (ctid) names uniquely. */
+  plainTable: boolean;
   columns: Map<string, ColumnInfo>;
   primaryKey: string[];
 }
@@ -60,6 +62,7 @@ export async function loadCatalog(db: Database): Promise<Catalog> {
       rel = {
         name: row.rel,
         kind: row.kind === 'v' || row.kind === 'm' ? 'view' : 'table',
+        plainTable: row.kind === 'r',
         columns: new Map(),
         primaryKey: textArray(row.pk),
       };

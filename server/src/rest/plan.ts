@@ -156,7 +156,7 @@ function checkRowCount(rows: unknown[], max: number): void {
 /**
  * A PATCH or DELETE changes only the rows its filters name: one without a filter is refused,
  * as a hosted project refuses it. A limit (or offset) changes the first rows of an explicit
- * order, and only of a table (a view's rows have no identity to pick them by).
+ * order, and only of a plain table (a view's rows have no address to pick them by).
  */
 function changeBounds(source: CatalogSource, rel: RelationInfo, request: RestRequest): ChangeBounds {
   const { query } = request;
@@ -165,7 +165,7 @@ function changeBounds(source: CatalogSource, rel: RelationInfo, request: RestReq
   if (limited && query.order.length === 0) {
     throw restError(400, 'PGRST109', "A 'limit' was applied without an explicit 'order'", null, "Apply an 'order' using unique column(s)");
   }
-  if (limited && rel.kind !== 'table') throw restError(400, 'PGRST127', `A limit on ${request.method} is not supported on a view`, `'${rel.name}' is a view`);
+  if (limited && !rel.plainTable) throw restError(400, 'PGRST127', `A limit on ${request.method} is supported on plain tables only`, `'${rel.name}' is a ${rel.kind}`);
   return { rowCap: source.maxWriteRows, limited };
 }
 
