@@ -106,6 +106,42 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The backend's layers: db below http below the three services, which import nothing of
+  // each other (the token keys of auth/ are what every service checks requests with).
+  {
+    files: ['server/src/**/*.ts'],
+    // dependencies are not followed (the embedded database's bundle is too deep to parse)
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/src/db',
+              from: ['./server/src/http', './server/src/rest', './server/src/auth', './server/src/storage', './server/src/app.ts'],
+              message: 'The database layer imports nothing above it.',
+            },
+            ...['http', 'rest', 'auth', 'storage'].flatMap((layer) =>
+              ['rest', 'auth', 'storage']
+                .filter((service) => service !== layer)
+                .map((service) => ({
+                  target: `./server/src/${layer}`,
+                  from: `./server/src/${service}`,
+                  except: service === 'auth' ? ['./keys.ts'] : [],
+                  message:
+                    layer === 'http'
+                      ? 'http/ sits below the services: move what it needs down.'
+                      : 'A service imports nothing of another service (but the token keys): move the shared piece to db/ or http/.',
+                })),
+            ),
+            { target: './server/src/http', from: './server/src/app.ts', message: 'http/ sits below the services: move what it needs down.' },
+          ],
+        },
+      ],
+    },
+  },
   // Colours and font families come from the tokens or the theme.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,6 +1,6 @@
 // What the auth modules share: the database, the signing keys, the outbox, the settings and
 // the request limits.
-import type { Database } from '../db/database';
+import type { Database, Queryable } from '../db/database';
 import type { TokenKeys } from './keys';
 import type { Outbox } from './outbox';
 import { RateLimiter } from './rate_limit';
@@ -17,6 +17,21 @@ export interface AuthSettings {
   rateLimitPerIp: number;
   siteUrl: string;
   redirectAllowList: string[];
+}
+
+/** A session as the token grants answer it. */
+export interface SessionJson {
+  access_token: string;
+  token_type: 'bearer';
+  expires_in: number;
+  expires_at: number;
+  refresh_token: string;
+  user: Record<string, unknown>;
+}
+
+/** Opens a session for a user (a mailed link that signs in). */
+export interface SessionStarter {
+  startSession(q: Queryable, userId: string, method: string): Promise<SessionJson>;
 }
 
 export interface AuthContext {

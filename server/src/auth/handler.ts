@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { MAX_JSON_DEPTH, nestedDeeperThan } from '../http/json_body';
 import { BodyTooLargeError, readBody, sendEmpty, sendJson } from '../http/respond';
-import { isPgError } from '../rest/errors';
+import { isPgError } from '../db/errors';
 import type { Claims, TokenFault } from './keys';
 import { AuthError, badJwt, noAuthorization, notAdmin } from './errors';
 import type { AuthService } from './service';
@@ -24,6 +25,7 @@ type Json = Record<string, unknown>;
 async function jsonBody(req: IncomingMessage, limit: number): Promise<Json> {
   const raw = (await readBody(req, limit)).toString('utf8');
   if (raw.trim() === '') return {};
+  if (nestedDeeperThan(raw)) throw new AuthError(400, 'bad_json', `Request body is nested more than ${MAX_JSON_DEPTH} levels deep`);
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);

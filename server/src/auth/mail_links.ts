@@ -5,9 +5,8 @@ import { linkMail, type MailKind } from './outbox';
 import { digest, randomToken } from './tokens';
 import { logError } from '../log';
 import { AuthError, rateLimited, userNotFound, validationFailed } from './errors';
-import { safeRedirect, type AuthContext } from './context';
+import { safeRedirect, type AuthContext, type SessionJson, type SessionStarter } from './context';
 import { EMAIL_RE, FLOW_TTL_SECONDS, LINK_TTL_SECONDS, obj, pkceOf, refuseBanned, str, type Json, type Pkce } from './input';
-import type { SessionJson, Sessions } from './sessions';
 import { defaultAppMetadata, findUserByEmail, findUserById, insertUser, updateUser, type UserRow } from './users';
 
 export const OTHER_ADDRESS_PENDING = 'Confirmation link accepted. Please proceed to confirm link sent to the other email';
@@ -53,7 +52,7 @@ export class MailLinks {
 
   constructor(
     private readonly ctx: AuthContext,
-    private readonly sessions: Sessions,
+    private readonly sessions: SessionStarter,
   ) {}
 
   /** Runs mail work after the answer; its failure is logged, never shown to the caller. */

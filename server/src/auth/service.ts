@@ -1,15 +1,15 @@
 // The auth service the handler calls: sessions, mailed links and the admin API, sharing one context.
 import type { Database } from '../db/database';
 import { AdminUsers } from './admin';
-import { authContext, safeRedirect, type AuthContext, type AuthSettings } from './context';
+import { authContext, safeRedirect, type AuthContext, type AuthSettings, type SessionJson } from './context';
 import type { Claims, TokenKeys } from './keys';
 import { MailLinks, type VerifyOutcome } from './mail_links';
 import type { Outbox } from './outbox';
-import { Sessions, type SessionJson } from './sessions';
+import { Sessions } from './sessions';
 import type { Json } from './input';
 
 export type { AuthSettings } from './context';
-export type { SessionJson } from './sessions';
+export type { SessionJson } from './context';
 export { OTHER_ADDRESS_PENDING, type VerifyOutcome } from './mail_links';
 export { isUuid, normaliseEmail } from './input';
 

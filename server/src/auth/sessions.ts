@@ -5,21 +5,12 @@ import type { Claims } from './keys';
 import { hashPassword, verifyPassword } from './passwords';
 import { digest, pkceMatches, randomToken, seal, unseal } from './tokens';
 import { AuthError, invalidCredentials, rateLimited, sessionNotFound, userNotFound, validationFailed } from './errors';
-import type { AuthContext } from './context';
+import type { AuthContext, SessionJson, SessionStarter } from './context';
 import { checkPassword, MAX_PASSWORD_BYTES, normaliseEmail, obj, pkceOf, refuseBanned, str, tooLongPassword, type Json } from './input';
 import { mailLink } from './mail_links';
 import { defaultAppMetadata, findUserByEmail, findUserById, insertUser, updateUser, userJson, type UserRow } from './users';
 
-export interface SessionJson {
-  access_token: string;
-  token_type: 'bearer';
-  expires_in: number;
-  expires_at: number;
-  refresh_token: string;
-  user: Record<string, unknown>;
-}
-
-export class Sessions {
+export class Sessions implements SessionStarter {
   constructor(private readonly ctx: AuthContext) {}
 
   private limit(ip: string) {

@@ -1,6 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 import type { Claims, TokenCheck, TokenKeys } from '../auth/keys';
+import type { RequestRole } from '../db/database';
 import { headerValue } from './respond';
+
+/** The role and claims a request's statements run with. */
+export interface RequestIdentity {
+  role: RequestRole;
+  claims: object;
+}
 
 export type Identity =
   | { kind: 'ok'; apiKey: Claims; bearer: TokenCheck | null; claims: Claims }

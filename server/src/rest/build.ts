@@ -1,7 +1,7 @@
 import { quoteIdent, type RelationInfo } from './catalog';
 import { restError } from './errors';
 import type { Condition, FilterNode, OrderTerm, SelectItem } from './query_grammar';
-import type { InsertPlan, ReadPlan, WritePlan } from './plan';
+import type { DeletePlan, InsertPlan, ReadPlan, UpdatePlan, WritePlan } from './plan';
 
 /** Collects bound parameters and hands out their placeholders. */
 export class Params {
@@ -136,10 +136,35 @@ export function buildRead(plan: ReadPlan): ReadStatements {
   return { page: { sql, params: params.values }, count };
 }
 
+/** Rows of an insert written by one statement, and the columns that statement names. */
+interface InsertRun {
+  rows: Record<string, unknown>[];
+  columns: string[];
+}
+
+/**
+ * The insert's rows in runs of consecutive rows that carry the same identity columns. A row
+ * that leaves an identity column out is numbered by it (the catalogue gives it no default),
+ * so its run does not name the column. Without identity columns all rows are one run.
+ */
+function insertRuns(plan: InsertPlan): InsertRun[] {
+  const identity = plan.columns.filter((c) => plan.rel.columns.get(c)?.identity);
+  if (identity.length === 0) return [{ rows: plan.rows, columns: plan.columns }];
+  const runs: (InsertRun & { key: string })[] = [];
+  for (const row of plan.rows) {
+    const absent = identity.filter((c) => !Object.hasOwn(row, c));
+    const key = absent.join('\u0000');
+    const last = runs[runs.length - 1];
+    if (last && last.key === key) last.rows.push(row);
+    else runs.push({ key, rows: [row], columns: plan.columns.filter((c) => !absent.includes(c)) });
+  }
+  return runs.map(({ rows, columns }) => ({ rows, columns }));
+}
+
 /** With missing=default every listed column is written, so an upsert sets the absent ones to their default too. */
-function updatedColumns(plan: InsertPlan): string[] {
+function updatedColumns(plan: InsertPlan, run: InsertRun): string[] {
   const { columns } = plan.query;
-  return plan.request.prefer.missingDefault && columns ? columns : plan.columns;
+  return plan.request.prefer.missingDefault && columns ? columns.filter((c) => run.columns.includes(c) || !plan.rel.columns.get(c)?.identity) : run.columns;
 }
 
 function conflictSql(plan: InsertPlan, columns: string[]): string {
@@ -154,25 +179,40 @@ function conflictSql(plan: InsertPlan, columns: string[]): string {
 }
 
 /**
- * One statement for all the rows of an insert, in the body's order: each array element is
- * read into a row of the target's type. With missing=default a column the element has no
- * key for takes the column default; otherwise it is null. No column at all: every row of
- * defaults.
+ * One statement for the rows of a run, in the body's order: each array element is read into
+ * a row of the target's type. With missing=default a column the element has no key for takes
+ * the column default; otherwise it is null. No column at all: every row of defaults.
  */
-function insertSql(plan: InsertPlan, target: string, returning: string, params: Params): string {
-  const body = params.add(JSON.stringify(plan.rows));
-  if (plan.columns.length === 0) return `insert into ${target} select from json_array_elements(${body}::json)${conflictSql(plan, [])}${returning}`;
-  const values = plan.columns.map((c) => {
+function insertSql(plan: InsertPlan, run: InsertRun, target: string, returning: string, params: Params): string {
+  const body = params.add(JSON.stringify(run.rows));
+  if (run.columns.length === 0) return `insert into ${target} select from json_array_elements(${body}::json)${conflictSql(plan, [])}${returning}`;
+  const values = run.columns.map((c) => {
     const col = `_r.${quoteIdent(c)}`;
     const defaultSql = plan.request.prefer.missingDefault ? plan.rel.columns.get(c)?.defaultSql : null;
     return defaultSql ? `case when _e.j -> ${params.add(c)}::text is not null then ${col} else ${defaultSql} end` : col;
   });
   const source = `json_array_elements(${body}::json) with ordinality _e(j, i) cross join lateral json_populate_record(null::${target}, _e.j) _r`;
   return (
-    `insert into ${target} (${plan.columns.map(quoteIdent).join(', ')}) select ${values.join(', ')} from ${source} order by _e.i` +
-    `${conflictSql(plan, updatedColumns(plan))}${returning}`
+    `insert into ${target} (${run.columns.map(quoteIdent).join(', ')}) select ${values.join(', ')} from ${source} order by _e.i` +
+    `${conflictSql(plan, updatedColumns(plan, run))}${returning}`
   );
 }
+
+/**
+ * The rows a PATCH or DELETE changes: those its filters match, or with a limit the first of
+ * them in the asked order (picked by their row address, so a plain table only; `only`, as an
+ * inheriting table's rows may share an address).
+ */
+function changedRowsSql(plan: UpdatePlan | DeletePlan, target: string, params: Params): string {
+  const { rel, query } = plan;
+  if (!plan.limited) return whereSql(rel, query.filters, params);
+  let picked = `select ctid from only ${target}${whereSql(rel, query.filters, params)}${orderSql(rel, query.order)}`;
+  if (query.limit !== null) picked += ` limit ${params.add(query.limit)}`;
+  if (query.offset !== null) picked += ` offset ${params.add(query.offset)}`;
+  return ` where ctid = any(array(${picked}))`;
+}
+
+const changedTarget = (plan: UpdatePlan | DeletePlan, target: string) => (plan.limited ? `only ${target}` : target);
 
 /** The statements of a write, in order; each returns the selected columns when a representation is asked for. */
 export function buildWrite(plan: WritePlan): Statement[] {
@@ -181,22 +221,24 @@ export function buildWrite(plan: WritePlan): Statement[] {
   const target = relationSql(rel);
   const statements: Statement[] = [];
   if (plan.kind === 'insert') {
-    const params = new Params();
-    statements.push({ sql: insertSql(plan, target, returning, params), params: params.values });
+    for (const run of insertRuns(plan)) {
+      const params = new Params();
+      statements.push({ sql: insertSql(plan, run, target, returning, params), params: params.values });
+    }
   } else if (plan.kind === 'update') {
     if (plan.columns.length > 0) {
       const params = new Params();
       const source = `json_populate_record(null::${target}, ${params.add(JSON.stringify(plan.values))}::json)`;
       const cols = plan.columns.map(quoteIdent);
-      const where = whereSql(rel, query.filters, params);
+      const where = changedRowsSql(plan, target, params);
       statements.push({
-        sql: `update ${target} set (${cols.join(', ')}) = (select ${cols.map((c) => `_v.${c}`).join(', ')} from ${source} _v)${where}${returning}`,
+        sql: `update ${changedTarget(plan, target)} set (${cols.join(', ')}) = (select ${cols.map((c) => `_v.${c}`).join(', ')} from ${source} _v)${where}${returning}`,
         params: params.values,
       });
     }
   } else {
     const params = new Params();
-    statements.push({ sql: `delete from ${target}${whereSql(rel, query.filters, params)}${returning}`, params: params.values });
+    statements.push({ sql: `delete from ${changedTarget(plan, target)}${changedRowsSql(plan, target, params)}${returning}`, params: params.values });
   }
   return statements;
 }

@@ -6,11 +6,15 @@ export interface ColumnInfo {
   isArray: boolean;
   /** The column default as SQL (from the catalogue), or null when it has none. */
   defaultSql: string | null;
+  /** An identity column: it has no default, yet a row that leaves it out is numbered. */
+  identity: boolean;
 }
 
 export interface RelationInfo {
   name: string;
   kind: 'table' | 'view';
+  /** A plain table, whose rows a row address (ctid) names uniquely. */
+  plainTable: boolean;
   columns: Map<string, ColumnInfo>;
   primaryKey: string[];
 }
@@ -19,7 +23,7 @@ export type Catalog = Map<string, RelationInfo>;
 
 const CATALOG_SQL = `
 select c.relname as rel, c.relkind as kind, a.attname as col, format_type(a.atttypid, a.atttypmod) as type,
-       pg_get_expr(d.adbin, d.adrelid) as default_sql,
+       pg_get_expr(d.adbin, d.adrelid) as default_sql, a.attidentity <> '' as is_identity,
        coalesce(
          (select array_agg(k.attname::text order by k.attnum)
             from pg_index i join pg_attribute k on k.attrelid = i.indrelid and k.attnum = any(i.indkey)
@@ -38,6 +42,7 @@ interface CatalogRow {
   col: string;
   type: string;
   default_sql: string | null;
+  is_identity: boolean;
   pk: string[] | string;
 }
 
@@ -57,12 +62,13 @@ export async function loadCatalog(db: Database): Promise<Catalog> {
       rel = {
         name: row.rel,
         kind: row.kind === 'v' || row.kind === 'm' ? 'view' : 'table',
+        plainTable: row.kind === 'r',
         columns: new Map(),
         primaryKey: textArray(row.pk),
       };
       catalog.set(row.rel, rel);
     }
-    rel.columns.set(row.col, { name: row.col, type: row.type, isArray: row.type.endsWith('[]'), defaultSql: row.default_sql });
+    rel.columns.set(row.col, { name: row.col, type: row.type, isArray: row.type.endsWith('[]'), defaultSql: row.default_sql, identity: row.is_identity });
   }
   return catalog;
 }

@@ -1,4 +1,7 @@
 import type { RequestRole } from '../db/database';
+import type { PgErrorLike } from '../db/errors';
+
+export { isPgError, type PgErrorLike } from '../db/errors';
 
 export interface RestErrorBody {
   code: string;
@@ -23,17 +26,6 @@ export function restError(status: number, code: string, message: string, details
 }
 
 export const parseError = (message: string, details: string | null = null) => restError(400, 'PGRST100', message, details);
-
-export interface PgErrorLike {
-  code?: string;
-  message: string;
-  detail?: string;
-  hint?: string;
-}
-
-export function isPgError(err: unknown): err is PgErrorLike & Error {
-  return err instanceof Error && typeof (err as unknown as { code?: unknown }).code === 'string' && /^[0-9A-Z]{5}$/.test((err as unknown as { code: string }).code);
-}
 
 /** PostgREST's status for a PostgreSQL error code. */
 export function statusForPgCode(code: string, role: RequestRole): number {
@@ -79,4 +71,9 @@ export function fromPgError(err: PgErrorLike, role: RequestRole): RestError {
 
 export function singleError(count: number): RestError {
   return restError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${count} rows`);
+}
+
+/** A write past the server's cap on rows, refused with nothing written. */
+export function tooManyRows(done: 'inserted' | 'changed', max: number, details: string, hint: string): RestError {
+  return restError(413, 'PGRST413', `Too many rows in one write: at most ${max} rows may be ${done} at once`, details, hint);
 }

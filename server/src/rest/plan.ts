@@ -1,6 +1,7 @@
 // Plan stage: the request resolved against the catalogue (which relation, which payload columns).
+import { MAX_JSON_DEPTH, nestedDeeperThan } from '../http/json_body';
 import type { Catalog, RelationInfo } from './catalog';
-import { restError } from './errors';
+import { restError, tooManyRows } from './errors';
 import type { ParsedQuery, RestRequest } from './request';
 
 interface PlanBase {
@@ -24,13 +25,21 @@ export interface InsertPlan extends PlanBase {
   rows: Record<string, unknown>[];
 }
 
-export interface UpdatePlan extends PlanBase {
+/** What bounds a PATCH or DELETE: the rows it may change at most, and a limit asked for. */
+interface ChangeBounds {
+  /** More changed rows than this and the write is undone (413). */
+  rowCap: number;
+  /** limit / offset of the request: only the first rows of its order are changed. */
+  limited: boolean;
+}
+
+export interface UpdatePlan extends PlanBase, ChangeBounds {
   kind: 'update';
   columns: string[];
   values: Record<string, unknown>;
 }
 
-export interface DeletePlan extends PlanBase {
+export interface DeletePlan extends PlanBase, ChangeBounds {
   kind: 'delete';
 }
 
@@ -42,7 +51,7 @@ export interface CatalogSource {
   reloadCatalog: () => Promise<void>;
   /** Most rows one read answers with. */
   maxRows: number;
-  /** Most rows one insert may carry. */
+  /** Most rows one write may insert or change. */
   maxWriteRows: number;
 }
 
@@ -107,6 +116,7 @@ async function functionNotFound(request: RestRequest, url: URL, readBody: () => 
 function parseJsonBody(raw: Buffer): unknown {
   const text = raw.toString('utf8');
   if (text.trim() === '') throw restError(400, 'PGRST102', 'Empty or invalid json');
+  if (nestedDeeperThan(text)) throw restError(400, 'PGRST102', 'Empty or invalid json', `The body is nested more than ${MAX_JSON_DEPTH} levels deep`);
   try {
     return JSON.parse(text);
   } catch {
@@ -140,9 +150,23 @@ function insertColumns(rel: RelationInfo, rows: Record<string, unknown>[], reque
 }
 
 function checkRowCount(rows: unknown[], max: number): void {
-  if (rows.length > max) {
-    throw restError(413, 'PGRST413', `Too many rows in one write: at most ${max} rows may be inserted at once`, `The body holds ${rows.length} rows`, 'Send the rows in several requests');
+  if (rows.length > max) throw tooManyRows('inserted', max, `The body holds ${rows.length} rows`, 'Send the rows in several requests');
+}
+
+/**
+ * A PATCH or DELETE changes only the rows its filters name: one without a filter is refused,
+ * as a hosted project refuses it. A limit (or offset) changes the first rows of an explicit
+ * order, and only of a plain table (a view's rows have no address to pick them by).
+ */
+function changeBounds(source: CatalogSource, rel: RelationInfo, request: RestRequest): ChangeBounds {
+  const { query } = request;
+  if (query.filters.length === 0) throw restError(400, '21000', `${request.method === 'DELETE' ? 'DELETE' : 'UPDATE'} requires a WHERE clause`);
+  const limited = query.limit !== null || query.offset !== null;
+  if (limited && query.order.length === 0) {
+    throw restError(400, 'PGRST109', "A 'limit' was applied without an explicit 'order'", null, "Apply an 'order' using unique column(s)");
   }
+  if (limited && !rel.plainTable) throw restError(400, 'PGRST127', `A limit on ${request.method} is supported on plain tables only`, `'${rel.name}' is a ${rel.kind}`);
+  return { rowCap: source.maxWriteRows, limited };
 }
 
 /** Resolves the request; a write's body is read only once its relation is known. */
@@ -155,7 +179,7 @@ export async function planRequest(source: CatalogSource, request: RestRequest, u
     case 'HEAD':
       return { ...base, kind: 'read', head: request.method === 'HEAD', limit: Math.min(request.query.limit ?? source.maxRows, source.maxRows) };
     case 'DELETE':
-      return { ...base, kind: 'delete' };
+      return { ...base, kind: 'delete', ...changeBounds(source, rel, request) };
     case 'POST': {
       const body = parseJsonBody(await readBody());
       const rows = Array.isArray(body) ? body : [body];
@@ -164,9 +188,10 @@ export async function planRequest(source: CatalogSource, request: RestRequest, u
       return { ...base, kind: 'insert', columns: insertColumns(rel, rows, request), rows };
     }
     case 'PATCH': {
+      const bounds = changeBounds(source, rel, request);
       const body = parseJsonBody(await readBody());
       if (!isRecord(body)) throw restError(400, 'PGRST102', 'Empty or invalid json', 'Body must be a JSON object');
-      return { ...base, kind: 'update', columns: checkPayloadColumns(rel, Object.keys(body)), values: body };
+      return { ...base, kind: 'update', ...bounds, columns: checkPayloadColumns(rel, Object.keys(body)), values: body };
     }
   }
 }

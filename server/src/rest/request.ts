@@ -65,6 +65,18 @@ export function parseAccept(header: string | undefined): { single: boolean } {
   return { single: best !== undefined && (best.type === SINGLE_OBJECT || best.type === 'application/vnd.pgrst.object') };
 }
 
+/**
+ * A body is JSON in UTF-8: a POST or PATCH that declares another media type or charset is
+ * refused (415) before its body is read. No Content-Type at all is taken as JSON.
+ */
+export function checkContentType(header: string | undefined): void {
+  if (header === undefined || header.trim() === '') return;
+  const [type, ...params] = header.split(';').map((x) => x.trim().toLowerCase());
+  const charset = params.find((p) => p.startsWith('charset='))?.slice('charset='.length).replace(/^"(.*)"$/, '$1');
+  if (type === 'application/json' && (charset === undefined || charset === 'utf-8' || charset === 'utf8')) return;
+  throw restError(415, 'PGRST107', `Content-Type not acceptable: ${header.trim()}`, null, 'Send the body as application/json in UTF-8');
+}
+
 function checkPreferences(prefer: Prefer): void {
   if (prefer.strict && prefer.unknown.length > 0) {
     throw restError(400, 'PGRST122', 'Invalid preferences given with handling=strict', `Invalid preferences: ${prefer.unknown.join(', ')}`);
@@ -127,6 +139,7 @@ function checkProfile(req: IncomingMessage, method: RestMethod) {
 export function parseRequest(req: IncomingMessage, url: URL, resource: string): RestRequest {
   const method = checkMethod(req.method ?? 'GET');
   checkProfile(req, method);
+  if (method === 'POST' || method === 'PATCH') checkContentType(headerValue(req, 'content-type'));
   const { single } = parseAccept(headerValue(req, 'accept'));
   const prefer = parsePrefer(headerValue(req, 'prefer'));
   checkPreferences(prefer);

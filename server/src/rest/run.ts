@@ -2,9 +2,9 @@
 import type { Database, Queryable } from '../db/database';
 import { RollbackSignal } from '../db/database';
 import { aggregateSql, arrayLiteral, relationSql, type ReadStatements, type Statement } from './build';
-import { RestError, isPgError, restError, singleError, statusForPgCode, type PgErrorLike } from './errors';
+import { RestError, isPgError, restError, singleError, statusForPgCode, tooManyRows, type PgErrorLike } from './errors';
 import type { InsertPlan, UpdatePlan, WritePlan } from './plan';
-import type { RequestIdentity } from './handler';
+import type { RequestIdentity } from '../http/identity';
 
 export interface Page {
   /** JSON array text of the rows. */
@@ -40,10 +40,21 @@ export async function runRead(db: Database, id: RequestIdentity, statements: Rea
   );
 }
 
-async function runMutation(q: Queryable, statement: Statement, representation: boolean): Promise<Page> {
-  if (representation) return runPage(q, { sql: `with _r as (${statement.sql}) ${aggregateSql('select * from _r', '_a')}`, params: statement.params });
-  const r = await q.query(statement.sql, statement.params);
-  return { body: '[]', count: r.rowCount };
+/**
+ * One write statement. With a row cap the answer's rows are built only when the statement
+ * changed no more than the cap (the caller then undoes it), so an oversized change costs no
+ * answer.
+ */
+async function runMutation(q: Queryable, statement: Statement, representation: boolean, cap: number | null): Promise<Page> {
+  if (!representation) {
+    const r = await q.query(statement.sql, statement.params);
+    return { body: '[]', count: r.rowCount };
+  }
+  if (cap === null) return runPage(q, { sql: `with _r as (${statement.sql}) ${aggregateSql('select * from _r', '_a')}`, params: statement.params });
+  const sql =
+    `with _r as (${statement.sql}), _n as (select count(*)::int as n from _r) ` +
+    `select (select n from _n) as n, (select coalesce(json_agg(_a), '[]')::text from _r _a where (select n from _n) <= ${Math.floor(cap)}) as body`;
+  return runPage(q, { sql, params: statement.params });
 }
 
 const PRIVILEGE = { insert: 'INSERT', update: 'UPDATE', delete: 'DELETE' } as const;
@@ -89,9 +100,14 @@ export async function runWrite(db: Database, id: RequestIdentity, plan: WritePla
     .transaction(id.role, id.claims, async (q) => {
       const bodies: string[] = [];
       let count = 0;
+      // An insert's rows were counted in its body; a PATCH or DELETE is counted as it runs.
+      const cap = plan.kind === 'insert' ? null : plan.rowCap;
       for (const s of statements) {
-        const page = await runMutation(q, s, prefer.returnRepresentation);
+        const page = await runMutation(q, s, prefer.returnRepresentation, cap);
         count += page.count;
+        if (cap !== null && count > cap) {
+          throw new RollbackSignal(tooManyRows('changed', cap, `The request matches ${count} rows`, 'Narrow the filters, or change the rows in several requests with limit and order'));
+        }
         if (page.count > 0) bodies.push(page.body.slice(1, -1));
       }
       if (single && count !== 1) throw new RollbackSignal(singleError(count));

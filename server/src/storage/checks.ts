@@ -1,5 +1,6 @@
 // What a request names and sends, checked before any row or byte is touched.
 import type { IncomingMessage } from 'node:http';
+import { MAX_JSON_DEPTH, nestedDeeperThan } from '../http/json_body';
 import { BodyTooLargeError, headerValue, readBody } from '../http/respond';
 import { mediaType, mimeAllowed } from './content_type';
 import { MULTIPART_OVERHEAD } from './receive';
@@ -63,6 +64,7 @@ export function listQuery(body: Record<string, unknown>): ListQuery {
 
 export async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   const text = (await readBody(req, 1024 * 1024)).toString('utf8');
+  if (nestedDeeperThan(text)) throw invalidRequest(`Body is nested more than ${MAX_JSON_DEPTH} levels deep`);
   try {
     const v: unknown = JSON.parse(text || '{}');
     if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as Record<string, unknown>;

@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import type { RequestRole } from '../db/database';
 import { BodyTooLargeError, sendJson } from '../http/respond';
-import { isPgError } from '../rest/errors';
+import { isPgError } from '../db/errors';
 import { logError } from '../log';
 
 export class StorageError extends Error {

@@ -67,6 +67,8 @@ describe('a banned account cannot change what it already has', () => {
     ['its profile', (c) => c.from('user_info').update({ biography: 'edited while banned' }).eq('uid', flagged.id)],
     ['its levels', (c) => c.from('user_content_warnings').update({ gore: 1 }).eq('user_uid', flagged.id)],
     ['its bans', (c) => c.from('bans').insert({ DisplayName: 'someone', Level: 1 })],
+    ['a bug report', (c) => c.from('bugs').insert({ submitter: flagged.id, description: 'filed while banned', location: 'feed', status: 'Submitted' })],
+    ['a post with its flags, in one insert', (c) => c.from('posts_with_warnings').insert({ posted_by_ref: flagged.id, title: 'flagged while banned' })],
     ['its post, by deleting it', (c) => c.from('posts_data').delete().eq('post_id', ownPostId)],
   ];
 

@@ -88,6 +88,18 @@ test('a user cannot remove or overwrite a file the service role uploaded', async
   expect(await publicStatus('Images', name)).toBe(200);
 });
 
+test('a banned account removes none of its files; with the ban lifted it does', async () => {
+  const flagged = await newUser('banned-remover');
+  const name = `PostPics/${flagged.id}/${stamp()}.png`;
+  expect((await upload(flagged, 'Images', name)).error).toBeNull();
+  await setAccountFlags(flagged.id, { is_account_banned: true });
+  expect((await flagged.client.storage.from('Images').remove([name])).data).toEqual([]);
+  expect(await publicStatus('Images', name)).toBe(200);
+  await setAccountFlags(flagged.id, { is_account_banned: false });
+  expect((await flagged.client.storage.from('Images').remove([name])).data).toHaveLength(1);
+  expect(await publicStatus('Images', name)).toBe(404);
+});
+
 test('a banned or suspended account cannot upload', async () => {
   const flagged = await newUser('banned-uploader');
   await setAccountFlags(flagged.id, { is_account_suspended: true });

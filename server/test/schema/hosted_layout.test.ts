@@ -12,6 +12,7 @@ interface Layout {
   usableSequences: { seq: string; role: string }[];
   reachableWithoutRls: { rel: string }[];
   unboundedWritableText: string[];
+  unguardedFromBanned: string[];
   inactiveAccountScans: { seqScans: number; indexScans: number; found: number };
   authUsersRls: boolean;
   directDelete: { refused: { code: string; message: string } | null; deletedWithFlag: number };
@@ -47,6 +48,10 @@ test('every table the public roles can reach has row-level security on, auth.use
 
 test('every text column an API role may write has a length limit', () => {
   expect(layout.unboundedWritableText).toEqual([]);
+});
+
+test('every table an API role may write refuses the writes of a banned account', () => {
+  expect(layout.unguardedFromBanned).toEqual([]);
 });
 
 test('the list of inactive accounts reads only those accounts, not every account', () => {
