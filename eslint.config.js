@@ -86,6 +86,8 @@ module.exports = defineConfig([
               message: 'Only screens, the route table and main import screens.',
             })),
             { target: './src/shared', from: './src/components', message: 'src/shared keeps rules and data without UI: it imports no components.' },
+            // backend access sits below sign-in, rules and UI: they import it, never the other way round
+            { target: './src/backend/**/!(*.test).ts', from: ['./src/auth', './src/shared', './src/components'], message: 'src/backend imports only the runtime and src/settings.ts: move what it shares with auth, shared or components down, or let the caller pass it.' },
             ...screenZones(),
           ],
         },
