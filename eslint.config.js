@@ -59,7 +59,7 @@ function screenZones() {
   return zones;
 }
 
-const APP = ['./src/pages', './src/routes.tsx', './src/main.tsx'];
+const APP = ['./src/pages', './src/page_groups', './src/routes.tsx', './src/main.tsx'];
 
 // A colour typed as '#rgb', '#rgba', '#rrggbb' or '#rrggbbaa'.
 const HEX_COLOUR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
