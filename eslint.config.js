@@ -59,7 +59,7 @@ function screenZones() {
   return zones;
 }
 
-const APP = ['./src/pages', './src/routes.tsx', './src/main.tsx'];
+const APP = ['./src/pages', './src/page_groups', './src/routes.tsx', './src/main.tsx'];
 
 // A colour typed as '#rgb', '#rgba', '#rrggbb' or '#rrggbbaa'.
 const HEX_COLOUR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
@@ -86,6 +86,8 @@ module.exports = defineConfig([
               message: 'Only screens, the route table and main import screens.',
             })),
             { target: './src/shared', from: './src/components', message: 'src/shared keeps rules and data without UI: it imports no components.' },
+            // backend access sits below sign-in, rules and UI: they import it, never the other way round
+            { target: './src/backend/**/!(*.test).ts', from: ['./src/auth', './src/shared', './src/components'], message: 'src/backend imports only the runtime and src/settings.ts: move what it shares with auth, shared or components down, or let the caller pass it.' },
             ...screenZones(),
           ],
         },

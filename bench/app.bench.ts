@@ -3,6 +3,8 @@
 // backend (median of 10 cold loads). A bare page from the same server is the baseline.
 // Then what a cold load downloads: "/login" until the user acts (its JavaScript and fonts),
 // and "/feed" of a signed-in reader with a few posts, everything until the network is idle.
+// The pictures of "/login" (wide and phone-wide) and "/hubWorld" are weighed against the
+// JavaScript and fonts of the same load.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,6 +24,8 @@ const LOADS = 10;
 const TARGET_LOGIN_JS_BYTES = 300 * 1024;
 const TARGET_LOGIN_FONT_BYTES = 150 * 1024;
 const TARGET_FEED_BYTES = 1024 * 1024;
+/** A first screen's pictures weigh at most this share of its JavaScript and fonts together. */
+const TARGET_IMAGES_OVER_CODE = 0.5;
 /** How long a person looks at the sign-in page before acting: what is preloaded meanwhile counts. */
 const USER_ACTS_AFTER_MS = 4000;
 
@@ -114,7 +118,7 @@ async function makeReader(url: string, anonKey: string): Promise<{ email: string
 
 /** A browser context signed in as the account through the sign-in form (the session is in local storage). */
 async function signedInContext(browser: Browser, webUrl: string, account: { email: string; password: string }): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${webUrl}/login`);
   const visible = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
@@ -126,7 +130,23 @@ async function signedInContext(browser: Browser, webUrl: string, account: { emai
   const state = await context.storageState();
   await context.close();
   // a fresh context: nothing cached but the session
-  return browser.newContext({ viewport: { width: 420, height: 860 }, storageState: state });
+  return browser.newContext({ ...PHONE, storageState: state });
+}
+
+const PHONE = { viewport: { width: 420, height: 860 } };
+
+/** Prints a load's pictures beside its JavaScript and fonts; true when within the target. */
+function weighImages(what: string, b: LoadBytes): boolean {
+  const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+  const images = b.byKind.get('images') ?? 0;
+  const code = (b.byKind.get('JavaScript') ?? 0) + (b.byKind.get('fonts') ?? 0);
+  const ratio = images / Math.max(1, code);
+  const ok = ratio <= TARGET_IMAGES_OVER_CODE;
+  console.log(
+    `  ${what}: images ${kib(images)} (${((images / Math.max(1, b.total)) * 100).toFixed(0)} % of the page) beside JavaScript and fonts ${kib(code)}: ` +
+      `ratio ${ratio.toFixed(2)} (target under ${TARGET_IMAGES_OVER_CODE}) ${ok ? 'meets target' : 'MISSES target'}`,
+  );
+  return ok;
 }
 
 async function main(): Promise<void> {
@@ -185,13 +205,26 @@ async function main(): Promise<void> {
     const loginJs = bytes.byKind.get('JavaScript') ?? 0;
     const loginFonts = bytes.byKind.get('fonts') ?? 0;
     console.log(`  JavaScript ${kib(loginJs)} (target ${kib(TARGET_LOGIN_JS_BYTES)}, ratio ${(loginJs / TARGET_LOGIN_JS_BYTES).toFixed(2)}); fonts ${kib(loginFonts)} (target ${kib(TARGET_LOGIN_FONT_BYTES)}, ratio ${(loginFonts / TARGET_LOGIN_FONT_BYTES).toFixed(2)})`);
+    let imagesOk = weighImages('/login, 1280 wide', bytes);
+    const phoneLogin = await firstLoadBytes(browser, `${server.url}/login`, '[data-testid="login-page"]', { context: await browser.newContext(PHONE) });
+    imagesOk = weighImages('/login, 420 wide', phoneLogin) && imagesOk;
 
     const reader = await makeReader(backend.url, backend.anonKey);
     const feed = await firstLoadBytes(browser, `${server.url}/feed`, '[data-testid^="post-card-"]', { context: await signedInContext(browser, server.url, reader) });
     show('signed-in cold load of /feed (8 posts)', feed);
     console.log(`  in all ${kib(feed.total)} (target ${kib(TARGET_FEED_BYTES)}, ratio ${(feed.total / TARGET_FEED_BYTES).toFixed(2)})`);
-    Object.assign(result, { loginJsBytes: loginJs, loginFontBytes: loginFonts, feedColdBytes: feed.total });
-    const bytesOk = loginJs <= TARGET_LOGIN_JS_BYTES && loginFonts <= TARGET_LOGIN_FONT_BYTES && feed.total <= TARGET_FEED_BYTES;
+    const hub = await firstLoadBytes(browser, `${server.url}/hubWorld`, '[data-testid="hub-dial"]', { context: await signedInContext(browser, server.url, reader) });
+    show('signed-in cold load of /hubWorld, 420 wide', hub);
+    imagesOk = weighImages('/hubWorld, 420 wide', hub) && imagesOk;
+    Object.assign(result, {
+      loginJsBytes: loginJs,
+      loginFontBytes: loginFonts,
+      feedColdBytes: feed.total,
+      loginImageBytes: bytes.byKind.get('images') ?? 0,
+      phoneLoginImageBytes: phoneLogin.byKind.get('images') ?? 0,
+      hubImageBytes: hub.byKind.get('images') ?? 0,
+    });
+    const bytesOk = loginJs <= TARGET_LOGIN_JS_BYTES && loginFonts <= TARGET_LOGIN_FONT_BYTES && feed.total <= TARGET_FEED_BYTES && imagesOk;
     const allOk = ok && bytesOk;
     console.log(allOk ? 'app bench: within targets' : 'app bench: OVER TARGET');
     const out = path.join(repoRoot, 'bench', 'results');

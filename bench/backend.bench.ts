@@ -410,12 +410,17 @@ async function memory(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
 
 // The feed at scale: one page of the feed as a reader sees it, plain (200 posts), then after one
 // account wrote 100,000 posts straight through the API (no flag write of their own), then with
-// 10,000 more accounts as well, each as a ratio to the plain page. Then the latency of another
+// 10,000 more accounts as well, each as a ratio to the plain page; beside it, the first page of
+// the posts of the account with 100,000 of them as its home page reads it, as a ratio to that of
+// the account with 200. Then the latency of another
 // reader's one-row read while one account writes 20,000 rows (as one refused body, then in
 // requests of the most rows one write may carry).
 // as the app asks for a page: newest first, nulls last, then by id
 const FEED_PAGE = 'user_feed_zedazi?select=*&order=post_created_at.desc.nullslast,post_id.desc&limit=30';
 const PAGE_READS = 200;
+// as a home page asks for its owner's first page of posts: newest first, then by id
+const OWNER_PAGE_ROWS = 14;
+const OWNER_PAGE = (owner: string) => `posts_data?select=*&posted_by_ref=eq.${owner}&order=created.desc.nullslast,post_id.desc&limit=${OWNER_PAGE_ROWS}`;
 const SCALE_TARGET = 1.2;
 const WRITE_ROWS = 1000;
 
@@ -472,6 +477,12 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
     const spamSeconds = Number(process.hrtime.bigint() - t0) / 1e9;
     await analyze();
     const spammed = await timed(PAGE_READS, pageOnce);
+    const ownerPageOnce = (owner: string) => async () => {
+      const r = await request(`${backend.url}/rest/v1/${OWNER_PAGE(owner)}`, 'GET', reader.headers);
+      if (r.status !== 200 || (JSON.parse(r.text) as unknown[]).length !== OWNER_PAGE_ROWS) throw new Error(`owner page failed: ${r.status} ${r.text.slice(0, 200)}`);
+    };
+    const fewOwned = await timed(PAGE_READS, ownerPageOnce(users[0]));
+    const manyOwned = await timed(PAGE_READS, ownerPageOnce(users[2]));
 
     backend = await ownerSql(kind, databaseUrl, dataDir, backend,
       `insert into auth.users (id, email) select gen_random_uuid(), 'bench-scale-${tag}-' || i || '@quendle.test' from generate_series(1, 10000) i;
@@ -521,6 +532,8 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
     console.log(`feed page   plain (200 posts) median ${ms(plain.median)} p99 ${ms(plain.p99)}`);
     console.log(`            + 100,000 posts by one account without a flag write (${spamSeconds.toFixed(1)} s to write) median ${ms(spammed.median)} p99 ${ms(spammed.p99)} | ratio ${ratio(spammed).toFixed(2)} (${verdict(ratio(spammed))}, <= ${SCALE_TARGET})`);
     console.log(`            + 10,000 more accounts median ${ms(accounts.median)} p99 ${ms(accounts.p99)} | ratio ${ratio(accounts).toFixed(2)} (${verdict(ratio(accounts))}, <= ${SCALE_TARGET})`);
+    const ownedRatio = manyOwned.median / fewOwned.median;
+    console.log(`home posts  first page of an owner with 200 posts median ${ms(fewOwned.median)} p99 ${ms(fewOwned.p99)}; with 100,000 median ${ms(manyOwned.median)} p99 ${ms(manyOwned.p99)} | ratio ${ownedRatio.toFixed(2)} (${verdict(ownedRatio)}, <= ${SCALE_TARGET})`);
     console.log(`bulk write  one body of 20,000 empty rows: ${oneBody.status} in ${ms(oneBodyMs)}; 20,000 rows in ${20_000 / WRITE_ROWS} requests: ${writeSeconds.toFixed(2)} s`);
     const write = stats(writes);
     // A reader taking turns with the writer waits at most for the write under way.
@@ -530,7 +543,7 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
     fs.mkdirSync(out, { recursive: true });
     fs.writeFileSync(
       path.join(out, `backend-scale-${kind}.json`),
-      JSON.stringify({ kind, plain, spammed, accounts, spamSeconds, oneBody: { status: oneBody.status, ms: oneBodyMs }, writeSeconds, write: { ...write, max: Math.max(...writes) }, idle, during: { ...busy, max: worst, reads: during.length }, at: new Date().toISOString() }, null, 2),
+      JSON.stringify({ kind, plain, spammed, accounts, fewOwned, manyOwned, spamSeconds, oneBody: { status: oneBody.status, ms: oneBodyMs }, writeSeconds, write: { ...write, max: Math.max(...writes) }, idle, during: { ...busy, max: worst, reads: during.length }, at: new Date().toISOString() }, null, 2),
     );
   } finally {
     // Nothing of this stays in a shared database: the accounts go, and their rows with them.

@@ -1,7 +1,9 @@
-// Home-page benchmark: the owner's page with 40 sections and long HTML header and footer, from
-// pushing "MyHomePage" to the whole page painted (footer drawn, nothing loading), in headless
-// Chromium, median of 5 — next to the same page in a build whose sanitiser is switched off.
-// The ratio is what sanitising costs; target: under 20 %.
+// Home-page benchmarks, in headless Chromium, median of 5.
+// Sanitising: the owner's page with 40 sections and long HTML header and footer, from pushing
+// "MyHomePage" to the whole page painted (footer drawn, nothing loading), next to the same page
+// in a build whose sanitiser is switched off. The ratio is what sanitising costs; target: under 20 %.
+// Many posts: an owner with 1,000 posts against one with 10, from pushing "MyHomePage" to the
+// first screenful of post cards settled (nothing loading). Target: under 1.25.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,6 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumExecutable } from '../e2e/support/chromium';
 import { openSignedIn } from './browser_session';
 import { spawnBackend, stopBackend, type SpawnedBackend } from '../test_support/spawn_backend';
+import { serviceClient } from '../test_support/clients';
 import { newUser } from '../test_support/users';
 import { exportWeb } from '../scripts/lib/export_web.mjs';
 import { serveStatic } from '../scripts/lib/static_server.mjs';
@@ -17,6 +20,9 @@ import { serveStatic } from '../scripts/lib/static_server.mjs';
 const SECTIONS = 40;
 const RUNS = 5;
 const TARGET_COST = 0.2;
+const FEW_POSTS = 10;
+const MANY_POSTS = 1000;
+const TARGET_MANY_POSTS = 1.25;
 
 const richParagraph = (i: number) =>
   `<p style="text-align: left; color: #223344; font-size: 15px">Paragraph ${i} with <b>bold</b>, <i>italic</i>, ` +
@@ -87,6 +93,53 @@ async function measure(browser: Browser, webUrl: string, account: { email: strin
   return times;
 }
 
+/** An owner with `count` posts, one minute apart, and no sections. */
+async function seedPosts(backend: SpawnedBackend, count: number): Promise<{ email: string; password: string }> {
+  const { client: c, id: uid, email, password } = await newUser(`bench-posts-${count}`, backend);
+  const base = Date.parse('2025-01-01T00:00:00Z');
+  for (let from = 0; from < count; from += 250) {
+    const rows = Array.from({ length: Math.min(250, count - from) }, (_, k) => {
+      const i = from + k;
+      return { posted_by_ref: uid, title: `Post ${i}`, content: `Text of post ${i}. ${'Some words to read. '.repeat(4)}`, tags: ['bench', `t${i % 7}`], visibility: 3, post_expiration: 0, created: new Date(base - i * 60_000).toISOString() };
+    });
+    await must('posts', serviceClient(backend).from('posts_data').insert(rows).select('post_id'));
+  }
+  await c.auth.signOut();
+  return { email, password };
+}
+
+const POSTS_SETTLED = `(() => {
+  const root = document.querySelector('[data-testid="page-MyHomePage"]');
+  const list = root && root.querySelector('[data-testid="home-post-list"]');
+  if (!list || !list.querySelector('[data-testid^="home-post-"]')) return false;
+  return !root.querySelector('[data-testid="loading-heart"], [data-testid="home-posts-loading-more"]');
+})()`;
+
+/** Times to the first screenful of posts settled, and the bytes of post rows read meanwhile. */
+async function measurePosts(browser: Browser, webUrl: string, account: { email: string; password: string }): Promise<{ times: number[]; bytes: number }> {
+  const page = await openSignedIn(browser, webUrl, account);
+  const times: number[] = [];
+  let bytes = 0;
+  let counting = false;
+  page.on('response', (response) => {
+    if (!counting || !new URL(response.url()).pathname.endsWith('/rest/v1/posts_data')) return;
+    void response.body().then((b) => (bytes += b.length), () => undefined);
+  });
+  for (let i = 0; i <= RUNS; i++) {
+    await page.goto(`${webUrl}/myFeed`);
+    await page.waitForLoadState('networkidle');
+    counting = i === RUNS;
+    const started = Date.now();
+    await page.evaluate(`window.__quendle.router.push('/myHomePage')`);
+    await page.waitForFunction(POSTS_SETTLED, null, { polling: 'raf', timeout: 60_000 });
+    await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))');
+    if (i > 0) times.push(Date.now() - started);
+  }
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  return { times, bytes };
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'quendle-bench-home-'));
   let backend: SpawnedBackend | null = null;
@@ -104,11 +157,19 @@ async function main(): Promise<void> {
     } finally {
       delete process.env.EXPO_PUBLIC_BENCH_SKIP_SANITISER;
     }
+    const few = await seedPosts(backend, FEW_POSTS);
+    const many = await seedPosts(backend, MANY_POSTS);
     const results: Record<string, number[]> = {};
+    let fewPosts = { times: [0], bytes: 0 };
+    let manyPosts = { times: [0], bytes: 0 };
     for (const [name, dist] of Object.entries(builds)) {
       const web = await serveStatic(dist);
       servers.push(web);
       results[name] = await measure(browser, web.url, account, name === 'sanitised');
+      if (name === 'sanitised') {
+        fewPosts = await measurePosts(browser, web.url, few);
+        manyPosts = await measurePosts(browser, web.url, many);
+      }
     }
     const on = median(results.sanitised);
     const off = median(results.unsanitised);
@@ -118,6 +179,17 @@ async function main(): Promise<void> {
     console.log(`  painted, sanitised:                    ${on} ms   runs: ${results.sanitised.join(', ')}`);
     console.log(`  ratio ${(on / off).toFixed(3)}: sanitising costs ${(cost * 100).toFixed(1)} % (target under ${TARGET_COST * 100} %) ${cost < TARGET_COST ? 'OK' : 'OVER'}`);
     if (cost >= TARGET_COST) process.exitCode = 1;
+
+    const fewMs = median(fewPosts.times);
+    const manyMs = median(manyPosts.times);
+    const ratio = manyMs / fewMs;
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    console.log(`homepage posts: first screenful of the owner's posts settled; median of ${RUNS} runs`);
+    console.log(`  ${FEW_POSTS} posts (baseline):  ${fewMs} ms   post rows read ${kb(fewPosts.bytes)}   runs: ${fewPosts.times.join(', ')}`);
+    console.log(`  ${MANY_POSTS} posts:            ${manyMs} ms   post rows read ${kb(manyPosts.bytes)}   runs: ${manyPosts.times.join(', ')}`);
+    const verdict = ratio < TARGET_MANY_POSTS ? 'meets target' : 'MISSES target';
+    console.log(`  ratio ${ratio.toFixed(3)} (target under ${TARGET_MANY_POSTS}) ${verdict}; bytes ratio ${(manyPosts.bytes / Math.max(1, fewPosts.bytes)).toFixed(2)}`);
+    if (ratio >= TARGET_MANY_POSTS) process.exitCode = 1;
   } finally {
     await browser.close();
     for (const s of servers) await s.close();

@@ -4,7 +4,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { WNAppState } from './app_state';
-import { ValueStream } from './auth/value_stream';
+import { ValueStream } from './wrenfold/value_stream';
 import { initializeSupabase } from './backend/supabase/supabase';
 import { App, beginStartUp, locationFromLink } from './main';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';

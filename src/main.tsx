@@ -19,8 +19,8 @@ import { preloadLikelyNext } from './wrenfold/nav/preload_next';
 import { LogoFrame, RouterView } from './wrenfold/nav/router_view';
 import { browserHistory } from './wrenfold/nav/web_history';
 import { SnackBarHost } from './wrenfold/snackbar_host';
-import { initThemeMode } from './wrenfold/theme_mode';
-import { WrenfoldTheme, effectiveBrightness, useBrightness, type ThemeMode } from './wrenfold/wrenfold_theme';
+import { initThemeMode, type ThemeMode } from './wrenfold/theme_mode';
+import { WrenfoldTheme, effectiveBrightness, useBrightness } from './wrenfold/wrenfold_theme';
 import { exposeForTests } from './wrenfold/test_hooks';
 
 export const APP_TITLE = 'Quendle-KRL';

@@ -11,12 +11,12 @@ import { dialog, sheet, SheetTable, type SheetEntry } from './wrenfold/nav/sheet
 import type { WNParameters, WNRoute } from './wrenfold/nav/wn_route';
 
 const welcome = () => import('./pages/welcome/welcome_pages');
-const homePages = () => import('./home_pages');
-const composerPages = () => import('./composer_pages');
+const homePages = () => import('./page_groups/home_pages');
+const composerPages = () => import('./page_groups/composer_pages');
 const onboardingPages = () => import('./pages/onboarding/onboarding_pages');
-const hubPages = () => import('./hub_pages');
-const blockListPages = () => import('./block_list_pages');
-const settingsPages = () => import('./settings_pages');
+const hubPages = () => import('./page_groups/hub_pages');
+const blockListPages = () => import('./page_groups/block_list_pages');
+const settingsPages = () => import('./page_groups/settings_pages');
 export const loadWelcomePages = loaderFor(welcome);
 
 const SplashShort = lazyFrom(loadWelcomePages, 'SplashScreenShortWidget');
@@ -105,7 +105,7 @@ export function likelyNextPages(from: string | null, signedIn: boolean): readonl
 /** The table the app's router is created with. */
 export const APP_ROUTES = new RouteTable(ROUTES, InitialRouteView, likelyNextPages);
 
-const commentSheets = () => import('./comment_sheets');
+const commentSheets = () => import('./page_groups/comment_sheets');
 const editPost = () => import('./pages/modal_edit_post/modal_edit_post_widget');
 const deleteFriend = () => import('./pages/delete_a_user_view/delete_a_user_view_widget');
 const bugDetails = () => import('./pages/bug_details/bug_details_widget');

@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import { signedInClient } from '../../test_support/clients';
 import { insertComment, insertPost, uniqueTag } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
-import { CONTENT_WARNING_CATEGORIES } from '../../src/shared/content_warnings/categories';
+import { CONTENT_WARNING_CATEGORIES } from '../../src/backend/supabase/database/content_warning_categories';
 import { DEMO, e2eEnv } from '../support/env';
 import { openFeedAs, scrollToPost } from '../feed/feed_helpers';
 

@@ -39,6 +39,7 @@ describe('static server', () => {
     writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'entry-0123456789abcdef0123456789abcdef.js'), BUNDLE);
     writeFileSync(path.join(dir, 'assets', 'Icons.0123456789abcdef0123456789abcdef.ttf'), Buffer.alloc(4096, 7));
     writeFileSync(path.join(dir, 'assets', 'photo.0123456789abcdef0123456789abcdef.png'), Buffer.alloc(4096, 1));
+    writeFileSync(path.join(dir, 'assets', 'art.0123456789abcdef0123456789abcdef.webp'), Buffer.alloc(4096, 2));
     writeFileSync(path.join(dir, 'tiny.js'), 'x();');
     writeFileSync(path.join(dir, 'metadata.json'), JSON.stringify({ pad: 'm'.repeat(2000) }));
     await precompress(dir);
@@ -95,6 +96,10 @@ describe('static server', () => {
       const r = await get(server.url + url, { 'accept-encoding': 'br, gzip' });
       assert.equal(r.status, 200, url);
       assert.equal(r.headers['content-encoding'], undefined, url);
+    }
+    // pictures go with their own type (under nosniff a wrong one may not be shown)
+    for (const [url, type] of [['/assets/photo.0123456789abcdef0123456789abcdef.png', 'image/png'], ['/assets/art.0123456789abcdef0123456789abcdef.webp', 'image/webp']]) {
+      assert.equal((await get(server.url + url, {})).headers['content-type'], type, url);
     }
     const font = await get(`${server.url}/assets/Icons.0123456789abcdef0123456789abcdef.ttf`, { 'accept-encoding': 'br' });
     assert.equal(font.headers['content-encoding'], 'br');

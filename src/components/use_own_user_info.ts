@@ -3,7 +3,8 @@
 import { useEffect, useReducer } from 'react';
 
 import type { UserInfoRow } from '../backend/supabase/database/tables/user_info';
-import { queryOwnUserInfo } from '../backend/supabase/database/user_info_queries';
+import { queryUserInfo } from '../backend/supabase/database/user_info_queries';
+import { currentUserUid } from '../auth/base_auth_user_provider';
 import { useQuery, type QueryOptions, type QueryState } from '../wrenfold/use_query';
 
 type Listenable = { addListener(l: () => void): void; removeListener(l: () => void): void };
@@ -16,5 +17,5 @@ export function useOwnUserInfo(options: QueryOptions<UserInfoRow | null> & { lis
     listenable.addListener(changed);
     return () => listenable.removeListener(changed);
   }, [listenable]);
-  return useQuery(queryOwnUserInfo, { rerunOn: `${changes}#${String(rerunOn)}`, enabled, onData });
+  return useQuery(() => queryUserInfo(currentUserUid), { rerunOn: `${changes}#${String(rerunOn)}`, enabled, onData });
 }

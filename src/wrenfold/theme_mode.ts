@@ -2,7 +2,7 @@
 // switches at once and stores the choice.
 import { useSyncExternalStore } from 'react';
 
-import type { ThemeMode } from './wrenfold_theme';
+export type ThemeMode = 'system' | 'light' | 'dark';
 
 let current: ThemeMode = 'system';
 let persist: (mode: ThemeMode) => Promise<void> = () => Promise.resolve();

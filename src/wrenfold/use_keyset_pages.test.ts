@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useKeysetPages } from './use_keyset_pages';
+import { MAX_ROWS_PER_READ, useKeysetPages } from './use_keyset_pages';
 
 // A list of numbers 10, 9, ..., 1 read newest first: a page continues below the last one read.
 function source(total = 10) {
@@ -50,6 +50,33 @@ test('pages continue after the last row, end on a short page, and a reload reads
   expect(s.calls.at(-1)).toEqual({ after: null, limit: 10 });
   expect(result.current.rows).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
   expect(result.current.pages?.map((p) => p.length)).toEqual([4, 4, 2]);
+});
+
+test('a reload of more rows than one answer may hold reads the most it may and goes on from there', async () => {
+  const s = source(MAX_ROWS_PER_READ + 500);
+  // the backend never answers more than its row maximum
+  const capped = (after: number | null, limit: number) => s.fetch(after, Math.min(limit, MAX_ROWS_PER_READ));
+  const size = 300;
+  const { result, rerender } = renderHook(({ run }: { run: number }) => useKeysetPages(capped, size, { rerunOn: run }), { initialProps: { run: 0 } });
+  await flush();
+  for (let i = 0; i < 3; i++) {
+    act(() => result.current.loadMore());
+    await flush();
+  }
+  expect(result.current.rows).toHaveLength(4 * size);
+
+  rerender({ run: 1 });
+  await flush();
+  expect(s.calls.at(-1)?.limit).toBe(MAX_ROWS_PER_READ);
+  expect(result.current.rows).toHaveLength(MAX_ROWS_PER_READ);
+  expect(result.current.done).toBe(false);
+  // every row stays reachable
+  while (!result.current.done) {
+    act(() => result.current.loadMore());
+    await flush();
+  }
+  const total = MAX_ROWS_PER_READ + 500;
+  expect(result.current.rows).toEqual(Array.from({ length: total }, (_, i) => total - i));
 });
 
 test('a failed next page keeps the rows, offers a retry, and asks for nothing more until retried', async () => {

@@ -1,7 +1,8 @@
 // A list read in pages, each continued after the last row of the one before (never by
 // offset). The first page is asked for on mount (unless it is given); `loadMore` asks for the next one while
 // none is in flight and the last page was full. `reload` (or a change of `rerunOn`) reads
-// again, in one request, as many rows as are loaded, so positions stay while rows change.
+// again, in one request, as many rows as are loaded (up to the backend's row maximum), so
+// positions stay while rows change.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 export interface KeysetPagesOptions<R = unknown> {
@@ -31,6 +32,12 @@ export interface KeysetPages<R> {
 }
 
 type Read = { kind: 'first' } | { kind: 'next' } | { kind: 'reload'; rows: number };
+
+/**
+ * The most rows one read asks for: the backend answers no more than this. A reload of more
+ * rows reads this many; the rest come again page by page, never silently cut off.
+ */
+export const MAX_ROWS_PER_READ = 1000;
 
 function split<R>(rows: readonly R[], size: number): R[][] {
   const pages: R[][] = [];
@@ -68,7 +75,7 @@ export function useKeysetPages<R>(
       setPending(true);
       const loaded = pagesRef.current;
       const last = read.kind === 'next' ? (loaded?.[loaded.length - 1]?.at(-1) ?? null) : null;
-      const limit = read.kind === 'reload' ? Math.max(pageSize, read.rows) : pageSize;
+      const limit = read.kind === 'reload' ? Math.min(MAX_ROWS_PER_READ, Math.max(pageSize, read.rows)) : pageSize;
       fetchRef.current(last, limit).then(
         (rows) => {
           if (mine !== generation.current) return;

@@ -3,10 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useColorScheme, type TextStyle } from 'react-native';
 
 import { firstReadable, LARGE_RATIO, TEXT_RATIO, type Surface } from './readable_color';
-import { useThemeMode } from './theme_mode';
+import { useThemeMode, type ThemeMode } from './theme_mode';
 import { BrandColors, FontFamilies } from './tokens';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
 export type Brightness = 'light' | 'dark';
 
 export const THEME_MODE_KEY = '__theme_mode__';

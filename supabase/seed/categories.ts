@@ -3,7 +3,7 @@ import {
   CONTENT_WARNING_CATEGORIES,
   type ContentWarningFlagColumn,
   type ContentWarningKey,
-} from '../../src/shared/content_warnings/categories';
+} from '../../src/backend/supabase/database/content_warning_categories';
 
 export type LevelColumn = ContentWarningKey;
 export type FlagColumn = ContentWarningFlagColumn;

@@ -97,6 +97,9 @@ export const DEMO_OBJECTS = {
   sampleVideo: { bucket: 'Videos', name: 'PostVids/sample.mp4' },
   sampleAudio: { bucket: 'Videos', name: 'Audio/sample-song.wav' },
   sunsetImage: { bucket: 'Images', name: 'PostPics/sunset.png' },
+  hanaPhoto: { bucket: 'Images', name: 'ProfilePics/demo/hana.jpg' },
+  adaPhoto: { bucket: 'Images', name: 'ProfilePics/demo/ada.jpg' },
+  corvanePhoto: { bucket: 'Images', name: 'ProfilePics/demo/corvane.jpg' },
 } as const;
 
 /** Fixed ids of seeded posts that tests and journeys refer to. */

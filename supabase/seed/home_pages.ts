@@ -79,7 +79,7 @@ const minutesAgo = (base: number, minutes: number) => new Date(base - minutes * 
 async function writeHana(admin: SupabaseClient, url: string, now: number): Promise<number> {
   const picture = publicUrl(url, DEMO_OBJECTS.sunsetImage);
   const video = publicUrl(url, DEMO_OBJECTS.sampleVideo);
-  const photo = publicUrl(url, DEMO_OBJECTS.placeholderImage);
+  const photo = publicUrl(url, DEMO_OBJECTS.hanaPhoto);
   await updateOne(admin, 'user_info', 'uid', H.id, {
     display_name: H.displayName, first_name: 'Hana', last_name: 'Sato', pronouns: 'she/her', gender: 'Woman',
     biography: 'Gardener, seed swapper, greenhouse keeper.', phone_number: '+81 3 0000 0016', post_code: '100-0001',

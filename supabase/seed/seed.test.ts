@@ -75,6 +75,23 @@ test('the fallback account is Corvane and the seeded files are served', async ()
   }
 });
 
+test('the demo accounts with a photo show a drawn portrait, served as a picture, never the placeholder', async () => {
+  const ada = await signIn(DEMO_ACCOUNTS.ada.email);
+  const owners = [DEMO_ACCOUNTS.hana, DEMO_ACCOUNTS.ada, DEMO_ACCOUNTS.corvane];
+  const { data } = await ada.from('user_info').select('uid, photo_url').in('uid', owners.map((a) => a.id));
+  expect(data).toHaveLength(owners.length);
+  for (const row of data as { uid: string; photo_url: string | null }[]) {
+    expect(row.photo_url).not.toContain(DEMO_OBJECTS.placeholderImage.name);
+    const res = await fetch(row.photo_url ?? '');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('image/jpeg');
+    const bytes = (await res.arrayBuffer()).byteLength;
+    // a real picture, and a small one
+    expect(bytes).toBeGreaterThan(4000);
+    expect(bytes).toBeLessThan(40_000);
+  }
+});
+
 test("Ada's feed: friends-only posts of Ben, no banned, suspended or expired posts, repost flags included", async () => {
   const ada = await signIn(DEMO_ACCOUNTS.ada.email);
   const { data, error } = await ada.from('user_feed_view').select('*').order('post_created_at', { ascending: false });

@@ -104,7 +104,7 @@ interface Profile {
 }
 
 async function writeProfiles(admin: SupabaseClient, url: string): Promise<void> {
-  const placeholder = publicUrl(url, DEMO_OBJECTS.placeholderImage.bucket, DEMO_OBJECTS.placeholderImage.name);
+  const photo = (object: { bucket: string; name: string }) => publicUrl(url, object.bucket, object.name);
   const profiles: Profile[] = [
     {
       account: A.ada,
@@ -112,7 +112,7 @@ async function writeProfiles(admin: SupabaseClient, url: string): Promise<void> 
         first_name: 'Ada', last_name: 'Lovelace', pronouns: 'she/her', gender: 'Woman',
         biography: 'Poetical scientist. I write notes longer than the papers they annotate.',
         birthdate: '1990-12-10', phone_number: '+44 20 7946 0001', post_code: 'W1J 7NT',
-        photo_url: placeholder, visibility: 3, info_visibility: 2, default_post_life: 0,
+        photo_url: photo(DEMO_OBJECTS.adaPhoto), visibility: 3, info_visibility: 2, default_post_life: 0,
       },
     },
     {
@@ -135,7 +135,7 @@ async function writeProfiles(admin: SupabaseClient, url: string): Promise<void> 
       account: A.corvane,
       values: {
         first_name: 'Corvane', last_name: null,
-        biography: 'A thought for every day.', visibility: 3, photo_url: placeholder,
+        biography: 'A thought for every day.', visibility: 3, photo_url: photo(DEMO_OBJECTS.corvanePhoto),
       },
     },
     { account: A.banned, values: { biography: 'This account is banned.', is_account_banned: true } },
@@ -426,6 +426,10 @@ async function uploadFiles(admin: SupabaseClient, summary: SeedSummary): Promise
   const files = [
     { ...DEMO_OBJECTS.placeholderImage, file: 'ImageNotFound.png', type: 'image/png' },
     { ...DEMO_OBJECTS.sunsetImage, file: 'sunset.png', type: 'image/png' },
+    // portraits drawn by make_demo_pictures.mjs
+    { ...DEMO_OBJECTS.hanaPhoto, file: 'hana.jpg', type: 'image/jpeg' },
+    { ...DEMO_OBJECTS.adaPhoto, file: 'ada.jpg', type: 'image/jpeg' },
+    { ...DEMO_OBJECTS.corvanePhoto, file: 'corvane.jpg', type: 'image/jpeg' },
     { ...DEMO_OBJECTS.sampleVideo, file: 'sample.mp4', type: 'video/mp4' },
     // The local backend writes the shared media itself at its first start; a hosted project
     // gets them from this upload.

@@ -2,7 +2,7 @@ import type { Session, User } from '@supabase/supabase-js';
 
 import type { AuthState } from '../../backend/supabase/supabase';
 import * as auth from '../base_auth_user_provider';
-import { ValueStream } from '../value_stream';
+import { ValueStream } from '../../wrenfold/value_stream';
 import { QuendleKRLSupabaseUser, quendleKRLSupabaseUserStream, TOKEN_REFRESH_HOLD_MS } from './supabase_user_provider';
 
 const user = (id: string): User => ({ id, email: `${id}@quendle.test` }) as User;

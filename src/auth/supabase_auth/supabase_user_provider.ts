@@ -3,7 +3,7 @@ import type { AuthError, User } from '@supabase/supabase-js';
 
 import { SupaWren, type AuthState } from '../../backend/supabase/supabase';
 import { BaseAuthUser, loggedIn, setCurrentUser, type AuthUserInfo } from '../base_auth_user_provider';
-import { ValueStream, type StreamListener, type Unsubscribe } from '../value_stream';
+import { ValueStream, type StreamListener, type Unsubscribe } from '../../wrenfold/value_stream';
 
 export class QuendleKRLSupabaseUser extends BaseAuthUser {
   constructor(public user: User | null) {

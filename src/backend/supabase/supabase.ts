@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AuthChangeEvent, Session, SupabaseClient } from '@supabase/supabase-js';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { ValueStream } from '../../auth/value_stream';
+import { ValueStream } from '../../wrenfold/value_stream';
 import { AppSettings } from '../../settings';
 import type { KeyValueStore, SessionCipher } from './session_storage';
 import { authCodeFromLink, createQuendleClient, withoutFragmentTokens } from './supabase_client';

@@ -19,8 +19,9 @@ const CARD_HEIGHT_ESTIMATE = 400;
  */
 const SCREENS_PER_PAGE = 2.5;
 
-export function feedPageSize(windowHeight: number): number {
-  return Math.max(3, Math.ceil((SCREENS_PER_PAGE * windowHeight) / CARD_HEIGHT_ESTIMATE));
+/** Rows a page holds for cards about `cardHeight` high (a feed card by default). */
+export function feedPageSize(windowHeight: number, cardHeight: number = CARD_HEIGHT_ESTIMATE): number {
+  return Math.max(3, Math.ceil((SCREENS_PER_PAGE * windowHeight) / cardHeight));
 }
 
 /** About how many cards fill one screen: the list's first render builds that many. */

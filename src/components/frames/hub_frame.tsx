@@ -14,7 +14,7 @@ import { useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_th
 import { HubDial } from './hub_dial';
 import { logOut } from '../../auth/log_out';
 
-const footer = require('../../../assets/images/SigninScreenFooter01.png');
+const footer = require('../../../assets/images/SigninScreenFooter01_phone.webp');
 
 export interface HubFrameProps {
   testID: string;

@@ -2,7 +2,7 @@
 // loading heart or the error line until it is read), the scaffold with its bottom bar, the
 // full-screen wrapper for embedded video players, and the background behind one scroll column.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { queryPageRow } from '../../backend/supabase/database/home_page_queries';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
@@ -18,6 +18,7 @@ import { PageScaffold } from '../page_scaffold';
 import { NAV_BAR_HEIGHT } from '../quendle_nav_bar/quendle_nav_bar_widget';
 import { NavBarPageModel } from '../quendle_nav_bar/nav_bar_page_model';
 import { homeTextColour } from './home_background';
+import { HomeScrollView } from './home_scroll_view';
 import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
 export interface HomeRows {
@@ -72,9 +73,9 @@ export function HomePageFrame({
           <View style={styles.fill}>
             {background(rows)}
             <HtmlProvider color={homeTextColour(rows.page, theme)}>
-              <ScrollView style={styles.fill} contentContainerStyle={[styles.column, { paddingBottom: 16 + navBarRoom + (footer ? 24 : 0) }]}>
+              <HomeScrollView style={styles.fill} contentContainerStyle={[styles.column, { paddingBottom: 16 + navBarRoom + (footer ? 24 : 0) }]}>
                 {children(rows)}
-              </ScrollView>
+              </HomeScrollView>
             </HtmlProvider>
             {footer}
           </View>

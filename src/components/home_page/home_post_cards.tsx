@@ -12,7 +12,9 @@ import type { UserInfoRow } from '../../backend/supabase/database/tables/user_in
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
 import { isSet } from '../../shared/home_page/home_html';
 import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
-import { useQuery, type QueryState } from '../../wrenfold/use_query';
+import type { KeysetPages } from '../../wrenfold/use_keyset_pages';
+import { useQuery } from '../../wrenfold/use_query';
+import { MoreRowsFooter } from '../../wrenfold/widgets/more_rows_footer';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { override, useWrenfoldTheme, greenTextOn } from '../../wrenfold/wrenfold_theme';
@@ -125,16 +127,17 @@ export function HomePostList({
   page,
   author,
 }: {
-  posts: QueryState<PostsDataRow[]>;
+  posts: KeysetPages<PostsDataRow>;
   page: UserPagesRow | null;
   author: UserInfoRow | null;
 }): React.JSX.Element {
-  if (posts.data === undefined) return <QueryPlaceholder query={posts} />;
+  if (posts.rows === undefined) return <QueryPlaceholder query={posts} />;
   return (
     <View style={[styles.list, { alignItems: placeOf(page) }]} testID="home-post-list">
-      {posts.data.map((post, i) => (
+      {posts.rows.map((post, i) => (
         <HomePostCard key={post.getField('post_id', 'string') ?? `post-${i}`} post={post} author={author} />
       ))}
+      <MoreRowsFooter loading={posts.pending} failed={posts.error !== undefined} onRetry={posts.retry} testID="home-posts-loading-more" />
     </View>
   );
 }

@@ -4,8 +4,7 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { UserContentWarningsRow } from '../../backend/supabase/database/database';
-import { LoadingHeart } from '../../wrenfold/widgets/loading_heart';
-import { QueryErrorLine } from '../../wrenfold/widgets/query_view';
+import { MoreRowsFooter } from '../../wrenfold/widgets/more_rows_footer';
 import { FeedPostItem } from './feed_post_item';
 import type { FeedEntry, PageDetailsState } from '../../components/feed/use_feed_pages';
 import { Spacing } from '../../wrenfold/tokens';
@@ -35,13 +34,7 @@ export function FeedPostList(props: FeedPostListProps): React.JSX.Element {
     ({ item }) => <FeedPostItem row={item.row} details={details[item.page]} levels={levels} rebuild={rebuild} onChanged={onChanged} />,
     [details, levels, rebuild, onChanged],
   );
-  const footer = moreFailed ? (
-    <QueryErrorLine onRetry={onRetryMore} />
-  ) : loadingMore ? (
-    <View style={styles.more} testID="feed-loading-more">
-      <LoadingHeart />
-    </View>
-  ) : null;
+  const footer = <MoreRowsFooter loading={loadingMore} failed={moreFailed} onRetry={onRetryMore} testID="feed-loading-more" />;
   return (
     <FlatList
       testID="feed-post-list"
@@ -74,5 +67,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: Spacing.m },
   gap: { height: 12 },
-  more: { alignItems: 'center', paddingVertical: Spacing.xl },
 });

@@ -12,7 +12,7 @@ import { HubWorldModel } from './hub_world_model';
 import { useOwnUserInfo } from '../../components/use_own_user_info';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 
-const dial = require('../../../assets/images/InTheClearing01.png');
+const dial = require('../../../assets/images/InTheClearing01.webp');
 
 export const DEVELOPER_LINKS: readonly [string, string][] = [
   ['FriendRoster', 'FriendRoster'],

@@ -4,7 +4,7 @@
 import { TickBox } from '../../wrenfold/widgets/tick_box';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { queryLevelsRow, querySectionsWithWarnings } from '../../backend/supabase/database/home_page_queries';
@@ -13,6 +13,7 @@ import { HomeHeaderBlock } from '../../components/home_page/home_header_blocks';
 import { HomeWidthContext, TRACK_IDS } from '../../components/home_page/home_media';
 import { useHomeRows, type HomeRows } from '../../components/home_page/home_page_frame';
 import { HomePageTail } from '../../components/home_page/home_page_tail';
+import { HomeScrollView } from '../../components/home_page/home_scroll_view';
 import { HomeSectionList, type MakerSectionState } from '../../components/home_page/home_sections';
 import { PageScaffold } from '../../components/page_scaffold';
 import { HtmlProvider } from '../../shared/html';
@@ -46,11 +47,11 @@ function MakerContent({ rows, model, rebuild, rebuildCount }: { rows: HomeRows; 
   const shown = sections.data?.filter((row) => !model.deletedSectionIds.has(row.postId ?? ''));
   return (
     <HtmlProvider color={textColour}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.column} testID="maker-column">
+      <HomeScrollView style={styles.fill} contentContainerStyle={styles.column} testID="maker-column">
         <HomeHeaderBlock page={rows.page} profile={rows.profile} centredHeader />
         <HomeSectionList sections={{ ...sections, data: shown }} props={{ page: rows.page, trackId: TRACK_IDS.maker, rerunOn: rebuildCount, maker }} />
         <HomePageTail owner={uid} rows={rows} rerunOn={rebuildCount} />
-      </ScrollView>
+      </HomeScrollView>
     </HtmlProvider>
   );
 }

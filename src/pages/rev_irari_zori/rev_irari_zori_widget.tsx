@@ -5,7 +5,7 @@ import { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { HubFrame } from '../../components/frames/hub_frame';
 
-const dial = require('../../../assets/images/InTheClearing02.png');
+const dial = require('../../../assets/images/InTheClearing02.webp');
 
 export class RevIrariZoriModel extends WrenfoldPageModel {}
 

@@ -1,6 +1,6 @@
 // The 32 checkbox ticks of the flag cards as a composer model keeps them, by model field
 // (`racismValue`, ...), and the locks of a repost: the boxes its original is flagged with.
-import { contentWarningCategory, type ContentWarningKey } from './categories';
+import { contentWarningCategory, type ContentWarningKey } from '../../backend/supabase/database/content_warning_categories';
 import { readFlag, tickedFromModel } from './flags';
 import { FLAG_TICKS, type FlagTick } from './labels';
 

@@ -1,20 +1,6 @@
 // Flag rows for the flag tables, built from what a composer ticked.
-import { CONTENT_WARNING_CATEGORIES, type ContentWarningKey } from './categories';
+import { CONTENT_WARNING_CATEGORIES, buildFlagMap, type ContentWarningKey } from '../../backend/supabase/database/content_warning_categories';
 import { FLAG_TICKS } from './labels';
-
-export type FlagMap = Record<string, boolean>;
-
-/**
- * The 33 flag columns for the ticked categories. "EatingDisorder" follows the "Fatphobia"
- * tick (no box of its own), so ticking fatphobia sets both columns.
- */
-export function buildFlagMap(ticked: Iterable<ContentWarningKey>): FlagMap {
-  const set = new Set(ticked);
-  if (set.has('fatphobia')) set.add('eating_disorder');
-  const map: FlagMap = {};
-  for (const c of CONTENT_WARNING_CATEGORIES) map[c.flagColumn] = set.has(c.key);
-  return map;
-}
 
 /**
  * The categories ticked in a composer model's tick fields (`racismValue`, `fatphobiaValue`, ...);

@@ -1,5 +1,5 @@
 // The one content-warning module: categories, per-screen labels, flag rows and the level rule.
-export * from './categories';
+export * from '../../backend/supabase/database/content_warning_categories';
 export * from './labels';
 export * from './flags';
 export * from './level_rule';

@@ -2,7 +2,7 @@
 // cards, the long level list and the section cover. Every list here is keyed by category and
 // takes its texts from the category table (categories.ts); only a screen's own exceptions are
 // written here.
-import { contentWarningCategory, plainCoverLabel, type ContentWarningKey } from './categories';
+import { contentWarningCategory, plainCoverLabel, type ContentWarningKey } from '../../backend/supabase/database/content_warning_categories';
 
 const categoryName = (key: ContentWarningKey): string => contentWarningCategory(key).name;
 

@@ -9,7 +9,7 @@ import { WrenfoldDropDown } from '../../wrenfold/widgets/drop_down';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useListenable } from '../../wrenfold/wrenfold_model';
-import { LEVEL_OPTIONS } from './categories';
+import { LEVEL_OPTIONS } from '../../backend/supabase/database/content_warning_categories';
 import type { LevelCard } from './labels';
 import type { LevelPicker } from './level_picker';
 import { BrandColors, FixedColors, Radii, Spacing } from '../../wrenfold/tokens';

@@ -2,7 +2,7 @@
 // row and per group selector of its cards, filled once from the stored levels row.
 import { ChangeNotifier } from '../../wrenfold/change_notifier';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
-import type { ContentWarningKey } from './categories';
+import type { ContentWarningKey } from '../../backend/supabase/database/content_warning_categories';
 import { buildLevelMap, type LevelCard, type LevelRow } from './labels';
 
 /** What a stored levels row must offer: the level column's raw value. */

@@ -2,7 +2,7 @@
 // matches at level N when the levels row exists, its level for the category is N and the
 // item's flag is set. Any match at 1 ("Hide") leaves the item out; else any match at 2
 // ("Warn") covers it; else it is shown.
-import { CONTENT_WARNING_CATEGORIES, type ContentWarningCategory } from './categories';
+import { CONTENT_WARNING_CATEGORIES, type ContentWarningCategory } from '../../backend/supabase/database/content_warning_categories';
 import { readFlag } from './flags';
 
 export interface FieldSource {

@@ -1,8 +1,8 @@
 // Navigation helpers that screens call.
 import { AppStateNotifier } from './app_state_notifier';
 import { buildLocation, type QueryParams } from './location';
-import { appRouter, type ModalOptions } from './router';
-import type { SheetName, SheetOptions, SheetProps } from './sheet_table';
+import { appRouter } from './router';
+import type { ModalOptions, SheetName, SheetOptions, SheetProps } from './sheet_table';
 
 /** Query parameters as screens build them: entries with absent values are left out. */
 export type ParamMap = Record<string, string | null | undefined>;

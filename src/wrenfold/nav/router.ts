@@ -7,7 +7,7 @@ import type { AppStateNotifier } from './app_state_notifier';
 import { parseLocation, redactLocation } from './location';
 import { routeObserver } from './route_observer';
 import type { RouteTable } from './route_table';
-import { SheetTable, type SheetOptions } from './sheet_table';
+import { SheetTable, type ModalOptions, type SheetOptions } from './sheet_table';
 import { WNParameters, type WNRoute } from './wn_route';
 
 export const SIGN_IN_LOCATION = '/splashScreenLong';
@@ -22,23 +22,6 @@ export interface PageEntry {
   params: WNParameters;
   /** While above zero the system back action is refused on this page. */
   backBlockers: number;
-}
-
-export interface ModalOptions {
-  /** A tap on the barrier closes it (default true); the back action always does. */
-  dismissible?: boolean;
-  /** Colour of the barrier (default a translucent black). */
-  barrierColor?: string;
-  /** Background of the sheet or dialog container (default transparent). */
-  backgroundColor?: string;
-  /** Sheets: take up to the full height (default false: at most half of it). */
-  isScrollControlled?: boolean;
-  /** Sheets: a fixed height in logical pixels. */
-  height?: number;
-  /** Sheets: a downward drag closes it (default true); its close is that of a barrier tap. */
-  enableDrag?: boolean;
-  /** Keep the sheet clear of the device's safe areas. */
-  useSafeArea?: boolean;
 }
 
 export interface ModalEntry {

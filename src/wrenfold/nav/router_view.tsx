@@ -30,7 +30,7 @@ interface PageScope {
 const PageContext = createContext<PageScope | null>(null);
 const ModalContext = createContext<{ close: (result?: unknown) => void } | null>(null);
 
-const logo = require('../../../assets/images/QuendleLogoOnlyMax01.png');
+const logo = require('../../../assets/images/QuendleLogoOnlyMax01.webp');
 
 /** The logo on a background (the theme's secondary background), whole and centred. */
 export function LogoFrame({ background, testID }: { background: string; testID: string }): React.JSX.Element {

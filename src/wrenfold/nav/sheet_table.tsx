@@ -3,7 +3,23 @@
 import React from 'react';
 
 import { loaderFor, type Loader } from './route_table';
-import type { ModalOptions } from './router';
+
+export interface ModalOptions {
+  /** A tap on the barrier closes it (default true); the back action always does. */
+  dismissible?: boolean;
+  /** Colour of the barrier (default a translucent black). */
+  barrierColor?: string;
+  /** Background of the sheet or dialog container (default transparent). */
+  backgroundColor?: string;
+  /** Sheets: take up to the full height (default false: at most half of it). */
+  isScrollControlled?: boolean;
+  /** Sheets: a fixed height in logical pixels. */
+  height?: number;
+  /** Sheets: a downward drag closes it (default true); its close is that of a barrier tap. */
+  enableDrag?: boolean;
+  /** Keep the sheet clear of the device's safe areas. */
+  useSafeArea?: boolean;
+}
 
 /**
  * The props of each named sheet or dialog, by name. The app fills it in by augmenting this

@@ -1,4 +1,4 @@
-import { CONTENT_WARNING_CATEGORIES } from '../../../shared/content_warnings/categories';
+import { CONTENT_WARNING_CATEGORIES } from './content_warning_categories';
 import type { SupabaseDataRow } from './row';
 import { CommentTriggerWarningsRow } from './tables/comment_trigger_warnings';
 import { CommentViewRow } from './tables/comment_view';

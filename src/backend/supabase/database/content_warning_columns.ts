@@ -3,7 +3,7 @@ import {
   CONTENT_WARNING_CATEGORIES,
   type ContentWarningFlagGetter,
   type ContentWarningLevelGetter,
-} from '../../../shared/content_warnings/categories';
+} from './content_warning_categories';
 import { column, type ColumnDef } from './columns';
 
 /** The flag getters (`nsfw`, `animalCruelty`, ..., `meanies`) of the flag tables and the views that carry flags. */

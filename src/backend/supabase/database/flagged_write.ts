@@ -1,7 +1,7 @@
 // Stores an item (post, comment) together with its flags: one insert into the backend view
 // that writes the item and fills its flag row in the same transaction. Readers never see the
 // item without the flags its author chose, and a refused or failed write stores neither.
-import { buildFlagMap, type ContentWarningKey } from '../../../shared/content_warnings/index';
+import { buildFlagMap, type ContentWarningKey } from './content_warning_categories';
 import type { SupabaseDataRow } from './row';
 import type { SupabaseTable } from './table';
 

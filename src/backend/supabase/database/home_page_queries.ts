@@ -1,5 +1,7 @@
 // The reads and the one write of the home pages: a page owner's look, profile, levels,
 // sections and posts, a favourite section's post, and deleting a section.
+import { cursorAfter } from './post_queries';
+import type { KeysetCursor } from './table';
 import { HomePostsRow, HomePostsTable } from './tables/home_posts';
 import { HomePostsWithWarningsRow, HomePostsWithWarningsTable } from './tables/home_posts_with_warnings';
 import { PostsDataRow, PostsDataTable } from './tables/posts_data';
@@ -31,8 +33,12 @@ export function querySectionsWithWarnings(owner: string): Promise<HomePostsWithW
   return new HomePostsWithWarningsTable().queryRows((q) => q.eq('page_of_user', owner));
 }
 
-export function queryPagePosts(owner: string | null | undefined): Promise<PostsDataRow[]> {
-  return new PostsDataTable().queryRows((q) => q.eq('posted_by_ref', owner ?? ''));
+/** Where the owner's next page of posts starts after this row. */
+export const pagePostCursor = (row: PostsDataRow) => cursorAfter(row, 'created', 'post_id');
+
+/** One page of the owner's posts, newest first (ties by id), after `after` (null: the first). */
+export function queryPagePostsPage(owner: string | null | undefined, after: KeysetCursor | null, limit: number): Promise<PostsDataRow[]> {
+  return new PostsDataTable().queryRows((q) => q.eq('posted_by_ref', owner ?? '').keysetPage('created', 'post_id', after, true), { limit });
 }
 
 /** The post a favourite section names, or null when it is gone, unreadable or not named. */

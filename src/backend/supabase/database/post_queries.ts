@@ -1,5 +1,5 @@
 // The reads and writes of posts that several screens share, each through the table classes.
-import type { ContentWarningKey } from '../../../shared/content_warnings/index';
+import type { ContentWarningKey } from './content_warning_categories';
 import { insertWithFlags } from './flagged_write';
 import {
   CommentsTable,

@@ -1,5 +1,4 @@
 // Rows are typed, read-only views over one JSON record as the backend returned it.
-import type { SupabaseTable } from './table';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type RowData = Readonly<Record<string, unknown>>;
@@ -183,6 +182,11 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
+/** What a row knows of its table class. */
+export interface RowTable {
+  readonly tableName: string;
+}
+
 export abstract class SupabaseDataRow {
   readonly data: RowData;
 
@@ -190,8 +194,8 @@ export abstract class SupabaseDataRow {
     this.data = Object.freeze({ ...data });
   }
 
-  /** A new instance of the row's table class. */
-  abstract get table(): SupabaseTable<SupabaseDataRow>;
+  /** A new instance of the row's table class (a `SupabaseTable`; a row reads only its name). */
+  abstract get table(): RowTable;
 
   get tableName(): string {
     return this.table.tableName;

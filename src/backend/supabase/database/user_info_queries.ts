@@ -1,17 +1,11 @@
 // Reads of user_info rows. Every read raises when the backend cannot answer: "no row" is only
 // ever the backend's own answer, never a failure in disguise.
-import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { UserInfoTable, type UserInfoRow } from './tables/user_info';
 
 /** The account's row, or null when there is none. */
 export async function queryUserInfo(uid: string | null | undefined): Promise<UserInfoRow | null> {
   const rows = await new UserInfoTable().queryRows((q) => q.eq('uid', uid ?? ''), { limit: 1 });
   return rows[0] ?? null;
-}
-
-/** The signed-in user's row, or null when there is none. */
-export function queryOwnUserInfo(): Promise<UserInfoRow | null> {
-  return queryUserInfo(currentUserUid);
 }
 
 /** The rows of the accounts (those the reader may see). */

@@ -14,8 +14,12 @@ import { LoginModel } from './login_model';
 import { TabController } from '../../../wrenfold/widgets/tab_controller';
 import { BrandColors, FontFamilies, LOGIN_GRADIENT, Radii, Spacing } from '../../../wrenfold/tokens';
 
-const header = require('../../../../assets/images/SigninScreenHeader01.png');
-const footer = require('../../../../assets/images/SigninScreenFooter01.png');
+// The art spans the screen: phones get pictures of twice their width, wider screens the full ones.
+const ART = {
+  phone: { header: require('../../../../assets/images/SigninScreenHeader01_phone.webp'), footer: require('../../../../assets/images/SigninScreenFooter01_phone.webp') },
+  wide: { header: require('../../../../assets/images/SigninScreenHeader01.webp'), footer: require('../../../../assets/images/SigninScreenFooter01.webp') },
+};
+const PHONE_ART_MAX_WIDTH = 420;
 const ART_ASPECT = 3;
 
 const containerEffects = (): Effect[] => [
@@ -64,6 +68,7 @@ export function LoginWidget(): React.JSX.Element {
   initFields(model);
   const theme = useWrenfoldTheme();
   const { width } = useWindowDimensions();
+  const art = width <= PHONE_ART_MAX_WIDTH ? ART.phone : ART.wide;
   const titleFontReady = useTitleFont();
   const mounted = useRef(true);
   const [pageAnimations] = useState(loginPageAnimations);
@@ -102,8 +107,8 @@ export function LoginWidget(): React.JSX.Element {
   return (
     <PageScaffold model={model} testID="login-page">
       <LinearGradient colors={LOGIN_GRADIENT} style={StyleSheet.absoluteFill} />
-      <Image source={header} style={[styles.art, styles.header, { height: width / ART_ASPECT }]} resizeMode="cover" />
-      <Image source={footer} style={[styles.art, styles.footer, { height: width / ART_ASPECT }]} resizeMode="cover" />
+      <Image source={art.header} style={[styles.art, styles.header, { height: width / ART_ASPECT }]} resizeMode="cover" />
+      <Image source={art.footer} style={[styles.art, styles.footer, { height: width / ART_ASPECT }]} resizeMode="cover" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.titlePanel}>
           <Text style={[styles.title, titleFontReady ? { fontFamily: FontFamilies.title } : null]}>Quendle</Text>

@@ -19,8 +19,8 @@ export class SplashScreenLogoModel extends WrenfoldPageModel {}
 
 export const SPLASH_LOGO_HAND_OVER_MS = 5000;
 
-const logo = require('../../../../assets/images/QuendleLogoMax01.png');
-const greyLogo = require('../../../../assets/images/QuendleLogoMax01Grey.png');
+const logo = require('../../../../assets/images/QuendleLogoMax01.webp');
+const greyLogo = require('../../../../assets/images/QuendleLogoMax01Grey.webp');
 
 /** Grey, invisible and a hundred times enlarged at first; rocks once; fades out at 4.6 s. */
 export const IMAGE_ON_PAGE_LOAD_ANIMATION: readonly PageLoadEffect[] = [

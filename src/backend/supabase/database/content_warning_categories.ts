@@ -139,3 +139,17 @@ export const LEVEL_OPTIONS: readonly { value: ContentWarningLevelValue; label: s
 export function plainCoverLabel(category: ContentWarningCategory): string {
   return category.coverLabel.replace(/⬝/g, '').trim();
 }
+
+export type FlagMap = Record<string, boolean>;
+
+/**
+ * The 33 flag columns for the ticked categories. "EatingDisorder" follows the "Fatphobia"
+ * tick (no box of its own), so ticking fatphobia sets both columns.
+ */
+export function buildFlagMap(ticked: Iterable<ContentWarningKey>): FlagMap {
+  const set = new Set(ticked);
+  if (set.has('fatphobia')) set.add('eating_disorder');
+  const map: FlagMap = {};
+  for (const c of CONTENT_WARNING_CATEGORIES) map[c.flagColumn] = set.has(c.key);
+  return map;
+}
