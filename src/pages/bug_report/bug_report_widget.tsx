@@ -15,7 +15,7 @@ import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { BugReportModel, submitBugReport } from './bug_report_model';
+import { BugReportModel, reportMailNotOpened, submitBugReport } from './bug_report_model';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
@@ -43,7 +43,8 @@ export function BugReportWidget(): React.JSX.Element {
         launch: launchMailLink,
       });
     } catch (error) {
-      reportSaveFailure('Bug report not completed', error);
+      if (model.newBugRow === null) reportSaveFailure('Bug report not stored', error);
+      else reportMailNotOpened(error);
       return;
     }
     close();
