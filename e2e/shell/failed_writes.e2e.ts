@@ -1,12 +1,16 @@
 // Every write button says so when its write fails: once the page is ready the backend answers
 // each write with a 500, and the button's failure message must show, with no uncaught error.
 import { expect, test, type Page } from '@playwright/test';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 
 import { serviceClient } from '../../test_support/clients';
 import { insertPost, must } from '../../test_support/rows';
 import { newUser, type TestUser } from '../../test_support/users';
 import { openAs, visibleTestId } from '../support/app';
 import { openEditor, openTab, verifyMyInfo, TAB } from '../home_editor/editor_helpers';
+
+extend([a11yPlugin]);
 
 const SAVE_FAILED = 'Could not save your choices. Please try again.';
 
@@ -128,3 +132,23 @@ for (const [where, prepare, text] of writes) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the failure message reads in both themes', async ({ browser }) => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const context = await browser.newContext({ colorScheme });
+    const page = await context.newPage();
+    const me = await newUser('write-fails-theme');
+    await at('/privacySettings', 'privacy-save')(page, me);
+    await page.route('**/rest/v1/**', (route) => (route.request().method() === 'PATCH' ? route.fulfill({ status: 500, body: '{}' }) : route.continue()));
+    await visibleTestId(page, 'privacy-save').click();
+    await expect(page.getByText(SAVE_FAILED, { exact: true })).toBeVisible();
+    // The text against the fill of the bar it sits on (whatever the bar's fade has reached).
+    const { color, fill } = await visibleTestId(page, 'snack-bar-text').evaluate((text) => {
+      let box: Element | null = text;
+      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+      return { color: getComputedStyle(text).color, fill: box ? getComputedStyle(box).backgroundColor : 'none' };
+    });
+    expect(colord(color).contrast(fill), `${color} on ${fill}`).toBeGreaterThanOrEqual(4.5);
+    await context.close();
+  }
+});
