@@ -8,6 +8,7 @@ import { serviceClient } from '../../test_support/clients';
 import { insertPost, must } from '../../test_support/rows';
 import { newUser, type TestUser } from '../../test_support/users';
 import { openAs, visibleTestId } from '../support/app';
+import { openFeedAs, scrollToPost } from '../feed/feed_helpers';
 import { openEditor, openTab, verifyMyInfo, TAB } from '../home_editor/editor_helpers';
 
 extend([a11yPlugin]);
@@ -83,6 +84,14 @@ const sectionFlags: Prepare = async (page, me) => {
   return 'section-cards-post-0';
 };
 
+const postLike: Prepare = async (page, me) => {
+  const author = await newUser('write-liked');
+  const postId = await insertPost(author.id, { title: 'Like me' });
+  await openFeedAs(page, me.email, me.password);
+  await scrollToPost(page, postId);
+  return `like-button-${postId}`;
+};
+
 // [page, how to get there and which button, expected text]
 const writes: [string, Prepare, string][] = [
   ['onboarding step 1', at('/onboardingStep1', 'next'), SAVE_FAILED],
@@ -93,6 +102,7 @@ const writes: [string, Prepare, string][] = [
   ['onboarding step 7', at('/onboardingStep7', 'looks-good'), SAVE_FAILED],
   ['privacy settings', at('/privacySettings', 'privacy-save'), SAVE_FAILED],
   ['content-warning levels', at('/editContentWarnings', 'confirm-levels'), SAVE_FAILED],
+  ['the feed, a like', postLike, SAVE_FAILED],
   ['the composer', at('/newPost', 'new-post-publish-0'), SAVE_FAILED],
   ['the repost composer', repost, SAVE_FAILED],
   ['the post-edit sheet', postEdit, SAVE_FAILED],
