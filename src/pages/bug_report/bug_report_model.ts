@@ -5,7 +5,6 @@ import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
 import { textOf } from '../../wrenfold/wrenfold_util';
 import { senderName } from '../../shared/mail/contact_mail_link';
-import { showSnackBar } from '../../wrenfold/snackbar';
 import { bugReportMailLinks } from './bug_report_mail';
 
 export class BugReportModel extends WrenfoldModel {
@@ -71,10 +70,5 @@ export async function submitBugReport(model: BugReportModel, services: BugReport
   for (const link of bugReportMailLinks(input, services.mailbox, copyTo)) await services.launch(link);
 }
 
-export const MAIL_NOT_OPENED_TEXT = 'Your ticket was saved, but no mail app could be opened. Press "Report Bug" to try again.';
-
-/** The ticket is stored and only its mails failed: says so, so that a retry is not a new report. */
-export function reportMailNotOpened(error: unknown): void {
-  console.log(`Bug report mail not opened: ${error instanceof Error ? error.message : String(error)}`);
-  showSnackBar(MAIL_NOT_OPENED_TEXT);
-}
+/** The ticket is stored and only its mails failed: said so, so that a retry is not taken for a lost report. */
+export const TICKET_SAVED_MAIL_NOT_OPENED_TEXT = 'Your ticket was saved, but no mail app could be opened. Press "Report Bug" to try again.';
