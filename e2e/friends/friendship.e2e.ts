@@ -85,7 +85,14 @@ test('a declined request leaves no card; a request the backend refuses keeps the
   await page.goto(`/friendRequestModal?futureFriend=${decliner.id}`);
   await visibleTestId(page, 'friend-request-hello').fill('me, myself');
   await visibleTestId(page, 'friend-request-send').click();
-  await expectSnack(page, 'Could not save your choices. Please try again.');
+  await expectSnack(page, 'You cannot send a friend request to yourself.');
   await expect(visibleTestId(page, 'friend-request-hello')).toHaveValue('me, myself');
+  await expect(page).toHaveURL(/friendRequestModal/);
+
+  // An id that names no account is refused for that reason.
+  await page.goto('/friendRequestModal?futureFriend=no-such-account');
+  await visibleTestId(page, 'friend-request-hello').fill('hello?');
+  await visibleTestId(page, 'friend-request-send').click();
+  await expectSnack(page, 'No account has this id, so no request was sent.');
   await expect(page).toHaveURL(/friendRequestModal/);
 });

@@ -59,9 +59,12 @@ test('typing searches once, after the pause', async ({ page }) => {
 
 test('"Invite" opens the mail client on the invitation to the typed address', async ({ page }) => {
   const reader = await newPerson('inviter', `Inviter ${uniqueTag()}`);
-  const opened = await recordOpenedLinks(page);
+  const opened = await recordOpenedLinks(page, { failFirst: 1 }); // the first launch finds no mail client
   await openAs(page, reader, '/userSearch');
   await visibleTestId(page, 'invitation-email').fill('zoë@example.org?cc=boss@example.org');
+  await visibleTestId(page, 'invitation-invite').click();
+  await expectSnack(page, 'No mail app could be opened, so nothing was sent.');
+  await expect(page.getByText('Invation sent!  Thank you!')).toHaveCount(0);
   await visibleTestId(page, 'invitation-invite').click();
   await expectSnack(page, 'Invation sent!  Thank you!');
   const links = await opened();

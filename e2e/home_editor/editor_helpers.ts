@@ -42,6 +42,13 @@ export async function openTab(page: Page, index: number): Promise<void> {
   await expect(visibleTestId(page, `editor-tab-page-${index}`)).toBeVisible();
 }
 
+/** Unlocks the " My Info " form with the owner's password. */
+export async function verifyMyInfo(page: Page, password: string): Promise<void> {
+  await visibleTestId(page, 'my-info-password').fill(password);
+  await visibleTestId(page, 'my-info-verify').click();
+  await expect(visibleTestId(page, 'my-info-relogin')).toHaveCount(0);
+}
+
 /** Picks a file through the media-source sheet's gallery entry. */
 export async function pickFile(page: Page, trigger: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await trigger();

@@ -62,6 +62,8 @@ test.describe('bug reports and tickets', () => {
       (await serviceClient().from('bugs').select('bug_id, status, location, description').eq('submitter', user.id)).data ?? [];
     await expect.poll(async () => (await tickets()).length).toBe(1);
     await expect(dialog).toBeVisible(); // the launch failed: the dialog stays open
+    await expect(page.getByText('Your ticket was saved, but no mail app could be opened. Press "Report Bug" to try again.')).toBeVisible();
+    await expect(page.getByText('Could not save your choices. Please try again.')).toHaveCount(0);
     expect(await openedLinks()).toEqual([]);
 
     await visibleTestId(page, 'bug-report-submit').click();

@@ -152,3 +152,20 @@ test('an unsupported picture type is refused by name', async ({ page }) => {
   await expect(page.getByText('Invalid file format: image/webp')).toBeVisible();
   await expect(visibleTestId(page, 'profile-photo')).toHaveCount(0);
 });
+
+// A level never chosen is stored as null; the row is set so here whatever the column's default.
+for (const [what, stored, shown, written] of [
+  ['a level never chosen opens at "Publicly visible to all"', null, 'Publicly visible to all', 3],
+  ['a stored level opens at that level', 1, 'Visible only to friends', 1],
+] as const) {
+  test(`step 2: ${what}, and an untouched "Next" writes ${written}`, async ({ page }) => {
+    const me = await newUser('step2-level');
+    const { error } = await serviceClient().from('user_info').update({ info_visibility: stored }).eq('uid', me.id);
+    expect(error).toBeNull();
+    await openAs(page, me, '/onboardingStep2');
+    await expectStep(page, 2);
+    expect(await shownIn(page, 'info-visibility')).toBe(shown);
+    await next(page, 3);
+    expect((await userInfoRow(me.id)).info_visibility).toBe(written);
+  });
+}

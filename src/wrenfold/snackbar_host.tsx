@@ -3,9 +3,12 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { currentSnackBar, dismissSnackBar, subscribeSnackBars, type SnackBarEntry } from './snackbar';
-import { BrandColors } from './tokens';
+import { BrandColors, FixedColors } from './tokens';
 
-/** The app's one snack-bar host. */
+/**
+ * The app's one snack-bar host. Without a colour of its own a snack bar is black in both
+ * modes, under the white text (the widget library's dark look would be white on white).
+ */
 export function SnackBarHost(): React.JSX.Element | null {
   const [entry, setEntry] = useState<SnackBarEntry | null>(currentSnackBar());
   useEffect(() => subscribeSnackBars(setEntry), []);
@@ -13,7 +16,9 @@ export function SnackBarHost(): React.JSX.Element | null {
   const { options } = entry;
   const content =
     typeof entry.content === 'string' ? (
-      <Text style={[styles.text, options.textColor ? { color: options.textColor } : null]}>{entry.content}</Text>
+      <Text style={[styles.text, options.textColor ? { color: options.textColor } : null]} testID="snack-bar-text">
+        {entry.content}
+      </Text>
     ) : (
       entry.content
     );
@@ -23,7 +28,7 @@ export function SnackBarHost(): React.JSX.Element | null {
       visible
       onDismiss={() => dismissSnackBar(entry.id)}
       duration={options.duration ?? 4000}
-      style={options.backgroundColor ? { backgroundColor: options.backgroundColor } : undefined}
+      style={{ backgroundColor: options.backgroundColor ?? FixedColors.black }}
       action={options.action ? { label: options.action.label, onPress: options.action.onPress } : undefined}
       testID="snack-bar"
     >

@@ -109,9 +109,14 @@ describe('selectMedia', () => {
     expect(currentSnackBar()?.content).toBe('Invalid file format: image/jpeg');
   });
 
-  it('passes any other picker failure on', async () => {
-    picker.launchCameraAsync.mockRejectedValueOnce(new Error('Camera not available'));
-    await expect(selectMedia({ storageFolderPath: 'p', isVideo: false, mediaSource: MediaSource.camera })).rejects.toThrow('Camera not available');
+  it('a picker that fails otherwise logs it, says the upload failed and gives nothing', async () => {
+    clearSnackBars();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    picker.launchImageLibraryAsync.mockRejectedValueOnce(new TypeError('Failed to execute createObjectURL'));
+    await expect(selectMedia({ storageFolderPath: 'p', isVideo: false, mediaSource: MediaSource.photoGallery })).resolves.toBeNull();
+    expect(currentSnackBar()?.content).toBe('Failed to upload data');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('createObjectURL'));
+    log.mockRestore();
   });
 
   it('a picture without a file name (web) takes its extension from its type', async () => {

@@ -3,7 +3,7 @@
 import { uploadSupabaseStorageFiles } from '../../backend/supabase/storage/storage';
 import { selectMediaWithSourceBottomSheet, showUploadMessage } from '../../wrenfold/media_source_sheet';
 import { hideCurrentSnackBar } from '../../wrenfold/snackbar';
-import { WNUploadedFile, validateFileFormat, type SelectedFile } from '../../wrenfold/upload_data';
+import { UPLOAD_FAILED_TEXT, WNUploadedFile, validateFileFormat, type SelectedFile } from '../../wrenfold/upload_data';
 
 export type MediaKind = 'picture' | 'video';
 
@@ -69,7 +69,7 @@ export async function pickAndUpload(
     steps.hideMessage();
   }
   if (urls.length !== files.length || uploadedFiles.length !== files.length) {
-    steps.showMessage('Failed to upload data');
+    steps.showMessage(UPLOAD_FAILED_TEXT);
     return null;
   }
   onUploaded(urls[0]);
@@ -87,7 +87,7 @@ export interface MediaTarget {
 /**
  * The action of an "Add Picture" / "Add Video" button: uploads into `folder` and keeps the
  * new URL in the composer (a new picture replaces the old one's URL; the file stays stored).
- * The page rebuilds after every outcome.
+ * A failed upload is logged and said, and keeps the old URL. The page rebuilds after every outcome.
  */
 export function addMediaAction(
   composer: MediaTarget,
@@ -107,6 +107,9 @@ export function addMediaAction(
             }),
           steps,
         );
+      } catch (error) {
+        console.log(`Upload failed: ${error instanceof Error ? error.message : String(error)}`);
+        steps.showMessage(UPLOAD_FAILED_TEXT);
       } finally {
         rebuild();
       }

@@ -6,7 +6,7 @@ import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { CONTENT_WARNING_CATEGORIES, FLAG_TICKS, buildFlagMap, flaggedFields, tickedWithLocks, ticksFromOriginal, untickedFields } from '../../shared/content_warnings/index';
 import { clearSnackBars, currentSnackBar } from '../../wrenfold/snackbar';
 import { validateFileFormat, type SelectedFile } from '../../wrenfold/upload_data';
-import { pickAndUpload, type MediaUploadSteps } from './media_upload';
+import { addMediaAction, pickAndUpload, type MediaUploadSteps } from './media_upload';
 import { FlaggedPostComposer, PostComposer, RepostComposer } from './post_composer';
 import { POST_LIFE_OPTIONS, optionLabel, postExpirationFor } from './post_options';
 import { newPostRecord, repostRecord } from './publish_post';
@@ -197,6 +197,21 @@ describe('uploading a picked file', () => {
     const { s, messages } = steps([file('PostPics/u/1.png')], async () => Promise.reject(new Error('403')));
     await expect(pickAndUpload({ kind: 'picture', folder: 'PostPics/u' }, jest.fn(), s)).rejects.toThrow('403');
     expect(messages).toEqual(['Uploading file...', '<hidden>']);
+  });
+
+  it('the button action says a failed upload, keeps the old URL and frees the composer', async () => {
+    const { s, messages } = steps([file('PostPics/u/1.png')], async () => Promise.reject(new Error('403')));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const composer = new PostComposer();
+    composer.uploadedPictureUrl = 'http://h/old.png';
+    const rebuild = jest.fn((change?: () => void) => change?.());
+    await expect(addMediaAction(composer, { kind: 'picture', folder: 'PostPics/u' }, rebuild, s)()).resolves.toBeUndefined();
+    expect(messages).toEqual(['Uploading file...', '<hidden>', 'Failed to upload data']);
+    expect(composer.uploadedPictureUrl).toBe('http://h/old.png');
+    expect(composer.busy).toBe(false);
+    expect(rebuild).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('403'));
+    log.mockRestore();
   });
 });
 

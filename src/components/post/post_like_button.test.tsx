@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { SAVE_FAILED_TEXT } from '../../shared/save_or_report';
+import { currentSnackBar } from '../../wrenfold/snackbar';
 import { PostLikeButton } from './post_like_button';
 import { deferred } from '../../../test_support/deferred';
 
@@ -42,6 +44,7 @@ describe('post like button', () => {
       fireEvent.press(screen.getByTestId('like'));
     });
     expect(onChanged).not.toHaveBeenCalled();
+    expect(currentSnackBar()?.content).toBe(SAVE_FAILED_TEXT);
     await act(async () => {
       fireEvent.press(screen.getByTestId('like'));
     });

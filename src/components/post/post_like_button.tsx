@@ -5,6 +5,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { reportSaveFailure } from '../../shared/save_or_report';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BrandColors } from '../../wrenfold/tokens';
 
@@ -37,8 +38,9 @@ export function PostLikeButton(props: {
     setShownBusy(true);
     try {
       await toggle(liked);
-    } catch {
-      // a failed write is not reported; the control keeps its look
+    } catch (error) {
+      // the control keeps its look, and says the like was not stored
+      reportSaveFailure('Post like not written', error);
       busy.current = false;
       setShownBusy(false);
       return;

@@ -69,3 +69,6 @@ export async function submitBugReport(model: BugReportModel, services: BugReport
   const copyTo = model.sendCopyValue === true && services.email !== '' ? services.email : null;
   for (const link of bugReportMailLinks(input, services.mailbox, copyTo)) await services.launch(link);
 }
+
+/** The ticket is stored and only its mails failed: said so, so that a retry is not taken for a lost report. */
+export const TICKET_SAVED_MAIL_NOT_OPENED_TEXT = 'Your ticket was saved, but no mail app could be opened. Press "Report Bug" to try again.';

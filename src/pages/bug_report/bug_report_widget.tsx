@@ -7,7 +7,7 @@ import { currentUserEmail, currentUserUid } from '../../auth/base_auth_user_prov
 import { BugsTable } from '../../backend/supabase/database/tables/bugs';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import { AppSettings } from '../../settings';
-import { launchMailLink } from '../../shared/mail/launch_mail_link';
+import { launchMailLink, reportMailNotOpened } from '../../shared/mail/launch_mail_link';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
@@ -15,7 +15,7 @@ import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { BugReportModel, submitBugReport } from './bug_report_model';
+import { BugReportModel, submitBugReport, TICKET_SAVED_MAIL_NOT_OPENED_TEXT } from './bug_report_model';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
@@ -43,7 +43,8 @@ export function BugReportWidget(): React.JSX.Element {
         launch: launchMailLink,
       });
     } catch (error) {
-      reportSaveFailure('Bug report not completed', error);
+      if (model.newBugRow === null) reportSaveFailure('Bug report not stored', error);
+      else reportMailNotOpened('Bug report mail not opened', error, TICKET_SAVED_MAIL_NOT_OPENED_TEXT);
       return;
     }
     close();

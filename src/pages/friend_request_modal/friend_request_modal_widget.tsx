@@ -1,6 +1,5 @@
 // The friend request form: one person and a hello message; sending writes the request and
 // opens the feed. A refused request (to oneself, to an unknown id) keeps the form and its text.
-import { reportSaveFailure } from '../../shared/save_or_report';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -17,7 +16,9 @@ import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { FriendRequestModalModel } from './friend_request_modal_model';
+import { FriendRequestModalModel, friendRequestFailureText } from './friend_request_modal_model';
+import { describeError } from '../../backend/supabase/database/table';
+import { showSnackBar } from '../../wrenfold/snackbar';
 import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { queryUserInfo } from '../../backend/supabase/database/user_info_queries';
 
@@ -34,7 +35,8 @@ export function FriendRequestModalWidget({ futureFriend }: { futureFriend: strin
       await sendFriendRequest(currentUserUid, futureFriend, model.helloThereTextController.text);
     } catch (error) {
       // Refused (to oneself, to an unknown id) or failed: the form stays with its text.
-      reportSaveFailure('Friend request not sent', error);
+      console.log(`Friend request not sent: ${describeError(error)}`);
+      showSnackBar(friendRequestFailureText(error));
       return;
     }
     pushNamed('Feed');

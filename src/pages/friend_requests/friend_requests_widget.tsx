@@ -9,6 +9,7 @@ import { PeoplePage } from '../../components/person/people_page';
 import { PersonCard } from '../../components/person/person_card';
 import { LeaveButtons } from '../../components/person/leave_buttons';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { saveOrReport } from '../../shared/save_or_report';
 import { showSnackBar } from '../../wrenfold/snackbar';
 import { useQuery } from '../../wrenfold/use_query';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
@@ -24,17 +25,19 @@ export function FriendRequestsWidget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const requests = useQuery(() => queryPendingRequests(currentUserUid), { rerunOn: rebuildCount });
 
-  const approve = async (row: UserFriendsRequestsRow) => {
-    const requester = valueOrDefault(row.requestingFriend, 'none');
-    const result = await approveRequest(currentUserUid, requester);
-    showSnackBar(result === 'added' ? 'Friend Added!' : 'Friend already added!', { ...APPROVAL_SNACK, textColor: theme.primaryText });
-    rebuild();
-  };
+  const approve = (row: UserFriendsRequestsRow) =>
+    saveOrReport(async () => {
+      const requester = valueOrDefault(row.requestingFriend, 'none');
+      const result = await approveRequest(currentUserUid, requester);
+      showSnackBar(result === 'added' ? 'Friend Added!' : 'Friend already added!', { ...APPROVAL_SNACK, textColor: theme.primaryText });
+      rebuild();
+    });
 
-  const decline = async (row: UserFriendsRequestsRow) => {
-    await deleteRequest(row.requestingFriend ?? '', row.requestedFriend ?? '');
-    rebuild();
-  };
+  const decline = (row: UserFriendsRequestsRow) =>
+    saveOrReport(async () => {
+      await deleteRequest(row.requestingFriend ?? '', row.requestedFriend ?? '');
+      rebuild();
+    });
 
   return (
     <PeoplePage model={model} query={requests} testID="friend-requests">

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { describeError } from '../../backend/supabase/database/database';
+import { reportSaveFailure } from '../../shared/save_or_report';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import type { TextEditingController } from '../../wrenfold/focus_node';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
@@ -105,7 +105,7 @@ export function EditorButton(props: { text: string; onPressed: () => Promise<voi
     try {
       await props.onPressed();
     } catch (error) {
-      console.log(`${props.text}: not done (${describeError(error)})`);
+      reportSaveFailure(`${props.text}: not done`, error);
     }
   };
   return <WNButtonWidget text={props.text} options={options} onPressed={run} testID={props.testID} />;

@@ -3,7 +3,7 @@
 import { uploadSupabaseStorageFiles } from '../../backend/supabase/storage/storage';
 import { showUploadMessage } from '../../wrenfold/media_source_sheet';
 import { hideCurrentSnackBar } from '../../wrenfold/snackbar';
-import { validateFileFormat, type SelectedFile } from '../../wrenfold/upload_data';
+import { UPLOAD_FAILED_TEXT, validateFileFormat, type SelectedFile } from '../../wrenfold/upload_data';
 
 export type PickFiles = () => Promise<SelectedFile[] | null>;
 
@@ -24,7 +24,7 @@ export async function pickAndUpload(pick: PickFiles): Promise<string | null> {
     hideCurrentSnackBar();
   }
   if (urls.length !== files.length || urls.length === 0) {
-    showUploadMessage('Failed to upload data');
+    showUploadMessage(UPLOAD_FAILED_TEXT);
     return null;
   }
   showUploadMessage('Success!');

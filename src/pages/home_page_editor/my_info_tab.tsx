@@ -1,5 +1,5 @@
 // " My Info ": the owner's profile and sign-in e-mail, behind a panel that asks for the password.
-import { reportingFailure } from '../../shared/save_or_report';
+import { reportSaveFailure, reportingFailure } from '../../shared/save_or_report';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
@@ -106,7 +106,7 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
           ) : null}
           <EditorIconButton
             icon="upload"
-            onPressed={() => upload().catch((e: unknown) => console.log(`Upload: not done (${String(e)})`))}
+            onPressed={() => upload().catch((e: unknown) => reportSaveFailure('Upload: not done', e))}
             accessibilityLabel="Upload picture"
             testID="my-info-upload"
           />

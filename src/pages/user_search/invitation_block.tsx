@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { usePersonFieldColours } from '../../components/person/person_card';
-import { launchMailLink } from '../../shared/mail/launch_mail_link';
+import { launchMailLink, reportMailNotOpened } from '../../shared/mail/launch_mail_link';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { showSnackBar } from '../../wrenfold/snackbar';
@@ -19,7 +19,7 @@ export async function sendInvitation(typedAddress: string): Promise<boolean> {
   try {
     await launchMailLink(invitationMailLink(typedAddress));
   } catch (error) {
-    console.log(`Could not launch the invitation: ${error instanceof Error ? error.message : String(error)}`);
+    reportMailNotOpened('Could not launch the invitation', error);
     return false;
   }
   return true;

@@ -3,6 +3,9 @@ import { Linking } from 'react-native';
 import { SupabaseRequestError } from '../../backend/supabase/database/table';
 import { UserInfoTable, UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { AppSettings } from '../../settings';
+import { MAIL_APP_NOT_OPENED_TEXT } from '../../shared/mail/launch_mail_link';
+import { SAVE_FAILED_TEXT } from '../../shared/save_or_report';
+import { clearSnackBars, currentSnackBar } from '../../wrenfold/snackbar';
 import { TextEditingController } from '../../wrenfold/focus_node';
 import { MessageCorvaneModel } from './message_corvane/message_corvane_model';
 import { sendMessageToCorvane } from './message_corvane/message_corvane_widget';
@@ -19,11 +22,12 @@ afterEach(() => {
 
 describe('"Send Message"', () => {
   it.each([
-    { read: 'row', canOpen: true, launched: true, closed: true },
+    { read: 'row', canOpen: true, launched: true, closed: true, said: null },
     // A link no mail client can open counts as a failed launch: the dialog stays.
-    { read: 'row', canOpen: false, launched: false, closed: false },
-    { read: 'fails', canOpen: true, launched: false, closed: false },
-  ])('sender read $read, mail client $canOpen: launched $launched, closed $closed', async ({ read, canOpen, launched, closed }) => {
+    { read: 'row', canOpen: false, launched: false, closed: false, said: MAIL_APP_NOT_OPENED_TEXT },
+    { read: 'fails', canOpen: true, launched: false, closed: false, said: SAVE_FAILED_TEXT },
+  ])('sender read $read, mail client $canOpen: launched $launched, closed $closed', async ({ read, canOpen, launched, closed, said }) => {
+    clearSnackBars();
     jest
       .spyOn(UserInfoTable.prototype, 'queryRows')
       .mockImplementation(async () =>
@@ -43,5 +47,6 @@ describe('"Send Message"', () => {
     );
     expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
     expect(model.senderRows?.length ?? 0).toBe(read === 'row' ? 1 : 0);
+    expect(currentSnackBar()?.content ?? null).toBe(said);
   });
 });

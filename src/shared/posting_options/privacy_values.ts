@@ -36,6 +36,14 @@ export function privacyValuesFromRow(row: UserInfoRow | null): PrivacyValues {
   };
 }
 
+/**
+ * Whether a profile shows first and last name, pronouns, gender and story: the owner's level is
+ * above 1, a level never chosen reading as the default; a missing row shows nothing.
+ */
+export function sharesPersonalInfo(row: UserInfoRow | null | undefined): boolean {
+  return !!row && (row.infoVisibility ?? PRIVACY_DEFAULTS.infoVisibility) > 1;
+}
+
 /** The seven user_info columns, in the privacy page's order. */
 export function privacyUpdateMap(v: PrivacyValues): Record<string, unknown> {
   return {

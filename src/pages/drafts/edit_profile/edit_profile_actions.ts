@@ -8,7 +8,7 @@ import { uploadSupabaseStorageFiles } from '../../../backend/supabase/storage/st
 import { selectMediaWithSourceBottomSheet, showUploadMessage } from '../../../wrenfold/media_source_sheet';
 import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
 import { hideCurrentSnackBar, showSnackBar } from '../../../wrenfold/snackbar';
-import { validateFileFormat } from '../../../wrenfold/upload_data';
+import { UPLOAD_FAILED_TEXT, validateFileFormat } from '../../../wrenfold/upload_data';
 import type { EditProfileModel } from './edit_profile_model';
 import { profileUpdate } from './edit_profile_values';
 
@@ -21,14 +21,15 @@ export async function uploadProfilePhoto(model: EditProfileModel, rebuild: (chan
     try {
       urls = await uploadSupabaseStorageFiles('Images', picked);
     } catch (error) {
-      console.log(`Profile photo not uploaded: ${describeError(error)}`);
-      return;
-    } finally {
       hideCurrentSnackBar();
+      console.log(`Profile photo not uploaded: ${describeError(error)}`);
+      showUploadMessage(UPLOAD_FAILED_TEXT);
+      return;
     }
+    hideCurrentSnackBar();
     if (urls.length !== picked.length) {
       rebuild();
-      showUploadMessage('Failed to upload data');
+      showUploadMessage(UPLOAD_FAILED_TEXT);
       return;
     }
     rebuild(() => (model.uploadedFileUrl = urls[0]));

@@ -10,6 +10,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensi
 import { type UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
 import { POST_LIFE_HINT, POST_LIFE_OPTIONS } from '../../../components/composer/post_options';
 import { SectionBar } from '../../../components/section_bar';
+import { sharesPersonalInfo } from '../../../shared/posting_options/privacy_values';
 import { OptionDropDown } from '../../../components/option_drop_down';
 import { BackHeader } from '../../../components/back_header';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -60,8 +61,7 @@ function ProfileCard({
   const ma = { fontFamily: FontFamilies.heading };
   const photo = httpMediaUrl(row?.photoUrl);
   const photoWidth = Math.min(width * 0.7, PERSON_PHOTO_MAX_WIDTH);
-  // A missing row reads as information not shared.
-  const infoShown = (row?.infoVisibility ?? 0) > 1;
+  const infoShown = sharesPersonalInfo(row);
   const caption = [theme.on(PAGE_GRADIENT).labelLarge, styles.caption];
   const value = [theme.on(PAGE_GRADIENT).labelLarge, styles.value];
   const pair = (label: string, text: string | null | undefined) => (

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { SAVE_FAILED_TEXT } from '../../../shared/save_or_report';
+import { currentSnackBar } from '../../../wrenfold/snackbar';
 import { CommentLikeButton } from './comment_like_button';
 
 describe('comment like control', () => {
@@ -37,6 +39,7 @@ describe('comment like control', () => {
       fireEvent.press(screen.getByTestId('like'));
     });
     expect(onToggled).not.toHaveBeenCalled();
+    expect(currentSnackBar()?.content).toBe(SAVE_FAILED_TEXT);
     await act(async () => {
       fireEvent.press(screen.getByTestId('like'));
     });

@@ -5,6 +5,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { reportSaveFailure } from '../../../shared/save_or_report';
 import { FormatType, formatNumber } from '../../../wrenfold/wrenfold_util';
 import { useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { BrandColors } from '../../../wrenfold/tokens';
@@ -38,8 +39,8 @@ export function CommentLikeButton(props: CommentLikeButtonProps): React.JSX.Elem
       setWaitingFor(settledBefore);
       onToggled();
     } catch (error) {
-      // A refused write leaves the control as it was.
-      console.log(`Comment like not written: ${String(error)}`);
+      // A refused write leaves the control as it was, and says so.
+      reportSaveFailure('Comment like not written', error);
     } finally {
       writing.current = false;
     }

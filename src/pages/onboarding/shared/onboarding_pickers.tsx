@@ -4,7 +4,7 @@ import { hideCurrentSnackBar } from '../../../wrenfold/snackbar';
 import { showDatePicker } from '../../../wrenfold/open_date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../../wrenfold/date_picker_theme';
 import { selectMediaWithSourceBottomSheet, showUploadMessage } from '../../../wrenfold/media_source_sheet';
-import { validateFileFormat } from '../../../wrenfold/upload_data';
+import { UPLOAD_FAILED_TEXT, validateFileFormat } from '../../../wrenfold/upload_data';
 import type { WrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { FontFamilies } from '../../../wrenfold/tokens';
 
@@ -41,12 +41,12 @@ export async function uploadProfilePicture(folder: string, onUploadStarts: () =>
   } catch (error) {
     hideCurrentSnackBar();
     console.log(`Upload failed: ${String(error)}`);
-    showUploadMessage('Failed to upload data');
+    showUploadMessage(UPLOAD_FAILED_TEXT);
     return null;
   }
   hideCurrentSnackBar();
   if (urls.length !== picked.length) {
-    showUploadMessage('Failed to upload data');
+    showUploadMessage(UPLOAD_FAILED_TEXT);
     return null;
   }
   showUploadMessage('Success!');

@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentUserEmail, currentUserUid } from '../../../auth/base_auth_user_provider';
-import { describeError } from '../../../backend/supabase/database/table';
 import { AppSettings } from '../../../settings';
 import { useCloseModal } from '../../../wrenfold/nav/router_view';
 import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
@@ -13,7 +12,8 @@ import { textOf } from '../../../wrenfold/wrenfold_util';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WelcomeTextField } from '../../../components/welcome_text_field';
 import { contactMailLink, senderName } from '../../../shared/mail/contact_mail_link';
-import { launchMailLink } from '../../../shared/mail/launch_mail_link';
+import { launchMailLink, reportMailNotOpened } from '../../../shared/mail/launch_mail_link';
+import { reportSaveFailure } from '../../../shared/save_or_report';
 import { MessageCorvaneModel } from './message_corvane_model';
 import { BrandColors, FontFamilies, Radii, Spacing } from '../../../wrenfold/tokens';
 import { readableOnSheet } from '../../../shared/sheets/sheet_surface';
@@ -24,16 +24,22 @@ export const MESSAGE_ROWS = 14;
 
 /**
  * Reads the sender's row, builds the mail link and opens it, then closes the dialog. A failed
- * read or launch ends the handler with the dialog open and no message.
+ * read or launch ends the handler with the dialog open, saying what failed.
  */
 export async function sendMessageToCorvane(model: MessageCorvaneModel, close: () => void, rebuild: () => void): Promise<void> {
+  let link: string;
   try {
     const row = await queryUserInfo(currentUserUid);
     model.senderRows = row ? [row] : [];
-    const sender = senderName(row?.displayName, currentUserEmail);
-    await launchMailLink(contactMailLink(AppSettings.contactMailbox, sender, textOf(model.messageTextController)));
+    link = contactMailLink(AppSettings.contactMailbox, senderName(row?.displayName, currentUserEmail), textOf(model.messageTextController));
   } catch (error) {
-    console.log(`Message to Corvane not sent: ${describeError(error)}`);
+    reportSaveFailure('Message to Corvane not sent', error);
+    return;
+  }
+  try {
+    await launchMailLink(link);
+  } catch (error) {
+    reportMailNotOpened('Message to Corvane not sent', error);
     return;
   }
   close();
