@@ -77,7 +77,7 @@ async function main() {
   writeFileSync(record, JSON.stringify({ dataDir, url: backend.url }, null, 2) + '\n');
   started.record = record;
 
-  const outDir = path.join(repoRoot, 'dist');
+  const outDir = path.resolve(process.env.QUENDLE_WEB_DIST ?? path.join(repoRoot, 'dist'));
   const settings = { supabaseUrl: backend.url, anonKey: backend.anonKey };
   const key = buildKey({ root: repoRoot, env: webBuildEnv(settings) });
   await step(prepareWebBuild({ outDir, key, build: (onOutput) => exportWeb({ outDir, ...settings, quiet: true, onOutput, signal: quit.signal }) }));
