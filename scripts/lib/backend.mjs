@@ -22,7 +22,7 @@ export function freePort() {
  * { url, anonKey, dataDir, stop } once `<dataDir>/backend.json` is written by this process.
  * The backend ends with this process; `signal` ends it earlier (while it starts, too).
  */
-export async function startBackend({ dataDir, port, env = {}, quiet = false, logAfterReady = false, timeoutMs = 180_000, signal }) {
+export async function startBackend({ dataDir, port, env = {}, quiet = false, logAfterReady = false, timeoutMs = 180_000, signal = undefined }) {
   const info = path.join(dataDir, 'backend.json');
   if (existsSync(info)) rmSync(info);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { repoRoot } from './backend.mjs';
 import { precompress } from './precompress.mjs';
 
-export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false, onOutput = null, signal } = {}) {
+export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false, onOutput = null, signal = undefined } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', signal });
     let output = '';
@@ -37,7 +37,7 @@ export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false, onOutp
  * Runs `expo export` for one platform with a bundler cache of its own (`sourceMaps`: with a map
  * beside each chunk); `signal` ends the bundler.
  */
-export async function exportApp({ outDir, platform = 'web', env = {}, quiet = false, onOutput = null, sourceMaps = false, signal }) {
+export async function exportApp({ outDir, platform = 'web', env = {}, quiet = false, onOutput = null, sourceMaps = false, signal = undefined }) {
   const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'quendle-export-'));
   try {
     await run(
@@ -65,7 +65,7 @@ export function webBuildEnv({ supabaseUrl, anonKey, harness = false }) {
   return { EXPO_PUBLIC_SUPABASE_URL: supabaseUrl, EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey, EXPO_PUBLIC_E2E_HARNESS: harness ? '1' : '0' };
 }
 
-export async function exportWeb({ outDir, supabaseUrl, anonKey, harness = false, quiet = false, onOutput = null, signal }) {
+export async function exportWeb({ outDir, supabaseUrl, anonKey, harness = false, quiet = false, onOutput = null, signal = undefined }) {
   await exportApp({ outDir, quiet, onOutput, signal, env: webBuildEnv({ supabaseUrl, anonKey, harness }) });
 }
 

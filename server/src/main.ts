@@ -15,7 +15,13 @@ function exitOnListenFailure(err: unknown, port: number): void {
 }
 
 async function main(): Promise<void> {
-  const config = loadConfig();
+  let config;
+  try {
+    config = loadConfig();
+  } catch (err) {
+    console.error(`error: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  }
   // Before anything is written: a port in use would otherwise fail only after the migrations.
   const taken = config.port === 0 ? null : await bindFailure(config.host, config.port);
   if (taken) exitOnListenFailure({ code: taken }, config.port);
