@@ -43,6 +43,8 @@ export async function exportApp({ outDir, platform = 'web', env = {}, quiet = fa
     await run(
       process.execPath,
       [
+        // Whoever reads the output also gets the bundler's progress line.
+        ...(onOutput ? ['--require', path.join(repoRoot, 'scripts', 'lib', 'bundler_progress.cjs')] : []),
         path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'),
         'export',
         '--platform',

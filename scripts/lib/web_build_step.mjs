@@ -17,7 +17,7 @@ export function bundlerProgress() {
     take(text) {
       const lines = String(text)
         .split(/\r|\n/)
-        .map((l) => l.replace(/\u001b\[[0-9;]*[A-Za-z]/g, '').trim())
+        .map((l) => l.replace(/\u001b\[[0-9;]*[A-Za-z]/g, '').replace(/\s+/g, ' ').trim())
         .filter((l) => l && !NOT_PROGRESS.some((note) => note.test(l)));
       if (lines.length) progress.last = lines[lines.length - 1].slice(0, 100);
     },
