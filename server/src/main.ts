@@ -14,6 +14,9 @@ function exitOnListenFailure(err: unknown, port: number): void {
   }
 }
 
+/** Set once a signal or the parent's end asks the backend to stop; what fails after it is part of stopping. */
+let stopping = false;
+
 async function main(): Promise<void> {
   let config;
   try {
@@ -27,7 +30,6 @@ async function main(): Promise<void> {
   if (taken) exitOnListenFailure({ code: taken }, config.port);
   // Signals that come while the backend starts stop it as soon as it has started.
   let started: Promise<Backend> | null = null;
-  let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
@@ -86,6 +88,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
+  if (stopping) return;
   logError('backend failed to start', err);
   process.exit(1);
 });
