@@ -185,12 +185,12 @@ export async function receiveUpload(req: IncomingMessage, tmp: string, limit: nu
     inWindow = 0;
   }, guard.rateWindowMs);
   const longest = setTimeout(() => stop(new UploadTimeError(`The upload took longer than ${Math.round(guard.maxMs / 1000)} s`)), guard.maxMs);
-  const onCut = () => stop(new UploadBudgetError('Too many uploads are in progress; try again shortly'));
-  guard.cut?.addEventListener('abort', onCut);
+  const refuse = () => stop(new UploadBudgetError('Too many uploads are in progress; try again shortly'));
+  guard.cut?.addEventListener('abort', refuse);
   const onData = (chunk: Buffer) => {
     arm();
     inWindow += chunk.length;
-    if (!guard.charge(chunk.length)) stop(new UploadBudgetError('Too many uploads are in progress; try again shortly'));
+    if (!guard.charge(chunk.length)) refuse();
   };
   // Listeners and pipes are set up in this one tick, so no chunk passes unseen.
   req.on('data', onData);
@@ -209,7 +209,7 @@ export async function receiveUpload(req: IncomingMessage, tmp: string, limit: nu
     clearTimeout(idle);
     clearInterval(rate);
     clearTimeout(longest);
-    guard.cut?.removeEventListener('abort', onCut);
+    guard.cut?.removeEventListener('abort', refuse);
     req.off('data', onData);
   }
 }
