@@ -5,6 +5,7 @@ import path from 'node:path';
 import { demoPassword, repoRoot, startBackend } from './lib/backend.mjs';
 import { buildKey } from './lib/build_cache.mjs';
 import { exportWeb, webBuildEnv } from './lib/export_web.mjs';
+import { onStop, unusablePort } from './lib/process_life.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 import { prepareWebBuild } from './lib/web_build_step.mjs';
 
@@ -19,33 +20,70 @@ const DEMO_ACCOUNTS = [
   ['mallory@quendle.test', 'a home page of hostile markup'],
 ];
 
+// Ctrl+C, SIGTERM, SIGHUP or the end of npm stop every piece started so far, also mid-way.
+const quit = new AbortController();
+const started = { backend: null, web: null, record: null };
+const underWay = new Set();
+const step = (promise) => {
+  underWay.add(promise);
+  promise.then(
+    () => underWay.delete(promise),
+    () => underWay.delete(promise),
+  );
+  return promise;
+};
+
+onStop(async () => {
+  quit.abort();
+  await Promise.allSettled([...underWay]);
+  if (started.record) rmSync(started.record, { force: true });
+  await started.web?.close();
+  await started.backend?.stop();
+  process.exit(0);
+});
+
 async function main() {
   const dataDir = path.resolve(process.env.QUENDLE_DATA_DIR ?? path.join(repoRoot, '.data', 'backend'));
-  mkdirSync(dataDir, { recursive: true });
   const backendPort = Number(process.env.PORT ?? 54321);
   const webPort = Number(process.env.WEB_PORT ?? 8081);
+  // Before anything is written or started.
+  const unusable = await unusablePort('127.0.0.1', [
+    [backendPort, 'PORT'],
+    [webPort, 'WEB_PORT'],
+  ]);
+  if (unusable) {
+    console.error(unusable);
+    process.exit(1);
+  }
+  mkdirSync(dataDir, { recursive: true });
 
   console.log('Starting the local backend...');
   // What the backend prints while it starts is summed up below; later lines follow as they come.
-  const backend = await startBackend({
-    dataDir,
-    port: backendPort,
-    quiet: true,
-    logAfterReady: true,
-    env: { QUENDLE_SEED_DEMO: '1', QUENDLE_SITE_URL: process.env.QUENDLE_SITE_URL ?? `http://127.0.0.1:${webPort}` },
-  });
+  const backend = await step(
+    startBackend({
+      dataDir,
+      port: backendPort,
+      quiet: true,
+      logAfterReady: true,
+      signal: quit.signal,
+      env: { QUENDLE_SEED_DEMO: '1', QUENDLE_SITE_URL: process.env.QUENDLE_SITE_URL ?? `http://127.0.0.1:${webPort}` },
+    }),
+  );
+  started.backend = backend;
 
   // `npm run backend:admin` finds this backend through the record, whatever QUENDLE_DATA_DIR was.
   const record = path.resolve(process.env.QUENDLE_START_RECORD ?? path.join(repoRoot, '.data', 'npm-start.json'));
   mkdirSync(path.dirname(record), { recursive: true });
   writeFileSync(record, JSON.stringify({ dataDir, url: backend.url }, null, 2) + '\n');
+  started.record = record;
 
-  const outDir = path.join(repoRoot, 'dist');
+  const outDir = path.resolve(process.env.QUENDLE_WEB_DIST ?? path.join(repoRoot, 'dist'));
   const settings = { supabaseUrl: backend.url, anonKey: backend.anonKey };
   const key = buildKey({ root: repoRoot, env: webBuildEnv(settings) });
-  await prepareWebBuild({ outDir, key, build: (onOutput) => exportWeb({ outDir, ...settings, quiet: true, onOutput }) });
+  await step(prepareWebBuild({ outDir, key, build: (onOutput) => exportWeb({ outDir, ...settings, quiet: true, onOutput, signal: quit.signal }) }));
 
-  const web = await serveStatic(outDir, { port: webPort });
+  const web = await step(serveStatic(outDir, { port: webPort }));
+  started.web = web;
   const password = demoPassword(dataDir);
   console.log('');
   console.log(`Quendle is running. Open ${web.url}/ in a browser.`);
@@ -61,18 +99,13 @@ async function main() {
   console.log('  hana@quendle.test has a section of every kind; on a phone-wide window the bottom bar\'s person icon opens your own.');
   console.log('Operator commands (they act on this backend): npm run backend:admin -- status | create-user <email> | grant-admin <email>');
   console.log('Press Ctrl+C to stop.');
-
-  const shutdown = async () => {
-    rmSync(record, { force: true });
-    await web.close();
-    await backend.stop();
-    process.exit(0);
-  };
-  process.on('SIGINT', shutdown);
-  process.on('SIGTERM', shutdown);
 }
 
-main().catch((error) => {
+main().catch(async (error) => {
+  // A step cut short by stopping fails; the stop itself ends the process.
+  if (quit.signal.aborted) return;
   console.error(error instanceof Error ? error.message : error);
+  await started.web?.close();
+  await started.backend?.stop();
   process.exit(1);
 });

@@ -20,15 +20,19 @@ export function freePort() {
 /**
  * Starts `server/src/main.ts` with the given data folder and settings. Resolves to
  * { url, anonKey, dataDir, stop } once `<dataDir>/backend.json` is written by this process.
+ * The backend ends with this process; `signal` ends it earlier (while it starts, too).
  */
-export async function startBackend({ dataDir, port, env = {}, quiet = false, logAfterReady = false, timeoutMs = 180_000 }) {
+export async function startBackend({ dataDir, port, env = {}, quiet = false, logAfterReady = false, timeoutMs = 180_000, signal = undefined }) {
   const info = path.join(dataDir, 'backend.json');
   if (existsSync(info)) rmSync(info);
-  const child = spawn(process.execPath, [path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, QUENDLE_DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', ...env },
+    env: { ...process.env, QUENDLE_DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', QUENDLE_PARENT_PID: String(process.pid), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    signal,
   });
+  // An abort is reported as the exit below.
+  child.on('error', () => undefined);
   let output = '';
   let ready = false;
   let partial = '';

@@ -11,9 +11,9 @@ import path from 'node:path';
 import { repoRoot } from './backend.mjs';
 import { precompress } from './precompress.mjs';
 
-export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false, onOutput = null } = {}) {
+export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false, onOutput = null, signal = undefined } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', signal });
     let output = '';
     if (quiet) {
       const take = (c) => {
@@ -23,18 +23,28 @@ export function run(cmd, args, { env = {}, cwd = repoRoot, quiet = false, onOutp
       child.stdout.on('data', take);
       child.stderr.on('data', take);
     }
-    child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolve(output) : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}\n${output.slice(-4000)}`))));
+    // An abort ends the child; the promise settles once it has exited.
+    child.once('error', (err) => {
+      if (err.name !== 'AbortError') reject(err);
+    });
+    child.once('exit', (code, sig) =>
+      code === 0 ? resolve(output) : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code ?? sig}\n${output.slice(-4000)}`)),
+    );
   });
 }
 
-/** Runs `expo export` for one platform with a bundler cache of its own (`sourceMaps`: with a map beside each chunk). */
-export async function exportApp({ outDir, platform = 'web', env = {}, quiet = false, onOutput = null, sourceMaps = false }) {
+/**
+ * Runs `expo export` for one platform with a bundler cache of its own (`sourceMaps`: with a map
+ * beside each chunk); `signal` ends the bundler.
+ */
+export async function exportApp({ outDir, platform = 'web', env = {}, quiet = false, onOutput = null, sourceMaps = false, signal = undefined }) {
   const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'quendle-export-'));
   try {
     await run(
       process.execPath,
       [
+        // Whoever reads the output also gets the bundler's progress line.
+        ...(onOutput ? ['--require', path.join(repoRoot, 'scripts', 'lib', 'bundler_progress.cjs')] : []),
         path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'),
         'export',
         '--platform',
@@ -44,7 +54,7 @@ export async function exportApp({ outDir, platform = 'web', env = {}, quiet = fa
         '--clear',
         ...(sourceMaps ? ['--source-maps'] : []),
       ],
-      { quiet, onOutput, env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot, ...env } },
+      { quiet, onOutput, signal, env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheRoot, ...env } },
     );
   } finally {
     rmSync(cacheRoot, { recursive: true, force: true });
@@ -57,8 +67,8 @@ export function webBuildEnv({ supabaseUrl, anonKey, harness = false }) {
   return { EXPO_PUBLIC_SUPABASE_URL: supabaseUrl, EXPO_PUBLIC_SUPABASE_ANON_KEY: anonKey, EXPO_PUBLIC_E2E_HARNESS: harness ? '1' : '0' };
 }
 
-export async function exportWeb({ outDir, supabaseUrl, anonKey, harness = false, quiet = false, onOutput = null }) {
-  await exportApp({ outDir, quiet, onOutput, env: webBuildEnv({ supabaseUrl, anonKey, harness }) });
+export async function exportWeb({ outDir, supabaseUrl, anonKey, harness = false, quiet = false, onOutput = null, signal = undefined }) {
+  await exportApp({ outDir, quiet, onOutput, signal, env: webBuildEnv({ supabaseUrl, anonKey, harness }) });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

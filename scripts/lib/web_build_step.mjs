@@ -4,6 +4,12 @@ import { canReuseBuild, forgetBuild, rememberBuild } from './build_cache.mjs';
 
 export const REUSED_LINE = 'Serving the last web build (no source or setting has changed since).';
 
+/**
+ * Notes the bundler prints once at the start of every build here (each build has an empty
+ * cache of its own) that would read like a fault if kept on the progress line.
+ */
+const NOT_PROGRESS = [/Bundler cache is empty/i];
+
 /** The bundler's last line of output, without colour codes, cut to a line's width. */
 export function bundlerProgress() {
   const progress = {
@@ -11,8 +17,8 @@ export function bundlerProgress() {
     take(text) {
       const lines = String(text)
         .split(/\r|\n/)
-        .map((l) => l.replace(/\u001b\[[0-9;]*[A-Za-z]/g, '').trim())
-        .filter(Boolean);
+        .map((l) => l.replace(/\u001b\[[0-9;]*[A-Za-z]/g, '').replace(/\s+/g, ' ').trim())
+        .filter((l) => l && !NOT_PROGRESS.some((note) => note.test(l)));
       if (lines.length) progress.last = lines[lines.length - 1].slice(0, 100);
     },
   };

@@ -26,8 +26,15 @@ const dist = path.join(work, 'dist');
 after(() => rmSync(work, { recursive: true, force: true }));
 
 let loaded = [];
+let bundlerOutput = '';
 before(async () => {
-  await exportApp({ outDir: dist, quiet: true, sourceMaps: true, env: webBuildEnv({ supabaseUrl: 'http://127.0.0.1:9', anonKey: 'start-chunks' }) });
+  await exportApp({
+    outDir: dist,
+    quiet: true,
+    sourceMaps: true,
+    onOutput: (text) => (bundlerOutput += text),
+    env: webBuildEnv({ supabaseUrl: 'http://127.0.0.1:9', anonKey: 'start-chunks' }),
+  });
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
@@ -56,4 +63,8 @@ test('the sign-in page itself is among them', () => {
   const sources = loaded.flatMap((c) => c.sources);
   assert.ok(sources.some((s) => s.endsWith('src/pages/welcome/login/login_widget.tsx')));
   assert.ok(sources.some((s) => s.endsWith('src/pages/feed/feed_widget.tsx')));
+});
+
+test('the bundler reports its progress (percent and modules) to the pipe its output is read from', () => {
+  assert.match(bundlerOutput, /^Web \S*index\.ts .* \d+\.\d% \(\s*\d+\/\d+\)$/m);
 });

@@ -54,11 +54,12 @@ function fakeBuild(outDir, out, time, chunks, { fail = false } = {}) {
 
 const BUNDLER = [
   ['\u001b[2mStarting Metro Bundler\u001b[22m\n', 4_000],
+  ['\u001b[33mwarning\u001b[39m: Bundler cache is empty, rebuilding \u001b[2m(this may take a minute)\u001b[22m\n', 4_000],
   ['Web \u001b[32m▓▓▓▓░░░░\u001b[39m 48.0% (812/1544)\r', 4_000],
   ['Web Bundled 31215ms index.ts (1544 modules)\nExported: dist\n', 4_000],
 ];
 
-test('a first start on a log shows the time taken and the bundler\'s last line, then the total', async () => {
+test('a first start on a log shows the time taken and the bundler\'s last line (never the empty-cache note), then the total', async () => {
   const outDir = path.join(work, 'log');
   const out = screen({ tty: false });
   const time = clock();
@@ -67,11 +68,13 @@ test('a first start on a log shows the time taken and the bundler\'s last line, 
 
   const lines = out.text().split('\n').filter(Boolean);
   assert.equal(lines[0], 'Building the web app (about a minute the first time): 0 s', 'shown at once, before the bundler says anything');
-  assert.equal(lines.at(-1), 'Web app built in 12 s.');
+  assert.equal(lines.at(-1), 'Web app built in 16 s.');
   const progress = lines.slice(1, -1);
   assert.ok(progress.includes('Building the web app (about a minute the first time): 4 s · Starting Metro Bundler'), progress.join('\n'));
-  assert.ok(progress.includes('Building the web app (about a minute the first time): 8 s · Web ▓▓▓▓░░░░ 48.0% (812/1544)'), 'the line a carriage return rewrote');
-  assert.ok(progress.includes('Building the web app (about a minute the first time): 12 s · Exported: dist'));
+  assert.ok(progress.includes('Building the web app (about a minute the first time): 8 s · Starting Metro Bundler'), 'the empty-cache note is left out');
+  assert.ok(!out.text().includes('Bundler cache'));
+  assert.ok(progress.includes('Building the web app (about a minute the first time): 12 s · Web ▓▓▓▓░░░░ 48.0% (812/1544)'), 'the line a carriage return rewrote');
+  assert.ok(progress.includes('Building the web app (about a minute the first time): 16 s · Exported: dist'));
   assert.ok(!out.text().includes('\u001b'), 'no colour or cursor codes in a log');
 });
 

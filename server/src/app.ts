@@ -13,6 +13,7 @@ import { acquireDataDirLock } from './db/lock';
 import { migrate } from './db/migrate';
 import { migrateEmbeddedApart } from './db/migrate_apart';
 import { openDatabase } from './db/open';
+import { guardConnections } from './http/connections';
 import { BAD_API_KEY, NO_API_KEY, identify, type Identity } from './http/identity';
 import { corsHeaders, preflight, sendJson } from './http/respond';
 import { loadCatalog, type Catalog } from './rest/catalog';
@@ -87,6 +88,9 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       bytesInFlight: config.uploadBytesInFlight,
       bytesPerAccount: config.uploadBytesPerAccount,
       idleMs: config.uploadIdleMs,
+      minBytesPerSecond: config.uploadMinBytesPerSecond,
+      rateWindowMs: config.uploadRateWindowMs,
+      maxMs: config.uploadMaxMs,
     });
     await storage.ensureSharedObjects();
 
@@ -150,7 +154,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       return mount.handle({ req, res, path: below, url, who });
     };
 
-    const server = http.createServer((req, res) => {
+    const onRequest = (req: IncomingMessage, res: ServerResponse) => {
       // A request without a body waits only on the server from here; one with a body also on
       // its sender, so its wait counts from joining the line.
       const serve = () => handler(req, res);
@@ -160,8 +164,18 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
         if (!res.headersSent) sendJson(res, 500, { message: 'internal error' });
         else res.destroy();
       });
-    });
+    };
+    const server = http.createServer(
+      {
+        headersTimeout: config.headersTimeoutMs,
+        requestTimeout: config.requestTimeoutMs,
+        // How often those two times are checked (the default is every 30 s).
+        connectionsCheckingInterval: Math.min(1000, Math.ceil(config.headersTimeoutMs / 2)),
+      },
+      onRequest,
+    );
     server.keepAliveTimeout = 65_000;
+    guardConnections(server, { maxPerAddress: config.maxConnectionsPerAddress, firstRequestMs: config.headersTimeoutMs });
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(config.port, config.host, () => resolve());

@@ -30,6 +30,17 @@ export interface ServerConfig {
   uploadBytesPerAccount: number;
   /** An upload body that sends nothing for this long is cut off. */
   uploadIdleMs: number;
+  /** Fewest bytes per second an upload body must bring over each rate window. */
+  uploadMinBytesPerSecond: number;
+  uploadRateWindowMs: number;
+  /** Longest time one upload body may take. */
+  uploadMaxMs: number;
+  /** Longest time a request's headers may take to arrive (also the wait for a first request). */
+  headersTimeoutMs: number;
+  /** Longest time a whole request (headers and body) may take to arrive. */
+  requestTimeoutMs: number;
+  /** Most connections one client address may hold open at once. */
+  maxConnectionsPerAddress: number;
   /** Most rows one REST read answers with (a larger or missing limit is cut to it). */
   maxRows: number;
   /** Most rows one REST insert may carry; a larger body is refused. */
@@ -52,10 +63,21 @@ function listSetting(value: string | undefined): string[] {
     .filter((s) => s !== '');
 }
 
+/** Times that only make sense in one order: a shorter one would never be reached. */
+function checkTimes(config: ServerConfig): ServerConfig {
+  if (config.headersTimeoutMs >= config.requestTimeoutMs) {
+    throw new Error('QUENDLE_HEADERS_TIMEOUT_MS must be below QUENDLE_REQUEST_TIMEOUT_MS');
+  }
+  if (config.uploadMaxMs >= config.requestTimeoutMs) {
+    throw new Error('QUENDLE_UPLOAD_MAX_MS must be below QUENDLE_REQUEST_TIMEOUT_MS (an upload is one request)');
+  }
+  return config;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDir = path.resolve(env.QUENDLE_DATA_DIR?.trim() || path.join(REPO_ROOT, '.data', 'backend'));
   const siteUrl = env.QUENDLE_SITE_URL?.trim() || 'http://localhost:8081';
-  return {
+  return checkTimes({
     host: env.HOST?.trim() || '127.0.0.1',
     port: intSetting(env.PORT, 54321),
     dataDir,
@@ -88,7 +110,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     uploadBytesInFlight: intSetting(env.QUENDLE_UPLOAD_BYTES_IN_FLIGHT, 200 * 1024 * 1024, 1),
     uploadBytesPerAccount: intSetting(env.QUENDLE_UPLOAD_BYTES_PER_ACCOUNT, 64 * 1024 * 1024, 1),
     uploadIdleMs: intSetting(env.QUENDLE_UPLOAD_IDLE_MS, 30_000, 1),
+    uploadMinBytesPerSecond: intSetting(env.QUENDLE_UPLOAD_MIN_BYTES_PER_SECOND, 4096, 0),
+    uploadRateWindowMs: intSetting(env.QUENDLE_UPLOAD_RATE_WINDOW_MS, 30_000, 100),
+    uploadMaxMs: intSetting(env.QUENDLE_UPLOAD_MAX_MS, 10 * 60_000, 1),
+    headersTimeoutMs: intSetting(env.QUENDLE_HEADERS_TIMEOUT_MS, 10_000, 100),
+    requestTimeoutMs: intSetting(env.QUENDLE_REQUEST_TIMEOUT_MS, 15 * 60_000, 100),
+    maxConnectionsPerAddress: intSetting(env.QUENDLE_MAX_CONNECTIONS_PER_ADDRESS, 512, 1),
     maxRows: intSetting(env.QUENDLE_MAX_ROWS, 1000, 1),
     maxWriteRows: intSetting(env.QUENDLE_MAX_WRITE_ROWS, 1000, 1),
-  };
+  });
 }

@@ -7,8 +7,8 @@ import { bucketAndName, bucketOnly, cacheControlValue, jsonBody, listQuery, name
 import { magicMatches, mimeAllowed } from './content_type';
 import { placeFile, removeFiles, serveObject } from './files';
 import { deleteObjects, findObject, findPublicObject, objectsUnder, probeWrite, writeObject } from './objects';
-import { MalformedUploadError, UploadBudgetError, UploadIdleError, receiveUpload } from './receive';
-import { bucketNotFound, contentMismatch, invalidRequest, notFound, sendRows, sendUploaded, tooManyUploads, unsupportedType, uploadIdle } from './respond';
+import { MalformedUploadError, UploadBudgetError, UploadTimeError, receiveUpload } from './receive';
+import { bucketNotFound, contentMismatch, invalidRequest, notFound, sendRows, sendUploaded, tooManyUploads, unsupportedType, uploadTimedOut } from './respond';
 import type { StorageIdentity, StorageService } from './service';
 
 export type Operation = (service: StorageService, rest: string, who: StorageIdentity, req: IncomingMessage, res: ServerResponse) => Promise<void>;
@@ -21,11 +21,13 @@ export function upload(upsert: boolean | 'header'): Operation {
 
     // The budget is charged by the bytes that arrive, to the uploading account.
     if (!service.uploadsInFlight.hasRoom(plan.account)) throw tooManyUploads();
-    const grant = service.uploadsInFlight.open(plan.account);
+    const cut = new AbortController();
+    const grant = service.uploadsInFlight.open(plan.account, () => cut.abort());
     const tmp = service.tempPath(randomUUID());
     let finalPath = null as string | null;
     try {
-      const file = await receiveUpload(req, tmp, plan.limit, { charge: grant.add, idleMs: service.limits.idleMs });
+      const { idleMs, minBytesPerSecond, rateWindowMs, maxMs } = service.limits;
+      const file = await receiveUpload(req, tmp, plan.limit, { charge: grant.add, cut: cut.signal, idleMs, minBytesPerSecond, rateWindowMs, maxMs });
       if (!mimeAllowed(file.type, plan.bucket.allowed_mime_types)) throw unsupportedType(file.type);
       if (!magicMatches(file.type, file.head)) throw contentMismatch(file.type);
       const metadata = {
@@ -48,7 +50,7 @@ export function upload(upsert: boolean | 'header'): Operation {
       if (finalPath && !upserting) await fs.promises.rm(finalPath, { force: true });
       if (err instanceof MalformedUploadError) throw invalidRequest(err.message);
       if (err instanceof UploadBudgetError) throw tooManyUploads();
-      if (err instanceof UploadIdleError) throw uploadIdle(err.message);
+      if (err instanceof UploadTimeError) throw uploadTimedOut(err.message);
       throw err;
     } finally {
       grant.release();

@@ -20,14 +20,21 @@ export interface ReceivedFile {
 export class MalformedUploadError extends Error {}
 /** The upload budget (the total or the account's share) ran out while the body arrived. */
 export class UploadBudgetError extends Error {}
-/** The body sent nothing for the idle time. */
-export class UploadIdleError extends Error {}
+/** The body was silent for the idle time, fell below the least rate, or took too long. */
+export class UploadTimeError extends Error {}
 
-/** What the receiver reports arriving bytes to, and how long a body may stay silent. */
+/** What the receiver reports arriving bytes to, and the times a body must keep. */
 export interface UploadGuard {
   /** Charges received bytes; false refuses the upload. */
   charge(bytes: number): boolean;
+  /** Aborted when the budget cuts this upload to make room for another. */
+  cut?: AbortSignal;
   idleMs: number;
+  /** Fewest bytes per second, counted over each window of `rateWindowMs`. */
+  minBytesPerSecond: number;
+  rateWindowMs: number;
+  /** Longest time the whole body may take. */
+  maxMs: number;
 }
 
 interface Receiving<T> {
@@ -158,21 +165,32 @@ function receiveMultipart(req: IncomingMessage, contentType: string, tmp: string
 
 /**
  * Receives the request's file (raw body or the file part of a multipart form) into `tmp`.
- * Every arriving chunk is charged to `guard`; a refused charge or a body silent for
- * `guard.idleMs` stops the upload.
+ * Every arriving chunk is charged to `guard`; a refused charge, a cut, a body silent for
+ * `guard.idleMs`, slower than the least rate over a window or longer than `guard.maxMs` stops it.
  */
 export async function receiveUpload(req: IncomingMessage, tmp: string, limit: number, guard: UploadGuard): Promise<ReceivedFile> {
   const contentType = headerValue(req, 'content-type') ?? '';
   const multipart = mediaType(contentType) === 'multipart/form-data';
   let receiving: Receiving<unknown> | null = null;
-  let timer: NodeJS.Timeout | undefined;
+  const stop = (err: Error) => receiving?.stop(err);
+  let idle: NodeJS.Timeout | undefined;
   const arm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => receiving?.stop(new UploadIdleError(`The upload sent nothing for ${Math.round(guard.idleMs / 1000)} s`)), guard.idleMs);
+    clearTimeout(idle);
+    idle = setTimeout(() => stop(new UploadTimeError(`The upload sent nothing for ${Math.round(guard.idleMs / 1000)} s`)), guard.idleMs);
   };
+  let inWindow = 0;
+  const needed = (guard.minBytesPerSecond * guard.rateWindowMs) / 1000;
+  const rate = setInterval(() => {
+    if (inWindow < needed) stop(new UploadTimeError(`The upload was slower than ${guard.minBytesPerSecond} bytes per second`));
+    inWindow = 0;
+  }, guard.rateWindowMs);
+  const longest = setTimeout(() => stop(new UploadTimeError(`The upload took longer than ${Math.round(guard.maxMs / 1000)} s`)), guard.maxMs);
+  const refuse = () => stop(new UploadBudgetError('Too many uploads are in progress; try again shortly'));
+  guard.cut?.addEventListener('abort', refuse);
   const onData = (chunk: Buffer) => {
     arm();
-    if (!guard.charge(chunk.length)) receiving?.stop(new UploadBudgetError('Too many uploads are in progress; try again shortly'));
+    inWindow += chunk.length;
+    if (!guard.charge(chunk.length)) refuse();
   };
   // Listeners and pipes are set up in this one tick, so no chunk passes unseen.
   req.on('data', onData);
@@ -188,7 +206,10 @@ export async function receiveUpload(req: IncomingMessage, tmp: string, limit: nu
     const file = await r.done;
     return { ...file, type: mediaType(contentType) || 'application/octet-stream', cacheControl: headerValue(req, 'cache-control') ?? null };
   } finally {
-    clearTimeout(timer);
+    clearTimeout(idle);
+    clearInterval(rate);
+    clearTimeout(longest);
+    guard.cut?.removeEventListener('abort', refuse);
     req.off('data', onData);
   }
 }

@@ -26,7 +26,7 @@ export const invalidRequest = (message: string) => new StorageError(400, '400', 
 export const unsupportedType = (type: string) => new StorageError(400, '415', 'invalid_mime_type', `mime type ${type} is not supported`);
 export const contentMismatch = (type: string) => new StorageError(400, '415', 'invalid_mime_type', `The file content does not match its content type ${type}`);
 export const tooManyUploads = () => new StorageError(429, '429', 'too_many_uploads', 'Too many uploads are in progress; try again shortly');
-export const uploadIdle = (message: string) => new StorageError(408, '408', 'request_timeout', message, true);
+export const uploadTimedOut = (message: string) => new StorageError(408, '408', 'request_timeout', message, true);
 export const unauthorized = (message: string) => new StorageError(403, '403', 'Unauthorized', message);
 
 export function sendStorageError(res: ServerResponse, err: unknown, role: RequestRole): void {

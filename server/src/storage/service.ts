@@ -28,6 +28,11 @@ export interface UploadLimits {
   bytesPerAccount: number;
   /** A body silent this long is cut off. */
   idleMs: number;
+  /** A body bringing fewer bytes per second over a window is cut off. */
+  minBytesPerSecond: number;
+  rateWindowMs: number;
+  /** A body taking longer than this is cut off. */
+  maxMs: number;
 }
 
 export class StorageService {

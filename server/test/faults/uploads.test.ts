@@ -7,11 +7,15 @@ import { newUser, type TestUser } from '../../../test_support/users';
 // How much an upload may make the server hold: refused callers are answered before their body
 // arrives, bodies are capped as they stream, the uploads in flight share a byte budget, and
 // the files of interrupted uploads are removed. The budget is charged by received bytes, with
-// a share per account, and a silent body is cut off.
+// a share per account, and a silent body is cut off. A body must keep a least rate over each
+// window and finish within a longest time, and a full budget makes room for a lighter account.
 
 const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const BUDGET = 256 * 1024;
 const IDLE_MS = 1500;
+const MIN_RATE = 1024;
+const RATE_WINDOW_MS = 2000;
+const MAX_MS = 4000;
 
 let b: SpawnedBackend;
 let me: TestUser;
@@ -28,6 +32,9 @@ beforeAll(async () => {
       QUENDLE_UPLOAD_BYTES_IN_FLIGHT: String(BUDGET),
       QUENDLE_UPLOAD_BYTES_PER_ACCOUNT: String(BUDGET / 2),
       QUENDLE_UPLOAD_IDLE_MS: String(IDLE_MS),
+      QUENDLE_UPLOAD_MIN_BYTES_PER_SECOND: String(MIN_RATE),
+      QUENDLE_UPLOAD_RATE_WINDOW_MS: String(RATE_WINDOW_MS),
+      QUENDLE_UPLOAD_MAX_MS: String(MAX_MS),
       QUENDLE_EXTRA_MIGRATIONS_DIRS: path.join('server', 'test', 'fixtures', 'migrations'),
     },
   });
@@ -63,8 +70,13 @@ function startUpload(objectPath: string, token: string, declared: number | null,
   return { req, answer };
 }
 
-async function token(): Promise<string> {
-  return (await me.client.auth.getSession()).data.session!.access_token;
+async function token(user: TestUser = me): Promise<string> {
+  return (await user.client.auth.getSession()).data.session!.access_token;
+}
+
+async function noTemporaryFiles(): Promise<void> {
+  for (let i = 0; i < 50 && fs.readdirSync(tmpDir()).length > 0; i++) await new Promise((r) => setTimeout(r, 100));
+  expect(fs.readdirSync(tmpDir())).toEqual([]);
 }
 
 async function within<T>(p: Promise<T>, ms: number): Promise<T> {
@@ -150,4 +162,44 @@ test('an upload cut off halfway leaves no temporary file and no object', async (
   for (let i = 0; i < 50 && fs.readdirSync(tmpDir()).length > 0; i++) await new Promise((r) => setTimeout(r, 100));
   expect(fs.readdirSync(tmpDir())).toEqual([]);
   expect((await fetch(`${b.url}/storage/v1/object/public/${name}`)).status).toBe(404);
+});
+
+test.each([
+  ['one byte every 300 ms, slower than the least rate over a window', 300, 1, /slower than 1024 bytes per second/],
+  ['a steady 4 KiB/s, above the least rate, past the longest time', 250, 1024, /longer than 4 s/],
+])('%s: cut with 408, its file removed', async (_case, everyMs, bytes, message) => {
+  const name = `Images/PostPics/${me.id}/slow-${Date.now()}.png`;
+  const up = startUpload(name, await token(), 1024 * 1024, PNG_HEAD);
+  const feed = setInterval(() => up.req.write(Buffer.alloc(bytes)), everyMs);
+  try {
+    const answer = await within(up.answer, 10_000);
+    expect(answer).toMatchObject({ status: 408, body: { statusCode: '408', error: 'request_timeout', message: expect.stringMatching(message) } });
+  } finally {
+    clearInterval(feed);
+    up.req.destroy();
+  }
+  await noTemporaryFiles();
+  expect((await fetch(`${b.url}/storage/v1/object/public/${name}`)).status).toBe(404);
+});
+
+test('two accounts holding the whole budget do not keep a third out: the heaviest one’s slowest upload gives way', async () => {
+  const [x, y, z] = await Promise.all(['holder-x', 'holder-y', 'newcomer'].map((label) => newUser(label, b)));
+  const chunk = Buffer.concat([PNG_HEAD, Buffer.alloc(60 * 1024 - PNG_HEAD.length)]);
+  // x and y each hold 120 KiB (under their 128 KiB share) in two uploads that then trickle.
+  const holders: Pending[] = [];
+  for (const user of [x, y, x, y]) holders.push(startUpload(`Images/PostPics/${user.id}/hold-${holders.length}-${Date.now()}.png`, await token(user), 1024 * 1024, chunk));
+  const answers = holders.map((h) => h.answer.catch(() => ({ status: 0, body: {} })));
+  await new Promise((r) => setTimeout(r, 300));
+  const trickle = setInterval(() => holders.forEach((h) => h.req.write(Buffer.alloc(1))), 300);
+  try {
+    const up = startUpload(`Images/PostPics/${z.id}/beside-holders-${Date.now()}.png`, await token(z), chunk.length, chunk);
+    up.req.end();
+    expect(await within(up.answer, 5_000)).toMatchObject({ status: 200 });
+    const first = await within(Promise.race(answers), 1_000);
+    expect(first).toMatchObject({ status: 429, body: { error: 'too_many_uploads' } });
+  } finally {
+    clearInterval(trickle);
+    holders.forEach((h) => h.req.destroy());
+  }
+  await noTemporaryFiles();
 });
