@@ -100,7 +100,7 @@ export const FOOT_SHADE = {
 export const Spacing = { xxs: 2, xs: 4, s: 6, m: 8, l: 12, xl: 16, xxl: 24 } as const;
 
 /** Corner radii of cards, fields, buttons and pictures (a circle's radius is half its size). */
-export const Radii = { s: 6, m: 8, l: 12, xl: 16 } as const;
+export const Radii = { s: 6, m: 8, l: 12, xl: 16, xxl: 24 } as const;
 
 /** The hub pages: their backdrop (drawn at 70 % opacity), title and sign-in band. */
 export const HubColors = {
