@@ -17,8 +17,8 @@ const PARAMS: Record<string, string> = {
   RePost: `postToRepost=${DEMO_POST_IDS.adaHello}`,
 };
 
-/** Pages with pictures and no text (the splash animations), which may show nothing to read. */
-const PICTURES_ONLY = new Set(['SplashScreenLong', 'SplashScreenShort', 'SplashScreenLogo', '_initialize']);
+/** Pages that show no text (the splash animations, the login director, the empty cover page). */
+const TEXTLESS = new Set(['SplashScreenLong', 'SplashScreenShort', 'SplashScreenLogo', 'LoginDirector', 'ContentWarningCoverOnly']);
 
 /** How many screens down a page is read. */
 const MAX_SCREENS = 6;
@@ -52,7 +52,7 @@ async function readRoute(page: Page, route: AppRoute): Promise<ReadabilityFault[
     try {
       for (const f of await readabilityFaults(page)) faults.set(`${f.text} ${f.color}`, f);
     } catch (error) {
-      if (!(PICTURES_ONLY.has(route.name) && /nothing to read/.test(String(error)))) throw error;
+      if (!(TEXTLESS.has(route.name) && /nothing to read/.test(String(error)))) throw error;
     }
     if (!(await scrollDown(page))) break;
     await page.waitForTimeout(500); // pieces that fade in as they come into view
@@ -80,7 +80,7 @@ for (const theme of ['light', 'dark'] as const) {
       for (const route of routes) {
         try {
           for (const f of await readRoute(page, route)) {
-            faults.push(`${route.path}: "${f.text}" ${f.color} on ${f.background}, ${f.ratio.toFixed(2)}:1 (needs ${f.needed}:1)`);
+            faults.push(`${route.path}: "${f.text}" (in ${f.where || "the page"}) ${f.color} on ${f.background}, ${f.ratio.toFixed(2)}:1 (needs ${f.needed}:1)`);
           }
         } catch (error) {
           faults.push(`${route.path}: not read (${String(error).split('\n')[0]})`);

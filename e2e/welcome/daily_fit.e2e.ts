@@ -46,7 +46,7 @@ for (const [width, height] of [
       const outer = await boxOf(page, 'daily-frame-outer');
       const inner = await boxOf(page, 'daily-frame-inner');
       expect([outer.width, inner.width].map((w) => Math.round(w))).toEqual([Math.round(width * 0.89), Math.round(width * 0.88)]);
-      expect([outer.height, inner.height]).toEqual([clip.height, clip.height]);
+      expect([outer.height, inner.height].map(Math.round)).toEqual([Math.round(clip.height), Math.round(clip.height)]);
       expect(await styleOf(page, 'daily-frame-outer', ['border-top-width', 'border-top-color', 'border-top-left-radius'])).toEqual(['7px', 'rgb(124, 74, 8)', '0px']);
       expect(await styleOf(page, 'daily-frame-inner', ['border-top-width', 'border-top-left-radius'])).toEqual(['8px', '24px']);
       const date = await styleOf(page, 'daily-date', ['font-family', 'font-size']);

@@ -120,7 +120,7 @@ export function DailyFrame({ info, model, buttons, testID, clipControls = true }
       <Image source={cornerLR} resizeMode="contain" style={[styles.corner, { width: CORNER.lr, height: CORNER.lr, bottom: 0, right: 0 }]} testID="daily-corner-lr" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.band}>
-          <Image source={divider} style={[styles.divider, { width: width * 0.67 }]} resizeMode="stretch" testID="daily-divider" />
+          <Image source={divider} style={[styles.divider, { width: width * 0.67 }]} resizeMode="cover" testID="daily-divider" />
         </View>
         <View style={[styles.clip, { height: clipHeight }]}>
           <WrenfoldVideoPlayer
@@ -167,6 +167,7 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute' },
   content: { alignItems: 'stretch' },
   band: { height: BAND_HEIGHT, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 10 },
+  // the middle of the wheat rule, as a thin line
   divider: { height: 2, borderRadius: Radii.m },
   clip: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start' },
   frame: { position: 'absolute', top: 0, alignSelf: 'center' },
