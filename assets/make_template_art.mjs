@@ -3,21 +3,12 @@
 // sample person for the dashboards) into assets/images/*.png. Run from the repo root:
 //   node assets/make_template_art.mjs
 // Uses Debian's chromium (PATH or CHROMIUM_PATH); the output is the same on every run.
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { renderPictures } from './render_pictures.mjs';
+import { renderArt, rng } from './render_pictures.mjs';
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), 'images');
-
-function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 0x100000000;
-  };
-}
 
 /** A terraced garden at dusk: evening sky, a villa on the hill, cypresses and dark hedges below. */
 function garden() {
@@ -73,12 +64,4 @@ const pictures = {
   'TemplatePerson.png': person(),
 };
 
-async function main() {
-  mkdirSync(imagesDir, { recursive: true });
-  await renderPictures(imagesDir, pictures);
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+renderArt(imagesDir, pictures);

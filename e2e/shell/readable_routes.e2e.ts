@@ -47,6 +47,9 @@ async function readRoute(page: Page, route: AppRoute): Promise<ReadabilityFault[
   await waitForApp(page);
   await expect(page.locator('[data-testid="loading-heart"]:visible')).toHaveCount(0);
   await page.waitForTimeout(1200); // the page-load animations
+  // The bottom bar lies over the page as it scrolls (and lets taps through, so it would not
+  // count as covering): it is read on its own in readable_colours, the page here without it.
+  await page.addStyleTag({ content: '[data-testid="quendle-nav-bar"] { visibility: hidden !important; }' });
   const faults = new Map<string, ReadabilityFault>();
   for (let screen = 0; screen < MAX_SCREENS; screen++) {
     try {

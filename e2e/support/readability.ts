@@ -50,7 +50,7 @@ export async function readabilityFaults(page: Page, options: { within?: string; 
         if (!ownText && !isField) continue;
         if (isField && (n as HTMLInputElement).type === 'checkbox') continue;
         // an empty field without a hint shows no text
-        if (isField && (n as HTMLInputElement).value === '' && (n as HTMLInputElement).placeholder === '') continue;
+        if (isField && (n as HTMLInputElement).value === '' && (n as HTMLInputElement).placeholder.trim() === '') continue;
         const style = getComputedStyle(n);
         if (style.visibility !== 'visible') continue;
         const r = n.getBoundingClientRect();
