@@ -17,8 +17,11 @@ const PARAMS: Record<string, string> = {
   RePost: `postToRepost=${DEMO_POST_IDS.adaHello}`,
 };
 
-/** Pages that show no text (the splash animations, the login director, the empty cover page). */
-const TEXTLESS = new Set(['SplashScreenLong', 'SplashScreenShort', 'SplashScreenLogo', 'LoginDirector', 'ContentWarningCoverOnly']);
+/**
+ * Pages that may show no text: the splash animations, the login director, the empty cover page,
+ * and the draft feed, which lists the comments of the reader's newest post (here it has none).
+ */
+const TEXTLESS = new Set(['SplashScreenLong', 'SplashScreenShort', 'SplashScreenLogo', 'LoginDirector', 'ContentWarningCoverOnly', 'FeedCopy']);
 
 /** How many screens down a page is read. */
 const MAX_SCREENS = 6;
