@@ -49,6 +49,8 @@ export async function readabilityFaults(page: Page, options: { within?: string; 
         const ownText = Array.from(n.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '');
         if (!ownText && !isField) continue;
         if (isField && (n as HTMLInputElement).type === 'checkbox') continue;
+        // a disabled control (a pager's arrow at the end) is drawn faint on purpose, as inactive
+        if (n.closest('[aria-disabled="true"], [disabled]')) continue;
         // an empty field without a hint shows no text
         if (isField && (n as HTMLInputElement).value === '' && (n as HTMLInputElement).placeholder.trim() === '') continue;
         const style = getComputedStyle(n);
