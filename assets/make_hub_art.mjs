@@ -3,21 +3,12 @@
 // assets/images/*.png. Run from the repo root:
 //   node assets/make_hub_art.mjs
 // Uses Debian's chromium (PATH or CHROMIUM_PATH); the output is the same on every run.
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { renderPictures } from './render_pictures.mjs';
+import { renderArt, rng } from './render_pictures.mjs';
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), 'images');
-
-function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 0x100000000;
-  };
-}
 
 /** A round clearing: sky, a ring of trees, a meadow and a path to its middle. */
 function clearing({ sky, skyLow, trees, meadow, light, seed }) {
@@ -63,12 +54,4 @@ const pictures = {
   'InTheClearing02.png': clearing({ sky: '#3B2440', skyLow: '#A54E12', trees: ['#0A221A', '#003A2E', '#1D4F44'], meadow: '#2F5F3F', light: '#F89A3B', seed: 29 }),
 };
 
-async function main() {
-  mkdirSync(imagesDir, { recursive: true });
-  await renderPictures(imagesDir, pictures);
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+renderArt(imagesDir, pictures);

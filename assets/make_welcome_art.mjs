@@ -9,7 +9,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { renderPictures } from './render_pictures.mjs';
+import { renderPictures, rng } from './render_pictures.mjs';
 
 const assets = dirname(fileURLToPath(import.meta.url));
 const root = dirname(assets);
@@ -29,15 +29,6 @@ const C = {
   rust: '#A54E12',
   bark: '#7C4A08',
 };
-
-// Small deterministic generator so that every run draws the same leaves and blades.
-function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 0x100000000;
-  };
-}
 
 const titleFontFile = join(fontSource, '800ExtraBold', 'Outfit_800ExtraBold.ttf');
 const titleFontCss = () =>

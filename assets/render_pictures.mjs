@@ -1,9 +1,19 @@
 // Renders SVG pictures to PNG files with Debian's chromium, one page per picture size, for the
 // art scripts beside this file.
 import { chromium } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromiumExecutable } from '../scripts/lib/chromium.mjs';
+
+/** A small deterministic generator, so that every run of an art script draws the same picture. */
+export function rng(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 0x100000000;
+  };
+}
 
 /**
  * pictures: { [file name]: { w, h, svg, ... } }. css(picture) is the page's style;
@@ -25,4 +35,13 @@ export async function renderPictures(imagesDir, pictures, { css = () => 'html,bo
   } finally {
     await browser.close();
   }
+}
+
+/** An art script's whole run: renders the pictures into imagesDir, and ends the process on a failure. */
+export function renderArt(imagesDir, pictures) {
+  mkdirSync(imagesDir, { recursive: true });
+  renderPictures(imagesDir, pictures).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

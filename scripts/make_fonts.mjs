@@ -9,6 +9,7 @@
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
+import ts from 'typescript';
 
 import { repoRoot } from './lib/backend.mjs';
 
@@ -40,12 +41,18 @@ function sourceFiles(dir) {
   });
 }
 
-/** Every short quoted text of the sources. */
+/** Every text written in the sources: string and template literals and JSX text, read by the TypeScript parser. */
 export function quotedTexts(roots = NAME_SOURCES) {
   const texts = new Set();
   for (const file of roots.flatMap(sourceFiles)) {
-    const code = readFileSync(file, 'utf8');
-    for (const m of code.matchAll(/'([^'\\\n]{1,80})'|"([^"\\\n]{1,80})"|`([^`\\$\n]{1,80})`/g)) texts.add(m[1] ?? m[2] ?? m[3]);
+    const kind = /\.tsx$/.test(file) ? ts.ScriptKind.TSX : /\.jsx?$/.test(file) ? ts.ScriptKind.JSX : ts.ScriptKind.TS;
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, kind);
+    const visit = (node) => {
+      if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node)) texts.add(node.text);
+      else if (ts.isJsxText(node) && node.text.trim() !== '') texts.add(node.text.trim());
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
   }
   return texts;
 }

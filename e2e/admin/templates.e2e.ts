@@ -2,7 +2,8 @@
 import { expect, test } from '@playwright/test';
 
 import { serviceClient } from '../../test_support/clients';
-import { expectAddress, visibleTestId, waitForApp } from '../support/app';
+import { newUser } from '../../test_support/users';
+import { expectAddress, openAs, visibleTestId, waitForApp } from '../support/app';
 import { signedInAs } from '../hub/hub_helpers';
 
 test('each template and workshop page opens with its content', async ({ page }) => {
@@ -71,4 +72,27 @@ test('the workshop keeps its ticks across cards; its row names no post, so the b
   await expectAddress(page, '/workshop');
   const { data } = await serviceClient().from('post_content_warnings').select('for_post').eq('for_post', '');
   expect(data).toEqual([]);
+});
+
+test('the templates draw their sample pictures from the app itself, never the missing-picture stand-in', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  const user = await newUser('template-pictures');
+  await openAs(page, user, '/contentWarnings', { from: '/revIrariZori' });
+  for (const [path, testId] of [
+    ['/contentWarnings', 'page-ContentWarnings'],
+    ['/accountingDashboard', 'page-AccountingDashboard'],
+    ['/projectDashboardPageTemplate', 'page-ProjectDashboardPageTemplate'],
+  ] as const) {
+    await page.goto(path);
+    await waitForApp(page);
+    await expect(visibleTestId(page, testId)).toBeVisible();
+    await page.waitForTimeout(800); // the pictures' fade-in
+    // the sample pictures come with the app (its own origin); the user's photo, live data, from the backend
+    const pictures = await visibleTestId(page, testId).evaluate((root) =>
+      Array.from(root.querySelectorAll('img')).map((img) => ({ src: img.src, origin: new URL(img.src, location.href).origin, width: img.complete ? img.naturalWidth : 0 })),
+    );
+    const bundled = pictures.filter((p) => p.origin === new URL(page.url()).origin);
+    expect(bundled.length, `${path}: sample pictures`).toBeGreaterThan(0);
+    expect(bundled.filter((p) => p.width < 200), `${path}: pictures not drawn`).toEqual([]);
+  }
 });

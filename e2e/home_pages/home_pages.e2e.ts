@@ -135,3 +135,29 @@ test('at 1280 wide the owner photo keeps a sensible size, the song player sits 4
   expect(card.width).toBeGreaterThan(0.9 * 1280);
   expect({ left: Math.round(song.x - card.x), right: Math.round(card.x + card.width - song.x - song.width) }).toEqual({ left: 4, right: 4 });
 });
+
+test("the owner's header HTML keeps the sections' side space on her page and a visitor's, on a phone and a desktop", async ({ page }) => {
+  for (const width of [360, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    for (const [who, location, pageId] of [
+      [HANA, '/myHomePage', 'page-MyHomePage'],
+      [ADA, `/aUsersHomePage?userToShow=${HANA.id}`, 'page-AUsersHomePage'],
+    ] as const) {
+      await openAs(page, who, location, { from: '/', waitFor: pageId });
+      const header = page.getByTestId('home-header-html').locator('visible=true').first();
+      await expect(header.getByText('Mind the', { exact: false }).first()).toBeVisible();
+      const inset = await header.evaluate((e) => {
+        const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+        const lefts: number[] = [];
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if ((n.textContent ?? '').trim() === '') continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          lefts.push(...Array.from(range.getClientRects()).map((r) => r.left));
+        }
+        return Math.min(...lefts) - e.getBoundingClientRect().left;
+      });
+      expect(inset, `${location} at ${width}`).toBeGreaterThanOrEqual(16);
+    }
+  }
+});

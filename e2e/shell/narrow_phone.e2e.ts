@@ -110,7 +110,7 @@ test('on the hub, the sign-in badge never lies over the "Quendle" title, also af
   }
 });
 
-test('the editor\'s font rows keep font, size and colour on one line', async ({ page }) => {
+test('the editor\'s font rows keep font, size and colour on one line, and their labels on at most two', async ({ page }) => {
   await signedInOnMaker(page, 'narrow-fonts');
   await openEditor(page);
   await openTab(page, TAB.fontBackground);
@@ -119,6 +119,13 @@ test('the editor\'s font rows keep font, size and colour on one line', async ({ 
     const swatch = await boxOf(page, `color-${level}`);
     expect(Math.abs(font.y + font.height / 2 - (swatch.y + swatch.height / 2))).toBeLessThan(8);
     expect(swatch.x + swatch.width).toBeLessThanOrEqual(360);
+    // "H-line Font:" on two lines, never broken at its hyphen as well
+    const lines = await visibleTestId(page, `font-label-${level}`).evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+    });
+    expect(lines, level).toBeLessThanOrEqual(2);
   }
 });
 

@@ -1,19 +1,24 @@
 // Texts and glyphs stand out from what they are drawn on, in both themes, on a 360-wide phone:
 // 4.5:1, or 3:1 for text of 24 px or more and for glyphs (the bottom bar on its dark fill,
-// the labels and hints of the green sheets and dialogs, the maker strip's tick, the headings
-// and body text on the page gradient).
+// every sheet and dialog of the sheet table, the maker strip's tick, the headings and body
+// text on the page gradient). Every route's page is read in readable_routes.
 import { expect, test, type Page } from '@playwright/test';
 
-import { insertComment, insertPost, uniqueTag } from '../../test_support/rows';
+import { serviceClient } from '../../test_support/clients';
+import { insertComment, insertPost, must, uniqueTag } from '../../test_support/rows';
 import { newUser } from '../../test_support/users';
 import { scrollToPost } from '../feed/feed_helpers';
 import { openEditor, openTab, TAB } from '../home_editor/editor_helpers';
 import { signInProgrammatically, visibleTestId, waitForApp } from '../support/app';
+import { appSheets } from '../support/app_routes';
 import { readabilityFaults, type ReadabilityFault } from '../support/readability';
 
 interface Fixture {
   postId: string;
   commentId: string;
+  friendId: string;
+  banId: string;
+  bugId: number;
 }
 
 interface Screen {
@@ -27,6 +32,8 @@ interface Screen {
   large?: boolean;
   /** A text the screen shows once it is ready. */
   shows?: string;
+  /** The sheet table's sheet or dialog it opens. */
+  sheet?: string;
 }
 
 async function clickUntil(page: Page, button: string, shown: string): Promise<void> {
@@ -47,6 +54,7 @@ const SCREENS: Screen[] = [
       await clickUntil(page, `add-comment-${f.postId}`, 'new-comment-sheet');
     },
     within: 'new-comment-sheet',
+    sheet: 'ModalNewComment',
   },
   {
     name: 'reply sheet',
@@ -56,12 +64,14 @@ const SCREENS: Screen[] = [
       await clickUntil(page, `comment-reply-${f.commentId}`, 'comment-reply-sheet');
     },
     within: 'comment-reply-sheet',
+    sheet: 'ModalCommentReply',
   },
   {
     name: 'post edit sheet',
     route: '/myFeed',
     open: (page, f) => clickUntil(page, `edit-post-${f.postId}`, 'edit-post-sheet'),
     within: 'edit-post-heading',
+    sheet: 'ModalEditPost',
   },
   {
     name: 'post edit sheet with the title field focused',
@@ -90,12 +100,14 @@ const SCREENS: Screen[] = [
     route: '/settingsAndSupport',
     open: (page) => clickUntil(page, 'settings-change-password', 'reset-password-dialog'),
     within: 'reset-password-dialog',
+    sheet: 'ResetPassword',
   },
   {
     name: 'contact dialog',
     route: '/settingsAndSupport',
     open: (page) => clickUntil(page, 'settings-contact', 'message-corvane-dialog'),
     within: 'message-corvane-dialog',
+    sheet: 'MessageCorvane',
   },
   {
     name: 'My Info password panel',
@@ -106,6 +118,18 @@ const SCREENS: Screen[] = [
     },
     within: 'my-info-relogin',
   },
+  { name: 'home-page editor', route: '/myHomePageMaker', open: (page) => openEditor(page), within: 'home-page-editor', sheet: 'HomePageEditor' },
+  { name: 'add-blocked sheet', route: '/blockList', open: (page, f) => clickUntil(page, `ban-add-${f.banId}`, 'add-blocked'), within: 'add-blocked', sheet: 'AddBlocked' },
+  { name: 'edit-blocked sheet', route: '/blockList', open: (page, f) => clickUntil(page, `ban-edit-${f.banId}`, 'edit-blocked'), within: 'edit-blocked', sheet: 'EditBlocked' },
+  {
+    name: 'remove-friend dialog',
+    route: '/myFriendsList',
+    open: (page, f) => clickUntil(page, `friend-delete-${f.friendId}`, 'remove-friend-dialog'),
+    within: 'remove-friend-dialog',
+    sheet: 'DeleteAUserView',
+  },
+  { name: 'bug report dialog', route: '/settingsAndSupport', open: (page) => clickUntil(page, 'settings-report-bug', 'bug-report-dialog'), within: 'bug-report-dialog', sheet: 'BugReport' },
+  { name: 'bug details sheet', route: '/supportTickets', open: (page, f) => clickUntil(page, `ticket-more-${f.bugId}`, 'bug-details'), within: 'bug-details', sheet: 'BugDetails' },
   // body text and headings on the page gradient (its middle reads worst)
   { name: 'onboarding step 1', route: '/onboardingStep1', shows: 'Your Privacy Options' },
   { name: 'onboarding step 3', route: '/onboardingStep3', shows: 'Let me login using my phone number' },
@@ -126,15 +150,25 @@ const SCREENS: Screen[] = [
   { name: 'profile draft', route: '/userProfile', shows: 'First name:' },
 ];
 
+test('every sheet and dialog of the sheet table is read', () => {
+  expect(SCREENS.flatMap((s) => (s.sheet ? [s.sheet] : [])).sort()).toEqual([...appSheets()].sort());
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`the ${theme} theme's texts and glyphs read against their backgrounds at 360 wide`, async ({ browser }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(300_000);
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, colorScheme: theme });
     const page = await context.newPage();
     await page.addInitScript((dark) => localStorage.setItem('__theme_mode__', String(dark)), theme === 'dark');
     const user = await newUser(`readable-${theme}`);
     const postId = await insertPost(user.id, { title: `Readable ${uniqueTag()}` });
     const commentId = await insertComment(user.id, postId, { content: 'a comment to answer' });
+    // a friend (made by approving the friend's request), a ban and a ticket to open
+    const friend = await newUser(`readable-friend-${theme}`);
+    must(await friend.client.from('friend_requests').insert({ requesting_friend: friend.id, requested_friend: user.id, hello_there: 'hi' }).select('requesting_friend'), 'request');
+    must(await user.client.from('friends').insert({ user_person: user.id, friend_person: friend.id, user_trusts_friend: 3, friend_trusts_user: 3 }).select('friend_person'), 'friend');
+    const ban = must(await user.client.from('bans').insert({ DisplayName: 'A troll', Level: 0, BannerUID: user.id }).select('BanID').single(), 'ban') as { BanID: string };
+    const bug = must(await serviceClient().from('bugs').insert({ submitter: user.id, location: 'Hub', description: 'about the hub', status: 'Submitted' }).select('bug_id').single(), 'bug') as { bug_id: number };
     await page.goto('/');
     await signInProgrammatically(page, user.email, user.password);
 
@@ -145,7 +179,7 @@ for (const theme of ['light', 'dark'] as const) {
       if (screen.within && !screen.open) await expect(visibleTestId(page, screen.within)).toBeVisible();
       await expect(page.locator('[data-testid="loading-heart"]:visible')).toHaveCount(0);
       if (screen.shows) await expect(page.getByText(screen.shows).locator('visible=true').first()).toBeVisible();
-      await screen.open?.(page, { postId, commentId });
+      await screen.open?.(page, { postId, commentId, friendId: friend.id, banId: ban.BanID, bugId: bug.bug_id });
       await page.waitForTimeout(1200); // the page-load animations
       const found = await readabilityFaults(page, { within: screen.within, large: screen.large });
       if (found.length > 0) faults[screen.name] = found;

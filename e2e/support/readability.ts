@@ -9,6 +9,8 @@ extend([a11yPlugin]);
 
 export interface ReadabilityFault {
   text: string;
+  /** The test id of the nearest element that has one. */
+  where: string;
   color: string;
   background: string;
   ratio: number;
@@ -17,6 +19,7 @@ export interface ReadabilityFault {
 
 interface Sample {
   text: string;
+  where: string;
   color: [number, number, number, number];
   large: boolean;
   pixels: [number, number, number][];
@@ -46,6 +49,10 @@ export async function readabilityFaults(page: Page, options: { within?: string; 
         const ownText = Array.from(n.childNodes).some((c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '');
         if (!ownText && !isField) continue;
         if (isField && (n as HTMLInputElement).type === 'checkbox') continue;
+        // a disabled control (a pager's arrow at the end) is drawn faint on purpose, as inactive
+        if (n.closest('[aria-disabled="true"], [disabled]')) continue;
+        // an empty field without a hint shows no text
+        if (isField && (n as HTMLInputElement).value === '' && (n as HTMLInputElement).placeholder.trim() === '') continue;
         const style = getComputedStyle(n);
         if (style.visibility !== 'visible') continue;
         const r = n.getBoundingClientRect();
@@ -121,7 +128,8 @@ export async function readabilityFaults(page: Page, options: { within?: string; 
           right: Math.min(innerWidth, r.right),
           bottom: Math.min(innerHeight, r.bottom),
         }));
-        return { text: (isGlyph ? '[glyph] ' : '') + text.trim().slice(0, 60), color, large: isGlyph || size >= 24, boxes };
+        const where = n.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        return { text: (isGlyph ? '[glyph] ' : '') + text.trim().slice(0, 60), where, color, large: isGlyph || size >= 24, boxes };
       });
     },
     { mark: MARK, glyphFont: GLYPH_FONT.source },
@@ -167,7 +175,7 @@ export async function readabilityFaults(page: Page, options: { within?: string; 
   );
 
   const samples: Sample[] = looks
-    .map((l, i) => ({ text: l.text, color: l.color, large: l.large, pixels: pixels[i] }))
+    .map((l, i) => ({ text: l.text, where: l.where, color: l.color, large: l.large, pixels: pixels[i] }))
     .filter((s) => !options.large || s.large);
   if (samples.length === 0) throw new Error('no heading or glyph to read');
   return samples.flatMap((s) => {
@@ -191,5 +199,5 @@ function judge(s: Sample): ReadabilityFault | null {
   // the background most of the text stands on: a quarter of the way up from the worst pixel
   const at = ratios[Math.floor(ratios.length / 4)];
   if (at.ratio >= needed) return null;
-  return { text: s.text, color: colord({ r, g, b, a }).toHex(), background: at.pixel, ratio: at.ratio, needed };
+  return { text: s.text, where: s.where, color: colord({ r, g, b, a }).toHex(), background: at.pixel, ratio: at.ratio, needed };
 }

@@ -1,5 +1,7 @@
 // The side navigation of the settings page and the project template (wide screens only): a
 // brand line, sample entries without actions, the theme switch and a user block.
+import { Image } from 'expo-image';
+
 import { Avatar } from './person/avatar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
@@ -25,12 +27,15 @@ const ENTRIES: [string | null, Icon | null, boolean][] = [
 export function SideNavigationPanel({
   brand,
   pictureUrl,
+  picture,
   pictureRadius,
   name,
   email,
 }: {
   brand: React.ReactNode;
-  pictureUrl: string;
+  /** The user's picture (the placeholder when it fails), or `picture`, a bundled one. */
+  pictureUrl?: string;
+  picture?: number;
   /** Corner radius of the picture's frame. */
   pictureRadius: number;
   name: string;
@@ -65,7 +70,7 @@ export function SideNavigationPanel({
       {divider}
       <View style={styles.user}>
         <View style={[styles.pictureFrame, { backgroundColor: theme.accent1, borderRadius: pictureRadius }]}>
-          <Avatar url={pictureUrl} style={styles.picture} transition={500} />
+          {picture !== undefined ? <Image source={picture} style={styles.picture} /> : <Avatar url={pictureUrl} style={styles.picture} transition={500} />}
         </View>
         <View style={styles.userText}>
           <Text style={theme.bodyLarge} numberOfLines={1}>

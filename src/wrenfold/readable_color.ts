@@ -64,3 +64,11 @@ export function firstReadable(surface: Surface, candidates: readonly string[], r
   }
   return best;
 }
+
+/** The opaque colour a translucent `top` makes over the opaque `base`. */
+export function blendOver(top: string, base: string): string {
+  const t = colord(top).toRgb();
+  const b = colord(base).toRgb();
+  const mix = (x: number, y: number) => Math.round(x * t.a + y * (1 - t.a));
+  return colord({ r: mix(t.r, b.r), g: mix(t.g, b.g), b: mix(t.b, b.b) }).toHex();
+}

@@ -99,8 +99,11 @@ export const FOOT_SHADE = {
 /** Paddings, margins and gaps: the steps the layouts share (one-off offsets stay numbers). */
 export const Spacing = { xxs: 2, xs: 4, s: 6, m: 8, l: 12, xl: 16, xxl: 24 } as const;
 
+/** The width of the one content column of the composers and the people lists on wide screens. */
+export const CONTENT_COLUMN_WIDTH = 640;
+
 /** Corner radii of cards, fields, buttons and pictures (a circle's radius is half its size). */
-export const Radii = { s: 6, m: 8, l: 12, xl: 16 } as const;
+export const Radii = { s: 6, m: 8, l: 12, xl: 16, xxl: 24 } as const;
 
 /** The hub pages: their backdrop (drawn at 70 % opacity), title and sign-in band. */
 export const HubColors = {

@@ -11,7 +11,7 @@ export interface WebFontFace {
 }
 
 export const WEB_FONT_FACES: WebFontFace[] = [
-  { family: FontFamilies.symbols, weight: 400, unicodeRange: 'U+2013, U+2B1D', source: require('../../assets/fonts/web/NotoSansSymbols2-Symbols-signs.woff2') },
+  { family: FontFamilies.symbols, weight: 400, unicodeRange: 'U+2013, U+25A1, U+2B1D', source: require('../../assets/fonts/web/NotoSansSymbols2-Symbols-signs.woff2') },
   { family: 'Montserrat Alternates', weight: 400, unicodeRange: 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD', source: require('../../assets/fonts/web/MontserratAlternates_400Regular-latin.woff2') },
   { family: 'Montserrat Alternates', weight: 400, unicodeRange: 'U+0100-0130, U+0132-0151, U+0154-02BA, U+02BD-02C5, U+02C7-02D9, U+02DB, U+02DD-0303, U+0305-0307, U+0309-0328, U+032A-1FFF, U+2070-20AB, U+20AD-2121, U+2123-2190, U+2192, U+2194-2211, U+2213-2214, U+2216-FEFE, U+FF00-FFFC, U+FFFE-10FFFF', source: require('../../assets/fonts/web/MontserratAlternates_400Regular-rest.woff2') },
   { family: 'Montserrat Alternates', weight: 500, unicodeRange: 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD', source: require('../../assets/fonts/web/MontserratAlternates_500Medium-latin.woff2') },

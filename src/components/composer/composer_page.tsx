@@ -7,13 +7,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NAV_BAR_HEIGHT } from '../quendle_nav_bar/quendle_nav_bar_widget';
 import { NavBarPageModel } from '../quendle_nav_bar/nav_bar_page_model';
 import { PageScaffold } from '../page_scaffold';
-import { PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
+import { CONTENT_COLUMN_WIDTH, PAGE_GRADIENT, Spacing } from '../../wrenfold/tokens';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { useIsPhone } from '../../wrenfold/wrenfold_util';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 
-export const COMPOSER_COLUMN_WIDTH = 640;
+export const COMPOSER_COLUMN_WIDTH = CONTENT_COLUMN_WIDTH;
 
 export function ComposerPage(props: {
   model: WrenfoldPageModel;

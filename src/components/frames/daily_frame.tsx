@@ -12,7 +12,7 @@ import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_util';
 import { PageScaffold } from '../page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
-import { BrandColors, DailyColors, FixedColors, Radii, Spacing } from '../../wrenfold/tokens';
+import { BrandColors, DailyColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useOwnUserInfo } from '../use_own_user_info';
 import type { QueryState } from '../../wrenfold/use_query';
@@ -24,9 +24,12 @@ const cornerLL = require('../../../assets/images/WheatVidCornerLL.png');
 const cornerLR = require('../../../assets/images/WheatVidCornerLR.png');
 const divider = require('../../../assets/images/WheatYellowDot.png');
 
-const DIVIDER_MAX_WIDTH = 480;
-const MIN_CLIP_HEIGHT = 160;
-const MIN_BUTTON_WIDTH = 240;
+/** The corner pictures' squares: the upper and lower left 55, the right ones 60. */
+const CORNER = { ul: 55, ur: 60, ll: 55, lr: 60 } as const;
+const BAND_HEIGHT = 50;
+const BUTTON_HEIGHT = 40;
+const BUTTON_GAP = 10;
+const MIN_CLIP_HEIGHT = 120;
 
 /** A suspended or banned account; no row, or an empty flag, counts as neither. */
 export function isAccountBarred(row: UserInfoRow | null | undefined): boolean {
@@ -89,55 +92,58 @@ export function DailyFrame({ info, model, buttons, testID, clipControls = true }
     );
   }
 
-  const corner = Math.min(width, height) * 0.22;
-  const dividerWidth = Math.min(width * 0.67, DIVIDER_MAX_WIDTH);
-  // The clip gives up height so that the date and every button fit on the first screen.
-  const reserved = 32 + dividerWidth / 10 + 16 + 18 + 48 + buttons.length * 56;
-  const clipHeight = Math.max(MIN_CLIP_HEIGHT, Math.min(height * 0.69, height - reserved));
-  // The buttons stay between the lower corner pictures.
-  const buttonWidth = Math.min(width - 48, Math.max(MIN_BUTTON_WIDTH, width - 2 * corner - 16));
+  // The clip gives up height so that the date and every button show on the first screen,
+  // above the lower corner pictures.
+  const dateRowHeight = DATE_FONT_SIZE * 1.5 + 2 * Spacing.l;
+  const reserved = BAND_HEIGHT + dateRowHeight + buttons.length * (BUTTON_HEIGHT + BUTTON_GAP) + Math.max(CORNER.ll, CORNER.lr);
+  const clipHeight = Math.round(Math.max(MIN_CLIP_HEIGHT, Math.min(height * 0.69, height - reserved)));
   const buttonOptions: WNButtonOptions = {
-    width: buttonWidth,
-    height: 44,
+    width: width - 2 * Spacing.xxl,
+    height: BUTTON_HEIGHT,
     padding: 0,
     iconPadding: 0,
     color: BrandColors.green,
-    textStyle: { ...theme.titleSmall, color: BrandColors.white },
+    textStyle: { ...theme.titleSmall, fontFamily: FontFamilies.body, color: BrandColors.white },
     elevation: 3,
-    borderSide: { color: BrandColors.straw, width: 1 },
-    borderRadius: Radii.m,
+    borderSide: { color: 'transparent', width: 0 },
+    borderRadius: Radii.l,
   };
+  const dateStyle = [styles.dateText, theme.titleSmall, { fontFamily: FontFamilies.heading, fontSize: DATE_FONT_SIZE, color: BrandColors.straw }];
 
   return (
     <PageScaffold model={model} style={styles.page} testID={testID}>
-      <View style={[styles.line, styles.lineLeft]} />
-      <View style={[styles.line, styles.lineRight]} />
-      <Image source={cornerUL} style={[styles.corner, { width: corner, height: corner, top: 0, left: 0 }]} testID="daily-corner-ul" />
-      <Image source={cornerUR} style={[styles.corner, { width: corner, height: corner, top: 0, right: 0 }]} testID="daily-corner-ur" />
-      <Image source={cornerLL} style={[styles.corner, { width: corner, height: corner, bottom: 0, left: 0 }]} testID="daily-corner-ll" />
-      <Image source={cornerLR} style={[styles.corner, { width: corner, height: corner, bottom: 0, right: 0 }]} testID="daily-corner-lr" />
+      <View style={[styles.line, styles.lineLeft, { height: height * 0.96, top: height * 0.02, backgroundColor: theme.secondaryBackground }]} />
+      <View style={[styles.line, styles.lineRight, { height: height * 0.96, top: height * 0.02, backgroundColor: theme.secondaryBackground }]} />
+      <Image source={cornerUL} resizeMode="contain" style={[styles.corner, { width: CORNER.ul, height: CORNER.ul, top: 0, left: 0 }]} testID="daily-corner-ul" />
+      <Image source={cornerUR} resizeMode="contain" style={[styles.corner, { width: CORNER.ur, height: CORNER.ur, top: 0, right: 0 }]} testID="daily-corner-ur" />
+      <Image source={cornerLL} resizeMode="contain" style={[styles.corner, { width: CORNER.ll, height: CORNER.ll, bottom: 0, left: 0 }]} testID="daily-corner-ll" />
+      <Image source={cornerLR} resizeMode="contain" style={[styles.corner, { width: CORNER.lr, height: CORNER.lr, bottom: 0, right: 0 }]} testID="daily-corner-lr" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.band}>
-          <Image source={divider} style={{ width: dividerWidth, height: dividerWidth / 10 }} resizeMode="contain" />
+          <Image source={divider} style={[styles.divider, { width: width * 0.67 }]} resizeMode="cover" testID="daily-divider" />
         </View>
-        <View style={styles.outerFrame}>
-          <View style={styles.innerFrame}>
-            <WrenfoldVideoPlayer
-              videoUrl={AppSettings.dailyClipUrl}
-              width={width * 0.87}
-              height={clipHeight}
-              playOnStart
-              repeat={false}
-              controlsVisible={clipControls}
-              fullScreenAllowed
-              lazyLoad={false}
-              testID="daily-clip"
-            />
-          </View>
+        <View style={[styles.clip, { height: clipHeight }]}>
+          <WrenfoldVideoPlayer
+            videoUrl={AppSettings.dailyClipUrl}
+            width={width * 0.87}
+            height={clipHeight}
+            playOnStart
+            repeat={false}
+            controlsVisible={clipControls}
+            fullScreenAllowed
+            lazyLoad={false}
+            testID="daily-clip"
+          />
+          <View pointerEvents="none" style={[styles.frame, styles.outerFrame, { width: width * 0.89, height: clipHeight }]} testID="daily-frame-outer" />
+          <View
+            pointerEvents="none"
+            style={[styles.frame, styles.innerFrame, { width: width * 0.88, height: clipHeight, borderColor: theme.secondaryBackground }]}
+            testID="daily-frame-inner"
+          />
         </View>
         <View style={[styles.dateRow, { width: width * 0.87 }]}>
-          <Text style={[theme.titleMedium, styles.dateText]}>Life is Good</Text>
-          <Text style={[theme.titleMedium, styles.dateText]} testID="daily-date">
+          <Text style={dateStyle}>Life is Good</Text>
+          <Text style={[dateStyle, styles.dateEnd]} testID="daily-date">
             {dateTimeFormat('MMMMEEEEd', getCurrentTimestamp())}
           </Text>
         </View>
@@ -151,17 +157,24 @@ export function DailyFrame({ info, model, buttons, testID, clipControls = true }
   );
 }
 
+const DATE_FONT_SIZE = 14;
+
 const styles = StyleSheet.create({
   page: { backgroundColor: DailyColors.backdrop },
-  line: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: BrandColors.straw, opacity: 0.7 },
+  line: { position: 'absolute', width: 2 },
   lineLeft: { left: 10 },
   lineRight: { right: 10 },
   corner: { position: 'absolute' },
-  content: { alignItems: 'stretch', paddingVertical: Spacing.xl },
-  band: { alignItems: 'center', paddingVertical: Spacing.m },
-  outerFrame: { alignSelf: 'center', borderWidth: 4, borderColor: BrandColors.rust, borderRadius: Radii.s, padding: 3, backgroundColor: BrandColors.straw },
-  innerFrame: { borderWidth: 2, borderColor: BrandColors.pine, backgroundColor: FixedColors.black, overflow: 'hidden' },
+  content: { alignItems: 'stretch' },
+  band: { height: BAND_HEIGHT, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 10 },
+  // the middle of the wheat rule, as a thin line
+  divider: { height: 2, borderRadius: Radii.m },
+  clip: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-start' },
+  frame: { position: 'absolute', top: 0, alignSelf: 'center' },
+  outerFrame: { borderWidth: 7, borderColor: DailyColors.backdrop },
+  innerFrame: { borderWidth: 8, borderRadius: Radii.xxl },
   dateRow: { alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginVertical: Spacing.l },
-  dateText: { color: BrandColors.straw },
-  button: { alignItems: 'center', marginHorizontal: Spacing.xxl, marginBottom: Spacing.l },
+  dateText: { flexShrink: 1 },
+  dateEnd: { textAlign: 'right' },
+  button: { alignItems: 'center', marginHorizontal: Spacing.xxl, marginBottom: BUTTON_GAP },
 });

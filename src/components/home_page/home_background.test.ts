@@ -10,6 +10,8 @@ describe('the text colour over an owner\'s background', () => {
   test.each<[string, Record<string, unknown> | null, 'dark' | 'light', boolean, string]>([
     ['no page row: the theme', null, 'dark', false, dark.primaryText],
     ['no colour of the owner: the theme', { BackgroundColor1: '' }, 'dark', false, dark.primaryText],
+    ['light theme on the brand gradient, which dark text does not read on: light text', { BackgroundColor1: '' }, 'light', false, dark.primaryText],
+    ['light theme, no page row: light text on the brand gradient', null, 'light', true, dark.primaryText],
     ['dark theme over a cream colour: dark text', { BackgroundColor1: '#FDF3E6' }, 'dark', false, light.primaryText],
     ['light theme over a navy colour: light text', { BackgroundColor1: '#10204a' }, 'light', false, dark.primaryText],
     ['a colour the theme reads on keeps the theme', { BackgroundColor1: '#10204a' }, 'dark', false, dark.primaryText],

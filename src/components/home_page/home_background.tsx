@@ -12,7 +12,8 @@ import { isSet } from '../../shared/home_page/home_html';
 import { colorFromCssString, parseCssColor } from '../../wrenfold/color_util';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
-import { DarkModeTheme, LightModeTheme, type WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
+import type { Surface } from '../../wrenfold/readable_color';
+import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 
 const colour = (text: string | null | undefined) => colorFromCssString(text, 'transparent');
 
@@ -56,39 +57,20 @@ export function MakerBackground({ page, width, height }: { page: UserPagesRow | 
   );
 }
 
-function luminance(css: string): number | null {
-  const rgba = parseCssColor(css);
-  if (!rgba) return null;
-  const [r, g, b] = rgba.slice(0, 3).map((v) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+/** What a text of the page stands on: the owner's colour or colours the page lays, else the brand gradient. */
+function homeSurface(page: UserPagesRow | null, maker: boolean): Surface {
+  const first = page && isSet(page.backgroundColor1) ? parseCssColor(page.backgroundColor1) : null;
+  if (!page || !first) return PAGE_GRADIENT;
+  const second = isSet(page.backgroundColor2) ? parseCssColor(page.backgroundColor2) : null;
+  if (second) return maker ? [colour(page.backgroundColor1), colour(page.backgroundColor2)] : PAGE_GRADIENT;
+  return colour(page.backgroundColor1);
 }
 
-const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-
-const INKS = [new LightModeTheme().primaryText, new DarkModeTheme().primaryText];
-
 /**
- * Colour of the texts the owner left unstyled (header and footer HTML, delete rows): the
- * theme's text colour, or, over an owner's colour it would not read on, the light or dark
- * theme's text colour that does. The maker lays the first colour whenever it is set. `text`
- * is the colour the text takes where it reads (the theme's primary text colour by default).
+ * Colour of the texts the owner left unstyled (header and footer HTML, delete rows): `text`
+ * (the theme's primary text colour by default) where it reads on what the page lays under it
+ * (the owner's colour, or the brand gradient), else the theme's text colour that does.
  */
 export function homeTextColour(page: UserPagesRow | null, theme: WrenfoldTheme, maker = false, text = theme.primaryText): string {
-  if (!page || !isSet(page.backgroundColor1) || (!maker && isSet(page.backgroundColor2))) return text;
-  const under = luminance(page.backgroundColor1);
-  const own = luminance(text);
-  if (under === null || own === null || contrast(under, own) >= 3) return text;
-  let best = text;
-  let bestContrast = contrast(under, own);
-  for (const ink of INKS) {
-    const l = luminance(ink);
-    if (l !== null && contrast(under, l) > bestContrast) {
-      best = ink;
-      bestContrast = contrast(under, l);
-    }
-  }
-  return best;
+  return theme.readableOn(text, homeSurface(page, maker));
 }

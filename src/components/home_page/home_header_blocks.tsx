@@ -49,7 +49,12 @@ export function HomePageTop({ page, bannerUrl, centredHeader = false }: { page: 
     <>
       {page?.safeAreaToggle === true ? <View style={styles.safeArea} /> : null}
       {page && isSet(page.headerHTML) ? (
-        <HtmlView html={page.headerHTML} contentWidth={width} style={centredHeader ? styles.centred : styles.fullWidth} testID="home-header-html" />
+        <HtmlView
+          html={page.headerHTML}
+          contentWidth={width - 2 * Spacing.xl}
+          style={[centredHeader ? styles.centred : styles.fullWidth, styles.sideInset]}
+          testID="home-header-html"
+        />
       ) : null}
       {banner ? <Image source={{ uri: banner }} style={styles.banner} contentFit="cover" testID="home-banner" /> : null}
     </>
@@ -173,6 +178,8 @@ const styles = StyleSheet.create({
   banner: { width: '100%', height: 100 },
   block: { alignItems: 'center' },
   inset: { alignSelf: 'stretch', paddingHorizontal: Spacing.xl },
+  // the sections' side space, so the header's text never touches the screen's edge
+  sideInset: { paddingHorizontal: Spacing.xl },
   photoBox: { marginTop: 5, marginBottom: 1 },
   photo: { borderRadius: Radii.m },
   textBlock: { paddingHorizontal: Spacing.xl, width: '100%', gap: Spacing.xxs },

@@ -5,8 +5,8 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppSettings } from '../../settings';
-import type { Surface } from '../../wrenfold/readable_color';
-import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
+import { blendOver, contrastRatio, TEXT_RATIO, type Surface } from '../../wrenfold/readable_color';
+import { BrandColors, CONTENT_COLUMN_WIDTH, Radii, Spacing } from '../../wrenfold/tokens';
 import { elevationStyle } from '../../wrenfold/widgets/kit_types';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -44,11 +44,15 @@ export function usePersonFieldColours(surface?: Surface): { borderColor: string;
   const theme = useWrenfoldTheme();
   const readable = (color: string) => (surface === undefined ? color : theme.readableOn(color, surface));
   const quiet = readable(theme.secondaryText);
+  // The quieter text colour at 60 % opacity, so a hint never reads as typed text, where that
+  // still reads on the field's fill (the dark theme's grey does not: there the grey itself).
+  const faded = `${quiet.slice(0, 7)}99`;
+  const fill = theme.secondaryBackground;
+  const hintColor = contrastRatio(blendOver(faded, fill), fill) >= TEXT_RATIO ? faded : quiet;
   return {
     borderColor: theme.alternate,
     focusedBorderColor: BrandColors.green,
-    // The quieter text colour at 60 % opacity, so a hint never reads as typed text.
-    hintColor: `${quiet.slice(0, 7)}99`,
+    hintColor,
     labelStyle: { color: quiet },
     textStyle: { color: readable(theme.primaryText) },
   };
@@ -94,7 +98,8 @@ export function PersonCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: Radii.m, paddingHorizontal: 5, gap: Spacing.m },
+  // on a wide screen the card keeps to the content column, its buttons near the name
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: Radii.m, paddingHorizontal: 5, gap: Spacing.m, width: '100%', maxWidth: CONTENT_COLUMN_WIDTH, alignSelf: 'center' },
   photo: { width: 70, height: 70, borderRadius: 26 },
   names: { flex: 1, minWidth: 0, justifyContent: 'center' },
   buttons: { gap: Spacing.xs, justifyContent: 'center' },

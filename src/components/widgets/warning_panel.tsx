@@ -48,20 +48,23 @@ export function WarningPanel({
   if (!isVisible) return null;
 
   const boxWidth: DimensionValue = width !== undefined && Number.isFinite(width) ? width : '100%';
+  // The cover's colours where they read on its leaf green, else the theme's text that does.
+  const iconColour = theme.readableOn(WarningColors.icon, WarningColors.fill, true);
   const heading: TextStyle = override(theme.titleLarge, {
-    color: WarningColors.heading,
+    color: theme.readableOn(WarningColors.heading, WarningColors.fill),
     fontSize: sizes.heading,
     decoration: 'underline',
   });
-  const intro = override(theme.bodyMedium, { fontSize: sizes.intro });
-  const body = override(theme.bodyMedium, { fontSize: sizes.body });
+  const text = theme.readableOn(theme.primaryText, WarningColors.fill);
+  const intro = override(theme.bodyMedium, { fontSize: sizes.intro, color: text });
+  const body = override(theme.bodyMedium, { fontSize: sizes.body, color: text });
 
   const content = (
     <>
       <View style={styles.headingRow}>
-        <MaterialIcons name="warning-amber" size={sizes.icon} color={WarningColors.icon} />
+        <MaterialIcons name="warning-amber" size={sizes.icon} color={iconColour} />
         <Text style={heading}>Content Warning</Text>
-        <MaterialIcons name="warning-amber" size={sizes.icon} color={WarningColors.icon} />
+        <MaterialIcons name="warning-amber" size={sizes.icon} color={iconColour} />
       </View>
       <Text style={[intro, styles.centred]}>This post contains:</Text>
       {typeof warningText === 'string' ? (

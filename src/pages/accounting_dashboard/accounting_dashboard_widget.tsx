@@ -105,7 +105,7 @@ export function AccountingDashboardWidget(): React.JSX.Element {
                 <View style={styles.topBar}>
                   <View style={styles.flex}>
                     <Text style={theme.headlineMedium}>Overview</Text>
-                    <Text style={[theme.labelMedium, { color: theme.primaryText }]}>What happens with your donation</Text>
+                    <Text style={[theme.labelMedium, { color: theme.readableOn(theme.primaryText, [theme.tertiary, theme.primary]) }]}>What happens with your donation</Text>
                   </View>
                   {avatar(50)}
                   {breakpoint !== 'phone' ? (

@@ -5,11 +5,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppSettings } from '../../settings';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
 import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import type { Breakpoint } from '../../wrenfold/wrenfold_util';
+import { TEMPLATE_PICTURES } from '../../components/template_pictures';
 
 export const logButton = () => console.log('Button pressed ...');
 const logIcon = () => console.log('IconButton pressed ...');
@@ -40,7 +40,7 @@ export function TopFriends({ theme }: { theme: WrenfoldTheme }): React.JSX.Eleme
       {['Manager', 'Designer', 'Manager', 'Front End Dev'].map((role, i) => (
         <View key={i} style={styles.person}>
           <View style={[styles.avatarFrame, { backgroundColor: theme.accent2, borderColor: theme.secondary }]}>
-            <Image source={{ uri: AppSettings.sampleImageUrl }} style={styles.avatar} contentFit="cover" />
+            <Image source={TEMPLATE_PICTURES.person} style={styles.avatar} contentFit="cover" />
           </View>
           <Text style={[theme.bodyMedium, styles.bold]}>Sample Person</Text>
           <Text style={theme.labelSmall}>{role}</Text>
@@ -71,10 +71,10 @@ export function InvoiceTable({ theme, sentToLabel, lineColor, breakpoint }: { th
           <View key={i} style={[styles.tableRow, { backgroundColor: theme.secondaryBackground, borderBottomColor: lineColor }]}>
             {wide ? <Text style={[theme.bodyMedium, { flex: 2 }]}>Design Work</Text> : null}
             <View style={[styles.sentTo, { flex: 4 }]}>
-              <Image source={{ uri: AppSettings.sampleImageUrl }} style={styles.rowAvatar} contentFit="cover" />
+              <Image source={TEMPLATE_PICTURES.person} style={styles.rowAvatar} contentFit="cover" />
               <View>
                 <Text style={[theme.bodyMedium, styles.bold]}>Sample Person</Text>
-                <Text style={[theme.bodySmall, { color: theme.primary }]}>Business Name</Text>
+                <Text style={[theme.bodySmall, { color: theme.readableOn(theme.primary, theme.secondaryBackground) }]}>Business Name</Text>
               </View>
             </View>
             {!phone ? <Text style={[theme.titleLarge, { flex: 2 }]}>$2,100</Text> : null}

@@ -20,7 +20,9 @@ export function BugDetailsWidget({ bugId }: { bugId: number }): React.JSX.Elemen
   const close = useCloseModal();
   // querySingleRow never fails; a ticket that cannot be read shows its number and empty lines.
   const ticket = useQuery(() => new BugsTable().querySingleRow((q) => q.eq('bug_id', bugId)), { rerunOn: bugId });
-  const line = [theme.titleLarge, styles.line];
+  // the texts of the leaf-green box in the colour that reads on it
+  const onBox = theme.on(theme.secondary);
+  const line = [onBox.titleLarge, styles.line];
   return (
     <QueryView query={ticket} centred>
       {(rows) => {
@@ -28,7 +30,7 @@ export function BugDetailsWidget({ bugId }: { bugId: number }): React.JSX.Elemen
         return (
           <View style={styles.centre}>
             <View style={[styles.box, { backgroundColor: theme.secondary, borderColor: BrandColors.green }]} testID="bug-details">
-              <Text style={[theme.titleLarge, styles.heading]}>{`Bug ID# ${bugId} Details`}</Text>
+              <Text style={[onBox.titleLarge, styles.heading]}>{`Bug ID# ${bugId} Details`}</Text>
               <View style={styles.lines}>
                 <Text style={line}>Location</Text>
                 <Text style={line} testID="bug-details-location">

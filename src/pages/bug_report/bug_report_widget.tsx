@@ -28,6 +28,8 @@ export function BugReportWidget(): React.JSX.Element {
   model.descriptionTextController ??= new TextEditingController();
   model.descriptionFocusNode ??= new FocusNode();
   const theme = useWrenfoldTheme();
+  // the texts of the leaf-green box in the colour that reads on it
+  const onBox = theme.on(theme.secondary);
   const close = useCloseModal();
   const hasEmail = currentUserEmail !== '';
   if (hasEmail) model.tickCopyOnFirstShow();
@@ -71,7 +73,7 @@ export function BugReportWidget(): React.JSX.Element {
 
   return (
     <View style={[styles.box, { backgroundColor: theme.secondary, borderColor: BrandColors.green }]} testID="bug-report-dialog">
-      <Text style={[theme.titleLarge, styles.title]}>Report a bug or request a feature</Text>
+      <Text style={[onBox.titleLarge, styles.title]}>Report a bug or request a feature</Text>
       {field('What part of the app has the error?', model.locationTextController, model.locationFocusNode, 'bug-location')}
       {field(
         "What's not working as expected?\nIn what ways is it not working?\nWhat could work better?",
@@ -87,7 +89,7 @@ export function BugReportWidget(): React.JSX.Element {
             value={model.sendCopyValue}
             onChange={(value) => rebuild(() => model.setSendCopy(value))}
           />
-          <Text style={theme.bodyMedium}> Send a copy to my email</Text>
+          <Text style={onBox.bodyMedium}> Send a copy to my email</Text>
         </View>
       ) : null}
       <View style={styles.buttons}>

@@ -11,6 +11,7 @@ import { LabelledSwitch } from '../../shared/posting_options/posting_controls';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors, ControlColors, FixedColors, FontFamilies, FOOT_SHADE, Radii, Spacing } from '../../wrenfold/tokens';
 import { FlippingCard } from '../../wrenfold/widgets/flip_card';
+import { blendOver, contrastRatio } from '../../wrenfold/readable_color';
 import { StarRatingDisplay } from '../../wrenfold/widgets/star_rating';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useListenable, usePageModel } from '../../wrenfold/wrenfold_model';
@@ -26,7 +27,7 @@ export function ContentWarningBigListWidget(): React.JSX.Element {
   const heading = override(theme.headlineMedium, { fontSize: 24 });
   const face = (text: string) => (
     <View style={[styles.face, { backgroundColor: theme.tertiary }]}>
-      <Text style={[theme.bodyMedium, styles.centred]}>{text}</Text>
+      <Text style={[theme.bodyMedium, styles.centred, { color: theme.readableOn(theme.primaryText, theme.tertiary) }]}>{text}</Text>
     </View>
   );
   return (
@@ -66,7 +67,10 @@ export function ContentWarningBigListWidget(): React.JSX.Element {
 
 function SampleCard(): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const white = BrandColors.white;
+  // White where it reads best on the card's shade over the page; over the light theme's page the
+  // shade is a middle grey, where only black keeps 4.5:1.
+  const shade = blendOver(FOOT_SHADE.colors[2], theme.primaryBackground);
+  const white = contrastRatio(BrandColors.white, shade) >= contrastRatio(FixedColors.black, shade) ? BrandColors.white : FixedColors.black;
   return (
     <LinearGradient colors={FOOT_SHADE.colors} locations={FOOT_SHADE.locations} style={styles.sample}>
       <Text style={override(theme.headlineMedium, { color: white, fontSize: 32, fontWeight: '500' })}>Firenze - Giardino Bardini</Text>
@@ -90,7 +94,7 @@ function SampleCard(): React.JSX.Element {
         </View>
       </View>
       <Text style={override(theme.bodySmall, { color: white })}>Description</Text>
-      <Text style={override(theme.bodySmall, { fontFamily: FontFamilies.readexPro, color: FixedColors.paleText })}>{PARAGRAPH}</Text>
+      <Text style={override(theme.bodySmall, { fontFamily: FontFamilies.readexPro, color: white })}>{PARAGRAPH}</Text>
     </LinearGradient>
   );
 }

@@ -5,7 +5,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../../components/page_scaffold';
-import { AppSettings } from '../../settings';
 import { animateOnPageLoad, riseInOnPageLoad, usePageAnimations } from '../../wrenfold/animations';
 import { WrenfoldFormPageModel } from '../../wrenfold/page_model';
 import { BrandColors, FixedColors, FontFamilies, FOOT_BAND, Radii, Spacing } from '../../wrenfold/tokens';
@@ -14,6 +13,7 @@ import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { TEMPLATE_PICTURES } from '../../components/template_pictures';
 
 export class ContentWarningsModel extends WrenfoldFormPageModel {}
 
@@ -32,7 +32,7 @@ export function ContentWarningsWidget(): React.JSX.Element {
   }));
   return (
     <PageScaffold model={model} testID="page-ContentWarnings" style={{ backgroundColor: theme.primaryBackground }}>
-      <Image source={{ uri: AppSettings.sampleImageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={TEMPLATE_PICTURES.garden} style={StyleSheet.absoluteFill} contentFit="cover" testID="template-picture" />
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* The headings sit on the theme's translucent surface, so they read on a light picture in dark mode too. */}
         <View style={[styles.heading, { backgroundColor: `${theme.primaryBackground.slice(0, 7)}d9` }]} testID="template-heading">
@@ -56,7 +56,7 @@ export function ContentWarningsWidget(): React.JSX.Element {
                 <Text style={[theme.headlineSmall, styles.white]}>4 Night Stay</Text>
                 <View style={styles.rating}>
                   <StarRatingDisplay rating={4} itemCount={5} itemSize={16} unratedColor={PALE} color={BrandColors.white} itemBuilder={(_i, color) => <View style={[styles.dot, { backgroundColor: color }]} />} />
-                  <Text style={theme.bodySmall}>4.7</Text>
+                  <Text style={[theme.bodySmall, styles.white]}>4.7</Text>
                 </View>
               </View>
               <View style={[styles.price, { backgroundColor: theme.primaryText }]}>
@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   dot: { width: 12, height: 12, borderRadius: 6 },
   price: { height: 32, borderRadius: Radii.l, justifyContent: 'center', paddingHorizontal: Spacing.l },
-  paragraph: { fontFamily: FontFamilies.readexPro, color: PALE },
+  // white: the 60 % white of the sample does not read on the picture's lighter parts
+  paragraph: { fontFamily: FontFamilies.readexPro, color: BrandColors.white },
 });

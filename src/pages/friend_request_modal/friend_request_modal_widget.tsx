@@ -10,7 +10,7 @@ import { PeoplePage } from '../../components/person/people_page';
 import { personName, usePersonFieldColours } from '../../components/person/person_card';
 import { WelcomeTextField } from '../../components/welcome_text_field';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
-import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
+import { BrandColors, PAGE_GRADIENT, Radii, Spacing } from '../../wrenfold/tokens';
 import { useQuery } from '../../wrenfold/use_query';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
@@ -25,6 +25,8 @@ import { queryUserInfo } from '../../backend/supabase/database/user_info_queries
 export function FriendRequestModalWidget({ futureFriend }: { futureFriend: string }): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(FriendRequestModalModel, () => new FriendRequestModalModel());
   const theme = useWrenfoldTheme();
+  // texts on the page gradient in colours that read on all of it
+  const onPage = theme.on(PAGE_GRADIENT);
   const fieldColours = usePersonFieldColours();
   const { width } = useWindowDimensions();
   const buttonOptions = useBrandButtonOptions({ size: 'person', width: undefined, padding: { horizontal: 16 }, height: 44 });
@@ -52,14 +54,14 @@ export function FriendRequestModalWidget({ futureFriend }: { futureFriend: strin
             <Text style={[override(theme.headlineMedium, { fontSize: 26, fontWeight: '900' }), styles.centred]}>
               Send a Friend request
             </Text>
-            <Text style={[theme.bodyMedium, styles.centred, { color: theme.primaryText }]}>You can build your profile, find friends, or just get started.</Text>
+            <Text style={[onPage.bodyMedium, styles.centred]}>You can build your profile, find friends, or just get started.</Text>
             <View style={styles.target}>
               {photo ? (
                 <View style={styles.frame}>
                   <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" transition={200} testID="friend-request-photo" />
                 </View>
               ) : null}
-              <Text style={[theme.titleLarge, { color: theme.primaryText }]} testID="friend-request-name">
+              <Text style={onPage.titleLarge} testID="friend-request-name">
                 {name}
               </Text>
             </View>

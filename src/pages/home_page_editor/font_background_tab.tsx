@@ -123,7 +123,9 @@ function LevelBlock({ level, model, page, refresh, mounted }: EditorTabProps & {
   return (
     <View style={styles.level}>
       <View style={styles.fontRow}>
-        <Text style={label}>{f.label}</Text>
+        <Text style={[label, styles.rowLabel]} testID={`font-label-${level}`}>
+          {f.label}
+        </Text>
         <WrenfoldDropDown
           controller={model[f.fontController] as FormFieldController<string>}
           options={FONT_OPTIONS}
@@ -142,9 +144,9 @@ function LevelBlock({ level, model, page, refresh, mounted }: EditorTabProps & {
           margin={{ horizontal: 4 }}
           testID={`font-${level}`}
         />
-        <Text style={label}>Size:</Text>
+        <Text style={[label, styles.rowLabel]}>Size:</Text>
         <EditorTextField controller={model[f.size]!} label="" testID={`size-${level}`} style={styles.size} onFocusChange={() => refresh()} />
-        <Text style={label}>Color:</Text>
+        <Text style={[label, styles.rowLabel]}>Color:</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={`${level} colour`} onPress={() => void openColor()} style={[styles.swatch, { backgroundColor: swatch }]} testID={`color-${level}`} />
       </View>
       {textField ? (
@@ -241,6 +243,8 @@ const styles = StyleSheet.create({
   // the font row keeps its controls on one line; on a narrow phone the fields give way
   fontRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
   size: { width: 64, flexShrink: 1, minWidth: 40 },
+  // the labels keep their words whole ("H-line" is not broken at its hyphen)
+  rowLabel: { flexShrink: 0 },
   scale: { width: 64 },
   swatch: { width: 40, height: 40, borderRadius: 3, borderWidth: 1, borderColor: BrandColors.rust },
   centre: { alignItems: 'center', justifyContent: 'center' },

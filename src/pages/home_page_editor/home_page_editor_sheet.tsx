@@ -80,9 +80,10 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
           selectedBackgroundColor={BrandColors.rust}
           unselectedBackgroundColor={theme.secondary}
           labelStyle={override(theme.titleMedium)}
-          labelColor={theme.primaryText}
-          // The pale grey of secondary text is unreadable on the green of an unselected tab.
-          unselectedLabelColor={theme.primaryText}
+          // The theme's text where it reads on the tab's fill (the light theme's dark text does
+          // not on the rust, the dark theme's white not on the leaf green).
+          labelColor={theme.readableOn(theme.primaryText, BrandColors.rust)}
+          unselectedLabelColor={theme.readableOn(theme.primaryText, theme.secondary)}
           labelPadding={{ start: 4, end: 4 }}
           buttonMargin={{ start: 8, end: 8 }}
           padding={4}

@@ -30,7 +30,8 @@ function SignInLine({ model, theme, onTicked }: { model: HubWorldModel; theme: W
   const profile = useOwnUserInfo();
   if (profile.data !== undefined) model.tickOnFirstAnswer();
   const name = profile.data?.displayName;
-  const label = [theme.titleLarge, styles.lineText];
+  // white reads on the orange band in both themes
+  const label = [theme.titleLarge, styles.lineText, { color: theme.info }];
   return (
     <View style={styles.band} testID="hub-sign-in-line">
       {profile.data === undefined ? (
@@ -53,12 +54,13 @@ function SignInLine({ model, theme, onTicked }: { model: HubWorldModel; theme: W
   );
 }
 
+/** The links sit on the dark green lower half of the backdrop: white in both themes. */
 function DeveloperLinks({ theme }: { theme: WrenfoldTheme }): React.JSX.Element {
   return (
     <View style={styles.links} testID="hub-developer-links">
       {DEVELOPER_LINKS.map(([text, route]) => (
         <Pressable key={text} onPress={() => pushNamed(route)} accessibilityRole="link" testID={`hub-link-${text}`}>
-          <Text style={[theme.titleLarge, styles.link]}>{text}</Text>
+          <Text style={[theme.titleLarge, styles.link, { color: theme.info }]}>{text}</Text>
         </Pressable>
       ))}
     </View>

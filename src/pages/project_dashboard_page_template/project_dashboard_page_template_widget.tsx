@@ -8,7 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageScaffold } from '../../components/page_scaffold';
 import { SideNavigationPanel } from '../../components/side_navigation_panel';
-import { AppSettings } from '../../settings';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { ChipStyle, WrenfoldChoiceChips } from '../../wrenfold/widgets/choice_chips';
@@ -18,6 +17,7 @@ import { greenTextOn, useWrenfoldTheme, type WrenfoldTheme } from '../../wrenfol
 import { useBreakpoint } from '../../wrenfold/wrenfold_util';
 import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
 import { ProjectDashboardPageTemplateModel } from './project_dashboard_page_template_model';
+import { TEMPLATE_PICTURES } from '../../components/template_pictures';
 
 const PROJECTS = [
   ['Product Testing', 'Conduct comprehensive testing of a new product before its official release. Set up a structured testing plan, define test cases, and assign team members for various testing phases. Document bugs and issues discovered during testing...', 'In Progress'],
@@ -31,7 +31,7 @@ function Avatars({ theme, count }: { theme: WrenfoldTheme; count: number }): Rea
     <View style={styles.avatars}>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={[styles.avatarFrame, { backgroundColor: theme.accent1, borderColor: theme.primary }]}>
-          <Image source={{ uri: AppSettings.sampleImageUrl }} style={styles.avatar} contentFit="cover" />
+          <Image source={TEMPLATE_PICTURES.person} style={styles.avatar} contentFit="cover" />
         </View>
       ))}
     </View>
@@ -91,7 +91,7 @@ export function ProjectDashboardPageTemplateWidget(): React.JSX.Element {
                 <Text style={theme.headlineMedium}>Sample Co.</Text>
               </View>
             }
-            pictureUrl={AppSettings.sampleImageUrl}
+            picture={TEMPLATE_PICTURES.person}
             pictureRadius={10}
             name="Sample Person"
             email="sample.person@example.com"

@@ -25,7 +25,7 @@ export function RepostPreview({ row }: { row: UserFeedZedaziRow }): React.JSX.El
       testID={`repost-preview-${row.postId}`}
     >
       <View style={styles.badge}>
-        <MaterialIcons name="repeat" size={24} color={theme.secondaryText} />
+        <MaterialIcons name="repeat" size={24} color={theme.readableOn(theme.secondaryText, BrandColors.leaf, true)} />
       </View>
       <View style={styles.column}>
         <View style={styles.header}>

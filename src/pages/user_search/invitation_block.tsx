@@ -38,7 +38,8 @@ export function InvitationBlock({ controller, focusNode }: { controller: TextEdi
   return (
     <View style={styles.block} testID="invitation-block">
       <Text style={[font(20, true), styles.centred]}>- or -</Text>
-      <Text style={[override(theme.headlineSmall), styles.centred]}>Invite someone to join</Text>
+      {/* in the colour of the lines around it, which read on the whole gradient */}
+      <Text style={[override(theme.headlineSmall, { color: String(font(22).color) }), styles.centred]}>Invite someone to join</Text>
       <Text style={[font(22), styles.centred]}>by email</Text>
       <View style={styles.row}>
         <WelcomeTextField

@@ -9,6 +9,7 @@ import { playbackStateText } from './audio_format';
 import { elevationStyle } from './kit_types';
 import { PositionSeekWidget } from './position_seek';
 import { BrandColors, Spacing } from '../tokens';
+import { useWrenfoldTheme } from '../wrenfold_theme';
 
 export enum BackgroundMode {
   keepPlaying = 'keepPlaying',
@@ -68,6 +69,7 @@ export function AudioCard({
   onSeek = noSeek,
   nativeID,
 }: WrenfoldAudioPlayerProps & AudioCardState): React.JSX.Element {
+  const theme = useWrenfoldTheme();
   return (
     <View testID={testID} nativeID={nativeID} style={[styles.card, { backgroundColor: cardColor }, elevationStyle(elevation)]}>
       <View style={styles.topRow}>
@@ -76,7 +78,7 @@ export function AudioCard({
           <Text style={positionStyle}>{playbackStateText(positionMs, totalMs)}</Text>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={playing ? 'Pause' : 'Play'} disabled={!onToggle} onPress={onToggle} style={styles.button}>
-          <MaterialIcons name={playing ? 'pause-circle' : 'play-circle'} size={34} color={buttonColor} />
+          <MaterialIcons name={playing ? 'pause-circle' : 'play-circle'} size={34} color={theme.readableOn(buttonColor, cardColor, true)} />
         </Pressable>
       </View>
       <PositionSeekWidget position={positionMs} total={totalMs} trackColor={trackColor} onSeek={onSeek} />

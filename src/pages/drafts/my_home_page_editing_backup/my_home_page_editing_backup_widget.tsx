@@ -33,7 +33,7 @@ function EditorBar({ onClosed }: { onClosed: () => void }): React.JSX.Element {
           onClosed();
         }}
       >
-        <Text style={override(theme.bodyMedium)}>^ Homepage Editor ^</Text>
+        <Text style={override(theme.bodyMedium, { color: theme.readableOn(theme.primaryText, [BrandColors.leaf, BrandColors.green]) })}>^ Homepage Editor ^</Text>
       </Pressable>
     </LinearGradient>
   );

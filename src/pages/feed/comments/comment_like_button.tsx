@@ -47,7 +47,8 @@ export function CommentLikeButton(props: CommentLikeButtonProps): React.JSX.Elem
   };
 
   const circle = liked ? theme.secondaryText : BrandColors.leaf;
-  const glyph = liked ? BrandColors.leaf : theme.secondaryText;
+  // the glyph in the other colour of the pair where it shows on the circle, else a theme text that does
+  const glyph = theme.readableOn(liked ? BrandColors.leaf : theme.secondaryText, circle, true);
   return (
     <View style={styles.column}>
       <Pressable
