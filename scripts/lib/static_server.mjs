@@ -55,7 +55,7 @@ export function acceptedEncodings(header) {
  * Whether an If-None-Match value names the representation: "*", or a list of entity tags
  * compared weakly (W/"x" matches "x").
  */
-export function noneMatchHits(header, etag) {
+function noneMatchHits(header, etag) {
   if (header === undefined) return false;
   const value = String(header).trim();
   if (value === '*') return true;
