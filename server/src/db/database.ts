@@ -50,7 +50,7 @@ export class RollbackSignal<T> extends Error {
  * as a hosted project sets for anon and authenticated), else 15 s.
  */
 const ROLE_TIMEOUT =
-  "coalesce((select substr(c, 19) from pg_catalog.pg_db_role_setting s, unnest(s.setconfig) c where s.setdatabase = 0 and s.setrole = $1::text::regrole and c like 'statement\\_timeout=%'), '15s')";
+  "coalesce((select substr(c, 19) from pg_catalog.pg_db_role_setting s, unnest(s.setconfig) c where s.setdatabase = 0 and s.setrole = pg_catalog.to_regrole($1::text) and c like 'statement\\_timeout=%'), '15s')";
 
 /** Role, claims and a statement time limit for the rest of the transaction, in one statement. */
 export const SET_REQUEST_CONTEXT =
