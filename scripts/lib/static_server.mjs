@@ -52,6 +52,24 @@ export function acceptedEncodings(header) {
   ].filter(([name]) => ok(name));
 }
 
+/**
+ * Whether an If-None-Match value names the representation: "*", or a list of entity tags
+ * compared weakly (W/"x" matches "x").
+ */
+function noneMatchHits(header, etag) {
+  if (header === undefined) return false;
+  const value = String(header).trim();
+  if (value === '*') return true;
+  const bare = (tag) => tag.trim().replace(/^W\//, '');
+  return value.split(',').some((tag) => bare(tag) === bare(etag));
+}
+
+/** The page may not be shown inside another site's frame (clickjacking). */
+const PAGE_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
 async function fileIfExists(p) {
   try {
     const s = await stat(p);
@@ -122,7 +140,8 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
         etag,
       };
       if (encoding) headers['content-encoding'] = encoding;
-      if (req.headers['if-none-match'] === etag) {
+      if (type.startsWith('text/html')) Object.assign(headers, PAGE_HEADERS);
+      if (noneMatchHits(req.headers['if-none-match'], etag)) {
         res.writeHead(304, headers).end();
         return;
       }

@@ -118,6 +118,31 @@ describe('static server', () => {
     // another encoding is another representation
     const other = await get(`${server.url}/`, { 'accept-encoding': 'br', 'if-none-match': first.headers.etag });
     assert.equal(other.status, 200);
+    // a list that holds the tag (weak or not), or "*", also revalidates; a list without it does not
+    const cases = [
+      [`"other", ${first.headers.etag}`, 304],
+      [`W/${first.headers.etag}`, 304],
+      ['*', 304],
+      ['"other", W/"another"', 200],
+      [`${first.headers.etag.slice(0, -2)}"`, 200],
+      ['', 200],
+    ];
+    for (const [header, status] of cases) {
+      const r = await get(`${server.url}/`, { 'accept-encoding': 'gzip', 'if-none-match': header });
+      assert.equal(r.status, status, header);
+    }
+  });
+
+  test('the page refuses to be framed by another site; other files need not say so', async () => {
+    for (const url of ['/', '/index.html', '/feed']) {
+      const r = await get(server.url + url);
+      assert.equal(r.headers['content-security-policy'], "frame-ancestors 'none'", url);
+      assert.equal(r.headers['x-frame-options'], 'DENY', url);
+      const revalidated = await get(server.url + url, { 'if-none-match': r.headers.etag });
+      assert.equal(revalidated.status, 304, url);
+      assert.equal(revalidated.headers['x-frame-options'], 'DENY', url);
+    }
+    assert.equal((await get(server.url + bundle)).headers['x-frame-options'], undefined);
   });
 
   test('a file replaced after the export is sent as it is now, not from its stale copy', async () => {

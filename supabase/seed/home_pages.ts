@@ -138,6 +138,8 @@ async function writeMallory(admin: SupabaseClient, now: number): Promise<number>
   await updateOne(admin, 'user_info', 'uid', M.id, {
     display_name: V.inlineText, first_name: V.inlineText, last_name: 'Hostile', pronouns: V.inlineText,
     biography: HOSTILE_HTML, photo_url: V.scriptUrl, visibility: 3,
+    // Public, so a visitor's page renders the hostile names and story too.
+    info_visibility: 3,
   });
   await updateOne(admin, 'user_pages', 'homepage_owner', M.id, {
     headline: V.inlineText, tagline: V.inlineText, HeadlineFontColor: V.styleBreakout, SubheaderFontColor: V.styleBreakout,

@@ -30,11 +30,12 @@ export class AdminUsers {
     });
   }
 
+  /** A page of accounts, newest first. */
   async list(page: number, perPage: number): Promise<{ users: Json[]; total: number }> {
     return this.ctx.db.ownerTransaction(async (q) => {
       const total = Number((await q.query<{ n: number }>('select count(*)::int as n from auth.users')).rows[0].n);
       const { rows } = await q.query<{ u: string }>(
-        'select row_to_json(u)::text as u from auth.users u order by created_at, id limit $1 offset $2',
+        'select row_to_json(u)::text as u from auth.users u order by created_at desc, id desc limit $1 offset $2',
         [perPage, (page - 1) * perPage],
       );
       return { users: rows.map((r) => userJson(JSON.parse(r.u) as UserRow)), total };

@@ -71,6 +71,10 @@ export class Sessions implements SessionStarter {
 
 
   async signup(body: Json, redirectTo: string | null, ip: string): Promise<SessionJson | Json> {
+    // A sign-up without an address or a phone asks for an anonymous account, which this server does not make.
+    if (!['email', 'phone'].some((k) => body[k] !== undefined && body[k] !== null && body[k] !== '')) {
+      throw new AuthError(422, 'anonymous_provider_disabled', 'Anonymous sign-ins are disabled');
+    }
     if (!this.ctx.settings.enableSignup) throw new AuthError(422, 'signup_disabled', 'Signups not allowed for this instance');
     this.limit(ip);
     const email = normaliseEmail(str(body, 'email'));

@@ -30,7 +30,30 @@ begin
 end
 $$;
 
+-- Statement time limits per API role, as hosted (a role that has one already keeps it). The
+-- server applies them to each request's transaction (SET ROLE alone does not).
+do $$
+declare
+  r record;
+begin
+  for r in select * from (values ('anon', '3s'), ('authenticated', '8s')) v(role, timeout) loop
+    if not exists (
+      select 1 from pg_catalog.pg_db_role_setting s, unnest(s.setconfig) c
+      where s.setdatabase = 0 and s.setrole = r.role::regrole and c like 'statement\_timeout=%'
+    ) then
+      execute format('alter role %I set statement_timeout = %L', r.role, r.timeout);
+    end if;
+  end loop;
+exception when insufficient_privilege then
+  raise notice 'no right to set the API roles'' statement time limits; requests keep the server''s own';
+end
+$$;
+
 grant usage on schema public to anon, authenticated, service_role;
+
+-- Where a hosted project installs extensions; the API roles may use what is in it.
+create schema if not exists extensions;
+grant usage on schema extensions to anon, authenticated, service_role;
 
 -- As on a hosted project, what a migration creates in public is granted to the API roles
 -- unless the migration revokes it (row-level security and revokes are the migrations' job).
@@ -195,9 +218,10 @@ $$;
 grant execute on function storage.foldername(text), storage.filename(text), storage.extension(text)
   to anon, authenticated, service_role;
 
+-- As hosted, the API roles may read and write the storage tables and row-level security
+-- decides (no policy, no row). Not TRUNCATE, which row rules would not govern.
 revoke all on storage.buckets, storage.objects from public, anon, authenticated;
-grant select on storage.buckets to anon, authenticated;
-grant select, insert, update, delete on storage.objects to anon, authenticated;
+grant select, insert, update, delete on storage.buckets, storage.objects to anon, authenticated;
 grant all on storage.buckets, storage.objects to service_role;
 
 -- As hosted, storage rows are removed through the storage API only: a direct delete is

@@ -45,9 +45,16 @@ export class RollbackSignal<T> extends Error {
   }
 }
 
+/**
+ * The statement time limit of a request: its role's own (ALTER ROLE ... SET statement_timeout,
+ * as a hosted project sets for anon and authenticated), else 15 s.
+ */
+const ROLE_TIMEOUT =
+  "coalesce((select substr(c, 19) from pg_catalog.pg_db_role_setting s, unnest(s.setconfig) c where s.setdatabase = 0 and s.setrole = pg_catalog.to_regrole($1::text) and c like 'statement\\_timeout=%'), '15s')";
+
 /** Role, claims and a statement time limit for the rest of the transaction, in one statement. */
 export const SET_REQUEST_CONTEXT =
-  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true)";
+  `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', ${ROLE_TIMEOUT}, true)`;
 
 /**
  * The same for a read-only transaction that was begun as a plain one (PGlite). Its prepared
@@ -55,4 +62,4 @@ export const SET_REQUEST_CONTEXT =
  * with them, and planning a feed read again each time cost more than running it.
  */
 export const SET_READ_ONLY_REQUEST_CONTEXT =
-  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true), set_config('transaction_read_only', 'on', true), set_config('plan_cache_mode', 'force_generic_plan', true)";
+  `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', ${ROLE_TIMEOUT}, true), set_config('transaction_read_only', 'on', true), set_config('plan_cache_mode', 'force_generic_plan', true)`;

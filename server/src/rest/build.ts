@@ -126,8 +126,10 @@ export function buildRead(plan: ReadPlan): ReadStatements {
   let inner = `select ${selectListSql(rel, query.select)} from ${relationSql(rel)}${where}${orderSql(rel, query.order)}`;
   inner += ` limit ${params.add(plan.limit)}`;
   if (query.offset !== null) inner += ` offset ${params.add(query.offset)}`;
-  // HEAD needs only the number of rows in the range, not their JSON.
-  const sql = plan.head ? `select '[]' as body, count(*)::int as n from (${inner}) _t` : aggregateSql(inner, '_t');
+  // HEAD sends no rows, only the number in the range and the byte length a GET's body would have.
+  const sql = plan.head
+    ? `select '[]' as body, count(*)::int as n, octet_length(convert_to(coalesce(json_agg(_t), '[]')::text, 'UTF8')) as bytes from (${inner}) _t`
+    : aggregateSql(inner, '_t');
   let count: Statement | null = null;
   if (plan.request.prefer.countExact) {
     const cp = new Params();

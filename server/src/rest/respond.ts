@@ -29,7 +29,9 @@ export function respondRead(res: ServerResponse, plan: ReadPlan, { page, total }
   if (single && page.count !== 1) throw singleError(page.count);
   const headers = { 'Content-Range': contentRange(plan.query.offset ?? 0, page.count, total), ...preferenceHeaders(plan) };
   if (plan.head) {
-    sendEmpty(res, 200, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
+    // A single object is the array's one element without its brackets.
+    const length = (page.bytes ?? 2) - (single ? 2 : 0);
+    sendEmpty(res, 200, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(length) });
     return;
   }
   sendJsonText(res, 200, single ? unwrapSingle(page.body) : page.body, headers);

@@ -10,7 +10,13 @@ export interface Page {
   /** JSON array text of the rows. */
   body: string;
   count: number;
+  /** For HEAD: the UTF-8 byte length of the body a GET would send. */
+  bytes?: number;
 }
+
+type PageRow = { body: string; n: number; bytes?: number | string };
+
+const pageOf = (row: PageRow): Page => ({ body: row.body, count: Number(row.n), ...(row.bytes != null ? { bytes: Number(row.bytes) } : {}) });
 
 export interface ReadResult {
   page: Page;
@@ -19,15 +25,15 @@ export interface ReadResult {
 }
 
 async function runPage(q: Queryable, statement: Statement): Promise<Page> {
-  const { rows } = await q.query<{ body: string; n: number }>(statement.sql, statement.params);
-  return { body: rows[0].body, count: Number(rows[0].n) };
+  const { rows } = await q.query<PageRow>(statement.sql, statement.params);
+  return pageOf(rows[0]);
 }
 
 export async function runRead(db: Database, id: RequestIdentity, statements: ReadStatements): Promise<ReadResult> {
   const { page, count } = statements;
   if (!count) {
-    const rows = await db.readStatement<{ body: string; n: number }>(id.role, id.claims, page.sql, page.params);
-    return { page: { body: rows[0].body, count: Number(rows[0].n) }, total: null };
+    const rows = await db.readStatement<PageRow>(id.role, id.claims, page.sql, page.params);
+    return { page: pageOf(rows[0]), total: null };
   }
   return db.transaction(
     id.role,

@@ -2,7 +2,7 @@
 import type { IncomingMessage } from 'node:http';
 import { MAX_JSON_DEPTH, nestedDeeperThan } from '../http/json_body';
 import { BodyTooLargeError, headerValue, readBody } from '../http/respond';
-import { mediaType, mimeAllowed } from './content_type';
+import { mediaType, mimeAllowed, withCharset } from './content_type';
 import { MULTIPART_OVERHEAD } from './receive';
 import { checkObjectName } from './names';
 import { invalidKey, invalidRequest, unsupportedType } from './respond';
@@ -72,12 +72,6 @@ export async function jsonBody(req: IncomingMessage): Promise<Record<string, unk
     // fall through
   }
   throw invalidRequest('Body must be a JSON object');
-}
-
-/** The type to store and serve: the bare media type, with the declared charset when there is a valid one. */
-function withCharset(type: string, header: string): string {
-  const m = /;\s*charset\s*=\s*"?([A-Za-z0-9._:-]{1,40})"?\s*(?:;|$)/i.exec(header);
-  return m ? `${type};charset=${m[1].toLowerCase()}` : type;
 }
 
 export function cacheControlValue(raw: string | null): string {

@@ -13,6 +13,12 @@ export function mediaType(header: string | null | undefined): string {
   return (header ?? '').split(';')[0].trim().toLowerCase();
 }
 
+/** The type to store and serve: the bare media type, with the declared charset when there is a valid one. */
+export function withCharset(type: string, header: string): string {
+  const m = /;\s*charset\s*=\s*"?([A-Za-z0-9._:-]{1,40})"?\s*(?:;|$)/i.exec(header);
+  return m ? `${type};charset=${m[1].toLowerCase()}` : type;
+}
+
 /** True when the bytes start as the declared type's format requires (types without a known signature pass). */
 export function magicMatches(type: string, bytes: Buffer): boolean {
   const check = SIGNATURES[type];

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import { headerValue } from '../http/respond';
 import { bucketAndName, bucketOnly, cacheControlValue, jsonBody, listQuery, namesToRemove, planUpload } from './checks';
-import { magicMatches, mimeAllowed } from './content_type';
+import { magicMatches, mimeAllowed, withCharset } from './content_type';
 import { placeFile, removeFiles, serveObject } from './files';
 import { deleteObjects, findObject, findPublicObject, objectsUnder, probeWrite, writeObject } from './objects';
 import { MalformedUploadError, UploadBudgetError, UploadTimeError, receiveUpload } from './receive';
@@ -33,7 +33,7 @@ export function upload(upsert: boolean | 'header'): Operation {
       const metadata = {
         eTag: `"${file.md5}"`,
         size: file.size,
-        mimetype: plan.storedType ?? file.type,
+        mimetype: plan.storedType ?? withCharset(file.type, file.declaredType ?? ''),
         cacheControl: cacheControlValue(file.cacheControl),
         lastModified: new Date().toISOString(),
         contentLength: file.size,

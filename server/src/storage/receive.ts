@@ -6,12 +6,15 @@ import { Readable, Transform } from 'node:stream';
 import busboy from 'busboy';
 import { BodyTooLargeError, headerValue } from '../http/respond';
 import { mediaType } from './content_type';
+import { filePartContentType } from './multipart_head';
 
 /** What arrived, already on disk at the temporary path. */
 export interface ReceivedFile {
   size: number;
   md5: string;
   type: string;
+  /** A multipart file part's Content-Type as declared (with its parameters), when it was read. */
+  declaredType?: string | null;
   /** The first bytes, for the content signature check. */
   head: Buffer;
   cacheControl: string | null;
@@ -143,7 +146,7 @@ function receiveMultipart(req: IncomingMessage, contentType: string, tmp: string
     parser.on('error', () => reject(new MalformedUploadError('Malformed multipart body')));
     parser.on('close', () => {
       const done = async (): Promise<ReceivedFile> => {
-        if (written) return { ...(await written), cacheControl };
+        if (written) return { ...(await written), declaredType: filePartContentType(Buffer.concat(formHead), contentType), cacheControl };
         if (fieldFile) return { ...(await toFile(Readable.from([fieldFile.bytes]), tmp, limit).done), type: fieldFile.type, cacheControl };
         throw new MalformedUploadError('No file in multipart body');
       };
@@ -151,7 +154,10 @@ function receiveMultipart(req: IncomingMessage, contentType: string, tmp: string
     });
     // Beyond the file's cap and room for the form's own lines, the rest is not read.
     let total = 0;
+    // The form's first bytes, where the file part's headers are.
+    const formHead: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
+      if (total < MULTIPART_OVERHEAD) formHead.push(Buffer.from(chunk.subarray(0, MULTIPART_OVERHEAD - total)));
       total += chunk.length;
       if (total > limit + MULTIPART_OVERHEAD) stop(new BodyTooLargeError(limit));
     });

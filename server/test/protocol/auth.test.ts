@@ -70,6 +70,18 @@ describe('sign-up and sign-in', () => {
     expect(error).toMatchObject({ status, code });
   });
 
+  test.each([
+    ['signInAnonymously()', () => anonClient().auth.signInAnonymously({ options: { data: { shown: 'nobody' } } })],
+    ['a body with an empty address', () => anonClient().auth.signUp({ email: '', password: 'secret-123' })],
+  ])('an anonymous sign-in through %s is refused as disabled, and makes no account', async (_name, attempt) => {
+    const { data, error } = await attempt();
+    expect(data.session).toBeNull();
+    expect(error).toMatchObject({ status: 422, code: 'anonymous_provider_disabled', message: 'Anonymous sign-ins are disabled' });
+    // Other tests make accounts meanwhile, never one without an address; the newest come first.
+    const { users } = (await serviceClient().auth.admin.listUsers({ page: 1, perPage: 100 })).data;
+    expect(users.filter((u) => !u.email)).toEqual([]);
+  });
+
   test('wrong password and unknown address get the same answer', async () => {
     const u = await newUser('signin');
     const ok = await anonClient().auth.signInWithPassword({ email: u.email.toUpperCase(), password: u.password });
@@ -265,6 +277,10 @@ describe('admin API', () => {
 
     const listed = await admin.listUsers({ page: 1, perPage: 1000 });
     expect(listed.data.users.map((x) => x.id)).toContain(id);
+    // Newest first: the account made last comes before the one made here, and so on.
+    const later = [(await newUser('admin-later')).id, (await newUser('admin-latest')).id];
+    const order = (await admin.listUsers({ page: 1, perPage: 1000 })).data.users.map((x) => x.id).filter((x) => [id, ...later].includes(x));
+    expect(order).toEqual([later[1], later[0], id]);
     expect((await admin.getUserById(id)).data.user?.email).toBe(email);
 
     const upd = await admin.updateUserById(id, { app_metadata: { app_role: null }, user_metadata: { m: 2 } });

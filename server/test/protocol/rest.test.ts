@@ -95,6 +95,30 @@ describe('select, order and paging', () => {
     expect([status, count, data]).toEqual([200, 2, null]);
   });
 
+  test.each([
+    ['a list', 'select=*&order=id', {}],
+    ['a list with an exact count', 'select=label,note&order=id', { prefer: 'count=exact' }],
+    ['no rows', 'select=*&label=eq.nobody', {}],
+    ['a single object', 'select=label,tags&label=eq.Zoë%20%F0%9F%8C%B1', { accept: 'application/vnd.pgrst.object+json' }],
+  ])('HEAD of %s answers the headers a GET does, its Content-Length included, and no body', async (_, query, extra) => {
+    const owner = await newUser('rest-head');
+    const rows = [{ label: 'Zoë 🌱', tags: ['ü', '漢字'] }, { label: 'plain', tags: [] }];
+    expect((await owner.client.from('rest_probe').insert(rows)).error).toBeNull();
+    const token = (await owner.client.auth.getSession()).data.session!.access_token;
+    const { url, anonKey } = testBackend();
+    const ask = (method: string) =>
+      fetch(`${url}/rest/v1/rest_probe?${query}`, { method, headers: { apikey: anonKey, authorization: `Bearer ${token}`, ...extra } });
+    const get = await ask('GET');
+    const body = Buffer.from(await get.arrayBuffer());
+    expect(get.status).toBe(200);
+    const head = await ask('HEAD');
+    expect(await head.arrayBuffer()).toHaveProperty('byteLength', 0);
+    // fetch asks to close the connection after a HEAD; the server's answer follows that.
+    const headers = (r: Response) => Object.fromEntries([...r.headers].filter(([k]) => !['date', 'connection', 'keep-alive'].includes(k)));
+    expect([head.status, headers(head)]).toEqual([get.status, headers(get)]);
+    expect(head.headers.get('content-length')).toBe(String(body.length));
+  });
+
   test('single() gives the object, or 406 PGRST116 for zero or many rows; maybeSingle() gives null', async () => {
     const one = await db.from('rest_probe').select('label, score').eq('label', 'fourth').single();
     expect(one.data).toEqual({ label: 'fourth', score: 4 });

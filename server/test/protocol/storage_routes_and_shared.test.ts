@@ -81,15 +81,34 @@ test.each(shared)('no user may write or replace %s/%s', async (bucket, name, fil
   expect(Buffer.from(await res.arrayBuffer()).equals(fs.readFileSync(path.join(REPO_ROOT, 'supabase', 'seed', 'files', file)))).toBe(true);
 });
 
-test.each([
+/** A form as supabase-js sends it for a file: cacheControl first, then the file part typed `type`. */
+function form(type: string, bytes: Buffer): { type: string; body: Buffer } {
+  const boundary = '----quendle-form-7MA4YWxkTrZu0gW';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="cacheControl"\r\n\r\n3600\r\n`),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name=""; filename="blob"\r\nContent-Type: ${type}\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { type: `multipart/form-data; boundary=${boundary}`, body };
+}
+
+const declaredTypes = [
   ['text/plain;charset=utf-8', 'text/plain;charset=utf-8'],
   ['text/plain; charset="UTF-8"', 'text/plain;charset=utf-8'],
   ['text/plain', 'text/plain'],
   ['text/plain; charset=<script>alert(1)</script>', 'text/plain'],
-])('an object uploaded as %s is served as %s', async (declared, served) => {
-  const name = `notes/${Date.now()}-${Math.random().toString(36).slice(2, 8)}.txt`;
-  expect((await send('POST', `probe-text/${name}`, { key: 'service', type: declared, body: Buffer.from('grüße') })).status).toBe(200);
-  const res = await fetch(`${testBackend().url}/storage/v1/object/public/probe-text/${name}`);
-  expect(res.headers.get('content-type')).toBe(served);
-  expect(await res.text()).toBe('grüße');
-});
+];
+
+test.each(declaredTypes.flatMap(([declared, served]) => [['a raw body', declared, served], ["a form's file part", declared, served]]))(
+  'an object uploaded in %s as %s is served as %s',
+  async (how, declared, served) => {
+    const name = `notes/${Date.now()}-${Math.random().toString(36).slice(2, 8)}.txt`;
+    const bytes = Buffer.from('grüße');
+    const upload = how === 'a raw body' ? { type: declared, body: bytes } : form(declared, bytes);
+    expect((await send('POST', `probe-text/${name}`, { key: 'service', ...upload })).status).toBe(200);
+    const res = await fetch(`${testBackend().url}/storage/v1/object/public/probe-text/${name}`);
+    expect(res.headers.get('content-type')).toBe(served);
+    expect(await res.text()).toBe('grüße');
+  },
+);

@@ -3,7 +3,7 @@
 // columns never; everything to the owner and admins.
 import { serviceClient } from '../../../test_support/clients';
 import { newUser, type TestUser } from '../../../test_support/users';
-import { befriend, must, mustRows, newAdmin, setProfile } from './fixtures';
+import { befriend, must, mustRows, newAdmin, sendRequest, setProfile } from './fixtures';
 
 const PRIVATE = {
   phone_number: '+44 1632 960000',
@@ -12,9 +12,17 @@ const PRIVATE = {
   phone_login: true,
 };
 
+const PERSONAL = {
+  first_name: 'Ada',
+  last_name: 'Quill',
+  pronouns: 'she/her',
+  gender: 'woman',
+  biography: 'Builds bridges.',
+};
+
 async function ownerWith(visibility: number, switches: { show_email: boolean | null; show_idenify_info: boolean | null }, info_visibility: number | null = 3) {
   const owner = await newUser('masked');
-  await setProfile(owner, { ...PRIVATE, visibility, info_visibility, display_name: 'shown always', last_login: new Date().toISOString() });
+  await setProfile(owner, { ...PRIVATE, ...PERSONAL, visibility, info_visibility, display_name: 'shown always', last_login: new Date().toISOString() });
   mustRows(
     await owner.client.from('user_pages').update(switches).eq('homepage_owner', owner.id).select('id'),
     'switches',
@@ -84,12 +92,64 @@ test.each(cases)(
   },
 );
 
+// Names, pronouns, gender and the story follow the information visibility alone: the
+// profile visibility and the page switches play no part.
+const personalCases: { info: number | null; visibility: number; relation: Relation; shown: boolean }[] = [
+  { info: 3, visibility: 0, relation: 'stranger', shown: true },
+  { info: 2, visibility: 3, relation: 'stranger', shown: false },
+  { info: 2, visibility: 3, relation: 'friend of a friend', shown: true },
+  { info: null, visibility: 3, relation: 'stranger', shown: false },
+  { info: null, visibility: 3, relation: 'friend of a friend', shown: true },
+  { info: 1, visibility: 3, relation: 'friend of a friend', shown: false },
+  { info: 1, visibility: 3, relation: 'approved by the reader only', shown: false },
+  { info: 1, visibility: 3, relation: 'friend', shown: true },
+  { info: 0, visibility: 3, relation: 'friend', shown: false },
+];
+
+test.each(personalCases)(
+  'information $info, visibility $visibility, $relation: names, pronouns, gender and story shown $shown',
+  async ({ info, visibility, relation, shown }) => {
+    const owner = await ownerWith(visibility, { show_email: false, show_idenify_info: false }, info);
+    const reader = await readerFor(owner, relation);
+    const expected = shown ? PERSONAL : Object.fromEntries(Object.keys(PERSONAL).map((k) => [k, null]));
+
+    const row = must(await reader.client.from('user_info').select('*').eq('uid', owner.id).single(), 'read');
+    expect(row).toMatchObject({ ...expected, display_name: 'shown always', info_visibility: info });
+
+    // A filter on a withheld column matches the withheld value, so it cannot probe it.
+    const probe = mustRows(
+      await reader.client.from('user_info').select('uid').eq('uid', owner.id).eq('first_name', PERSONAL.first_name),
+      'probe',
+    );
+    expect(probe.length).toBe(shown ? 1 : 0);
+  },
+);
+
+test('the views over user_info withhold the same: a request from a stranger shows the name only the level admits', async () => {
+  const requester = await newUser('requester');
+  await setProfile(requester, { ...PERSONAL, display_name: 'asks nicely' });
+  const requested = await newUser('requested');
+  await sendRequest(requester, requested);
+  const read = async () =>
+    must(
+      await requested.client
+        .from('user_friends_requests')
+        .select('display_name, first_name, last_name')
+        .eq('requesting_friend', requester.id)
+        .single(),
+      'request',
+    );
+  expect(await read()).toEqual({ display_name: 'asks nicely', first_name: null, last_name: null });
+  await setProfile(requester, { info_visibility: 3 });
+  expect(await read()).toEqual({ display_name: 'asks nicely', first_name: PERSONAL.first_name, last_name: PERSONAL.last_name });
+});
+
 test('the owner and an admin see every column; the API never exposes auth_id', async () => {
   const owner = await ownerWith(0, { show_email: false, show_idenify_info: false });
   const admin = await newAdmin();
   for (const reader of [owner, admin]) {
     const row = must(await reader.client.from('user_info').select('*').eq('uid', owner.id).single(), 'read');
-    expect(row).toMatchObject({ ...PRIVATE, email: owner.email, is_account_banned: false, is_account_suspended: false });
+    expect(row).toMatchObject({ ...PRIVATE, ...PERSONAL, email: owner.email, is_account_banned: false, is_account_suspended: false });
     expect(row.last_login).not.toBeNull();
     expect(row).not.toHaveProperty('auth_id');
   }

@@ -21,6 +21,11 @@ interface Layout {
   helpersWithClaims: Record<string, unknown>;
   objectColumns: string[];
   nameHelpers: Record<string, unknown>;
+  bucketPolicy: { allowed: string; notAllowed: string; read: string[] };
+  storageRights: { rel: string; role: string; rows: boolean; truncate: boolean }[];
+  roleTimeouts: { role: string; timeout: string }[];
+  extensionsUsage: { role: string; usage: boolean }[];
+  trigramAsUser: { works: boolean };
 }
 
 let layout: Layout;
@@ -80,4 +85,24 @@ test('a direct SQL delete of storage rows is refused, as hosted, unless storage.
 
 test('service_role has no grant on auth.users, as hosted', () => {
   expect(layout.serviceRoleOnAuthUsers).toBe(false);
+});
+
+test('the API roles may read and write the storage tables and row-level security decides, as hosted', () => {
+  for (const right of layout.storageRights) expect(right).toMatchObject({ rows: true, truncate: false });
+  expect(layout.storageRights).toHaveLength(4);
+  // A bucket policy a migration adds works here as it would on a hosted project.
+  expect(layout.bucketPolicy).toEqual({
+    allowed: 'inserted',
+    notAllowed: expect.stringContaining('row-level security'),
+    read: ['layout-probe-1'],
+  });
+});
+
+test('anon and authenticated carry the hosted statement time limits; the extensions schema is usable by the API roles', () => {
+  expect(layout.roleTimeouts).toEqual([
+    { role: 'anon', timeout: '3s' },
+    { role: 'authenticated', timeout: '8s' },
+  ]);
+  expect(layout.extensionsUsage.every((r) => r.usage)).toBe(true);
+  expect(layout.trigramAsUser).toEqual({ works: true });
 });
