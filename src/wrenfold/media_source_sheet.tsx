@@ -51,7 +51,7 @@ export interface SelectMediaWithSourceOptions {
   includeDimensions?: boolean;
 }
 
-/** Asks for the source in a bottom sheet, then picks; null when dismissed or cancelled. */
+/** Asks for the source in a bottom sheet, then picks; null when dismissed or cancelled. A failing picker raises. */
 export async function selectMediaWithSourceBottomSheet(options: SelectMediaWithSourceOptions): Promise<SelectedFile[] | null> {
   const { allowPhoto, allowVideo = false } = options;
   const source = await showModalBottomSheet<MediaSource>((close) => (

@@ -109,14 +109,9 @@ describe('selectMedia', () => {
     expect(currentSnackBar()?.content).toBe('Invalid file format: image/jpeg');
   });
 
-  it('a picker that fails otherwise logs it, says the upload failed and gives nothing', async () => {
-    clearSnackBars();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('a picker that fails otherwise passes its error on', async () => {
     picker.launchImageLibraryAsync.mockRejectedValueOnce(new TypeError('Failed to execute createObjectURL'));
-    await expect(selectMedia({ storageFolderPath: 'p', isVideo: false, mediaSource: MediaSource.photoGallery })).resolves.toBeNull();
-    expect(currentSnackBar()?.content).toBe('Failed to upload data');
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('createObjectURL'));
-    log.mockRestore();
+    await expect(selectMedia({ storageFolderPath: 'p', isVideo: false, mediaSource: MediaSource.photoGallery })).rejects.toThrow('createObjectURL');
   });
 
   it('a picture without a file name (web) takes its extension from its type', async () => {

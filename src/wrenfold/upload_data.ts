@@ -141,13 +141,6 @@ export function refusedPickType(error: unknown): string | null {
 /** The upload flow's failure text, also shown when the picker itself fails. */
 export const UPLOAD_FAILED_TEXT = 'Failed to upload data';
 
-/** A picker that failed (a file the browser could not read): logged and said, nothing picked. */
-function reportPickFailure(error: unknown): void {
-  console.log(`Media pick failed: ${error instanceof Error ? error.message : String(error)}`);
-  hideCurrentSnackBar();
-  showSnackBar(UPLOAD_FAILED_TEXT, { duration: 4000 });
-}
-
 export interface SelectMediaOptions {
   storageFolderPath: string;
   maxWidth?: number | null;
@@ -202,9 +195,8 @@ async function limitPicture(
 
 /**
  * The picking step after the source sheet; null when nothing was picked or read. A file the
- * picker or the picture step cannot use is answered with "Invalid file format: <type>", a
- * picker that fails otherwise with "Failed to upload data"; both give null, so no caller sees
- * an error from picking.
+ * picker or the picture step cannot use is answered with "Invalid file format: <type>" and
+ * gives null. A picker that fails otherwise raises; the upload flow says so.
  */
 export async function selectMedia(options: SelectMediaOptions): Promise<SelectedFile[] | null> {
   const { isVideo, mediaSource } = options;
@@ -219,8 +211,8 @@ export async function selectMedia(options: SelectMediaOptions): Promise<Selected
     result = mediaSource === MediaSource.camera ? await picker.launchCameraAsync(pickerOptions) : await picker.launchImageLibraryAsync(pickerOptions);
   } catch (error) {
     const refused = refusedPickType(error);
-    if (refused !== null) showInvalidFileFormat(refused);
-    else reportPickFailure(error);
+    if (refused === null) throw error;
+    showInvalidFileFormat(refused);
     return null;
   }
   if (result.canceled || result.assets.length === 0) return null;

@@ -4,9 +4,10 @@ import { PostsWithWarningsTable } from '../../backend/supabase/database/tables/p
 import { PostContentWarningsRow } from '../../backend/supabase/database/tables/post_content_warnings';
 import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { CONTENT_WARNING_CATEGORIES, FLAG_TICKS, buildFlagMap, flaggedFields, tickedWithLocks, ticksFromOriginal, untickedFields } from '../../shared/content_warnings/index';
+import { showUploadMessage } from '../../wrenfold/media_source_sheet';
 import { clearSnackBars, currentSnackBar } from '../../wrenfold/snackbar';
 import { validateFileFormat, type SelectedFile } from '../../wrenfold/upload_data';
-import { addMediaAction, pickAndUpload, type MediaUploadSteps } from './media_upload';
+import { addMediaAction } from './media_upload';
 import { FlaggedPostComposer, PostComposer, RepostComposer } from './post_composer';
 import { POST_LIFE_OPTIONS, optionLabel, postExpirationFor } from './post_options';
 import { newPostRecord, repostRecord } from './publish_post';
@@ -147,71 +148,32 @@ describe('one publish at a time', () => {
   });
 });
 
-describe('uploading a picked file', () => {
-  const file = (path: string): SelectedFile => ({ storagePath: path, bytes: new Uint8Array([1, 2]), dimensions: null });
-
-  function steps(picked: SelectedFile[] | null, upload: MediaUploadSteps['upload']) {
-    const messages: string[] = [];
-    const s: MediaUploadSteps = {
-      pick: async () => picked,
-      validate: validateFileFormat,
-      upload: jest.fn(upload),
-      showMessage: (m) => messages.push(m),
-      hideMessage: () => messages.push('<hidden>'),
-    };
-    return { s, messages };
-  }
-
-  beforeEach(() => clearSnackBars());
-
-  it.each([
-    ['a dismissed sheet', null, [], null],
-    ['a refused format', [file('PostPics/u/1.webp')], [], 'Invalid file format: image/webp'],
-  ])('%s uploads nothing', async (_name, picked, expectedMessages, snack) => {
-    const { s, messages } = steps(picked, async () => ['never']);
-    const onUploaded = jest.fn();
-    expect(await pickAndUpload({ kind: 'picture', folder: 'PostPics/u' }, onUploaded, s)).toBeNull();
-    expect(s.upload).not.toHaveBeenCalled();
-    expect(onUploaded).not.toHaveBeenCalled();
-    expect(messages).toEqual(expectedMessages);
-    expect(currentSnackBar()?.content ?? null).toBe(snack);
-  });
-
-  it('uploads a video to its bucket and reports success after the URL is taken', async () => {
-    const { s, messages } = steps([file('PostVids/u/1.mp4')], async () => ['http://h/Videos/PostVids/u/1.mp4']);
-    const onUploaded = jest.fn((url: string) => messages.push(`url ${url}`));
-    await pickAndUpload({ kind: 'video', folder: 'PostVids/u' }, onUploaded, s);
-    expect(s.upload).toHaveBeenCalledWith('Videos', [file('PostVids/u/1.mp4')]);
-    expect(messages).toEqual(['Uploading file...', '<hidden>', 'url http://h/Videos/PostVids/u/1.mp4', 'Success!']);
-  });
-
-  it('says "Failed to upload data" when fewer URLs come back, and keeps the old URL', async () => {
-    const { s, messages } = steps([file('PostPics/u/1.png')], async () => []);
-    const onUploaded = jest.fn();
-    expect(await pickAndUpload({ kind: 'picture', folder: 'PostPics/u' }, onUploaded, s)).toBeNull();
-    expect(onUploaded).not.toHaveBeenCalled();
-    expect(messages).toEqual(['Uploading file...', '<hidden>', 'Failed to upload data']);
-  });
-
-  it('hides the progress message and passes a failed upload on, without a success message', async () => {
-    const { s, messages } = steps([file('PostPics/u/1.png')], async () => Promise.reject(new Error('403')));
-    await expect(pickAndUpload({ kind: 'picture', folder: 'PostPics/u' }, jest.fn(), s)).rejects.toThrow('403');
-    expect(messages).toEqual(['Uploading file...', '<hidden>']);
-  });
-
-  it('the button action says a failed upload, keeps the old URL and frees the composer', async () => {
-    const { s, messages } = steps([file('PostPics/u/1.png')], async () => Promise.reject(new Error('403')));
+describe("a composer's media button", () => {
+  it('a failed upload is said, keeps the old URL and frees the composer', async () => {
+    clearSnackBars();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const composer = new PostComposer();
     composer.uploadedPictureUrl = 'http://h/old.png';
     const rebuild = jest.fn((change?: () => void) => change?.());
-    await expect(addMediaAction(composer, { kind: 'picture', folder: 'PostPics/u' }, rebuild, s)()).resolves.toBeUndefined();
-    expect(messages).toEqual(['Uploading file...', '<hidden>', 'Failed to upload data']);
+    const picked: SelectedFile[] = [{ storagePath: 'PostPics/u/1.png', bytes: new Uint8Array([1]), dimensions: null }];
+    const steps = { validate: validateFileFormat, upload: () => Promise.reject(new Error('403')), showMessage: showUploadMessage, hideMessage: () => {} };
+    await expect(addMediaAction(composer, { kind: 'picture', folder: 'PostPics/u' }, rebuild, async () => picked, steps)()).resolves.toBeUndefined();
+    expect(currentSnackBar()?.content).toBe('Failed to upload data');
     expect(composer.uploadedPictureUrl).toBe('http://h/old.png');
     expect(composer.busy).toBe(false);
     expect(rebuild).toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('403'));
     log.mockRestore();
+  });
+
+  it('a video goes to its own bucket and replaces the video URL only', async () => {
+    const composer = new PostComposer();
+    composer.uploadedPictureUrl = 'http://h/pic.png';
+    const upload = jest.fn(async () => ['http://h/Videos/PostVids/u/1.mp4']);
+    const picked: SelectedFile[] = [{ storagePath: 'PostVids/u/1.mp4', bytes: new Uint8Array([1]), dimensions: null }];
+    const steps = { validate: validateFileFormat, upload, showMessage: () => {}, hideMessage: () => {} };
+    await addMediaAction(composer, { kind: 'video', folder: 'PostVids/u' }, (change) => change?.(), async () => picked, steps)();
+    expect(upload).toHaveBeenCalledWith('Videos', picked);
+    expect([composer.uploadedPictureUrl, composer.uploadedVideoUrl]).toEqual(['http://h/pic.png', 'http://h/Videos/PostVids/u/1.mp4']);
   });
 });
 

@@ -11,12 +11,12 @@ import {
   type RowQuery,
   type UserPagesRow,
 } from '../../backend/supabase/database/database';
+import { uploadPicked, uploadedUrl, type PickFiles } from '../../components/upload_flow';
 import { buildFlagRow } from '../../shared/content_warnings';
 import { prepareAuthEvent, pushNamedAuth } from '../../wrenfold/nav/nav_helpers';
 import { showSnackBar } from '../../wrenfold/snackbar';
 import type { MyHomepageEditorModel, SectionTab } from './home_page_editor_model';
 import { bioOptionsUpdate, fontBackgroundUpdate, wallpaperUpdate } from './look_writes';
-import { pickAndUpload, type PickFiles } from './media_upload';
 import { myInfoUpdate, type MyInfoField } from './my_info';
 import type { SectionRecord } from './section_rows';
 
@@ -94,12 +94,14 @@ export async function clearWallpaper(model: MyHomepageEditorModel): Promise<void
 /**
  * "Add/Change Wallpaper": a new picture is stored at once (also right after "Clear
  * wallpaper"); a cancelled or refused pick keeps the stored one. The tiled flag and the scale
- * are written either way, unless the scale is no number (then nothing is sent).
+ * are written either way, unless the scale is no number (then nothing is sent); a failed
+ * upload writes nothing.
  */
 export async function changeWallpaper(model: MyHomepageEditorModel, page: UserPagesRow | null, pick: PickFiles, rebuild: () => void): Promise<void> {
-  const url = await pickAndUpload(pick);
-  if (url !== null) {
-    model.uploadedWallpaperUrl = url;
+  const outcome = await uploadPicked({ bucket: 'Images', pick });
+  if (outcome.status === 'failed') return;
+  if (outcome.status === 'uploaded') {
+    model.uploadedWallpaperUrl = outcome.url;
     model.wallpaperCleared = false;
     rebuild();
   }
@@ -109,7 +111,7 @@ export async function changeWallpaper(model: MyHomepageEditorModel, page: UserPa
 
 /** An upload of the picture or video tab: the new URL replaces the tab's one only on success. */
 export async function uploadSectionMedia(model: MyHomepageEditorModel, kind: 'picture' | 'video', pick: PickFiles): Promise<void> {
-  const url = await pickAndUpload(pick);
+  const url = await uploadedUrl({ bucket: 'Images', pick });
   if (url === null) return;
   if (kind === 'picture') model.uploadedPictureUrl = url;
   else model.uploadedVideoUrl = url;
@@ -163,6 +165,6 @@ export async function saveMyInfo(model: MyHomepageEditorModel): Promise<MyInfoSa
 
 /** The profile picture upload of " My Info ". */
 export async function uploadProfilePicture(model: MyHomepageEditorModel, pick: PickFiles): Promise<void> {
-  const url = await pickAndUpload(pick);
+  const url = await uploadedUrl({ bucket: 'Images', pick });
   if (url !== null) model.uploadedProfilePicUrl = url;
 }

@@ -11,7 +11,7 @@ import { AppSettings } from '../../settings';
 import { HtmlView } from '../../shared/html';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import type { TextEditingController } from '../../wrenfold/focus_node';
-import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
+import { pickWithSourceSheet, profilePictureSource } from '../../components/upload_flow';
 import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 import { WrenfoldDropDown, fieldDropDownLook } from '../../wrenfold/widgets/drop_down';
 import { openExpandedImageView } from '../../wrenfold/widgets/open_expanded_image';
@@ -176,7 +176,7 @@ function debounced(fn: () => void, ms: number): () => void {
 function WallpaperBlock({ model, page, refresh }: EditorTabProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const thumb = wallpaperThumbnail(model, page, AppSettings.placeholderImageUrl);
-  const pick = () => selectMediaWithSourceBottomSheet({ storageFolderPath: `ProfilePics/${currentUserUid}`, allowPhoto: true, maxWidth: 400, imageQuality: 90 });
+  const pick = pickWithSourceSheet(profilePictureSource(`ProfilePics/${currentUserUid}`));
   return (
     <View style={styles.wallpaper}>
       <Pressable onPress={() => void openExpandedImageView(thumb, AppSettings.placeholderImageUrl)} testID="wallpaper-thumbnail">

@@ -6,8 +6,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { postMediaSource } from '../../components/composer/media_upload';
+import { pickWithSourceSheet } from '../../components/upload_flow';
 import { AppSettings } from '../../settings';
-import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
 import { Audio, BackgroundMode, WrenfoldAudioPlayer, WrenfoldVideoPlayer, WrenfoldYoutubePlayer } from '../../wrenfold/widgets/media_players';
 import { openExpandedImageView } from '../../wrenfold/widgets/open_expanded_image';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -18,12 +19,7 @@ import type { EditorTabProps } from './editor_tab_props';
 import { pictureSection, songSection, videoSection, youtubeSection } from './section_rows';
 import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
 
-const pickFor = (kind: 'picture' | 'video') => () =>
-  selectMediaWithSourceBottomSheet(
-    kind === 'picture'
-      ? { storageFolderPath: `PostPics/${currentUserUid}`, allowPhoto: true, maxWidth: 1280, imageQuality: 90 }
-      : { storageFolderPath: `PostPics/${currentUserUid}`, allowPhoto: false, allowVideo: true },
-  );
+const pickFor = (kind: 'picture' | 'video') => pickWithSourceSheet(postMediaSource({ kind, folder: `PostPics/${currentUserUid}` }));
 
 export function ImageTab({ model, refresh }: EditorTabProps): React.JSX.Element {
   const { width } = useWindowDimensions();

@@ -9,7 +9,7 @@ import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { AppSettings } from '../../settings';
 import { showDatePicker } from '../../wrenfold/open_date_picker';
 import { wrapInMaterialDatePickerTheme } from '../../wrenfold/date_picker_theme';
-import { selectMediaWithSourceBottomSheet } from '../../wrenfold/media_source_sheet';
+import { pickWithSourceSheet, profilePictureSource } from '../../components/upload_flow';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { openExpandedImageView } from '../../wrenfold/widgets/open_expanded_image';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -53,9 +53,7 @@ export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.E
     refresh();
   };
   const upload = async () => {
-    await uploadProfilePicture(model, () =>
-      selectMediaWithSourceBottomSheet({ storageFolderPath: `ProfilePics/${currentUserUid}`, allowPhoto: true, maxWidth: 400, imageQuality: 90 }),
-    );
+    await uploadProfilePicture(model, pickWithSourceSheet(profilePictureSource(`ProfilePics/${currentUserUid}`)));
     refresh();
   };
   const save = reportingFailure(async () => {
