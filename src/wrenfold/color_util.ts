@@ -17,9 +17,14 @@ export function isCssColor(text: string | null | undefined): boolean {
   return parse(text) !== null;
 }
 
+/** The colour a CSS colour text names, as "#rrggbb" or "#rrggbbaa"; null when it names none. */
+export function cssColorHex(text: string | null | undefined): string | null {
+  return parse(text)?.toHex() ?? null;
+}
+
 /** The colour a CSS colour text names (as "#rrggbb" or "#rrggbbaa"), else defaultColor. */
 export function colorFromCssString(text: string | null | undefined, defaultColor: string): string {
-  return parse(text)?.toHex() ?? defaultColor;
+  return cssColorHex(text) ?? defaultColor;
 }
 
 const sixDigits = (rgb: number) => (rgb & 0xffffff).toString(16).padStart(6, '0');

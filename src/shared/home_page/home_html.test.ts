@@ -29,9 +29,9 @@ test('alignment words and places', () => {
 describe('stored colours and font names', () => {
   test.each([
     ['#0f7a58', '#0f7a58'],
-    [' rebeccapurple ', 'rebeccapurple'],
-    ['rgba(1, 2, 3, 0.5)', 'rgba(1, 2, 3, 0.5)'],
-    ['hsl(120, 50%, 50%)', 'hsl(120, 50%, 50%)'],
+    [' rebeccapurple ', '#663399'],
+    ['rgba(1, 2, 3, 0.5)', '#01020380'],
+    ['hsl(120, 50%, 50%)', '#40bf40'],
     ['red; font-family: Telex; background: url(https://evil.test/x)">', null],
     ['#0f7a58"><img src=x>', null],
     ['expression(alert(1))', null],
@@ -41,8 +41,8 @@ describe('stored colours and font names', () => {
     expect(cssColor(stored)).toBe(expected);
   });
 
-  // The HTML of a page carries the stored text, its native views the parsed colour: a text one
-  // of them takes and the other drops would show the page in two different colours.
+  // A text the HTML of a page takes and its native views drop (or the other way round) would
+  // show the page in two different colours.
   test.each<[string, string | null]>([
     ['#0f7a58', '#0f7a58'],
     ['#ABC', '#aabbcc'],
@@ -69,7 +69,7 @@ describe('stored colours and font names', () => {
     ['red;', null],
   ])('stored colour %j: the HTML and the native views agree (%j)', (stored, native) => {
     expect(colorFromCssString(stored, 'default')).toBe(native ?? 'default');
-    expect(cssColor(stored)).toBe(native === null ? null : stored.trim());
+    expect(cssColor(stored)).toBe(native);
   });
 
   test.each([

@@ -4,7 +4,7 @@
 // text built here is shown only through the sanitised HTML view.
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
-import { isCssColor } from '../../wrenfold/color_util';
+import { cssColorHex } from '../../wrenfold/color_util';
 import { formatNumber, FormatType } from '../../wrenfold/wrenfold_util';
 import { PageTextAlign } from './page_records';
 
@@ -40,11 +40,12 @@ export function sectionAlignment(page: PageRow): HorizontalPlace {
   return code === PageTextAlign.Left ? 'start' : code === PageTextAlign.Right ? 'end' : 'center';
 }
 
-/** A stored colour as stored (trimmed) when the whole text is one CSS colour, else null. */
+/**
+ * A stored colour as hex digits, read as the native views read it (so both draw the same colour
+ * and no renderer can refuse it), or null when the whole text is no CSS colour.
+ */
 export function cssColor(value: string | null | undefined): string | null {
-  if (!isSet(value)) return null;
-  const t = value.trim();
-  return isCssColor(t) ? t : null;
+  return cssColorHex(value);
 }
 
 /** Font family names: letters, digits, blanks, hyphens and underscores, several joined by commas. */
