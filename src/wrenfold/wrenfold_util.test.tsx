@@ -1,14 +1,12 @@
 import React from 'react';
 import { Linking, Text, View } from 'react-native';
 
-import { colorFromCssString } from './color_util';
 import {
   FormatType,
   dateTimeFormat,
   divide,
   formatNumber,
   getJsonField,
-  colorToString,
   launchURL,
   postExpiresAt,
   responsiveVisibility,
@@ -112,25 +110,7 @@ describe('values, layout and lists', () => {
   });
 });
 
-describe('colours and links', () => {
-  it.each([
-    ['#0F7A58', '0f7a58'],
-    ['#0f7a5880', '0f7a58'],
-    [0x800f7a58, '0f7a58'],
-    ['rgb(15, 122, 88)', '0f7a58'],
-    [' rgba(15,122,88,0.5) ', '0f7a58'],
-    ['hsl(0, 100%, 50%)', 'ff0000'],
-    ['teal', '008080'],
-  ])('colorToString(%s) is %s', (css, hex) => {
-    expect(colorToString(css)).toBe(hex);
-  });
-
-  it('colorFromCssString falls back on a bad text; colorToString of none is null', () => {
-    expect(colorFromCssString('not a colour', '#123456')).toBe('#123456');
-    expect(colorFromCssString('#abc', '#000000')).toBe('#aabbcc');
-    expect(colorToString(null)).toBeNull();
-  });
-
+describe('links', () => {
   it('launchURL opens http(s) and mailto only and never throws', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

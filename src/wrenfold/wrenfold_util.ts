@@ -1,12 +1,11 @@
-// Small shared helpers: formatting, time, layout, values, colours and links.
+// Small shared helpers: formatting, time, layout, values and links (colour texts: color_util).
 import React from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 
-import { colorFromCssString, colorToString } from './color_util';
 import { distanceToNowText, formatDatePattern } from './date_text';
 import { getJsonField } from './json_path';
 
-export { colorFromCssString, colorToString, getJsonField };
+export { getJsonField };
 export { useSafeSetState } from './wrenfold_model';
 
 // ---- dates and times ----

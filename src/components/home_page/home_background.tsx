@@ -9,7 +9,7 @@ import type { UserPagesRow } from '../../backend/supabase/database/tables/user_p
 import { GradientContainer } from '../widgets/gradient_container';
 import { TiledImage } from '../widgets/tiled_image';
 import { isSet } from '../../shared/home_page/home_html';
-import { colorFromCssString, parseCssColor } from '../../wrenfold/color_util';
+import { colorFromCssString, isCssColor } from '../../wrenfold/color_util';
 import { PAGE_GRADIENT } from '../../wrenfold/tokens';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import type { Surface } from '../../wrenfold/readable_color';
@@ -59,10 +59,8 @@ export function MakerBackground({ page, width, height }: { page: UserPagesRow | 
 
 /** What a text of the page stands on: the owner's colour or colours the page lays, else the brand gradient. */
 function homeSurface(page: UserPagesRow | null, maker: boolean): Surface {
-  const first = page && isSet(page.backgroundColor1) ? parseCssColor(page.backgroundColor1) : null;
-  if (!page || !first) return PAGE_GRADIENT;
-  const second = isSet(page.backgroundColor2) ? parseCssColor(page.backgroundColor2) : null;
-  if (second) return maker ? [colour(page.backgroundColor1), colour(page.backgroundColor2)] : PAGE_GRADIENT;
+  if (!page || !isCssColor(page.backgroundColor1)) return PAGE_GRADIENT;
+  if (isCssColor(page.backgroundColor2)) return maker ? [colour(page.backgroundColor1), colour(page.backgroundColor2)] : PAGE_GRADIENT;
   return colour(page.backgroundColor1);
 }
 

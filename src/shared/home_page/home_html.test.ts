@@ -1,6 +1,7 @@
 import { HomePostsRow } from '../../backend/supabase/database/tables/home_posts';
 import { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
+import { colorFromCssString } from '../../wrenfold/color_util';
 import {
   aboutHtml,
   alignmentWord,
@@ -28,9 +29,9 @@ test('alignment words and places', () => {
 describe('stored colours and font names', () => {
   test.each([
     ['#0f7a58', '#0f7a58'],
-    [' rebeccapurple ', 'rebeccapurple'],
-    ['rgba(1, 2, 3, 0.5)', 'rgba(1, 2, 3, 0.5)'],
-    ['hsl(120, 50%, 50%)', 'hsl(120, 50%, 50%)'],
+    [' rebeccapurple ', '#663399'],
+    ['rgba(1, 2, 3, 0.5)', '#01020380'],
+    ['hsl(120, 50%, 50%)', '#40bf40'],
     ['red; font-family: Telex; background: url(https://evil.test/x)">', null],
     ['#0f7a58"><img src=x>', null],
     ['expression(alert(1))', null],
@@ -38,6 +39,37 @@ describe('stored colours and font names', () => {
     ['', null],
   ])('colour %j gives %j', (stored, expected) => {
     expect(cssColor(stored)).toBe(expected);
+  });
+
+  // A text the HTML of a page takes and its native views drop (or the other way round) would
+  // show the page in two different colours.
+  test.each<[string, string | null]>([
+    ['#0f7a58', '#0f7a58'],
+    ['#ABC', '#aabbcc'],
+    ['#0f7a5880', '#0f7a5880'],
+    ['#abcd', '#aabbccdd'],
+    ['rebeccapurple', '#663399'],
+    ['PapayaWhip', '#ffefd5'],
+    ['  navy ', '#000080'],
+    ['transparent', '#00000000'],
+    ['rgb(255, 0, 0)', '#ff0000'],
+    ['RGB(255 0 0 / 50%)', '#ff000080'],
+    ['rgba(15,122,88,.5)', '#0f7a5880'],
+    ['rgb(100%, 0%, 0%)', '#ff0000'],
+    ['hsl(120, 100%, 50%)', '#00ff00'],
+    ['hsla(120deg 100% 50% / 0.3)', '#00ff004d'],
+    ['hsl(0.5turn, 100%, 50%)', '#00ffff'],
+    ['#abcde', null],
+    ['#0f7a5', null],
+    ['0f7a58', null],
+    ['0xff0f7a58', null],
+    ['rgb(1, 2)', null],
+    ['not a colour', null],
+    ['currentcolor', null],
+    ['red;', null],
+  ])('stored colour %j: the HTML and the native views agree (%j)', (stored, native) => {
+    expect(colorFromCssString(stored, 'default')).toBe(native ?? 'default');
+    expect(cssColor(stored)).toBe(native);
   });
 
   test.each([

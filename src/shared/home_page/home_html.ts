@@ -2,10 +2,9 @@
 // as the pages draw them. Texts go in as stored; colours, font names and sizes only when they
 // are one (anything else is left out, so no stored value can end the style attribute); every
 // text built here is shown only through the sanitised HTML view.
-import colorString from 'color-string';
-
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import type { UserPagesRow } from '../../backend/supabase/database/tables/user_pages';
+import { cssColorHex } from '../../wrenfold/color_util';
 import { formatNumber, FormatType } from '../../wrenfold/wrenfold_util';
 import { PageTextAlign } from './page_records';
 
@@ -41,11 +40,12 @@ export function sectionAlignment(page: PageRow): HorizontalPlace {
   return code === PageTextAlign.Left ? 'start' : code === PageTextAlign.Right ? 'end' : 'center';
 }
 
-/** A stored colour as stored (trimmed) when the whole text is one CSS colour, else null. */
+/**
+ * A stored colour as hex digits, read as the native views read it (so both draw the same colour
+ * and no renderer can refuse it), or null when the whole text is no CSS colour.
+ */
 export function cssColor(value: string | null | undefined): string | null {
-  if (!isSet(value)) return null;
-  const t = value.trim();
-  return colorString.get(t) ? t : null;
+  return cssColorHex(value);
 }
 
 /** Font family names: letters, digits, blanks, hyphens and underscores, several joined by commas. */

@@ -1,4 +1,5 @@
 // Small value types shared by the kit widgets and their conversion to React Native styles.
+import { colord } from 'colord';
 import { Platform, type ViewStyle } from 'react-native';
 
 /** Insets by side; `start`/`end` follow the text direction. A number means every side. */
@@ -88,38 +89,17 @@ export function elevationStyle(elevation: number): ViewStyle {
   return { boxShadow: `0px ${offset}px ${blur}px rgba(0, 0, 0, 0.3)` };
 }
 
-/** Colour with its alpha replaced (0..1); accepts #rrggbb and #aarrggbb-free CSS hex forms. */
-export function withOpacity(color: string, opacity: number): string {
-  const hex = color.replace('#', '');
-  if (/^[0-9a-fA-F]{6}$/.test(hex)) {
-    const r = parseInt(hex.slice(0, 2), 16);
-    const g = parseInt(hex.slice(2, 4), 16);
-    const b = parseInt(hex.slice(4, 6), 16);
-    return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-  }
-  return color;
-}
-
 /** A finite positive size, or undefined for "absent or unbounded". */
 export function finiteSize(value: number | undefined | null): number | undefined {
   return value !== undefined && value !== null && Number.isFinite(value) ? value : undefined;
 }
 
-function parseHexColor(color: string): [number, number, number, number] | null {
-  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color.trim());
-  if (!m) return null;
-  const rgb = parseInt(m[1], 16);
-  const a = m[2] !== undefined ? parseInt(m[2], 16) / 255 : 1;
-  return [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff, a];
-}
-
-/** Linear blend of two #rrggbb(aa) colours at t in [0, 1]; other colour texts switch at 0.5. */
+/** Linear blend of two colours at t in [0, 1] (in sRGB); texts that are no colour switch at 0.5. */
 export function lerpColor(from: string, to: string, t: number): string {
   const k = Math.min(1, Math.max(0, t));
-  const a = parseHexColor(from);
-  const b = parseHexColor(to);
-  if (!a || !b) return k < 0.5 ? from : to;
-  const mix = (i: number) => a[i] + (b[i] - a[i]) * k;
-  const alpha = Math.round(mix(3) * 1000) / 1000;
-  return `rgba(${Math.round(mix(0))}, ${Math.round(mix(1))}, ${Math.round(mix(2))}, ${alpha})`;
+  const [x, y] = [colord(from), colord(to)];
+  if (!x.isValid() || !y.isValid()) return k < 0.5 ? from : to;
+  const [a, b] = [x.toRgb(), y.toRgb()];
+  const mix = (key: 'r' | 'g' | 'b' | 'a') => a[key] + (b[key] - a[key]) * k;
+  return `rgba(${Math.round(mix('r'))}, ${Math.round(mix('g'))}, ${Math.round(mix('b'))}, ${Math.round(mix('a') * 1000) / 1000})`;
 }

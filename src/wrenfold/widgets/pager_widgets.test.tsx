@@ -26,7 +26,17 @@ describe('PageDots', () => {
     expect(onDot.mock.calls).toEqual([[2]]);
     act(() => controller.reportPosition(0.5));
     expect(screen.getByTestId('page-dots-0')).toHaveStyle({ width: 32 });
-    expect(screen.getByTestId('page-dots-1')).toHaveStyle({ width: 32, backgroundColor: lerpColor('#4CA37F', '#003A2E', 0.5) });
+    expect(screen.getByTestId('page-dots-1')).toHaveStyle({ width: 32, backgroundColor: 'rgba(38, 111, 87, 1)' });
+  });
+
+  it.each([
+    ['#4CA37F', '#003A2E', 0, 'rgba(76, 163, 127, 1)'],
+    ['#000000', '#ffffff80', 0.5, 'rgba(128, 128, 128, 0.75)'],
+    ['rgb(0, 0, 0)', 'hsl(0, 100%, 50%)', 2, 'rgba(255, 0, 0, 1)'],
+    ['#000000', 'not a colour', 0.4, '#000000'],
+    ['#000000', 'not a colour', 0.6, 'not a colour'],
+  ])('lerpColor(%j, %j, %j) is %j', (from, to, t, out) => {
+    expect(lerpColor(from, to, t)).toBe(out);
   });
 
   it('before the pager reports a position the initial page counts', () => {
