@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -17,6 +17,14 @@ import type { RouterAuthUser } from './wrenfold/nav/app_state_notifier';
 let mockUsers = new ValueStream<RouterAuthUser>();
 let mockSystemScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockSystemScheme }));
+// a part of the shell outside the pages, failing while the test says so
+let mockShellFails = false;
+jest.mock('./wrenfold/snackbar_host', () => ({
+  SnackBarHost: () => {
+    if (mockShellFails) throw new Error('shell render failed');
+    return null;
+  },
+}));
 jest.mock('./backend/supabase/supabase', () => ({ initializeSupabase: jest.fn(async () => ({})) }));
 jest.mock('./auth/supabase_auth/supabase_user_provider', () => ({
   quendleKRLSupabaseUserStream: () => mockUsers,
@@ -101,6 +109,24 @@ describe('start-up and root view', () => {
     await act(async () => setDarkModeSetting('light'));
     expect(backgroundOf('splash-overlay')).toBe('#ffffff');
     expect(await AsyncStorage.getItem('__theme_mode__')).toBe('false');
+  });
+
+  it('a failure in the shell outside the pages shows the error line, and Retry renders the shell again', async () => {
+    load();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockShellFails = true;
+    try {
+      render(<App />);
+      await act(async () => {});
+      expect(within(screen.getByTestId('app-error')).getByText('Could not load this.')).toBeTruthy();
+      expect(logged).toHaveBeenCalledWith('App failed to render', expect.objectContaining({ message: 'shell render failed' }), expect.any(String));
+      mockShellFails = false;
+      await act(async () => fireEvent.press(within(screen.getByTestId('app-error')).getByText('Retry')));
+      expect(screen.queryByTestId('app-error')).toBeNull();
+      expect(screen.getByTestId('splash-overlay')).toBeTruthy();
+    } finally {
+      mockShellFails = false;
+    }
   });
 
   it.each([

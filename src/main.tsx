@@ -22,6 +22,7 @@ import { SnackBarHost } from './wrenfold/snackbar_host';
 import { initThemeMode, type ThemeMode } from './wrenfold/theme_mode';
 import { WrenfoldTheme, effectiveBrightness, useBrightness } from './wrenfold/wrenfold_theme';
 import { exposeForTests } from './wrenfold/test_hooks';
+import { ErrorBoundary } from './wrenfold/widgets/error_boundary';
 
 export const APP_TITLE = 'Quendle-KRL';
 
@@ -141,7 +142,12 @@ function MyApp({ initialLocation }: { initialLocation: string | null }): React.J
     };
   }, [router]);
 
-  return <Themed router={router} />;
+  // The pages, sheets and dialogs catch their own failures; this catches the rest of the shell.
+  return (
+    <ErrorBoundary label="App" fill testID="app-error">
+      <Themed router={router} />
+    </ErrorBoundary>
+  );
 }
 
 function Themed({ router }: { router: WNRouter }): React.JSX.Element {

@@ -49,7 +49,7 @@ function PageFallback(): React.JSX.Element {
  * a first use before that shows the page host's fallback and renders the page as soon as the
  * module arrives. It does not suspend: a suspended page would be revealed only after React's
  * throttle of a few hundred milliseconds. A module that fails to load fails the page, as a
- * failed render does.
+ * failed render does: the page host shows the error line, and its Retry loads the module again.
  */
 export function lazyFrom(load: Loader, name: string): React.ComponentType<object> {
   const component = (m: PageModule) => {

@@ -14,9 +14,12 @@ import {
 } from 'react-native';
 
 import { addEscapeHandler } from '../escape_key';
+import { ErrorBoundary } from '../widgets/error_boundary';
+import type { ErrorLineExit } from '../widgets/query_view';
 import { useListenable } from '../wrenfold_model';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { AppStateNotifier } from './app_state_notifier';
+import { redactLocation } from './location';
 import { routeObserver, type RouteAware } from './route_observer';
 import type { ModalEntry, PageEntry, WNRouter } from './router';
 import { PageLoadingFallbackProvider } from './route_table';
@@ -63,17 +66,37 @@ const PageHost = React.memo(function PageHost({
   const scope = React.useMemo(() => ({ pageKey: entry.key, router }), [entry.key, router]);
   // The page is built once the overlay goes: by then the first reads have mostly come, and
   // the page renders once with them.
+  const exit = React.useCallback(() => pageExit(router, entry), [router, entry]);
   if (notifier.user === null || notifier.showSplashImage) return SPLASH;
-  const { InitialView } = router.routes;
-  const content = entry.route ? entry.route.builder(entry.params) : <InitialView />;
   return (
     <PageContext.Provider value={scope}>
-      <PageLoadingFallbackProvider value={SPLASH}>
-        <React.Suspense fallback={SPLASH}>{content}</React.Suspense>
-      </PageLoadingFallbackProvider>
+      <ErrorBoundary label={`Page ${redactLocation(entry.location)}`} fill exit={exit} testID="page-error">
+        <PageLoadingFallbackProvider value={SPLASH}>
+          <React.Suspense fallback={SPLASH}>
+            <PageContent entry={entry} router={router} />
+          </React.Suspense>
+        </PageLoadingFallbackProvider>
+      </ErrorBoundary>
     </PageContext.Provider>
   );
 });
+
+function PageContent({ entry, router }: { entry: PageEntry; router: WNRouter }): React.ReactNode {
+  const { InitialView } = router.routes;
+  return entry.route ? entry.route.builder(entry.params) : <InitialView />;
+}
+
+/** Back from a failed page: to the page beneath, or to the start view when it is the only one. */
+function pageExit(router: WNRouter, entry: PageEntry): ErrorLineExit | null {
+  if (router.canPop()) return { label: 'Back', onPress: () => (router.top?.key === entry.key ? router.pop() : undefined) };
+  if (entry.route === null) return null; // the start view itself
+  return { label: 'Back', onPress: () => router.go('/') };
+}
+
+/** A sheet's or dialog's content; a failure in it (or in its opener's render function) stays inside the sheet. */
+function ModalContent({ render, close }: { render: ModalEntry['render']; close: (result?: unknown) => void }): React.ReactNode {
+  return render(close);
+}
 
 function ModalHost({ entry, router }: { entry: ModalEntry; router: WNRouter }): React.JSX.Element {
   const { height } = useWindowDimensions();
@@ -84,7 +107,14 @@ function ModalHost({ entry, router }: { entry: ModalEntry; router: WNRouter }): 
   const onBarrier = () => {
     if (options.dismissible !== false) close();
   };
-  const content = <ModalContext.Provider value={ctx}>{entry.render(close)}</ModalContext.Provider>;
+  const exit = React.useCallback((): ErrorLineExit => ({ label: 'Close', onPress: () => close() }), [close]);
+  const content = (
+    <ModalContext.Provider value={ctx}>
+      <ErrorBoundary label={entry.presentation === 'dialog' ? 'Dialog' : 'Sheet'} exit={exit} testID="modal-error">
+        <ModalContent render={entry.render} close={close} />
+      </ErrorBoundary>
+    </ModalContext.Provider>
+  );
   // A drag down closes the sheet as a barrier tap does, unless its opener switched dragging off.
   const drag = useSheetDrag(entry.presentation === 'sheet' && options.enableDrag !== false, () => close());
   if (entry.presentation === 'dialog') {

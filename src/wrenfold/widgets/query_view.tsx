@@ -8,8 +8,15 @@ import { BrandColors, Radii, Spacing } from '../tokens';
 import { useWrenfoldTheme } from '../wrenfold_theme';
 import { LoadingPlaceholder } from './loading_heart';
 
-export function QueryErrorLine(props: { onRetry: () => void; testID?: string }): React.JSX.Element {
+/** A second way out beside Retry (back to the page before, closing a sheet). */
+export interface ErrorLineExit {
+  label: string;
+  onPress: () => void;
+}
+
+export function QueryErrorLine(props: { onRetry: () => void; exit?: ErrorLineExit; testID?: string }): React.JSX.Element {
   const theme = useWrenfoldTheme();
+  const { exit } = props;
   return (
     <View style={styles.outer}>
       <View style={[styles.row, { backgroundColor: theme.secondaryBackground, borderColor: theme.alternate }]} testID={props.testID ?? 'query-error'}>
@@ -17,6 +24,11 @@ export function QueryErrorLine(props: { onRetry: () => void; testID?: string }):
         <Pressable onPress={props.onRetry} accessibilityRole="button" hitSlop={8} style={styles.retryButton}>
           <Text style={[theme.bodySmall, styles.retry]}>Retry</Text>
         </Pressable>
+        {exit ? (
+          <Pressable onPress={exit.onPress} accessibilityRole="button" hitSlop={8} style={[styles.exitButton, { borderColor: theme.alternate }]}>
+            <Text style={[theme.bodySmall, styles.exit, { color: theme.primaryText }]}>{exit.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -73,5 +85,7 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', flexShrink: 1 },
   retryButton: { backgroundColor: BrandColors.green, borderRadius: Radii.m, paddingVertical: Spacing.xs, paddingHorizontal: Spacing.l },
   retry: { color: BrandColors.white, fontWeight: '600' },
+  exitButton: { borderRadius: Radii.m, borderWidth: 1, paddingVertical: Spacing.xs - 1, paddingHorizontal: Spacing.l - 1 },
+  exit: { fontWeight: '600' },
   centre: { flex: 1, justifyContent: 'center' },
 });

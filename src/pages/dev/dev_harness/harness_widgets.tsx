@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QuendleNavBarWidget } from '../../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { DismissableWarningContainer } from '../../../components/widgets/dismissable_warning_container';
 import { HtmlView, MarkdownView } from '../../../shared/html';
+import { showModalBottomSheet } from '../../../wrenfold/nav/nav_helpers';
 import { openExpandedImageView } from '../../../wrenfold/widgets/open_expanded_image';
 import { WrenfoldVideoPlayer, WrenfoldYoutubePlayer } from '../../../wrenfold/widgets/media_players';
 import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';
@@ -113,6 +114,40 @@ function Html({ params }: { params: HarnessParams }): React.JSX.Element {
   );
 }
 
+// Throws while its opener says it is broken: a sheet whose content fails to render.
+let sheetBroken = true;
+function SheetContent(): React.JSX.Element {
+  if (sheetBroken) throw new Error('The sheet failed to render');
+  return (
+    <View style={styles.sheet} testID="mended-sheet">
+      <Text>Sheet content</Text>
+    </View>
+  );
+}
+
+function FailingSheet(): React.JSX.Element {
+  const [closed, setClosed] = React.useState(0);
+  const [broken, setBroken] = React.useState(sheetBroken);
+  return (
+    <View style={styles.page}>
+      <Pressable testID="open-sheet" accessibilityRole="button" onPress={() => void showModalBottomSheet(() => <SheetContent />).then(() => setClosed((n) => n + 1))}>
+        <Text>Open sheet</Text>
+      </Pressable>
+      <Pressable
+        testID="mend-sheet"
+        accessibilityRole="button"
+        onPress={() => {
+          sheetBroken = !sheetBroken;
+          setBroken(sheetBroken);
+        }}
+      >
+        <Text>{broken ? 'Mend the sheet' : 'Break the sheet'}</Text>
+      </Pressable>
+      <Text testID="closed-count">{`closed ${closed}`}</Text>
+    </View>
+  );
+}
+
 export const HARNESS_WIDGETS: Record<string, (props: { params: HarnessParams }) => React.JSX.Element> = {
   'video-pair': VideoPair,
   youtube: Youtube,
@@ -121,6 +156,7 @@ export const HARNESS_WIDGETS: Record<string, (props: { params: HarnessParams }) 
   buttons: Buttons,
   'nav-bar': NavBar,
   html: Html,
+  'failing-sheet': FailingSheet,
 };
 
 const styles = StyleSheet.create({
@@ -128,5 +164,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, padding: Spacing.xl, backgroundColor: BrandColors.white },
   left: { alignSelf: 'flex-start', marginBottom: Spacing.xl },
   fill: { flex: 1 },
+  sheet: { height: 200, padding: Spacing.xl, backgroundColor: BrandColors.white },
   post: { alignSelf: 'flex-start', width: 400, backgroundColor: BrandColors.white },
 });
