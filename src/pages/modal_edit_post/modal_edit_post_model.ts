@@ -34,9 +34,9 @@ export async function queryPostToEdit(postId: string): Promise<PostsDataRow | nu
 }
 
 export class ModalEditPostModel extends WrenfoldModel {
-  /** Title field text; null until the first build that has the post's row. */
+  /** Title field text; null until the post's row is first read. */
   titleText: string | null = null;
-  /** Text field text; null until the first build that shows the field. */
+  /** Text field text; null until that row is read, and for a post whose text is not edited. */
   contentText: string | null = null;
 
   /** The title field has its first text: the form can show. */
