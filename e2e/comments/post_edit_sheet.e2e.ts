@@ -65,3 +65,27 @@ test('an untitled post keeps no title unless one is typed; a repost edits its ti
   await expect(sheet).toHaveCount(0);
   expect(await stored(me.client, repost)).toEqual({ title: `Shared again ${tag}`, content: original });
 });
+
+test('a read of the post that fails says so and offers Retry, which fills the sheet', async ({ page }) => {
+  const me = await newUser('editor3');
+  const tag = uniqueTag();
+  const postId = await insertPost(me.id, { title: `Kept ${tag}`, content: 'kept words' });
+  await openAs(page, me, '/myFeed');
+  await expect(page.getByTestId(`edit-post-${postId}`)).toBeVisible();
+
+  let failing = true;
+  await page.route(
+    (url) => url.pathname.endsWith('/rest/v1/posts_data') && url.searchParams.get('post_id') === `eq.${postId}`,
+    (route) => (failing && route.request().method() === 'GET' ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }) : route.continue()),
+  );
+  await page.getByTestId(`edit-post-${postId}`).click();
+  const sheet = page.getByTestId('edit-post-sheet');
+  await expect(sheet).toContainText('Could not load this.');
+  await expect(sheet.getByTestId('edit-post-title')).toHaveCount(0);
+  await expect(sheet.getByTestId('edit-post-update')).toHaveCount(0);
+
+  failing = false;
+  await sheet.getByRole('button', { name: 'Retry' }).click();
+  await expect(sheet.getByTestId('edit-post-title')).toHaveValue(`Kept ${tag}`);
+  await expect(sheet.getByTestId('edit-post-content')).toHaveValue('kept words');
+});

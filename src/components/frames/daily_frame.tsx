@@ -7,7 +7,8 @@ import type { UserInfoRow } from '../../backend/supabase/database/tables/user_in
 import { AppSettings } from '../../settings';
 import { WrenfoldVideoPlayer } from '../../wrenfold/widgets/media_players';
 import { LoadingPlaceholder } from '../../wrenfold/widgets/loading_heart';
-import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_util';
 import { PageScaffold } from '../page_scaffold';
@@ -97,17 +98,14 @@ export function DailyFrame({ info, model, buttons, testID, clipControls = true }
   const dateRowHeight = DATE_FONT_SIZE * 1.5 + 2 * Spacing.l;
   const reserved = BAND_HEIGHT + dateRowHeight + buttons.length * (BUTTON_HEIGHT + BUTTON_GAP) + Math.max(CORNER.ll, CORNER.lr);
   const clipHeight = Math.round(Math.max(MIN_CLIP_HEIGHT, Math.min(height * 0.69, height - reserved)));
-  const buttonOptions: WNButtonOptions = {
+  const buttonOptions = brandButtonOptions(theme, {
+    outline: 'none',
     width: width - 2 * Spacing.xxl,
     height: BUTTON_HEIGHT,
     padding: 0,
-    iconPadding: 0,
-    color: BrandColors.green,
-    textStyle: { ...theme.titleSmall, fontFamily: FontFamilies.body, color: BrandColors.white },
-    elevation: 3,
-    borderSide: { color: 'transparent', width: 0 },
     borderRadius: Radii.l,
-  };
+    label: theme.titleSmall,
+  });
   const dateStyle = [styles.dateText, theme.titleSmall, { fontFamily: FontFamilies.heading, fontSize: DATE_FONT_SIZE, color: BrandColors.straw }];
 
   return (

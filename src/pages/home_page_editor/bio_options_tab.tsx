@@ -34,9 +34,8 @@ const TICK_ROWS: readonly (readonly [string, TickField][])[] = [
   [['Show Location Info (zip & phone)', 'checkboxShowIdentifyInfoValue']],
 ];
 
-export function BioOptionsTab({ model, page, info, refresh }: EditorTabProps): React.JSX.Element {
+export function BioOptionsTab({ model, refresh }: EditorTabProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  model.fillBioOptions(page, info);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
     if (timer.current) clearTimeout(timer.current);

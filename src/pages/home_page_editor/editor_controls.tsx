@@ -1,5 +1,5 @@
 // The controls every editor tab is made of: the filled, underlined text field bound to a model
-// text controller, the green button, the tab heading, the ticked label and the tab's scroll.
+// text controller, the green (brand) button, the tab heading, the ticked label and the tab's scroll.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
@@ -8,7 +8,8 @@ import { reportSaveFailure } from '../../shared/save_or_report';
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
 import type { TextEditingController } from '../../wrenfold/focus_node';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
-import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { useBrandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useListenable } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { BrandColors, Radii, Spacing } from '../../wrenfold/tokens';
@@ -89,17 +90,7 @@ export function EditorIconButton(props: {
 }
 
 export function EditorButton(props: { text: string; onPressed: () => Promise<void> | void; testID: string; height?: number }): React.JSX.Element {
-  const theme = useWrenfoldTheme();
-  const options: WNButtonOptions = {
-    textStyle: override(theme.titleSmall, { color: BrandColors.white }),
-    height: props.height ?? 40,
-    padding: { horizontal: 16 },
-    color: BrandColors.green,
-    iconPadding: 0,
-    elevation: 3,
-    borderRadius: Radii.m,
-    borderSide: { color: 'transparent', width: 1 },
-  };
+  const options = useBrandButtonOptions({ size: 'narrow', ...(props.height !== undefined ? { height: props.height } : {}) });
   // A failed action ends here: the tab stays as it was, and the failure goes to the log.
   const run = async () => {
     try {

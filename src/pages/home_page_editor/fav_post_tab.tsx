@@ -53,7 +53,6 @@ export function foundUsers(body: unknown): FoundUser[] {
 export function FavPostTab(props: EditorTabProps): React.JSX.Element {
   const { model, refresh } = props;
   const theme = useWrenfoldTheme();
-  model.fillFavPost();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
     if (timer.current) clearTimeout(timer.current);

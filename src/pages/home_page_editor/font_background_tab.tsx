@@ -56,7 +56,6 @@ export function FontBackgroundTab(props: EditorTabProps): React.JSX.Element {
   const { model, page, refresh } = props;
   const theme = useWrenfoldTheme();
   const mounted = useMounted();
-  model.fillFontBackground(page);
   const heading = override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', decoration: 'underline' });
 
   const pickBackground = async (which: 1 | 2) => {

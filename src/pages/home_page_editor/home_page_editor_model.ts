@@ -1,6 +1,6 @@
 // Everything the twelve tabs and the warning cards keep while the editor sheet is open. Fields
-// that start from the loaded rows are filled once, by the first build of their tab, and keep
-// the user's edits from then on.
+// that start from the loaded rows are filled once, when their tab first shows with the rows of
+// the latest reads (never while rendering), and keep the user's edits from then on.
 import type { HomePostsRow, UserInfoRow, UserPagesRow } from '../../backend/supabase/database/database';
 import { FLAG_TICKS, tickedFromModel, type ContentWarningKey } from '../../shared/content_warnings';
 import { alignLabelFor } from '../../shared/home_page/page_records';
@@ -190,7 +190,66 @@ export class MyHomepageEditorModel extends WrenfoldPageModel {
     return this.quoteAlignRadioButtonValueController?.value ?? null;
   }
 
-  /** First build of " Bio Options ": the choices and ticks from the look row. */
+  constructor() {
+    super();
+    // However the tab changes (the bar, a swipe), it fills from the latest rows the first time.
+    this.tabBarController.addListener(() => this.fillShownTab());
+  }
+
+  /** The rows of the latest reads (undefined until the first answer). */
+  private rows: { page?: UserPagesRow | null; info?: UserInfoRow | null } = {};
+  private readonly filledTabs = new Set<EditorTabId>();
+
+  /** An answer of the look-row read: the shown tab fills once both rows are there. */
+  takePage(page: UserPagesRow | null): void {
+    this.rows.page = page;
+    this.fillShownTab();
+  }
+
+  /** An answer of the owner's user_info read. */
+  takeInfo(info: UserInfoRow | null): void {
+    this.rows.info = info;
+    this.fillShownTab();
+  }
+
+  /** The tab has its fields: its view may show. Once filled, a tab stays filled. */
+  isTabFilled(id: EditorTabId): boolean {
+    return this.filledTabs.has(id);
+  }
+
+  private fillShownTab(): void {
+    const { page, info } = this.rows;
+    const tab = EDITOR_TABS[this.tabBarController.index];
+    if (page === undefined || info === undefined || !tab || this.filledTabs.has(tab.id)) return;
+    switch (tab.id) {
+      case 'bioOptions':
+        this.fillBioOptions(page, info);
+        break;
+      case 'fontBackground':
+        this.fillFontBackground(page);
+        break;
+      case 'htmlHeader':
+        this.fillHtml('header', page);
+        break;
+      case 'htmlFooter':
+        this.fillHtml('footer', page);
+        break;
+      case 'quote':
+        this.fillQuote();
+        break;
+      case 'favPost':
+        this.fillFavPost();
+        break;
+      case 'myInfo':
+        this.fillMyInfo(info);
+        break;
+      default:
+        break;
+    }
+    this.filledTabs.add(tab.id);
+  }
+
+  /** " Bio Options ": the choices and ticks from the look row. */
   fillBioOptions(page: UserPagesRow | null, info: UserInfoRow | null): void {
     this.radioButtonValueController ??= new FormFieldController<string>(alignLabelFor(page?.upperAlign));
     this.bodyAlignRadioButtonValueController ??= new FormFieldController<string>(alignLabelFor(page?.bodyAlign));
@@ -203,7 +262,7 @@ export class MyHomepageEditorModel extends WrenfoldPageModel {
     this.biographyTextController1 ??= new TextEditingController(page?.homeAboutMe ?? info?.biography ?? '');
   }
 
-  /** First build of "Font & Background". */
+  /** "Font & Background". */
   fillFontBackground(page: UserPagesRow | null): void {
     this.hLFontValue ??= page?.headlineFont ?? null;
     this.hLFontValueController ??= new FormFieldController<string>(this.hLFontValue);

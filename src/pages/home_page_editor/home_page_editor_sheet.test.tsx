@@ -37,6 +37,24 @@ it('shows the retry line, not a form, when a row cannot be read, and the tabs on
   expect(info).toHaveBeenCalledTimes(2);
 });
 
+it('fills a tab once, from the rows read when it first shows; later reads do not overwrite what was typed', async () => {
+  jest.spyOn(UserInfoTable.prototype, 'queryRows').mockResolvedValue([]);
+  const later = new UserPagesRow({ id: 'p1', homepage_owner: '', home_about_me: 'Changed elsewhere', headline: 'Latest headline' });
+  jest.spyOn(UserPagesTable.prototype, 'queryRows').mockResolvedValueOnce([pageRow]).mockResolvedValue([later]);
+  render(<MyHomepageEditorWidget />);
+  expect(screen.queryByTestId('editor-bio-options-tab')).toBeNull();
+  expect((await screen.findByTestId('bio-about')).props.value).toBe('About');
+
+  fireEvent.changeText(screen.getByTestId('bio-about'), 'Typed');
+  // a tick rebuilds the editor, which reads the rows again
+  await act(async () => fireEvent.press(screen.getByTestId('bio-checkboxShowEmailValue')));
+  expect(UserPagesTable.prototype.queryRows).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('bio-about').props.value).toBe('Typed');
+
+  tab('Font & Background');
+  expect((await screen.findByTestId('text-headline')).props.value).toBe('Latest headline');
+});
+
 it('keeps typed text across tabs, and the cards flag the new quote and empty only its tab', async () => {
   jest.spyOn(UserInfoTable.prototype, 'queryRows').mockResolvedValue([]);
   const insert = jest.spyOn(HomePostsTable.prototype, 'insert').mockResolvedValue(new HomePostsRow({ post_id: 'q-1', type: 5 }));

@@ -1,7 +1,8 @@
 // The home-page editor: a bottom sheet with twelve tabs over the owner's look record, sections
 // and profile. Every rebuild reads the owner's user_info and user_pages rows again; a failed
-// read shows the retry line instead of a form of defaults.
-import React, { useState } from 'react';
+// read shows the retry line instead of a form of defaults. A tab shows once the model has
+// filled it from those rows.
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
@@ -29,8 +30,11 @@ export function MyHomepageEditorWidget(): React.JSX.Element {
   const close = useCloseModal();
   useListenable(model.tabBarController);
   const uid = currentUserUid;
-  const info = useQuery(() => queryUserInfo(uid), { rerunOn: rebuildCount });
-  const page = useQuery(() => new UserPagesTable().queryRows((q) => q.eq('homepage_owner', uid), { limit: 1 }), { rerunOn: rebuildCount });
+  const info = useQuery(() => queryUserInfo(uid), { rerunOn: rebuildCount, onData: (row) => model.takeInfo(row) });
+  const page = useQuery(() => new UserPagesTable().queryRows((q) => q.eq('homepage_owner', uid), { limit: 1 }), {
+    rerunOn: rebuildCount,
+    onData: (rows) => model.takePage(rows[0] ?? null),
+  });
 
   return (
     <View style={[styles.surface, { backgroundColor: theme.primary, borderColor: theme.primary }]} testID="home-page-editor">
@@ -49,9 +53,6 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { model } = tab;
   const selected = model.tabBarController.index;
-  // Pages stay mounted once shown, so their fields and scroll keep their state.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   const showTab = (i: number) => {
     if (i === model.tabBarController.index || i < 0 || i >= EDITOR_TABS.length) return;
     model.selectTab(i);
@@ -62,7 +63,8 @@ function EditorTabs({ tab }: { tab: EditorTabProps }): React.JSX.Element {
     <View style={styles.fill}>
       <View style={[styles.fill, swipe.style, { backgroundColor: theme.primaryBackground }]} {...swipe.panHandlers} testID="editor-tab-pages">
         {EDITOR_TABS.map(({ id, label }, i) => {
-          if (!visited.has(i)) return null;
+          // A tab stays mounted once filled (first shown), so its fields and scroll keep their state.
+          if (!model.isTabFilled(id)) return null;
           const TabView = EDITOR_TAB_VIEWS[id];
           return (
             <View key={label} style={[styles.fill, i === selected ? null : styles.hidden]} testID={`editor-tab-page-${i}`}>

@@ -14,7 +14,7 @@ import { htmlPreviewText } from './look_writes';
 function HtmlTab({ which, model, page, refresh, close }: EditorTabProps & { which: 'header' | 'footer' }): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width } = useWindowDimensions();
-  const controller = model.fillHtml(which, page);
+  const controller = (which === 'header' ? model.headerHTMLTextController : model.footerHTMLTextController)!;
   const stored = which === 'header' ? page?.headerHTML : page?.footerHTML;
   return (
     <TabScroll testID={`editor-html-${which}-tab`}>

@@ -26,7 +26,7 @@ const LAST_DATE = new Date(Date.UTC(2012, 11, 21, 5));
 
 export function MyInfoTab({ model, info, refresh }: EditorTabProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const f = model.fillMyInfo(info);
+  const f = model.myInfoFields!;
   const mounted = React.useRef(true);
   React.useEffect(() => () => {
     mounted.current = false;

@@ -49,7 +49,7 @@ const TEXT_ALIGN = { start: 'left', center: 'center', end: 'right' } as const;
 
 export function QuoteTab({ model, refresh }: EditorTabProps): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const radio = model.fillQuote();
+  const radio = model.quoteAlignRadioButtonValueController!;
   const choice = model.quoteAlignRadioButtonValue;
   const place = quotePreviewPlacement(choice);
   const texts = quotePreviewTexts(model.quoteTextController.text, model.quoteWhoTextController.text);

@@ -27,18 +27,24 @@ export async function savePostEdit(row: PostsDataRow, titleText: string, content
   await new PostsDataTable().update(postEditUpdate(row, titleText, contentText), (q) => q.eq('post_id', row.postId));
 }
 
+/** The post, or null when there is none; a failed read raises (the sheet then offers Retry). */
 export async function queryPostToEdit(postId: string): Promise<PostsDataRow | null> {
-  const rows = await new PostsDataTable().querySingleRow((q) => q.eq('post_id', postId));
+  const rows = await new PostsDataTable().queryRows((q) => q.eq('post_id', postId), { limit: 1 });
   return rows[0] ?? null;
 }
 
 export class ModalEditPostModel extends WrenfoldModel {
-  /** Title field text; null until the first build that has the post's row. */
+  /** Title field text; null until the post's row is first read. */
   titleText: string | null = null;
-  /** Text field text; null until the first build that shows the field. */
+  /** Text field text; null until that row is read, and for a post whose text is not edited. */
   contentText: string | null = null;
 
-  /** Fills the fields once, from the row of the first build that has one. */
+  /** The title field has its first text: the form can show. */
+  get isFilled(): boolean {
+    return this.titleText !== null;
+  }
+
+  /** Fills the fields once, from the first row read. */
   fillFrom(row: PostsDataRow): void {
     if (this.titleText === null) this.titleText = present(row.title) ? row.title : NO_TITLE_TEXT;
     if (this.contentText === null && editsContent(row)) this.contentText = row.content ?? '';

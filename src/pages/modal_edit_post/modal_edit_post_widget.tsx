@@ -6,27 +6,33 @@ import { TextInput } from 'react-native-paper';
 
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
-import { WNButtonWidget, type WNButtonOptions } from '../../wrenfold/widgets/wn_button';
+import { brandButtonOptions } from '../../wrenfold/widgets/brand_button';
+import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { useModel } from '../../wrenfold/wrenfold_model';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
 import { useQuery } from '../../wrenfold/use_query';
 import { ModalEditPostModel, editsContent, queryPostToEdit, savePostEdit } from './modal_edit_post_model';
 import { readableOnSheet, sheetSurface } from '../../shared/sheets/sheet_surface';
-import { BrandColors, Spacing } from '../../wrenfold/tokens';
+import { Spacing } from '../../wrenfold/tokens';
 
 export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.Element {
   const [model, rebuild] = useModel(ModalEditPostModel, () => new ModalEditPostModel());
   const theme = useWrenfoldTheme();
   const close = useCloseModal();
-  const post = useQuery(() => queryPostToEdit(postId), { rerunOn: postId });
+  // The fields are filled from the first row that comes; a failed read offers Retry.
+  const post = useQuery(() => queryPostToEdit(postId), {
+    rerunOn: postId,
+    onData: (row) => {
+      if (row) model.fillFrom(row);
+    },
+  });
   const [titleFocused, setTitleFocused] = React.useState(false);
 
   let body: React.ReactNode = null;
   if (post.data === undefined) {
     body = <QueryPlaceholder query={post} style={styles.fill} centred />;
-  } else if (post.data !== null) {
+  } else if (post.data !== null && model.isFilled) {
     const row = post.data;
-    model.fillFrom(row);
     const update = async () => {
       try {
         await savePostEdit(row, model.titleText ?? '', model.contentText ?? '');
@@ -36,16 +42,7 @@ export function ModalEditPostWidget({ postId }: { postId: string }): React.JSX.E
         reportSaveFailure('Post not updated', error);
       }
     };
-    const buttonOptions: WNButtonOptions = {
-      textStyle: override(theme.titleSmall, { color: BrandColors.white }),
-      height: 50,
-      width: 170,
-      padding: 0,
-      color: theme.primary,
-      iconPadding: 0,
-      borderSide: { color: 'transparent', width: 1 },
-      elevation: 3,
-    };
+    const buttonOptions = brandButtonOptions(theme, { tone: 'primary', width: 170, height: 50, padding: 0 });
     const fieldTheme = { colors: { primary: theme.primary, onSurfaceVariant: theme.secondaryText, background: theme.primaryBackground } };
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

@@ -28,13 +28,19 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
   const original = postToRepost ?? '';
   const author = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.composer.takeDefaults(row ?? undefined) });
   const preview = useQuery(() => querySharedPost(original), { rerunOn: rebuildCount, enabled: original !== '' });
-  const flags = useQuery(() => queryPostFlags(original), { rerunOn: rebuildCount, enabled: original !== '' });
+  // Unset ticks take the original's flags once; the locks follow every answer.
+  const flags = useQuery(() => queryPostFlags(original), {
+    rerunOn: rebuildCount,
+    enabled: original !== '',
+    onData: (rows) => {
+      if (rows[0]) model.composer.takeOriginalFlags(rows[0]);
+    },
+  });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="re-post-loading" />;
   const { composer } = model;
   const previewRow = preview.data?.[0];
   const flagRow = flags.data?.[0];
-  if (flagRow) composer.takeOriginalFlags(flagRow);
 
   // Refused (the original cannot be shared) or failed: the page stays as it was.
   const publish = () =>

@@ -7,7 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import type { CommentLikesRow, CommentViewRow, UserInfoRow } from '../../../backend/supabase/database/database';
 import { AppSettings } from '../../../settings';
-import { WNButtonWidget, type WNButtonOptions } from '../../../wrenfold/widgets/wn_button';
+import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
+import { WNButtonWidget } from '../../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { CommentLikeButton } from './comment_like_button';
 import { isCommentLikedBy, queryCommentLikes, toggleCommentLike } from '../../../backend/supabase/database/comment_queries';
@@ -15,7 +16,7 @@ import { CommentTimeLine } from './comment_time_line';
 import type { CommentLevel } from '../../../components/comments/comment_warning';
 import { openReplySheet } from './open_reply_sheet';
 import { useCardRows } from '../use_card_rows';
-import { BrandColors, Radii, Spacing } from '../../../wrenfold/tokens';
+import { Spacing } from '../../../wrenfold/tokens';
 
 /** An address usable as a picture source: http(s) only. */
 export function pictureUrl(url: string | null | undefined): string | null {
@@ -47,16 +48,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
   const picture = pictureUrl(pictureSource) ?? AppSettings.placeholderImageUrl;
   const name = comment.displayName;
 
-  const buttonOptions: WNButtonOptions = {
-    textStyle: override(theme.titleSmall, { color: BrandColors.white, fontSize: 12 }),
-    height: 28,
-    padding: { horizontal: 12 },
-    color: theme.primary,
-    iconPadding: 0,
-    borderSide: { color: 'transparent', width: 1 },
-    elevation: 2,
-    borderRadius: Radii.m,
-  };
+  const buttonOptions = brandButtonOptions(theme, { tone: 'primary', size: 'plain', height: 28, label: override(theme.titleSmall, { fontSize: 12 }) });
 
   const likeRows = likes.rows;
   const liked = isCommentLikedBy(likeRows, commentId, uid);
