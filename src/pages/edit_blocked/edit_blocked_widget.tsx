@@ -24,7 +24,8 @@ export function EditBlockedWidget({ banID }: { banID: string }): React.JSX.Eleme
   const ban = useQuery(() => queryBan(banID), { rerunOn: `${banID}#${picks}` });
 
   if (ban.data === undefined) return <QueryPlaceholder query={ban} style={styles.fill} centred />;
-  // A ban that is gone (or could not be read) has nothing to edit: say so and offer the way out.
+  // A ban that is gone has nothing to edit: say so and offer the way out. A failed read shows
+  // its error with Retry above instead, so it never reads as gone.
   if (ban.data === null) return <BanGone onClose={() => close()} />;
   const row = ban.data;
   model.fillFrom(row);

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentUserUid } from '../../auth/base_auth_user_provider';
 import { UserSearchCall } from '../../backend/api_requests/api_calls';
 import { UserFeedZedaziTable, type UserFeedZedaziRow } from '../../backend/supabase/database/database';
+import { queryFavouritePost } from '../../backend/supabase/database/home_page_queries';
 import { showSnackBar, clearSnackBars } from '../../wrenfold/snackbar';
 import { useQuery } from '../../wrenfold/use_query';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
@@ -192,9 +193,9 @@ function PostList(props: { rerunOn: number; load: () => Promise<UserFeedZedaziRo
 }
 
 function PostPreview(props: { rerunOn: number; postId: string; onAdd: (row: UserFeedZedaziRow) => Promise<void>; onBack: () => void }): React.JSX.Element | null {
-  const rows = useQuery(() => new UserFeedZedaziTable().querySingleRow((q) => q.eq('post_id', props.postId)), { rerunOn: `${props.postId}#${props.rerunOn}` });
-  if (rows.data === undefined) return <QueryPlaceholder query={rows} />;
-  const row = rows.data[0];
+  const post = useQuery(() => queryFavouritePost(props.postId), { rerunOn: `${props.postId}#${props.rerunOn}` });
+  if (post.data === undefined) return <QueryPlaceholder query={post} />;
+  const row = post.data;
   if (!row) return null;
   return (
     <View testID="fav-preview">

@@ -3,13 +3,13 @@
 import React from 'react';
 
 import { currentUserUid } from '../../auth/base_auth_user_provider';
-import { publishPost, queryPostFlags, querySharedPost } from '../../backend/supabase/database/post_queries';
+import { publishPost, queryPostFlags, queryPostToShare } from '../../backend/supabase/database/post_queries';
 import { ComposerActions, ComposerBar, ComposerHeading, ComposerTextField, useHeadingStyle } from '../../components/composer/composer_fields';
 import { ComposerLoading, ComposerPage } from '../../components/composer/composer_page';
 import { ContentWarningFlagCards, FlagCardsHeading } from '../../components/composer/content_warning_flag_cards';
 import { PostingOptionsBlock, type PostingOptionsTexts } from '../../components/composer/posting_options_block';
 import { publishThenOpenFeed, repostRecord } from '../../components/composer/publish_post';
-import { useQuery } from '../../wrenfold/use_query';
+import { useQuery, type QueryState } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -24,23 +24,24 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
   const theme = useWrenfoldTheme();
   const heading = useHeadingStyle();
   const buttonOptions = useBrandButtonOptions();
-  // Without a post to share neither of its reads is sent.
+  // Without a post to share neither of its reads is sent. Both raise on failure, so a failed
+  // read shows its error with Retry and never reads as "nothing to share" or "no flags".
   const original = postToRepost ?? '';
   const author = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.composer.takeDefaults(row ?? undefined) });
-  const preview = useQuery(() => querySharedPost(original), { rerunOn: rebuildCount, enabled: original !== '' });
+  const preview = useQuery(() => queryPostToShare(original), { rerunOn: rebuildCount, enabled: original !== '' });
   // Unset ticks take the original's flags once; the locks follow every answer.
   const flags = useQuery(() => queryPostFlags(original), {
     rerunOn: rebuildCount,
     enabled: original !== '',
-    onData: (rows) => {
-      if (rows[0]) model.composer.takeOriginalFlags(rows[0]);
+    onData: (row) => {
+      if (row) model.composer.takeOriginalFlags(row);
     },
   });
 
   if (author.data === undefined) return <ComposerLoading model={model} query={author} testID="re-post-loading" />;
   const { composer } = model;
-  const previewRow = preview.data?.[0];
-  const flagRow = flags.data?.[0];
+  const previewRow = preview.data ?? undefined;
+  const flagRow = flags.data ?? undefined;
 
   // Refused (the original cannot be shared) or failed: the page stays as it was.
   const publish = () =>
@@ -98,8 +99,14 @@ export function RePostWidget({ postToRepost }: { postToRepost: string | null }):
           actionRow={(cardIndex) => <ComposerActions text="Repost" options={buttonOptions} onPublish={publish} testID="re-post" cardIndex={cardIndex} gap={32} />}
         />
       ) : (
-        <FlagCardsHeading surface={PAGE_GRADIENT}>{pending ? <QueryPlaceholder query={preview.data === undefined ? preview : flags} /> : null}</FlagCardsHeading>
+        <FlagCardsHeading surface={PAGE_GRADIENT}>{pending ? <CardsPlaceholder preview={preview} flags={flags} /> : null}</FlagCardsHeading>
       )}
     </ComposerPage>
   );
+}
+
+/** The cards' stand-in while a read is out: the heart, or the flags' error (the preview's shows above). */
+function CardsPlaceholder({ preview, flags }: { preview: QueryState<unknown>; flags: QueryState<unknown> }): React.JSX.Element | null {
+  if (preview.error !== undefined) return null;
+  return <QueryPlaceholder query={preview.data === undefined ? preview : flags} />;
 }

@@ -56,9 +56,9 @@ export function queryBans(uid: string): Promise<BansRow[]> {
   return new BansTable().queryRows((q) => q.eq('BannerUID', uid));
 }
 
-/** One ban by its id; none when it is gone or cannot be read. */
-export async function queryBan(banId: string): Promise<BansRow | null> {
-  return (await new BansTable().querySingleRow((q) => q.eq('BanID', banId)))[0] ?? null;
+/** One ban by its id; null when it is gone. A failed read raises (it is not "gone"). */
+export function queryBan(banId: string): Promise<BansRow | null> {
+  return new BansTable().queryOptionalRow((q) => q.eq('BanID', banId));
 }
 
 export async function deleteBan(banId: string): Promise<void> {

@@ -1,27 +1,28 @@
 // The reads and the one write of the home pages: a page owner's look, profile, levels,
 // sections and posts, a favourite section's post, and deleting a section.
-import { cursorAfter } from './post_queries';
+import { cursorAfter, querySharedPost } from './post_queries';
 import type { KeysetCursor } from './table';
 import { HomePostsRow, HomePostsTable } from './tables/home_posts';
 import { HomePostsWithWarningsRow, HomePostsWithWarningsTable } from './tables/home_posts_with_warnings';
 import { PostsDataRow, PostsDataTable } from './tables/posts_data';
 import { UserContentWarningsRow, UserContentWarningsTable } from './tables/user_content_warnings';
-import { UserFeedZedaziRow, UserFeedZedaziTable } from './tables/user_feed_zedazi';
+import type { UserFeedZedaziRow } from './tables/user_feed_zedazi';
 import { UserPagesRow, UserPagesTable } from './tables/user_pages';
 
-/** The owner's look row, or null when there is none or the read failed. */
-export async function queryPageRow(owner: string | null | undefined): Promise<UserPagesRow | null> {
-  const rows = await new UserPagesTable().querySingleRow((q) => q.eq('homepage_owner', owner ?? ''));
-  return rows[0] ?? null;
+/**
+ * The owner's look row, or null when there is none. A failed read raises: the row decides
+ * whether the owner's posts show, so a failure must not read as the defaults.
+ */
+export function queryPageRow(owner: string | null | undefined): Promise<UserPagesRow | null> {
+  return new UserPagesTable().queryOptionalRow((q) => q.eq('homepage_owner', owner ?? ''));
 }
 
 /**
  * The owner's content-warning levels, or null when there is no row. A failed read raises,
  * so the maker shows its error line instead of every section uncovered.
  */
-export async function queryLevelsRow(uid: string): Promise<UserContentWarningsRow | null> {
-  const rows = await new UserContentWarningsTable().queryRows((q) => q.eq('user_uid', uid), { limit: 1 });
-  return rows[0] ?? null;
+export function queryLevelsRow(uid: string): Promise<UserContentWarningsRow | null> {
+  return new UserContentWarningsTable().queryOptionalRow((q) => q.eq('user_uid', uid));
 }
 
 // Sections read oldest first, as they were added.
@@ -44,8 +45,7 @@ export function queryPagePostsPage(owner: string | null | undefined, after: Keys
 /** The post a favourite section names, or null when it is gone, unreadable or not named. */
 export async function queryFavouritePost(postId: string | null | undefined): Promise<UserFeedZedaziRow | null> {
   if (!postId) return null;
-  const rows = await new UserFeedZedaziTable().querySingleRow((q) => q.eq('post_id', postId));
-  return rows[0] ?? null;
+  return (await querySharedPost(postId))[0] ?? null;
 }
 
 export async function deleteSection(postId: string): Promise<void> {

@@ -73,9 +73,17 @@ export function queryPostLikes(postId: string): Promise<PostLikesRow[]> {
   return new PostLikesTable().queryRows((q) => q.eq('post_liked', postId));
 }
 
-/** The post a repost shares; none when the reader may not see it (or it is gone). */
+/** The post a repost shares, for showing it; none when the reader may not see it, it is gone or the read failed. */
 export function querySharedPost(sharedPostId: string): Promise<UserFeedZedaziRow[]> {
   return new UserFeedZedaziTable().querySingleRow((q) => q.eq('post_id', sharedPostId));
+}
+
+/**
+ * The post the reader is about to repost; null when the reader may not see it (or it is
+ * gone). A failed read raises: "not shareable" is only ever the backend's answer.
+ */
+export function queryPostToShare(postId: string): Promise<UserFeedZedaziRow | null> {
+  return new UserFeedZedaziTable().queryOptionalRow((q) => q.eq('post_id', postId));
 }
 
 export function isLikedBy(likes: readonly PostLikesRow[], postId: string, uid: string): boolean {
@@ -128,7 +136,7 @@ export function publishPost(
   return insertWithFlags({ what: 'post', table, record, ticked, idColumn: 'post_id' });
 }
 
-/** A post's own flag row (zero or one). */
-export function queryPostFlags(postId: string): Promise<PostContentWarningsRow[]> {
-  return new PostContentWarningsTable().querySingleRow((q) => q.eq('for_post', postId));
+/** A post's own flag row, or null when it has none. A failed read raises. */
+export function queryPostFlags(postId: string): Promise<PostContentWarningsRow | null> {
+  return new PostContentWarningsTable().queryOptionalRow((q) => q.eq('for_post', postId));
 }

@@ -255,7 +255,15 @@ export abstract class SupabaseTable<T extends SupabaseDataRow> {
   }
 
   /**
-   * Zero or one row. Never raises: a failure prints "Error querying row: " and the error and
+   * The first row the query picks, or null when it picks none. Failures are raised, so a
+   * caller that decides on the answer never takes a failed read for "no row".
+   */
+  async queryOptionalRow(queryFn: QueryFn): Promise<T | null> {
+    return (await this.queryRows(queryFn, { limit: 1 }))[0] ?? null;
+  }
+
+  /**
+   * Zero or one row, for reads where a missing row decides nothing. Never raises: a failure prints "Error querying row: " and the error and
    * gives the empty list.
    */
   async querySingleRow(queryFn: QueryFn): Promise<T[]> {

@@ -3,9 +3,8 @@
 import { UserInfoTable, type UserInfoRow } from './tables/user_info';
 
 /** The account's row, or null when there is none. */
-export async function queryUserInfo(uid: string | null | undefined): Promise<UserInfoRow | null> {
-  const rows = await new UserInfoTable().queryRows((q) => q.eq('uid', uid ?? ''), { limit: 1 });
-  return rows[0] ?? null;
+export function queryUserInfo(uid: string | null | undefined): Promise<UserInfoRow | null> {
+  return new UserInfoTable().queryOptionalRow((q) => q.eq('uid', uid ?? ''));
 }
 
 /** The rows of the accounts (those the reader may see). */
