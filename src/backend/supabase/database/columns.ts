@@ -47,6 +47,12 @@ export type InsertMap<S extends ColumnSpec> = WritableMap<S>;
 /** The columns an update may change, by their backend names; absent columns keep their values. */
 export type UpdateMap<S extends ColumnSpec> = WritableMap<S>;
 
+/**
+ * Refuses keys that are not columns of `S` in a map typed before the call (a fresh object
+ * literal is checked anyway), and any map typed as `Record<string, ...>`.
+ */
+export type OnlyColumns<M, S extends ColumnSpec> = { [K in Exclude<keyof M, S[keyof S]['column']>]: never };
+
 /** The writable columns of a table that is only read. */
 export type NoColumns = Readonly<Record<never, ColumnDef>>;
 

@@ -2,7 +2,7 @@
 import type { PostgrestError } from '@supabase/supabase-js';
 
 import { SupaWren } from '../supabase';
-import type { ColumnSpec, InsertMap, NoColumns, UpdateMap } from './columns';
+import type { ColumnSpec, InsertMap, NoColumns, OnlyColumns, UpdateMap } from './columns';
 import type { SupabaseDataRow } from './row';
 
 export type FilterValue = string | number | boolean | null;
@@ -192,10 +192,10 @@ export function describeError(error: unknown): string {
 }
 
 /** The insert map of a table class: `TableInsert<PostLikesTable>`. */
-export type TableInsert<Tbl> = Tbl extends { insert(data: infer M): unknown } ? M : never;
+export type TableInsert<Tbl> = Tbl extends { readonly writableColumns?: infer W extends ColumnSpec } ? InsertMap<W> : never;
 
 /** The update map of a table class: `TableUpdate<UserInfoTable>`. */
-export type TableUpdate<Tbl> = Tbl extends { update(data: infer M, ...rest: never[]): unknown } ? M : never;
+export type TableUpdate<Tbl> = Tbl extends { readonly writableColumns?: infer W extends ColumnSpec } ? UpdateMap<W> : never;
 
 /**
  * A backend table or view whose rows read as `T`. `W` lists the columns its writes may set (the
@@ -203,6 +203,9 @@ export type TableUpdate<Tbl> = Tbl extends { update(data: infer M, ...rest: neve
  * so its insert and update take no map.
  */
 export abstract class SupabaseTable<T extends SupabaseDataRow, W extends ColumnSpec = NoColumns> {
+  /** Only for the types (`TableInsert`, `TableUpdate`): never set. */
+  readonly writableColumns?: W;
+
   /** The backend resource name. */
   abstract get tableName(): string;
 
@@ -283,7 +286,7 @@ export abstract class SupabaseTable<T extends SupabaseDataRow, W extends ColumnS
   }
 
   /** Inserts one record and returns the stored row, with the values the backend filled in. */
-  async insert(data: InsertMap<W>): Promise<T> {
+  async insert<M extends InsertMap<W>>(data: M & OnlyColumns<M, W>): Promise<T> {
     const stored = await SupabaseTable.run(this.from().insert(writeMap(data)).select('*').single());
     if (!stored || typeof stored !== 'object') {
       throw new SupabaseRequestError({ message: `Insert into ${this.tableName} returned no row` });
@@ -295,7 +298,7 @@ export abstract class SupabaseTable<T extends SupabaseDataRow, W extends ColumnS
    * Updates the rows the filter picks and returns them as changed. An update that changes no
    * row raises `NoRowsChangedError` unless `allowNoRows` is set.
    */
-  async update(data: UpdateMap<W>, matchingRows: QueryFn, options: UpdateOptions = {}): Promise<T[]> {
+  async update<M extends UpdateMap<W>>(data: M & OnlyColumns<M, W>, matchingRows: QueryFn, options: UpdateOptions = {}): Promise<T[]> {
     const query = matchingRows(new RowQuery(this.from().update(writeMap(data))));
     let changed: T[] = [];
     if (!query.matchesNothing) {

@@ -36,6 +36,13 @@ export async function writeMapTypeChecks(): Promise<void> {
   update.visibility = true;
   await info.update(update, (q) => q);
 
+  const loose: Record<string, unknown> = { display_name: 'x' };
+  // @ts-expect-error a map of any columns is not a map of this table's columns
+  await info.update(loose, (q) => q);
+  const built = { display_name: 'x', dispaly_name: 'y' };
+  // @ts-expect-error a stray column in a map built before the call
+  await info.update(built, (q) => q);
+
   const section: TableInsert<HomePostsTable> = { page_of_user: 'u', type: 1, tags: ['a', 'b'] };
   // @ts-expect-error list elements of the wrong kind
   section.tags = [1];
@@ -53,6 +60,8 @@ export async function writeMapTypeChecks(): Promise<void> {
   await new UserFeedViewTable().insert({ post_id: 'p' });
   // @ts-expect-error nor an update
   await new UserFeedViewTable().update({}, (q) => q);
+  // @ts-expect-error nor can a map be typed for it
+  const none: TableInsert<UserFeedViewTable> = {};
 
   const table = new CommentsWithWarningsTable();
   await insertWithFlags({ what: 'comment', table, record: { content: 'c', post_ref: 'p' }, ticked: [], idColumn: 'CommentID' });
@@ -60,4 +69,5 @@ export async function writeMapTypeChecks(): Promise<void> {
   await insertWithFlags({ what: 'comment', table, record: { content: 'c' }, ticked: [], idColumn: 'CommentId' });
   // @ts-expect-error the record is checked against the view's columns
   await insertWithFlags({ what: 'comment', table, record: { contents: 'c' }, ticked: [], idColumn: 'CommentID' });
+  void none;
 }
