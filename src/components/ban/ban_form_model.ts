@@ -1,4 +1,6 @@
 // The fields of the add and edit sheets: six texts naming the blocked person and a level.
+import type { TableInsert } from '../../backend/supabase/database/table';
+import type { BansTable } from '../../backend/supabase/database/tables/bans';
 import { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { FormFieldController } from '../../wrenfold/form_field_controller';
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
@@ -34,8 +36,8 @@ export abstract class BanFormModel extends WrenfoldModel {
   }
 
   /** The six texts as typed (an empty field gives the empty text) and the level. */
-  columnMap(): Record<string, string | number | null> {
-    const map: Record<string, string | number | null> = {};
+  columnMap(): TableInsert<BansTable> {
+    const map: TableInsert<BansTable> = {};
     BAN_TEXT_FIELDS.forEach((f, i) => (map[f.column] = this.textControllers?.[i].text ?? ''));
     map.Level = this.banLevelValue;
     return map;

@@ -221,13 +221,13 @@ describe("a repost's flags", () => {
     model.takeOriginalFlags(row);
     // The user clears every box; the locked ones still go into the row.
     for (const t of FLAG_TICKS) model.setTick(t.modelField, false);
-    const written = buildFlagMap(model.ticked());
+    const written: Record<string, boolean> = buildFlagMap(model.ticked());
     for (const [column, value] of Object.entries(stored)) if (value === true) expect([column, written[column]]).toEqual([column, true]);
   });
 
   it('writes every locked flag even when its tick reads false, and adds own ticks', () => {
     const ticks = { ...untickedFields(), goreValue: true };
-    const flags = buildFlagMap(tickedWithLocks(ticks, flaggedFields(original)));
+    const flags: Record<string, boolean> = buildFlagMap(tickedWithLocks(ticks, flaggedFields(original)));
     expect(Object.keys(flags).filter((c) => flags[c]).sort()).toEqual(['EatingDisorder', 'Gore', 'NSFL', 'fatphobia']);
   });
 });

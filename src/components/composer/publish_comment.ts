@@ -1,7 +1,7 @@
 // Stores a comment or reply together with its flags, in one write: the comment shows to others
 // only with its flags, and a failure stores nothing.
 import { currentUserUid } from '../../auth/base_auth_user_provider';
-import { CommentsWithWarningsTable, type CommentsRow } from '../../backend/supabase/database/database';
+import { CommentsWithWarningsTable, type CommentsRow, type TableInsert } from '../../backend/supabase/database/database';
 import { insertWithFlags } from '../../backend/supabase/database/flagged_write';
 import type { ContentWarningKey } from '../../shared/content_warnings/index';
 
@@ -14,8 +14,8 @@ export interface CommentDraft {
   ticked: Iterable<ContentWarningKey>;
 }
 
-export function commentRecord(draft: CommentDraft, uid: string): Record<string, string | boolean> {
-  const record: Record<string, string | boolean> = {
+export function commentRecord(draft: CommentDraft, uid: string): TableInsert<CommentsWithWarningsTable> {
+  const record: TableInsert<CommentsWithWarningsTable> = {
     content: draft.content,
     post_ref: draft.postId,
     created_by_ref: uid,

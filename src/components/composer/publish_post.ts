@@ -1,10 +1,12 @@
 // The posts_data rows the post composers write (publishPost in post_queries stores them
 // with their flag row).
+import type { TableInsert } from '../../backend/supabase/database/table';
+import type { PostsWithWarningsTable } from '../../backend/supabase/database/tables/posts_with_warnings';
 import { reportSaveFailure } from '../../shared/save_or_report';
 import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import type { PostComposer } from './post_composer';
 
-export type PostRecord = Record<string, string | number | boolean | null>;
+export type PostRecord = TableInsert<PostsWithWarningsTable>;
 
 /** A new post's columns, in the order they are sent; the backend fills post_id, created, post_type. */
 export function newPostRecord(model: PostComposer, uid: string): PostRecord {

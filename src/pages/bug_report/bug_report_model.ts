@@ -1,5 +1,6 @@
 // State of the bug report dialog and its submit sequence.
-import type { BugsRow } from '../../backend/supabase/database/tables/bugs';
+import type { TableInsert } from '../../backend/supabase/database/table';
+import type { BugsRow, BugsTable } from '../../backend/supabase/database/tables/bugs';
 import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
 import type { FocusNode, TextEditingController } from '../../wrenfold/focus_node';
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
@@ -40,7 +41,7 @@ export interface BugReportServices {
   email: string;
   mailbox: string;
   readSender(uid: string): Promise<UserInfoRow[]>;
-  insertTicket(values: Record<string, unknown>): Promise<BugsRow>;
+  insertTicket(values: TableInsert<BugsTable>): Promise<BugsRow>;
   launch(link: string): Promise<void>;
 }
 

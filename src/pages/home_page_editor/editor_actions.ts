@@ -119,7 +119,7 @@ export async function uploadSectionMedia(model: MyHomepageEditorModel, kind: 'pi
 
 /** "Save Changes" of an HTML tab: the field's text as typed, in its one column. */
 export async function saveHtml(which: 'header' | 'footer', text: string): Promise<void> {
-  await new UserPagesTable().update({ [which === 'header' ? 'HeaderHTML' : 'FooterHTML']: text }, ownPage);
+  await new UserPagesTable().update(which === 'header' ? { HeaderHTML: text } : { FooterHTML: text }, ownPage);
 }
 
 /**

@@ -1,7 +1,7 @@
 // What the look tabs show and write: the font previews, the "Font & Background" and
 // " Bio Options " updates, the wallpaper update and the HTML tabs' preview text.
 import { cssColor, cssFontFamily } from '../../shared/home_page/home_html';
-import type { UserPagesRow } from '../../backend/supabase/database/database';
+import type { TableUpdate, UserPagesRow, UserPagesTable } from '../../backend/supabase/database/database';
 import { alignCodeFor, PageTextAlign } from '../../shared/home_page/page_records';
 import type { MyHomepageEditorModel } from './home_page_editor_model';
 import { colorText, nonEmpty, scaleValue, wholeNumberOrNull } from './look_values';
@@ -89,7 +89,7 @@ export function previewText(model: MyHomepageEditorModel, page: UserPagesRow | n
 }
 
 /** The "Save Changes" update of "Font & Background", matched by the row's id. */
-export function fontBackgroundUpdate(model: MyHomepageEditorModel, page: UserPagesRow | null): Record<string, unknown> {
+export function fontBackgroundUpdate(model: MyHomepageEditorModel, page: UserPagesRow | null): TableUpdate<UserPagesTable> {
   const scale = scaleValue(model.scaleTextController?.text ?? '');
   const colorOr = (chosen: string | null, stored: string | null | undefined) => (chosen !== null ? colorText(chosen) : (stored ?? null));
   const sizeOf = (c: { text: string } | null) => wholeNumberOrNull(c?.text ?? '');
@@ -123,9 +123,9 @@ export function fontBackgroundUpdate(model: MyHomepageEditorModel, page: UserPag
  * after "Clear wallpaper", left out when nothing new was uploaded), the stored tiled flag and
  * the scale text.
  */
-export function wallpaperUpdate(model: MyHomepageEditorModel, page: UserPagesRow | null): Record<string, unknown> {
+export function wallpaperUpdate(model: MyHomepageEditorModel, page: UserPagesRow | null): TableUpdate<UserPagesTable> {
   const scale = scaleValue(model.scaleTextController?.text ?? '');
-  const map: Record<string, unknown> = {};
+  const map: TableUpdate<UserPagesTable> = {};
   if (model.wallpaperCleared) map.Wallpaper = null;
   else if (model.uploadedWallpaperUrl !== '') map.Wallpaper = model.uploadedWallpaperUrl;
   // The stored flag as it is, a null one included.
@@ -135,7 +135,7 @@ export function wallpaperUpdate(model: MyHomepageEditorModel, page: UserPagesRow
 }
 
 /** The " Bio Options " update; an absent choice stores "Center". */
-export function bioOptionsUpdate(model: MyHomepageEditorModel): Record<string, unknown> {
+export function bioOptionsUpdate(model: MyHomepageEditorModel): TableUpdate<UserPagesTable> {
   return {
     upper_align: alignCodeFor(model.radioButtonValue, PageTextAlign.Center),
     show_bio: model.checkboxShowBioValue ?? false,

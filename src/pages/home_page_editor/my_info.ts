@@ -1,5 +1,5 @@
 // The " My Info " form: first values of its fields and the user_info update it saves.
-import type { UserInfoRow } from '../../backend/supabase/database/database';
+import type { TableUpdate, UserInfoRow, UserInfoTable } from '../../backend/supabase/database/database';
 
 export type MyInfoField = 'username' | 'gender' | 'pronouns' | 'firstName' | 'lastName' | 'phone' | 'postcode' | 'biography';
 
@@ -46,9 +46,9 @@ export function myInfoUpdate(input: {
   datePicked: Date | null;
   uploadedProfilePicUrl: string;
   phoneLogin: boolean | null;
-}): Record<string, unknown> {
+}): TableUpdate<UserInfoTable> {
   const v = input.values;
-  const map: Record<string, unknown> = {
+  const map: TableUpdate<UserInfoTable> = {
     display_name: v.username,
     first_name: v.firstName,
     last_name: v.lastName,

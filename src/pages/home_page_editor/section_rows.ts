@@ -1,8 +1,10 @@
 // The home_posts records the section tabs insert, with their columns in the order the maps
 // are built. Texts go in exactly as typed; columns a kind does not use are not sent.
+import type { TableInsert } from '../../backend/supabase/database/table';
+import type { HomePostsTable } from '../../backend/supabase/database/tables/home_posts';
 import { alignCodeFor, HomeSectionType, PageTextAlign } from '../../shared/home_page/page_records';
 
-export type SectionRecord = Record<string, string | number | boolean>;
+export type SectionRecord = TableInsert<HomePostsTable>;
 
 export const QUOTE_ALIGN_OPTIONS = ['Left', 'Center', 'Right', 'Default'] as const;
 export type QuoteAlignOption = (typeof QUOTE_ALIGN_OPTIONS)[number];

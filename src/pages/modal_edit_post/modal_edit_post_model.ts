@@ -1,5 +1,5 @@
 // State of the post-edit sheet and the update it writes.
-import { PostsDataTable, type PostsDataRow } from '../../backend/supabase/database/database';
+import { PostsDataTable, type PostsDataRow, type TableUpdate } from '../../backend/supabase/database/database';
 import { WrenfoldModel } from '../../wrenfold/wrenfold_model';
 
 /** Shown in the title field of a post without a title; it is not data. */
@@ -16,7 +16,7 @@ export function editsContent(row: PostsDataRow): boolean {
  * The columns "Update Post" writes. A title field that still holds the fallback text keeps
  * the stored title; a repost gets its title only.
  */
-export function postEditUpdate(row: PostsDataRow, titleText: string, contentText: string): Record<string, string | null> {
+export function postEditUpdate(row: PostsDataRow, titleText: string, contentText: string): TableUpdate<PostsDataTable> {
   const title = titleText === NO_TITLE_TEXT && !present(row.title) ? row.title : titleText;
   if (row.postType === 'repost') return { title };
   return { title, content: editsContent(row) ? contentText : '' };

@@ -1,5 +1,5 @@
 // Flag rows for the flag tables, built from what a composer ticked.
-import { CONTENT_WARNING_CATEGORIES, buildFlagMap, type ContentWarningKey } from '../../backend/supabase/database/content_warning_categories';
+import { CONTENT_WARNING_CATEGORIES, buildFlagMap, type ContentWarningKey, type FlagMap } from '../../backend/supabase/database/content_warning_categories';
 import { FLAG_TICKS } from './labels';
 
 /**
@@ -16,8 +16,12 @@ export function tickedFromModel(model: object, fieldNames: Readonly<Record<strin
 }
 
 /** The record inserted into a flag table: its key column and the 33 flags. */
-export function buildFlagRow(keyColumn: 'for_post' | 'for_comment' | 'for_home_post', keyValue: string, ticked: Iterable<ContentWarningKey>): Record<string, string | boolean> {
-  return { [keyColumn]: keyValue, ...buildFlagMap(ticked) };
+export function buildFlagRow<C extends 'for_post' | 'for_comment' | 'for_home_post'>(
+  keyColumn: C,
+  keyValue: string,
+  ticked: Iterable<ContentWarningKey>,
+): Record<C, string> & FlagMap {
+  return { [keyColumn]: keyValue, ...buildFlagMap(ticked) } as Record<C, string> & FlagMap;
 }
 
 /** The categories a row of flags (a flag table row or a view row) has set. */

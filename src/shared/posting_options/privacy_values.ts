@@ -1,6 +1,7 @@
 // The posting defaults and visibility choices of a user_info row, with the defaults the forms
 // show for a missing row or a null column.
-import type { UserInfoRow } from '../../backend/supabase/database/tables/user_info';
+import type { TableUpdate } from '../../backend/supabase/database/table';
+import type { UserInfoRow, UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 
 export interface PrivacyValues {
   commentsAllowed: boolean;
@@ -45,7 +46,7 @@ export function sharesPersonalInfo(row: UserInfoRow | null | undefined): boolean
 }
 
 /** The seven user_info columns, in the privacy page's order. */
-export function privacyUpdateMap(v: PrivacyValues): Record<string, unknown> {
+export function privacyUpdateMap(v: PrivacyValues): TableUpdate<UserInfoTable> {
   return {
     default_post_life: v.postLife,
     comments_allowed: v.commentsAllowed,

@@ -1,4 +1,5 @@
 // The signed-in user's own user_info row, for the screens that save back what they loaded.
+import type { TableUpdate } from '../../backend/supabase/database/table';
 import { UserInfoTable } from '../../backend/supabase/database/tables/user_info';
 import { UserPagesTable } from '../../backend/supabase/database/tables/user_pages';
 
@@ -6,7 +7,7 @@ import { UserPagesTable } from '../../backend/supabase/database/tables/user_page
 export { queryUserInfo as readOwnUserInfo } from '../../backend/supabase/database/user_info_queries';
 
 /** Updates the user's row; raises when the update fails or changes no row. */
-export async function updateOwnUserInfo(uid: string, values: Record<string, unknown>): Promise<void> {
+export async function updateOwnUserInfo(uid: string, values: TableUpdate<UserInfoTable>): Promise<void> {
   await new UserInfoTable().update(values, (q) => q.eq('uid', uid));
 }
 

@@ -98,7 +98,9 @@ const ENTRIES = [
   ['mean_people', 'meanPeople', 'meanies', 'meanies', ' Cruel People ⬝', 'Mean People'],
 ] as const satisfies readonly Entry[];
 
-type EntryField<I extends number> = (typeof ENTRIES)[number][I];
+/** One line of the table: key (the level column), level getter, flag column, flag getter, cover label, name. */
+export type ContentWarningEntry = (typeof ENTRIES)[number];
+type EntryField<I extends number> = ContentWarningEntry[I];
 export type ContentWarningLevelGetter = EntryField<1>;
 export type ContentWarningFlagColumn = EntryField<2>;
 export type ContentWarningFlagGetter = EntryField<3>;
@@ -140,7 +142,7 @@ export function plainCoverLabel(category: ContentWarningCategory): string {
   return category.coverLabel.replace(/⬝/g, '').trim();
 }
 
-export type FlagMap = Record<string, boolean>;
+export type FlagMap = Record<ContentWarningFlagColumn, boolean>;
 
 /**
  * The 33 flag columns for the ticked categories. "EatingDisorder" follows the "Fatphobia"
@@ -149,7 +151,5 @@ export type FlagMap = Record<string, boolean>;
 export function buildFlagMap(ticked: Iterable<ContentWarningKey>): FlagMap {
   const set = new Set(ticked);
   if (set.has('fatphobia')) set.add('eating_disorder');
-  const map: FlagMap = {};
-  for (const c of CONTENT_WARNING_CATEGORIES) map[c.flagColumn] = set.has(c.key);
-  return map;
+  return Object.fromEntries(CONTENT_WARNING_CATEGORIES.map((c) => [c.flagColumn, set.has(c.key)])) as FlagMap;
 }

@@ -24,7 +24,7 @@ import {
   type UserFeedZedaziRow,
 } from './database';
 import type { SupabaseDataRow } from './row';
-import { SupabaseRequestError, type KeysetCursor } from './table';
+import { SupabaseRequestError, type KeysetCursor, type TableInsert } from './table';
 
 /** Where the next page after this row starts: its time as the backend wrote it, and its id. */
 export function cursorAfter(row: SupabaseDataRow, timeColumn: string, idColumn: string): KeysetCursor | null {
@@ -129,7 +129,7 @@ export async function deletePost(postId: string): Promise<void> {
  * in one write: the post shows to others only with its flags, and a failure stores nothing.
  */
 export function publishPost(
-  record: Readonly<Record<string, unknown>>,
+  record: TableInsert<PostsWithWarningsTable>,
   ticked: Iterable<ContentWarningKey>,
   table: PostsWithWarningsTable = new PostsWithWarningsTable(),
 ): Promise<PostsDataRow> {

@@ -2,6 +2,7 @@
 import type { PostgrestError } from '@supabase/supabase-js';
 
 import { SupaWren } from '../supabase';
+import type { ColumnSpec, InsertMap, NoColumns, OnlyColumns, UpdateMap } from './columns';
 import type { SupabaseDataRow } from './row';
 
 export type FilterValue = string | number | boolean | null;
@@ -190,7 +191,21 @@ export function describeError(error: unknown): string {
   return String(error);
 }
 
-export abstract class SupabaseTable<T extends SupabaseDataRow> {
+/** The insert map of a table class: `TableInsert<PostLikesTable>`. */
+export type TableInsert<Tbl> = Tbl extends { readonly writableColumns?: infer W extends ColumnSpec } ? InsertMap<W> : never;
+
+/** The update map of a table class: `TableUpdate<UserInfoTable>`. */
+export type TableUpdate<Tbl> = Tbl extends { readonly writableColumns?: infer W extends ColumnSpec } ? UpdateMap<W> : never;
+
+/**
+ * A backend table or view whose rows read as `T`. `W` lists the columns its writes may set (the
+ * row class's own column list, for a table that is written); a view that is only read has none,
+ * so its insert and update take no map.
+ */
+export abstract class SupabaseTable<T extends SupabaseDataRow, W extends ColumnSpec = NoColumns> {
+  /** Only for the types (`TableInsert`, `TableUpdate`): never set. */
+  readonly writableColumns?: W;
+
   /** The backend resource name. */
   abstract get tableName(): string;
 
@@ -279,7 +294,7 @@ export abstract class SupabaseTable<T extends SupabaseDataRow> {
   }
 
   /** Inserts one record and returns the stored row, with the values the backend filled in. */
-  async insert(data: Record<string, unknown>): Promise<T> {
+  async insert<M extends InsertMap<W>>(data: M & OnlyColumns<M, W>): Promise<T> {
     const stored = await SupabaseTable.run(this.from().insert(writeMap(data)).select('*').single());
     if (!stored || typeof stored !== 'object') {
       throw new SupabaseRequestError({ message: `Insert into ${this.tableName} returned no row` });
@@ -291,7 +306,7 @@ export abstract class SupabaseTable<T extends SupabaseDataRow> {
    * Updates the rows the filter picks and returns them as changed. An update that changes no
    * row raises `NoRowsChangedError` unless `allowNoRows` is set.
    */
-  async update(data: Record<string, unknown>, matchingRows: QueryFn, options: UpdateOptions = {}): Promise<T[]> {
+  async update<M extends UpdateMap<W>>(data: M & OnlyColumns<M, W>, matchingRows: QueryFn, options: UpdateOptions = {}): Promise<T[]> {
     const query = matchingRows(new RowQuery(this.from().update(writeMap(data))));
     let changed: T[] = [];
     if (!query.matchesNothing) {

@@ -8,6 +8,6 @@ test('the flag row carries every tick, NSFL included; Fatphobia also flags eatin
   expect(Object.keys(fresh)).toHaveLength(34);
 
   for (const field of ['nsflValue', 'fatphobiaValue', 'homophobiaValue', 'meaniesValue']) model.setTick(field, true);
-  const row = model.flagRow();
+  const row: Record<string, unknown> = model.flagRow();
   expect(Object.keys(row).filter((k) => row[k] === true).sort()).toEqual(['EatingDisorder', 'NSFL', 'fatphobia', 'homophobia', 'meanies'].sort());
 });

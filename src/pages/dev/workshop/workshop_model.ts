@@ -1,3 +1,4 @@
+import type { TableInsert } from '../../../backend/supabase/database/table';
 import { PostContentWarningsTable } from '../../../backend/supabase/database/tables/post_content_warnings';
 import { buildFlagRow, tickedFromModel, untickedFields, type TickFields } from '../../../shared/content_warnings/index';
 import { WrenfoldPageModel } from '../../../wrenfold/page_model';
@@ -13,7 +14,7 @@ export class WorkshopModel extends WrenfoldPageModel {
   }
 
   /** The flag row: every tick (NSFL too), the Fatphobia tick also for eating disorders, no post. */
-  flagRow(): Record<string, string | boolean> {
+  flagRow(): TableInsert<PostContentWarningsTable> {
     return buildFlagRow('for_post', '', tickedFromModel(this.ticks));
   }
 

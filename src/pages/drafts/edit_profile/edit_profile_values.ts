@@ -1,6 +1,7 @@
 // What the profile editor shows for a stored value and what its save writes back.
 import { supaSerializeDate } from '../../../backend/supabase/database/row';
-import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import type { TableUpdate } from '../../../backend/supabase/database/table';
+import type { UserInfoRow, UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import type { PostingOption } from '../../../shared/posting_options';
 import { dateTimeFormat, secondsSinceEpoch } from '../../../wrenfold/wrenfold_util';
 
@@ -118,7 +119,7 @@ export interface ProfileEdits {
  * The update of the user's row, in the save's key order. The account e-mail is not part of it:
  * it changes only through the authentication service.
  */
-export function profileUpdate(row: UserInfoRow | null, edits: ProfileEdits): Record<string, unknown> {
+export function profileUpdate(row: UserInfoRow | null, edits: ProfileEdits): TableUpdate<UserInfoTable> {
   const text = (key: ProfileTextKey) => {
     const field = PROFILE_TEXT_FIELDS.find((f) => f.key === key)!;
     return textToSave(row, field.column, field.fallback, edits.texts[key]);

@@ -1,4 +1,5 @@
-import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import type { TableUpdate } from '../../../backend/supabase/database/table';
+import type { UserInfoRow, UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { FormFieldController } from '../../../wrenfold/form_field_controller';
 import { storedText } from '../shared/onboarding_values';
 import { disposeTextFields, newTextField, OnboardingFormModel, type TextField } from '../shared/step_model';
@@ -16,7 +17,7 @@ export class OnboardingStep1Model extends OnboardingFormModel {
     this.dropDownProfileVisValueController = new FormFieldController<number>(this.dropDownProfileVisValue);
   }
 
-  updateMap(): Record<string, unknown> {
+  updateMap(): TableUpdate<UserInfoTable> {
     return {
       display_name: this.username.controller.text,
       searchable: this.switchSearchableValue,

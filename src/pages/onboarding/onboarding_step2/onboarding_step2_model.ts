@@ -1,4 +1,5 @@
-import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import type { TableUpdate } from '../../../backend/supabase/database/table';
+import type { UserInfoRow, UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { FormFieldController } from '../../../wrenfold/form_field_controller';
 import { storedText } from '../shared/onboarding_values';
 import { disposeTextFields, newTextField, OnboardingFormModel, type TextField } from '../shared/step_model';
@@ -20,7 +21,7 @@ export class OnboardingStep2Model extends OnboardingFormModel {
     this.dropDownInfoVisValueController = new FormFieldController<number>(this.dropDownInfoVisValue);
   }
 
-  updateMap(): Record<string, unknown> {
+  updateMap(): TableUpdate<UserInfoTable> {
     return {
       first_name: this.firstName.controller.text,
       last_name: this.lastName.controller.text,

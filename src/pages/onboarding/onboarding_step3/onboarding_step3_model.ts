@@ -1,5 +1,6 @@
 import { supaSerializeDate } from '../../../backend/supabase/database/row';
-import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import type { TableUpdate } from '../../../backend/supabase/database/table';
+import type { UserInfoRow, UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { birthdateText, NO_BIRTHDATE_TEXT, storedText } from '../shared/onboarding_values';
 import { disposeTextFields, newTextField, OnboardingFormModel, type TextField } from '../shared/step_model';
 
@@ -26,7 +27,7 @@ export class OnboardingStep3Model extends OnboardingFormModel {
     this.birthdateText = birthdateText(this.datePicked);
   }
 
-  updateMap(): Record<string, unknown> {
+  updateMap(): TableUpdate<UserInfoTable> {
     return {
       phone_number: this.phone.controller.text,
       phone_login: this.checkboxPhoneLoginValue,

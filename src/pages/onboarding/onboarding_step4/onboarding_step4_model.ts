@@ -1,4 +1,5 @@
-import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import type { TableUpdate } from '../../../backend/supabase/database/table';
+import type { UserInfoRow, UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { storedText } from '../shared/onboarding_values';
 import { disposeTextFields, newTextField, OnboardingFormModel, type TextField } from '../shared/step_model';
 
@@ -12,7 +13,7 @@ export class OnboardingStep4Model extends OnboardingFormModel {
     this.uploadedFileUrl = storedText(row?.photoUrl);
   }
 
-  updateMap(): Record<string, unknown> {
+  updateMap(): TableUpdate<UserInfoTable> {
     return { biography: this.biography.controller.text, photo_url: this.uploadedFileUrl };
   }
 

@@ -1,4 +1,5 @@
-import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import type { TableUpdate } from '../../../backend/supabase/database/table';
+import type { UserInfoRow, UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { privacyValuesFromRow } from '../../../shared/posting_options';
 import { FormFieldController } from '../../../wrenfold/form_field_controller';
 import { OnboardingFormModel } from '../shared/step_model';
@@ -19,7 +20,7 @@ export class OnboardingStep5Model extends OnboardingFormModel {
     this.dropDownPostLifeValueController = new FormFieldController<number>(v.postLife);
   }
 
-  updateMap(): Record<string, unknown> {
+  updateMap(): TableUpdate<UserInfoTable> {
     return {
       comments_allowed: this.switchCommentsOnPostsValue,
       repost_posts: this.switchPostsRepostableValue,

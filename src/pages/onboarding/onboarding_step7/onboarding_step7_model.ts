@@ -1,4 +1,5 @@
-import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import type { TableUpdate } from '../../../backend/supabase/database/table';
+import type { UserInfoRow, UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { privacyValuesFromRow } from '../../../shared/posting_options';
 import { FormFieldController } from '../../../wrenfold/form_field_controller';
 import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
@@ -123,7 +124,7 @@ export class OnboardingStep7Model extends WrenfoldFormPageModel {
   }
 
   /** The update record of "Looks good to me" (the e-mail column is left alone). */
-  updateMap(row: UserInfoRow | null): Record<string, unknown> {
+  updateMap(row: UserInfoRow | null): TableUpdate<UserInfoTable> {
     return {
       display_name: this.saved('username'),
       first_name: this.saved('firstName'),

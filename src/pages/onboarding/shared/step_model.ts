@@ -1,6 +1,7 @@
 // What steps 1 to 5 share: their form fields are filled once from the stored user_info row,
 // and "Next" writes the step's columns to that row.
-import type { UserInfoRow } from '../../../backend/supabase/database/tables/user_info';
+import type { TableUpdate } from '../../../backend/supabase/database/table';
+import type { UserInfoRow, UserInfoTable } from '../../../backend/supabase/database/tables/user_info';
 import { FocusNode, TextEditingController } from '../../../wrenfold/focus_node';
 import { WrenfoldFormPageModel } from '../../../wrenfold/page_model';
 
@@ -38,5 +39,5 @@ export abstract class OnboardingFormModel extends WrenfoldFormPageModel {
   protected abstract fillFrom(row: UserInfoRow | null): void;
 
   /** The user_info columns "Next" writes. */
-  abstract updateMap(): Record<string, unknown>;
+  abstract updateMap(): TableUpdate<UserInfoTable>;
 }

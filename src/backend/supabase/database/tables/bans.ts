@@ -1,7 +1,21 @@
+import { column, requiredColumn, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class BansTable extends SupabaseTable<BansRow> {
+const BANS_COLUMNS = {
+  banID: requiredColumn('BanID', 'string'),
+  bannerUID: column('BannerUID', 'string'),
+  displayName: column('DisplayName', 'string'),
+  email: column('Email', 'string'),
+  firstName: column('FirstName', 'string'),
+  lastName: column('LastName', 'string'),
+  phoneNumber: column('PhoneNumber', 'string'),
+  postCode: column('PostCode', 'string'),
+  pic: column('Pic', 'string'),
+  level: column('Level', 'int'),
+};
+
+export class BansTable extends SupabaseTable<BansRow, typeof BANS_COLUMNS> {
   get tableName(): string {
     return 'bans';
   }
@@ -11,48 +25,8 @@ export class BansTable extends SupabaseTable<BansRow> {
   }
 }
 
-export class BansRow extends SupabaseDataRow {
+export class BansRow extends withColumns(SupabaseDataRow, BANS_COLUMNS) {
   get table(): BansTable {
     return new BansTable();
-  }
-
-  get banID(): string {
-    return this.requireField("BanID", 'string');
-  }
-
-  get bannerUID(): string | null {
-    return this.getField("BannerUID", 'string');
-  }
-
-  get displayName(): string | null {
-    return this.getField("DisplayName", 'string');
-  }
-
-  get email(): string | null {
-    return this.getField("Email", 'string');
-  }
-
-  get firstName(): string | null {
-    return this.getField("FirstName", 'string');
-  }
-
-  get lastName(): string | null {
-    return this.getField("LastName", 'string');
-  }
-
-  get phoneNumber(): string | null {
-    return this.getField("PhoneNumber", 'string');
-  }
-
-  get postCode(): string | null {
-    return this.getField("PostCode", 'string');
-  }
-
-  get pic(): string | null {
-    return this.getField("Pic", 'string');
-  }
-
-  get level(): number | null {
-    return this.getField("Level", 'int');
   }
 }

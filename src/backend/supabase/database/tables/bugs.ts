@@ -1,7 +1,18 @@
+import { column, requiredColumn, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class BugsTable extends SupabaseTable<BugsRow> {
+const BUGS_COLUMNS = {
+  bugId: requiredColumn('bug_id', 'int'),
+  createdAt: requiredColumn('created_at', 'dateTime'),
+  submitter: column('submitter', 'string'),
+  description: column('description', 'string'),
+  location: column('location', 'string'),
+  status: column('status', 'string'),
+  entomologist: column('entomologist', 'string'),
+};
+
+export class BugsTable extends SupabaseTable<BugsRow, typeof BUGS_COLUMNS> {
   get tableName(): string {
     return 'bugs';
   }
@@ -11,36 +22,8 @@ export class BugsTable extends SupabaseTable<BugsRow> {
   }
 }
 
-export class BugsRow extends SupabaseDataRow {
+export class BugsRow extends withColumns(SupabaseDataRow, BUGS_COLUMNS) {
   get table(): BugsTable {
     return new BugsTable();
-  }
-
-  get bugId(): number {
-    return this.requireField("bug_id", 'int');
-  }
-
-  get createdAt(): Date {
-    return this.requireField("created_at", 'dateTime');
-  }
-
-  get submitter(): string | null {
-    return this.getField("submitter", 'string');
-  }
-
-  get description(): string | null {
-    return this.getField("description", 'string');
-  }
-
-  get location(): string | null {
-    return this.getField("location", 'string');
-  }
-
-  get status(): string | null {
-    return this.getField("status", 'string');
-  }
-
-  get entomologist(): string | null {
-    return this.getField("entomologist", 'string');
   }
 }

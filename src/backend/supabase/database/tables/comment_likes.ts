@@ -1,7 +1,14 @@
+import { column, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class CommentLikesTable extends SupabaseTable<CommentLikesRow> {
+const COMMENT_LIKES_COLUMNS = {
+  commentLiked: column('comment_liked', 'string'),
+  userWhoLiked: column('user_who_liked', 'string'),
+  createdAt: column('created_at', 'dateTime'),
+};
+
+export class CommentLikesTable extends SupabaseTable<CommentLikesRow, typeof COMMENT_LIKES_COLUMNS> {
   get tableName(): string {
     return 'comment_likes';
   }
@@ -11,20 +18,8 @@ export class CommentLikesTable extends SupabaseTable<CommentLikesRow> {
   }
 }
 
-export class CommentLikesRow extends SupabaseDataRow {
+export class CommentLikesRow extends withColumns(SupabaseDataRow, COMMENT_LIKES_COLUMNS) {
   get table(): CommentLikesTable {
     return new CommentLikesTable();
-  }
-
-  get commentLiked(): string | null {
-    return this.getField("comment_liked", 'string');
-  }
-
-  get userWhoLiked(): string | null {
-    return this.getField("user_who_liked", 'string');
-  }
-
-  get createdAt(): Date | null {
-    return this.getField("created_at", 'dateTime');
   }
 }

@@ -3,7 +3,12 @@ import { CONTENT_WARNING_FLAG_COLUMNS } from '../content_warning_columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class CommentTriggerWarningsTable extends SupabaseTable<CommentTriggerWarningsRow> {
+const COMMENT_TRIGGER_WARNINGS_COLUMNS = {
+  forComment: column('for_comment', 'string'),
+  ...CONTENT_WARNING_FLAG_COLUMNS,
+};
+
+export class CommentTriggerWarningsTable extends SupabaseTable<CommentTriggerWarningsRow, typeof COMMENT_TRIGGER_WARNINGS_COLUMNS> {
   get tableName(): string {
     return 'comment_trigger_warnings';
   }
@@ -12,11 +17,6 @@ export class CommentTriggerWarningsTable extends SupabaseTable<CommentTriggerWar
     return new CommentTriggerWarningsRow(data);
   }
 }
-
-const COMMENT_TRIGGER_WARNINGS_COLUMNS = {
-  forComment: column('for_comment', 'string'),
-  ...CONTENT_WARNING_FLAG_COLUMNS,
-};
 
 export class CommentTriggerWarningsRow extends withColumns(SupabaseDataRow, COMMENT_TRIGGER_WARNINGS_COLUMNS) {
   get table(): CommentTriggerWarningsTable {

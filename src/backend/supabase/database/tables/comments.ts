@@ -1,9 +1,14 @@
-import { withColumns } from '../columns';
+import { requiredColumn, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 import { COMMENT_COLUMNS } from './shared_columns';
 
-export class CommentsTable extends SupabaseTable<CommentsRow> {
+export const COMMENTS_COLUMNS = {
+  commentID: requiredColumn('CommentID', 'string'),
+  ...COMMENT_COLUMNS,
+};
+
+export class CommentsTable extends SupabaseTable<CommentsRow, typeof COMMENTS_COLUMNS> {
   get tableName(): string {
     return 'comments';
   }
@@ -13,12 +18,8 @@ export class CommentsTable extends SupabaseTable<CommentsRow> {
   }
 }
 
-export class CommentsRow extends withColumns(SupabaseDataRow, COMMENT_COLUMNS) {
+export class CommentsRow extends withColumns(SupabaseDataRow, COMMENTS_COLUMNS) {
   get table(): CommentsTable {
     return new CommentsTable();
-  }
-
-  get commentID(): string {
-    return this.requireField("CommentID", 'string');
   }
 }

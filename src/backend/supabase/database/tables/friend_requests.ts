@@ -1,7 +1,15 @@
+import { column, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class FriendRequestsTable extends SupabaseTable<FriendRequestsRow> {
+const FRIEND_REQUESTS_COLUMNS = {
+  requestingFriend: column('requesting_friend', 'string'),
+  requestedFriend: column('requested_friend', 'string'),
+  helloThere: column('hello_there', 'string'),
+  createdAt: column('created_at', 'dateTime'),
+};
+
+export class FriendRequestsTable extends SupabaseTable<FriendRequestsRow, typeof FRIEND_REQUESTS_COLUMNS> {
   get tableName(): string {
     return 'friend_requests';
   }
@@ -11,24 +19,8 @@ export class FriendRequestsTable extends SupabaseTable<FriendRequestsRow> {
   }
 }
 
-export class FriendRequestsRow extends SupabaseDataRow {
+export class FriendRequestsRow extends withColumns(SupabaseDataRow, FRIEND_REQUESTS_COLUMNS) {
   get table(): FriendRequestsTable {
     return new FriendRequestsTable();
-  }
-
-  get requestingFriend(): string | null {
-    return this.getField("requesting_friend", 'string');
-  }
-
-  get requestedFriend(): string | null {
-    return this.getField("requested_friend", 'string');
-  }
-
-  get helloThere(): string | null {
-    return this.getField("hello_there", 'string');
-  }
-
-  get createdAt(): Date | null {
-    return this.getField("created_at", 'dateTime');
   }
 }

@@ -1,7 +1,15 @@
+import { column, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class FriendsTable extends SupabaseTable<FriendsRow> {
+const FRIENDS_COLUMNS = {
+  userPerson: column('user_person', 'string'),
+  friendPerson: column('friend_person', 'string'),
+  userTrustsFriend: column('user_trusts_friend', 'int'),
+  friendTrustsUser: column('friend_trusts_user', 'int'),
+};
+
+export class FriendsTable extends SupabaseTable<FriendsRow, typeof FRIENDS_COLUMNS> {
   get tableName(): string {
     return 'friends';
   }
@@ -11,24 +19,8 @@ export class FriendsTable extends SupabaseTable<FriendsRow> {
   }
 }
 
-export class FriendsRow extends SupabaseDataRow {
+export class FriendsRow extends withColumns(SupabaseDataRow, FRIENDS_COLUMNS) {
   get table(): FriendsTable {
     return new FriendsTable();
-  }
-
-  get userPerson(): string | null {
-    return this.getField("user_person", 'string');
-  }
-
-  get friendPerson(): string | null {
-    return this.getField("friend_person", 'string');
-  }
-
-  get userTrustsFriend(): number | null {
-    return this.getField("user_trusts_friend", 'int');
-  }
-
-  get friendTrustsUser(): number | null {
-    return this.getField("friend_trusts_user", 'int');
   }
 }

@@ -1,5 +1,13 @@
+import { column, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+
+const FRIENDS_USERNAME_VIEW_COLUMNS = {
+  userPerson: column('user_person', 'string'),
+  friendPerson: column('friend_person', 'string'),
+  userPersonUsername: column('user_person_username', 'string'),
+  friendPersonUsername: column('friend_person_username', 'string'),
+};
 
 export class FriendsUsernameViewTable extends SupabaseTable<FriendsUsernameViewRow> {
   get tableName(): string {
@@ -11,24 +19,8 @@ export class FriendsUsernameViewTable extends SupabaseTable<FriendsUsernameViewR
   }
 }
 
-export class FriendsUsernameViewRow extends SupabaseDataRow {
+export class FriendsUsernameViewRow extends withColumns(SupabaseDataRow, FRIENDS_USERNAME_VIEW_COLUMNS) {
   get table(): FriendsUsernameViewTable {
     return new FriendsUsernameViewTable();
-  }
-
-  get userPerson(): string | null {
-    return this.getField("user_person", 'string');
-  }
-
-  get friendPerson(): string | null {
-    return this.getField("friend_person", 'string');
-  }
-
-  get userPersonUsername(): string | null {
-    return this.getField("user_person_username", 'string');
-  }
-
-  get friendPersonUsername(): string | null {
-    return this.getField("friend_person_username", 'string');
   }
 }

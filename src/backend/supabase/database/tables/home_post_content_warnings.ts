@@ -3,7 +3,12 @@ import { CONTENT_WARNING_FLAG_COLUMNS } from '../content_warning_columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class HomePostContentWarningsTable extends SupabaseTable<HomePostContentWarningsRow> {
+const HOME_POST_CONTENT_WARNINGS_COLUMNS = {
+  forHomePost: column('for_home_post', 'string'),
+  ...CONTENT_WARNING_FLAG_COLUMNS,
+};
+
+export class HomePostContentWarningsTable extends SupabaseTable<HomePostContentWarningsRow, typeof HOME_POST_CONTENT_WARNINGS_COLUMNS> {
   get tableName(): string {
     return 'home_post_content_warnings';
   }
@@ -12,11 +17,6 @@ export class HomePostContentWarningsTable extends SupabaseTable<HomePostContentW
     return new HomePostContentWarningsRow(data);
   }
 }
-
-const HOME_POST_CONTENT_WARNINGS_COLUMNS = {
-  forHomePost: column('for_home_post', 'string'),
-  ...CONTENT_WARNING_FLAG_COLUMNS,
-};
 
 export class HomePostContentWarningsRow extends withColumns(SupabaseDataRow, HOME_POST_CONTENT_WARNINGS_COLUMNS) {
   get table(): HomePostContentWarningsTable {

@@ -1,9 +1,14 @@
-import { withColumns } from '../columns';
+import { requiredColumn, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 import { HOME_POST_COLUMNS } from './shared_columns';
 
-export class HomePostsTable extends SupabaseTable<HomePostsRow> {
+const HOME_POSTS_COLUMNS = {
+  postId: requiredColumn('post_id', 'string'),
+  ...HOME_POST_COLUMNS,
+};
+
+export class HomePostsTable extends SupabaseTable<HomePostsRow, typeof HOME_POSTS_COLUMNS> {
   get tableName(): string {
     return 'home_posts';
   }
@@ -13,12 +18,8 @@ export class HomePostsTable extends SupabaseTable<HomePostsRow> {
   }
 }
 
-export class HomePostsRow extends withColumns(SupabaseDataRow, HOME_POST_COLUMNS) {
+export class HomePostsRow extends withColumns(SupabaseDataRow, HOME_POSTS_COLUMNS) {
   get table(): HomePostsTable {
     return new HomePostsTable();
-  }
-
-  get postId(): string {
-    return this.requireField("post_id", 'string');
   }
 }

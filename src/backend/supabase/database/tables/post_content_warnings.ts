@@ -3,7 +3,12 @@ import { CONTENT_WARNING_FLAG_COLUMNS } from '../content_warning_columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class PostContentWarningsTable extends SupabaseTable<PostContentWarningsRow> {
+const POST_CONTENT_WARNINGS_COLUMNS = {
+  forPost: column('for_post', 'string'),
+  ...CONTENT_WARNING_FLAG_COLUMNS,
+};
+
+export class PostContentWarningsTable extends SupabaseTable<PostContentWarningsRow, typeof POST_CONTENT_WARNINGS_COLUMNS> {
   get tableName(): string {
     return 'post_content_warnings';
   }
@@ -12,11 +17,6 @@ export class PostContentWarningsTable extends SupabaseTable<PostContentWarningsR
     return new PostContentWarningsRow(data);
   }
 }
-
-const POST_CONTENT_WARNINGS_COLUMNS = {
-  forPost: column('for_post', 'string'),
-  ...CONTENT_WARNING_FLAG_COLUMNS,
-};
 
 export class PostContentWarningsRow extends withColumns(SupabaseDataRow, POST_CONTENT_WARNINGS_COLUMNS) {
   get table(): PostContentWarningsTable {

@@ -1,7 +1,14 @@
+import { column, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class PostLikesTable extends SupabaseTable<PostLikesRow> {
+const POST_LIKES_COLUMNS = {
+  postLiked: column('post_liked', 'string'),
+  userWhoLiked: column('user_who_liked', 'string'),
+  createdAt: column('created_at', 'dateTime'),
+};
+
+export class PostLikesTable extends SupabaseTable<PostLikesRow, typeof POST_LIKES_COLUMNS> {
   get tableName(): string {
     return 'post_likes';
   }
@@ -11,20 +18,8 @@ export class PostLikesTable extends SupabaseTable<PostLikesRow> {
   }
 }
 
-export class PostLikesRow extends SupabaseDataRow {
+export class PostLikesRow extends withColumns(SupabaseDataRow, POST_LIKES_COLUMNS) {
   get table(): PostLikesTable {
     return new PostLikesTable();
-  }
-
-  get postLiked(): string | null {
-    return this.getField("post_liked", 'string');
-  }
-
-  get userWhoLiked(): string | null {
-    return this.getField("user_who_liked", 'string');
-  }
-
-  get createdAt(): Date | null {
-    return this.getField("created_at", 'dateTime');
   }
 }

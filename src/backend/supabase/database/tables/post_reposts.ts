@@ -1,5 +1,13 @@
+import { column, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+
+const POST_REPOSTS_COLUMNS = {
+  repostId: column('repost_id', 'string'),
+  origPostId: column('orig_post_id', 'string'),
+  repostedBy: column('reposted_by', 'string'),
+  created: column('created', 'dateTime'),
+};
 
 export class PostRepostsTable extends SupabaseTable<PostRepostsRow> {
   get tableName(): string {
@@ -11,24 +19,8 @@ export class PostRepostsTable extends SupabaseTable<PostRepostsRow> {
   }
 }
 
-export class PostRepostsRow extends SupabaseDataRow {
+export class PostRepostsRow extends withColumns(SupabaseDataRow, POST_REPOSTS_COLUMNS) {
   get table(): PostRepostsTable {
     return new PostRepostsTable();
-  }
-
-  get repostId(): string | null {
-    return this.getField("repost_id", 'string');
-  }
-
-  get origPostId(): string | null {
-    return this.getField("orig_post_id", 'string');
-  }
-
-  get repostedBy(): string | null {
-    return this.getField("reposted_by", 'string');
-  }
-
-  get created(): Date | null {
-    return this.getField("created", 'dateTime');
   }
 }

@@ -1,19 +1,10 @@
-import { column, withColumns } from '../columns';
+import { column, requiredColumn, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 import { POST_BODY_COLUMNS, POST_PERMISSION_COLUMNS } from './shared_columns';
 
-export class PostsDataTable extends SupabaseTable<PostsDataRow> {
-  get tableName(): string {
-    return 'posts_data';
-  }
-
-  createRow(data: Record<string, unknown>): PostsDataRow {
-    return new PostsDataRow(data);
-  }
-}
-
-const POSTS_DATA_COLUMNS = {
+export const POSTS_DATA_COLUMNS = {
+  postId: requiredColumn('post_id', 'string'),
   postedByRef: column('posted_by_ref', 'string'),
   created: column('created', 'dateTime'),
   ...POST_BODY_COLUMNS,
@@ -24,12 +15,18 @@ const POSTS_DATA_COLUMNS = {
   recentEdit: column('recent_edit', 'dateTime'),
 };
 
+export class PostsDataTable extends SupabaseTable<PostsDataRow, typeof POSTS_DATA_COLUMNS> {
+  get tableName(): string {
+    return 'posts_data';
+  }
+
+  createRow(data: Record<string, unknown>): PostsDataRow {
+    return new PostsDataRow(data);
+  }
+}
+
 export class PostsDataRow extends withColumns(SupabaseDataRow, POSTS_DATA_COLUMNS) {
   get table(): PostsDataTable {
     return new PostsDataTable();
-  }
-
-  get postId(): string {
-    return this.requireField("post_id", 'string');
   }
 }

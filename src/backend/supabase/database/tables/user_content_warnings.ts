@@ -3,7 +3,13 @@ import { CONTENT_WARNING_LEVEL_COLUMNS } from '../content_warning_columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class UserContentWarningsTable extends SupabaseTable<UserContentWarningsRow> {
+const USER_CONTENT_WARNINGS_COLUMNS = {
+  userUid: column('user_uid', 'string'),
+  twid: column('TWID', 'string'),
+  ...CONTENT_WARNING_LEVEL_COLUMNS,
+};
+
+export class UserContentWarningsTable extends SupabaseTable<UserContentWarningsRow, typeof USER_CONTENT_WARNINGS_COLUMNS> {
   get tableName(): string {
     return 'user_content_warnings';
   }
@@ -12,12 +18,6 @@ export class UserContentWarningsTable extends SupabaseTable<UserContentWarningsR
     return new UserContentWarningsRow(data);
   }
 }
-
-const USER_CONTENT_WARNINGS_COLUMNS = {
-  userUid: column('user_uid', 'string'),
-  twid: column('TWID', 'string'),
-  ...CONTENT_WARNING_LEVEL_COLUMNS,
-};
 
 export class UserContentWarningsRow extends withColumns(SupabaseDataRow, USER_CONTENT_WARNINGS_COLUMNS) {
   get table(): UserContentWarningsTable {

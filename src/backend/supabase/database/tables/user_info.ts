@@ -1,7 +1,36 @@
+import { column, withColumns } from '../columns';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
 
-export class UserInfoTable extends SupabaseTable<UserInfoRow> {
+const USER_INFO_COLUMNS = {
+  uid: column('uid', 'string'),
+  email: column('email', 'string'),
+  created: column('created', 'dateTime'),
+  displayName: column('display_name', 'string'),
+  firstName: column('first_name', 'string'),
+  lastName: column('last_name', 'string'),
+  pronouns: column('pronouns', 'string'),
+  gender: column('gender', 'string'),
+  biography: column('biography', 'string'),
+  photoUrl: column('photo_url', 'string'),
+  bannerImage: column('banner_image', 'string'),
+  birthdate: column('birthdate', 'date'),
+  phoneNumber: column('phone_number', 'string'),
+  postCode: column('post_code', 'string'),
+  phoneLogin: column('phone_login', 'bool'),
+  lastLogin: column('last_login', 'dateTime'),
+  defaultPostLife: column('default_post_life', 'int'),
+  commentsAllowed: column('comments_allowed', 'bool'),
+  repostPosts: column('repost_posts', 'bool'),
+  repostComments: column('repost_comments', 'bool'),
+  searchable: column('searchable', 'bool'),
+  visibility: column('visibility', 'int'),
+  infoVisibility: column('info_visibility', 'int'),
+  isAccountBanned: column('is_account_banned', 'bool'),
+  isAccountSuspended: column('is_account_suspended', 'bool'),
+};
+
+export class UserInfoTable extends SupabaseTable<UserInfoRow, typeof USER_INFO_COLUMNS> {
   get tableName(): string {
     return 'user_info';
   }
@@ -11,108 +40,8 @@ export class UserInfoTable extends SupabaseTable<UserInfoRow> {
   }
 }
 
-export class UserInfoRow extends SupabaseDataRow {
+export class UserInfoRow extends withColumns(SupabaseDataRow, USER_INFO_COLUMNS) {
   get table(): UserInfoTable {
     return new UserInfoTable();
-  }
-
-  get uid(): string | null {
-    return this.getField("uid", 'string');
-  }
-
-  get email(): string | null {
-    return this.getField("email", 'string');
-  }
-
-  get created(): Date | null {
-    return this.getField("created", 'dateTime');
-  }
-
-  get displayName(): string | null {
-    return this.getField("display_name", 'string');
-  }
-
-  get firstName(): string | null {
-    return this.getField("first_name", 'string');
-  }
-
-  get lastName(): string | null {
-    return this.getField("last_name", 'string');
-  }
-
-  get pronouns(): string | null {
-    return this.getField("pronouns", 'string');
-  }
-
-  get gender(): string | null {
-    return this.getField("gender", 'string');
-  }
-
-  get biography(): string | null {
-    return this.getField("biography", 'string');
-  }
-
-  get photoUrl(): string | null {
-    return this.getField("photo_url", 'string');
-  }
-
-  get bannerImage(): string | null {
-    return this.getField("banner_image", 'string');
-  }
-
-  get birthdate(): Date | null {
-    return this.getField("birthdate", 'date');
-  }
-
-  get phoneNumber(): string | null {
-    return this.getField("phone_number", 'string');
-  }
-
-  get postCode(): string | null {
-    return this.getField("post_code", 'string');
-  }
-
-  get phoneLogin(): boolean | null {
-    return this.getField("phone_login", 'bool');
-  }
-
-  get lastLogin(): Date | null {
-    return this.getField("last_login", 'dateTime');
-  }
-
-  get defaultPostLife(): number | null {
-    return this.getField("default_post_life", 'int');
-  }
-
-  get commentsAllowed(): boolean | null {
-    return this.getField("comments_allowed", 'bool');
-  }
-
-  get repostPosts(): boolean | null {
-    return this.getField("repost_posts", 'bool');
-  }
-
-  get repostComments(): boolean | null {
-    return this.getField("repost_comments", 'bool');
-  }
-
-  get searchable(): boolean | null {
-    return this.getField("searchable", 'bool');
-  }
-
-  get visibility(): number | null {
-    return this.getField("visibility", 'int');
-  }
-
-  get infoVisibility(): number | null {
-    return this.getField("info_visibility", 'int');
-  }
-
-  get isAccountBanned(): boolean | null {
-    return this.getField("is_account_banned", 'bool');
-  }
-
-  get isAccountSuspended(): boolean | null {
-    return this.getField("is_account_suspended", 'bool');
   }
 }
