@@ -124,7 +124,9 @@ export function buildRead(plan: ReadPlan): ReadStatements {
   const params = new Params();
   const where = whereSql(rel, query.filters, params);
   let inner = `select ${selectListSql(rel, query.select)} from ${relationSql(rel)}${where}${orderSql(rel, query.order)}`;
-  inner += ` limit ${params.add(plan.limit)}`;
+  // The limit is written out: bound as a value, a generic plan would expect a tenth of the
+  // table and cost it as if it read that much.
+  inner += ` limit ${Math.trunc(plan.limit)}`;
   if (query.offset !== null) inner += ` offset ${params.add(query.offset)}`;
   // HEAD needs only the number of rows in the range, not their JSON.
   const sql = plan.head ? `select '[]' as body, count(*)::int as n from (${inner}) _t` : aggregateSql(inner, '_t');
