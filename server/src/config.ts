@@ -34,6 +34,8 @@ export interface ServerConfig {
   maxRows: number;
   /** Most rows one REST insert may carry; a larger body is refused. */
   maxWriteRows: number;
+  /** Most bytes of JSON one REST read answers with; a larger answer is refused. */
+  maxAnswerBytes: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -90,5 +92,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     uploadIdleMs: intSetting(env.QUENDLE_UPLOAD_IDLE_MS, 30_000, 1),
     maxRows: intSetting(env.QUENDLE_MAX_ROWS, 1000, 1),
     maxWriteRows: intSetting(env.QUENDLE_MAX_WRITE_ROWS, 1000, 1),
+    maxAnswerBytes: intSetting(env.QUENDLE_MAX_ANSWER_BYTES, 32 * 1024 * 1024, 1024),
   };
 }

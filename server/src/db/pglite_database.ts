@@ -19,6 +19,12 @@ function textSize(rows: readonly Record<string, unknown>[]): number {
   return n;
 }
 
+/** Failures of a statement that ran into a limit: out of memory (53), a program limit (54), its time (57014). */
+function spentResources(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('53') || code.startsWith('54') || code === '57014');
+}
+
 export interface PgliteOptions {
   queue?: FairQueueOptions;
   /** The worker's entry file (tests substitute one that can be made to fail). */
@@ -91,13 +97,18 @@ export async function openPglite(dir: string, options: PgliteOptions = {}): Prom
     if (textSize(rows as Record<string, unknown>[]) > LARGE_READ_CHARS) renewWhenIdle();
     return rows;
   };
+  // A read stopped by a limit (answer size, memory, time) may have built as much as a large one.
+  const noteFailure = (err: unknown): never => {
+    if (spentResources(err)) renewWhenIdle();
+    throw err;
+  };
   return {
     kind: 'pglite',
     transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions) {
       return turn(callerOf(role, claims), (t) => inTransaction(t, [role, JSON.stringify(claims)], options?.readOnly === true, fn));
     },
     readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
-      return turn(callerOf(role, claims), async (t) => noteSize((await t.call({ op: 'read', role, claims, sql, params })) as R[]));
+      return turn(callerOf(role, claims), async (t) => noteSize((await t.call({ op: 'read', role, claims, sql, params }).catch(noteFailure)) as R[]));
     },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {
       return turn(OWNER, (t) => inTransaction(t, null, false, fn));

@@ -115,9 +115,16 @@ export interface ReadStatements {
   count: Statement | null;
 }
 
-/** The rows of a page as one JSON array text and their number. */
-export const aggregateSql = (inner: string, alias: string) =>
-  `select coalesce(json_agg(${alias}), '[]')::text as body, count(*)::int as n from (${inner}) ${alias}`;
+/**
+ * The rows of a page as one JSON array text and their number. With `maxBytes` the database
+ * keeps a running total of the rows' JSON and stops with 54000 at the first row past it, so
+ * no answer is built beyond that size.
+ */
+export function aggregateSql(inner: string, alias: string, maxBytes: number | null = null): string {
+  if (maxBytes === null) return `select coalesce(json_agg(${alias}), '[]')::text as body, count(*)::int as n from (${inner}) ${alias}`;
+  const rows = `select _j.r, sum(octet_length(_j.r::text)) over (rows unbounded preceding) as size from (select row_to_json(${alias}) as r from (${inner}) ${alias}) _j`;
+  return `select coalesce(json_agg(_s.r), '[]')::text as body, count(*)::int as n from (${rows}) _s where quendle_answer.within_limit(_s.size, ${maxBytes})`;
+}
 
 export function buildRead(plan: ReadPlan): ReadStatements {
   const { rel, query } = plan;
@@ -129,7 +136,7 @@ export function buildRead(plan: ReadPlan): ReadStatements {
   inner += ` limit ${Math.trunc(plan.limit)}`;
   if (query.offset !== null) inner += ` offset ${params.add(query.offset)}`;
   // HEAD needs only the number of rows in the range, not their JSON.
-  const sql = plan.head ? `select '[]' as body, count(*)::int as n from (${inner}) _t` : aggregateSql(inner, '_t');
+  const sql = plan.head ? `select '[]' as body, count(*)::int as n from (${inner}) _t` : aggregateSql(inner, '_t', plan.maxAnswerBytes);
   let count: Statement | null = null;
   if (plan.request.prefer.countExact) {
     const cp = new Params();

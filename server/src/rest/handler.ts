@@ -19,6 +19,8 @@ export interface RestContext {
   maxRows: number;
   /** Most rows one insert may carry. */
   maxWriteRows: number;
+  /** Most bytes of JSON one read answers with. */
+  maxAnswerBytes: number;
 }
 
 export interface RequestIdentity {

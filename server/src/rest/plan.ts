@@ -1,6 +1,7 @@
 // Plan stage: the request resolved against the catalogue (which relation, which payload columns).
 import type { Catalog, RelationInfo } from './catalog';
 import { restError } from './errors';
+import type { SelectItem } from './query_grammar';
 import type { ParsedQuery, RestRequest } from './request';
 
 interface PlanBase {
@@ -15,6 +16,8 @@ export interface ReadPlan extends PlanBase {
   head: boolean;
   /** The limit applied: the one asked for, cut to the server's maximum rows per read. */
   limit: number;
+  /** Most bytes of JSON the answer may hold. */
+  maxAnswerBytes: number;
 }
 
 export interface InsertPlan extends PlanBase {
@@ -44,6 +47,8 @@ export interface CatalogSource {
   maxRows: number;
   /** Most rows one insert may carry. */
   maxWriteRows: number;
+  /** Most bytes of JSON one read answers with; a larger answer is refused. */
+  maxAnswerBytes: number;
 }
 
 /** Edit distance, for a hint at a name that was probably meant. */
@@ -145,6 +150,23 @@ function checkRowCount(rows: unknown[], max: number): void {
   }
 }
 
+/**
+ * A read answers at most as many columns as its relation has (`*` counts them all), so a
+ * select repeating a column under aliases cannot make one row many times the widest row.
+ */
+function checkSelectWidth(rel: RelationInfo, select: SelectItem[]): void {
+  const width = select.reduce((n, item) => n + (item.star ? rel.columns.size : 1), 0);
+  if (width > rel.columns.size) {
+    throw restError(
+      400,
+      'PGRST100',
+      `The select asks for ${width} columns; '${rel.name}' has ${rel.columns.size}`,
+      'A read answers at most as many columns as its relation has',
+      'Name each column once',
+    );
+  }
+}
+
 /** Resolves the request; a write's body is read only once its relation is known. */
 export async function planRequest(source: CatalogSource, request: RestRequest, url: URL, readBody: () => Promise<Buffer>): Promise<Plan> {
   if (request.resource.startsWith('rpc/')) return functionNotFound(request, url, readBody);
@@ -153,7 +175,14 @@ export async function planRequest(source: CatalogSource, request: RestRequest, u
   switch (request.method) {
     case 'GET':
     case 'HEAD':
-      return { ...base, kind: 'read', head: request.method === 'HEAD', limit: Math.min(request.query.limit ?? source.maxRows, source.maxRows) };
+      checkSelectWidth(rel, request.query.select);
+      return {
+        ...base,
+        kind: 'read',
+        head: request.method === 'HEAD',
+        limit: Math.min(request.query.limit ?? source.maxRows, source.maxRows),
+        maxAnswerBytes: source.maxAnswerBytes,
+      };
     case 'DELETE':
       return { ...base, kind: 'delete' };
     case 'POST': {
