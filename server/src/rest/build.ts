@@ -116,14 +116,13 @@ export interface ReadStatements {
 }
 
 /**
- * The rows of a page as one JSON array text and their number. With `maxBytes` the database
- * keeps a running total of the rows' JSON and stops with 54000 at the first row past it, so
- * no answer is built beyond that size.
+ * The rows of a page as one JSON array text and their number. The database keeps a running
+ * total of the rows' JSON and stops with 54000 at the first row that takes it past
+ * `maxBytes`, so no answer is built beyond that size.
  */
-export function aggregateSql(inner: string, alias: string, maxBytes: number | null = null): string {
-  if (maxBytes === null) return `select coalesce(json_agg(${alias}), '[]')::text as body, count(*)::int as n from (${inner}) ${alias}`;
+export function aggregateSql(inner: string, alias: string, maxBytes: number): string {
   const rows = `select _j.r, sum(octet_length(_j.r::text)) over (rows unbounded preceding) as size from (select row_to_json(${alias}) as r from (${inner}) ${alias}) _j`;
-  return `select coalesce(json_agg(_s.r), '[]')::text as body, count(*)::int as n from (${rows}) _s where quendle_answer.within_limit(_s.size, ${maxBytes})`;
+  return `select coalesce(json_agg(_s.r), '[]')::text as body, count(*)::int as n from (${rows}) _s where quendle_answer.within_limit(_s.size, ${Math.trunc(maxBytes)})`;
 }
 
 export function buildRead(plan: ReadPlan): ReadStatements {

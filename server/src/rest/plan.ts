@@ -8,6 +8,8 @@ interface PlanBase {
   rel: RelationInfo;
   query: ParsedQuery;
   request: RestRequest;
+  /** Most bytes of JSON the answer (a read's rows, a write's representation) may hold. */
+  maxAnswerBytes: number;
 }
 
 export interface ReadPlan extends PlanBase {
@@ -16,8 +18,6 @@ export interface ReadPlan extends PlanBase {
   head: boolean;
   /** The limit applied: the one asked for, cut to the server's maximum rows per read. */
   limit: number;
-  /** Most bytes of JSON the answer may hold. */
-  maxAnswerBytes: number;
 }
 
 export interface InsertPlan extends PlanBase {
@@ -171,18 +171,12 @@ function checkSelectWidth(rel: RelationInfo, select: SelectItem[]): void {
 export async function planRequest(source: CatalogSource, request: RestRequest, url: URL, readBody: () => Promise<Buffer>): Promise<Plan> {
   if (request.resource.startsWith('rpc/')) return functionNotFound(request, url, readBody);
   const rel = await resolveRelation(source, request.resource);
-  const base = { rel, query: request.query, request };
+  const base = { rel, query: request.query, request, maxAnswerBytes: source.maxAnswerBytes };
+  checkSelectWidth(rel, request.query.select);
   switch (request.method) {
     case 'GET':
     case 'HEAD':
-      checkSelectWidth(rel, request.query.select);
-      return {
-        ...base,
-        kind: 'read',
-        head: request.method === 'HEAD',
-        limit: Math.min(request.query.limit ?? source.maxRows, source.maxRows),
-        maxAnswerBytes: source.maxAnswerBytes,
-      };
+      return { ...base, kind: 'read', head: request.method === 'HEAD', limit: Math.min(request.query.limit ?? source.maxRows, source.maxRows) };
     case 'DELETE':
       return { ...base, kind: 'delete' };
     case 'POST': {
