@@ -6,7 +6,10 @@
 // Then the server's memory: after a first start against a restart of the same data, at idle, and
 // its peak and settled figures under two hostile loads (twenty public-key callers sending 50 MB
 // bodies that are all refused; readers of a feed one account filled with 540 large posts),
-// each printed as a ratio to the idle figure of the same run.
+// each printed as a ratio to the idle figure of the same run. With --scale: the feed page at
+// 100,000 posts of one account and with 10,000 more accounts (target: <= 1.2x the plain page),
+// then one account's maximal posts (the 20-row page against the plain one, the largest reads
+// one caller may ask for, and another reader's latency during them).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -421,6 +424,31 @@ const WRITE_ROWS = 1000;
 
 const subOf = (s: Session) => (JSON.parse(s.claims) as { sub: string }).sub;
 
+/** Another reader's one-row read of an author's posts. */
+const oneRowRead = (b: SpawnedBackend, reader: Session, author: string) => async () => {
+  const r = await request(`${b.url}/rest/v1/posts_data?select=post_id&posted_by_ref=eq.${author}&limit=1`, 'GET', reader.headers);
+  if (r.status !== 200) throw new Error(`read failed: ${r.status} ${r.text}`);
+};
+
+/** Runs `work` while `read` runs again and again beside it; what work returned and each read's time (ms). */
+async function readsDuring<T>(read: () => Promise<void>, work: () => Promise<T>): Promise<{ result: T; during: number[] }> {
+  let busy = true;
+  const during: number[] = [];
+  const readers = (async () => {
+    while (busy) {
+      const t = process.hrtime.bigint();
+      await read();
+      during.push(Number(process.hrtime.bigint() - t) / 1e6);
+    }
+  })();
+  try {
+    return { result: await work(), during };
+  } finally {
+    busy = false;
+    await readers;
+  }
+}
+
 async function postRows(b: SpawnedBackend, s: Session, count: number, label: string): Promise<void> {
   const rows = Array.from({ length: count }, (_, i) => ({ title: `${label} ${i}`, content: 'bench', visibility: 3 }));
   const r = await fetch(`${b.url}/rest/v1/posts_data`, { method: 'POST', headers: { ...s.headers, 'content-type': 'application/json' }, body: JSON.stringify(rows) });
@@ -480,38 +508,29 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
     const accounts = await timed(PAGE_READS, pageOnce);
 
     // Another reader's one-row read, idle and while one account writes 20,000 rows.
-    const readOnce = async () => {
-      const r = await request(`${backend.url}/rest/v1/posts_data?select=post_id&posted_by_ref=eq.${users[0]}&limit=1`, 'GET', reader.headers);
-      if (r.status !== 200) throw new Error(`read failed: ${r.status} ${r.text}`);
-    };
+    const readOnce = oneRowRead(backend, reader, users[0]);
     const idle = await timed(PAGE_READS, readOnce);
-    let writing = true;
-    const during: number[] = [];
-    const readers = (async () => {
-      while (writing) {
+    const {
+      result: { oneBody, oneBodyMs, writes, writeSeconds },
+      during,
+    } = await readsDuring(readOnce, async () => {
+      const tb = process.hrtime.bigint();
+      const oneBody = await fetch(`${backend.url}/rest/v1/posts_data`, {
+        method: 'POST',
+        headers: { ...spammer.headers, 'content-type': 'application/json' },
+        body: JSON.stringify(Array.from({ length: 20_000 }, () => ({}))),
+      });
+      await oneBody.text();
+      const oneBodyMs = Number(process.hrtime.bigint() - tb) / 1e6;
+      const tw = process.hrtime.bigint();
+      const writes: number[] = [];
+      for (let i = 0; i < 20_000 / WRITE_ROWS; i++) {
         const t = process.hrtime.bigint();
-        await readOnce();
-        during.push(Number(process.hrtime.bigint() - t) / 1e6);
+        await postRows(backend, spammer, WRITE_ROWS, `bulk ${i}`);
+        writes.push(Number(process.hrtime.bigint() - t) / 1e6);
       }
-    })();
-    const tb = process.hrtime.bigint();
-    const oneBody = await fetch(`${backend.url}/rest/v1/posts_data`, {
-      method: 'POST',
-      headers: { ...spammer.headers, 'content-type': 'application/json' },
-      body: JSON.stringify(Array.from({ length: 20_000 }, () => ({}))),
+      return { oneBody, oneBodyMs, writes, writeSeconds: Number(process.hrtime.bigint() - tw) / 1e9 };
     });
-    await oneBody.text();
-    const oneBodyMs = Number(process.hrtime.bigint() - tb) / 1e6;
-    const tw = process.hrtime.bigint();
-    const writes: number[] = [];
-    for (let i = 0; i < 20_000 / WRITE_ROWS; i++) {
-      const t = process.hrtime.bigint();
-      await postRows(backend, spammer, WRITE_ROWS, `bulk ${i}`);
-      writes.push(Number(process.hrtime.bigint() - t) / 1e6);
-    }
-    const writeSeconds = Number(process.hrtime.bigint() - tw) / 1e9;
-    writing = false;
-    await readers;
     const busy = stats(during);
     const worst = Math.max(...during);
 
@@ -586,24 +605,12 @@ async function hostilePosts(kind: 'pglite' | 'postgres', databaseUrl: string | n
     const hostileBytes = Buffer.byteLength(await request(`${backend.url}/rest/v1/${PAGE_20}`, 'GET', reader.headers).then((r) => r.text));
     const hostile = await timed(PAGE_READS, pageOnce);
 
-    const readOnce = async () => {
-      const r = await request(`${backend.url}/rest/v1/posts_data?select=post_id&posted_by_ref=eq.${users[0]}&limit=1`, 'GET', reader.headers);
-      if (r.status !== 200) throw new Error(`read failed: ${r.status} ${r.text}`);
-    };
+    const readOnce = oneRowRead(backend, reader, users[0]);
     const idle = await timed(PAGE_READS, readOnce);
     const columns = Array.from({ length: 46 }, (_, i) => `c${i}:content`).join(',');
     const largest = [`user_feed_view?select=${columns}&limit=1000`, 'user_feed_view?select=*&limit=1000'];
-    let reading = true;
-    const during: number[] = [];
-    const readers = (async () => {
-      while (reading) {
-        const t = process.hrtime.bigint();
-        await readOnce();
-        during.push(Number(process.hrtime.bigint() - t) / 1e6);
-      }
-    })();
     const answers: string[] = [];
-    try {
+    const { during } = await readsDuring(readOnce, async () => {
       for (let round = 0; round < 3; round++) {
         for (const q of largest) {
           const t = process.hrtime.bigint();
@@ -613,10 +620,7 @@ async function hostilePosts(kind: 'pglite' | 'postgres', databaseUrl: string | n
           if (round === 0) answers.push(`${r.status} ${(JSON.parse(text) as { code?: string }).code ?? ''} ${mb(Buffer.byteLength(text))} in ${ms(took)}`);
         }
       }
-    } finally {
-      reading = false;
-      await readers;
-    }
+    });
     const busy = stats(during);
     const worst = Math.max(...during);
     console.log(`\n== one account's maximal posts on ${kind === 'postgres' ? 'PostgreSQL' : 'PGlite'}`);
