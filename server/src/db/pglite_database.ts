@@ -61,19 +61,6 @@ export async function openPglite(dir: string, options: PgliteOptions = {}): Prom
   };
   const turn = <T>(caller: string, fn: (t: PgliteThread) => Promise<T>) => line.run(caller, async () => fn(await live()), takeArrival());
 
-  const inTransaction = async <T>(t: PgliteThread, context: unknown[] | null, readOnly: boolean, fn: (q: Queryable) => Promise<T>): Promise<T> => {
-    try {
-      await t.call({ op: 'begin', context: context && { sql: readOnly ? SET_READ_ONLY_REQUEST_CONTEXT : SET_REQUEST_CONTEXT, params: context } });
-      const result = await fn(queries(t, true));
-      await t.call({ op: 'commit' });
-      return result;
-    } catch (err) {
-      // A worker that stopped took the transaction with it; nothing to roll back.
-      if (t.alive) await t.call({ op: 'rollback' }).catch(() => undefined);
-      throw err;
-    }
-  };
-
   // The instance's memory never shrinks: after a very large read its worker is closed and
   // another one opened on the same data (between two pieces of work), which gives it all back.
   let renewal: NodeJS.Timeout | null = null;
@@ -97,10 +84,32 @@ export async function openPglite(dir: string, options: PgliteOptions = {}): Prom
     if (textSize(rows as Record<string, unknown>[]) > LARGE_READ_CHARS) renewWhenIdle();
     return rows;
   };
-  // A read stopped by a limit (answer size, memory, time) may have built as much as a large one.
+  // A statement stopped by a limit (answer size, memory, time) may have built as much as a large read.
   const noteFailure = (err: unknown): never => {
     if (spentResources(err)) renewWhenIdle();
     throw err;
+  };
+  /** A transaction's statements, watched like single reads (counted reads and writes that answer rows go this way). */
+  const watched = (q: Queryable): Queryable => ({
+    async query<R>(sql: string, params?: unknown[]) {
+      const r = await q.query<R>(sql, params).catch(noteFailure);
+      noteSize(r.rows);
+      return r;
+    },
+    exec: (sql: string) => q.exec(sql).catch(noteFailure),
+  });
+
+  const inTransaction = async <T>(t: PgliteThread, context: unknown[] | null, readOnly: boolean, fn: (q: Queryable) => Promise<T>): Promise<T> => {
+    try {
+      await t.call({ op: 'begin', context: context && { sql: readOnly ? SET_READ_ONLY_REQUEST_CONTEXT : SET_REQUEST_CONTEXT, params: context } });
+      const result = await fn(watched(queries(t, true)));
+      await t.call({ op: 'commit' });
+      return result;
+    } catch (err) {
+      // A worker that stopped took the transaction with it; nothing to roll back.
+      if (t.alive) await t.call({ op: 'rollback' }).catch(() => undefined);
+      throw err;
+    }
   };
   return {
     kind: 'pglite',

@@ -57,6 +57,10 @@ const embedded = !process.env.DATABASE_URL;
     ['statement time out (57014)', true],
     ['a refused right (42501)', false],
     ['a bad value (22P02)', false],
+    ['in a transaction: small answer', false],
+    ['in a transaction: large answer', true],
+    ['in a transaction: answer too large (54000)', true],
+    ['in a transaction: a bad value (22P02)', false],
   ])('%s: renewed %s', (what, expected) => {
     expect(renewed[what]).toBe(expected);
   });
