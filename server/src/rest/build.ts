@@ -116,13 +116,13 @@ export interface ReadStatements {
 }
 
 /**
- * The rows of a page as one JSON array text and their number. The database keeps a running
- * total of the rows' JSON and stops with 54000 at the first row that takes it past
- * `maxBytes`, so no answer is built beyond that size.
+ * The rows of a page as one JSON array text and their number. Each row's JSON is counted
+ * against `maxBytes` as it is made; the first row past it stops the statement with 54000,
+ * so no answer is built beyond that size. (OFFSET 0 keeps the row's JSON made once.)
  */
 export function aggregateSql(inner: string, alias: string, maxBytes: number): string {
-  const rows = `select _j.r, sum(octet_length(_j.r::text)) over (rows unbounded preceding) as size from (select row_to_json(${alias}) as r from (${inner}) ${alias}) _j`;
-  return `select coalesce(json_agg(_s.r), '[]')::text as body, count(*)::int as n from (${rows}) _s where quendle_answer.within_limit(_s.size, ${Math.trunc(maxBytes)})`;
+  const rows = `select row_to_json(${alias}) as r from (${inner}) ${alias} offset 0`;
+  return `select coalesce(json_agg(_j.r), '[]')::text as body, count(*)::int as n from (${rows}) _j where quendle_answer.within_limit(octet_length(_j.r::text), ${Math.trunc(maxBytes)})`;
 }
 
 export function buildRead(plan: ReadPlan): ReadStatements {
