@@ -116,11 +116,12 @@ export interface ReadStatements {
 }
 
 /**
- * The rows of a page as one JSON array text and their number. Each row's JSON is counted
- * against `maxBytes` as it is made; the first row past it stops the statement with 54000,
- * so no answer is built beyond that size. (OFFSET 0 keeps the row's JSON made once.)
+ * The rows of a page as one JSON array text and their number. With `maxBytes` each row's
+ * JSON is counted against it as it is made; the first row past it stops the statement with
+ * 54000, so no answer is built beyond that size. (OFFSET 0 keeps the row's JSON made once.)
  */
-export function aggregateSql(inner: string, alias: string, maxBytes: number): string {
+export function aggregateSql(inner: string, alias: string, maxBytes: number | null = null): string {
+  if (maxBytes === null) return `select coalesce(json_agg(${alias}), '[]')::text as body, count(*)::int as n from (${inner}) ${alias}`;
   const rows = `select row_to_json(${alias}) as r from (${inner}) ${alias} offset 0`;
   return `select coalesce(json_agg(_j.r), '[]')::text as body, count(*)::int as n from (${rows}) _j where quendle_answer.within_limit(octet_length(_j.r::text), ${Math.trunc(maxBytes)})`;
 }

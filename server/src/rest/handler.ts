@@ -15,12 +15,12 @@ export interface RestContext {
   catalog: () => Catalog;
   reloadCatalog: () => Promise<void>;
   bodyLimit: number;
+  /** Most bytes of JSON one read answers with. */
+  maxAnswerBytes: number;
   /** Most rows one read answers with. */
   maxRows: number;
   /** Most rows one insert may carry. */
   maxWriteRows: number;
-  /** Most bytes of JSON one read answers with. */
-  maxAnswerBytes: number;
 }
 
 export interface RequestIdentity {

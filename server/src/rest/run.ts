@@ -40,8 +40,8 @@ export async function runRead(db: Database, id: RequestIdentity, statements: Rea
   );
 }
 
-async function runMutation(q: Queryable, statement: Statement, representation: boolean, maxBytes: number): Promise<Page> {
-  if (representation) return runPage(q, { sql: `with _r as (${statement.sql}) ${aggregateSql('select * from _r', '_a', maxBytes)}`, params: statement.params });
+async function runMutation(q: Queryable, statement: Statement, representation: boolean): Promise<Page> {
+  if (representation) return runPage(q, { sql: `with _r as (${statement.sql}) ${aggregateSql('select * from _r', '_a')}`, params: statement.params });
   const r = await q.query(statement.sql, statement.params);
   return { body: '[]', count: r.rowCount };
 }
@@ -90,7 +90,7 @@ export async function runWrite(db: Database, id: RequestIdentity, plan: WritePla
       const bodies: string[] = [];
       let count = 0;
       for (const s of statements) {
-        const page = await runMutation(q, s, prefer.returnRepresentation, plan.maxAnswerBytes);
+        const page = await runMutation(q, s, prefer.returnRepresentation);
         count += page.count;
         if (page.count > 0) bodies.push(page.body.slice(1, -1));
       }

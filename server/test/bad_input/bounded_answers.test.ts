@@ -98,15 +98,3 @@ describe.each<[string, (authorId: string) => string, number, string | null]>([
     expect(rss()).toBeLessThanOrEqual(1.5 * idle);
   }, 60_000);
 });
-
-test('a change whose answer would pass the limit is refused with 400 and undone', async () => {
-  const token = (await author.client.auth.getSession()).data.session!.access_token;
-  const res = await fetch(`${backend.url}/rest/v1/posts_data?posted_by_ref=eq.${author.id}&select=${aliases('content', 15)}`, {
-    method: 'PATCH',
-    headers: { apikey: backend.anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json', prefer: 'return=representation' },
-    body: JSON.stringify({ title: 'changed' }),
-  });
-  expect({ status: res.status, body: (await res.json()) as unknown }).toMatchObject({ status: 400, body: { code: '54000', message: expect.stringContaining('QUENDLE_MAX_ANSWER_BYTES') } });
-  const { count, error } = await author.client.from('posts_data').select('post_id', { count: 'exact', head: true }).eq('posted_by_ref', author.id).eq('title', 'changed');
-  expect({ count, error }).toEqual({ count: 0, error: null });
-}, 60_000);
