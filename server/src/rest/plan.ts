@@ -1,7 +1,6 @@
 // Plan stage: the request resolved against the catalogue (which relation, which payload columns).
 import type { Catalog, RelationInfo } from './catalog';
 import { restError } from './errors';
-import type { SelectItem } from './query_grammar';
 import type { ParsedQuery, RestRequest } from './request';
 
 interface PlanBase {
@@ -90,7 +89,7 @@ export async function resolveRelation(source: CatalogSource, resource: string): 
  * A read answers at most as many columns as its relation has (`*` counts them all), so a
  * select repeating a column under aliases cannot make one row many times the widest row.
  */
-function checkSelectWidth(rel: RelationInfo, select: SelectItem[]): void {
+function checkSelectWidth(rel: RelationInfo, select: ParsedQuery['select']): void {
   const width = select.reduce((n, item) => n + (item.star ? rel.columns.size : 1), 0);
   if (width > rel.columns.size) {
     throw restError(
