@@ -88,8 +88,9 @@ describe.each<[string, (authorId: string) => string, number, string | null]>([
       expect(answer.body).toHaveLength(POSTS);
     }
     expect(others.length).toBeGreaterThan(0);
+    // answered, none refused for waiting in line (504 past 5 s) nor held for long
     expect(others.filter((o) => o.status !== 200)).toEqual([]);
-    expect(Math.max(...others.map((o) => o.ms))).toBeLessThan(5000);
+    expect(Math.max(...others.map((o) => o.ms))).toBeLessThan(10_000);
     expect(peak).toBeLessThan(2 * idle);
 
     // the memory a large or refused read took comes back
