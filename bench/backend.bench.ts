@@ -100,6 +100,8 @@ interface RawDb {
 async function rawPostgres(url: string): Promise<RawDb> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
+  // as the server's own connections
+  await client.query('set jit = off');
   const statements = await serverStatements({
     query: async <R>(sql: string, params?: unknown[]) => {
       const r = await client.query(sql, params);

@@ -32,10 +32,10 @@ export interface ServerConfig {
   uploadIdleMs: number;
   /** Most rows one REST read answers with (a larger or missing limit is cut to it). */
   maxRows: number;
-  /** Most rows one REST insert may carry; a larger body is refused. */
-  maxWriteRows: number;
   /** Most bytes of JSON one REST read answers with; a larger answer is refused. */
   maxAnswerBytes: number;
+  /** Most rows one REST insert may carry; a larger body is refused. */
+  maxWriteRows: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -91,7 +91,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     uploadBytesPerAccount: intSetting(env.QUENDLE_UPLOAD_BYTES_PER_ACCOUNT, 64 * 1024 * 1024, 1),
     uploadIdleMs: intSetting(env.QUENDLE_UPLOAD_IDLE_MS, 30_000, 1),
     maxRows: intSetting(env.QUENDLE_MAX_ROWS, 1000, 1),
-    maxWriteRows: intSetting(env.QUENDLE_MAX_WRITE_ROWS, 1000, 1),
     maxAnswerBytes: intSetting(env.QUENDLE_MAX_ANSWER_BYTES, 32 * 1024 * 1024, 1024),
+    maxWriteRows: intSetting(env.QUENDLE_MAX_WRITE_ROWS, 1000, 1),
   };
 }

@@ -45,13 +45,9 @@ export class RollbackSignal<T> extends Error {
   }
 }
 
-/**
- * Role, claims, a statement time limit and no JIT for the rest of the transaction, in one
- * statement. The API's statements are short: compiling one costs far more than running it,
- * and a generic plan's estimate grows with the tables until it always would.
- */
+/** Role, claims and a statement time limit for the rest of the transaction, in one statement. */
 export const SET_REQUEST_CONTEXT =
-  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true), set_config('jit', 'off', true)";
+  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true)";
 
 /**
  * The same for a read-only transaction that was begun as a plain one (PGlite). Its prepared
@@ -59,4 +55,4 @@ export const SET_REQUEST_CONTEXT =
  * with them, and planning a feed read again each time cost more than running it.
  */
 export const SET_READ_ONLY_REQUEST_CONTEXT =
-  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true), set_config('jit', 'off', true), set_config('transaction_read_only', 'on', true), set_config('plan_cache_mode', 'force_generic_plan', true)";
+  "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', '15s', true), set_config('transaction_read_only', 'on', true), set_config('plan_cache_mode', 'force_generic_plan', true)";
