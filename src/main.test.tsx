@@ -20,7 +20,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule
 jest.mock('./backend/supabase/supabase', () => ({ initializeSupabase: jest.fn(async () => ({})) }));
 jest.mock('./auth/supabase_auth/supabase_user_provider', () => ({
   quendleKRLSupabaseUserStream: () => mockUsers,
-  jwtTokenStream: { subscribe: () => () => {} },
 }));
 
 function load() {

@@ -1,5 +1,5 @@
 // Flag rows for the flag tables, built from what a composer ticked.
-import { CONTENT_WARNING_CATEGORIES, buildFlagMap, type ContentWarningKey } from '../../backend/supabase/database/content_warning_categories';
+import { buildFlagMap, type ContentWarningKey } from '../../backend/supabase/database/content_warning_categories';
 import { FLAG_TICKS } from './labels';
 
 /**
@@ -18,11 +18,6 @@ export function tickedFromModel(model: object, fieldNames: Readonly<Record<strin
 /** The record inserted into a flag table: its key column and the 33 flags. */
 export function buildFlagRow(keyColumn: 'for_post' | 'for_comment' | 'for_home_post', keyValue: string, ticked: Iterable<ContentWarningKey>): Record<string, string | boolean> {
   return { [keyColumn]: keyValue, ...buildFlagMap(ticked) };
-}
-
-/** The categories a row of flags (a flag table row or a view row) has set. */
-export function flaggedCategories(flags: { getField(column: string, kind: 'bool'): boolean | null }): ContentWarningKey[] {
-  return CONTENT_WARNING_CATEGORIES.filter((c) => readFlag(flags, c.flagColumn)).map((c) => c.key);
 }
 
 export function readFlag(flags: { getField(column: string, kind: 'bool'): boolean | null }, column: string): boolean {
