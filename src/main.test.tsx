@@ -28,7 +28,6 @@ jest.mock('./wrenfold/snackbar_host', () => ({
 jest.mock('./backend/supabase/supabase', () => ({ initializeSupabase: jest.fn(async () => ({})) }));
 jest.mock('./auth/supabase_auth/supabase_user_provider', () => ({
   quendleKRLSupabaseUserStream: () => mockUsers,
-  jwtTokenStream: { subscribe: () => () => {} },
 }));
 
 function load() {

@@ -7,7 +7,7 @@ import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/Li
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WNAppState } from './app_state';
-import { jwtTokenStream, quendleKRLSupabaseUserStream } from './auth/supabase_auth/supabase_user_provider';
+import { quendleKRLSupabaseUserStream } from './auth/supabase_auth/supabase_user_provider';
 import { initializeSupabase, SupaWren } from './backend/supabase/supabase';
 import { showsHarness } from './first_reads';
 import { APP_ROUTES, APP_SHEETS, loadWelcomePages } from './routes';
@@ -120,7 +120,6 @@ function MyApp({ initialLocation }: { initialLocation: string | null }): React.J
   useLayoutEffect(() => {
     const notifier = AppStateNotifier.instance;
     const unsubUser = quendleKRLSupabaseUserStream().subscribe((user) => notifier.update(user));
-    const unsubToken = jwtTokenStream.subscribe(() => {});
     const splash = setTimeout(() => notifier.stopShowingSplashImage(), 20);
     const linkSub =
       Platform.OS === 'web'
@@ -134,7 +133,6 @@ function MyApp({ initialLocation }: { initialLocation: string | null }): React.J
     return () => {
       // the root view lives for the process; this runs only in tests
       unsubUser();
-      unsubToken();
       clearTimeout(splash);
       stopPreloading();
       linkSub?.remove();

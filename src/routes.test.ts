@@ -1,6 +1,7 @@
 import { AppStateNotifier, type RouterAuthUser } from './wrenfold/nav/app_state_notifier';
 import {
   clearRedirectLocation,
+  goNamed,
   goNamedAuth,
   prepareAuthEvent,
   pushNamed,
@@ -10,6 +11,7 @@ import {
   showModalBottomSheet,
 } from './wrenfold/nav/nav_helpers';
 import { routeObserver } from './wrenfold/nav/route_observer';
+import type { RouteName, RouteParams } from './wrenfold/nav/route_table';
 import { APP_ROUTES, ROUTES, SHEETS, likelyNextPages } from './routes';
 import { createRouter, type PageEntry, type WNRouter } from './wrenfold/nav/router';
 
@@ -180,6 +182,33 @@ describe('auth changes and the notifier', () => {
   });
 });
 
+describe('route names and parameters', () => {
+  it('a misspelt route name does not compile, and forced through it throws', () => {
+    setup('/', signedIn('u1'));
+    // @ts-expect-error no route has this name
+    expect(() => pushNamed('Hubworld')).toThrow('No route named "Hubworld"');
+    // @ts-expect-error no route has this name
+    expect(() => goNamed('feed')).toThrow('No route named "feed"');
+  });
+
+  it('parameters a route does not take do not compile', () => {
+    // Compiled, never run: each line must fail to type-check.
+    const wrongCalls = () => {
+      // @ts-expect-error the feed takes no parameters
+      pushNamed('Feed', { userToShow: 'u1' });
+      // @ts-expect-error a misspelt parameter
+      pushNamed('AUsersHomePage', { userToshow: 'u1' });
+      // @ts-expect-error another route's parameter
+      goNamed('RePost', { futureFriend: 'u1' });
+      // @ts-expect-error a parameter is text
+      pushNamed('RePost', { postToRepost: 7 });
+      // @ts-expect-error no route has this name
+      pushNamedAuth('CorvaneDailyWelcom', true);
+    };
+    expect(typeof wrongCalls).toBe('function');
+  });
+});
+
 describe('navigation helpers and parameters', () => {
   it('safePop pops, and on the first page goes to "/"', () => {
     const { router } = setup('/revIrariZori', signedIn('u1'));
@@ -191,17 +220,19 @@ describe('navigation helpers and parameters', () => {
     expect(router.entries).toHaveLength(1);
   });
 
+  // Each row's name and parameters are checked against the route table.
+  const row = <N extends RouteName>(name: N, query: RouteParams[N], props: object) => [name, query, props] as const;
   it.each([
-    ['friendRequestModal', {}, { futureFriend: '5f0c2a8e-1b7d-4c3e-9a61-0d2b7e4c9f10' }],
-    ['friendRequestModal', { futureFriend: 'abc' }, { futureFriend: 'abc' }],
-    ['AUsersHomePage', {}, { userToShow: null }],
-    ['AUsersHomePage', { userToShow: 'u 7&x=1' }, { userToShow: 'u 7&x=1' }],
-    ['RePost', { postToRepost: null }, { postToRepost: null }],
-    ['UserProfile', { userToView: 'u9' }, {}],
-    ['UserProfile', {}, {}],
+    row('friendRequestModal', {}, { futureFriend: '5f0c2a8e-1b7d-4c3e-9a61-0d2b7e4c9f10' }),
+    row('friendRequestModal', { futureFriend: 'abc' }, { futureFriend: 'abc' }),
+    row('AUsersHomePage', {}, { userToShow: null }),
+    row('AUsersHomePage', { userToShow: 'u 7&x=1' }, { userToShow: 'u 7&x=1' }),
+    row('RePost', { postToRepost: null }, { postToRepost: null }),
+    row('UserProfile', { userToView: 'u9' }, {}),
+    row('UserProfile', {}, {}),
   ])('%s with %j builds its page with %j', (name, query, props) => {
     const { router } = setup('/', signedIn('u1'));
-    pushNamed(name, query);
+    pushNamed<RouteName>(name, query as never);
     const entry = router.topPage as PageEntry;
     const element = entry.route!.builder(entry.params);
     expect(element.props).toEqual(props);

@@ -6,7 +6,7 @@ import { Dimensions } from 'react-native';
 import { startFeedReads } from './pages/feed/feed_start_reads';
 import { AppSettings } from './settings';
 import { AppStateNotifier } from './wrenfold/nav/app_state_notifier';
-import { lazyFrom, loaderFor, RouteTable, screen } from './wrenfold/nav/route_table';
+import { lazyFrom, loaderFor, RouteTable, screen, type NamedRoute, type RouteName, type RouteParamsOf } from './wrenfold/nav/route_table';
 import { dialog, sheet, SheetTable, type SheetEntry } from './wrenfold/nav/sheet_table';
 import type { WNParameters, WNRoute } from './wrenfold/nav/wn_route';
 
@@ -27,11 +27,15 @@ export function InitialRouteView(): React.JSX.Element {
   return AppStateNotifier.instance.loggedIn ? <SplashShort /> : <SplashLong />;
 }
 
-const param = (name: string) => (p: WNParameters) => ({ [name]: p.getParam(name) });
+const param =
+  <K extends string>(name: K) =>
+  (p: WNParameters<K>) => ({ [name]: p.getParam(name) });
+
+const initialize: NamedRoute<'_initialize'> = { name: '_initialize', path: '/', requiresSignIn: false, builder: () => <InitialRouteView /> };
 
 // One line per route, each naming the module of its screen.
-export const ROUTES: readonly WNRoute[] = [
-  { name: '_initialize', path: '/', requiresSignIn: false, builder: () => <InitialRouteView /> },
+export const ROUTES = [
+  initialize,
   screen('HubWorld', hubPages, 'HubWorldWidget'),
   screen('Login', welcome, 'LoginWidget', { public: true }),
   screen('CorvaneDailyThought', welcome, 'CorvaneDailyThoughtWidget'),
@@ -60,7 +64,7 @@ export const ROUTES: readonly WNRoute[] = [
   screen('EditProfile', () => import('./pages/drafts/edit_profile/edit_profile_widget'), 'EditProfileWidget'),
   screen('NewPostCopy', composerPages, 'NewPostCopyWidget'),
   screen('friendRequestModal', () => import('./pages/friend_request_modal/friend_request_modal_widget'), 'FriendRequestModalWidget', {
-    props: (p) => ({ futureFriend: p.getParam('futureFriend') ?? AppSettings.fallbackAccountId }),
+    props: (p: WNParameters<'futureFriend'>) => ({ futureFriend: p.getParam('futureFriend') ?? AppSettings.fallbackAccountId }),
   }),
   screen('friendRequestCopy', () => import('./pages/drafts/friend_request_copy/friend_request_copy_widget'), 'FriendRequestCopyWidget'),
   screen('MyDash', () => import('./pages/my_dash/my_dash_widget'), 'MyDashWidget'),
@@ -70,7 +74,7 @@ export const ROUTES: readonly WNRoute[] = [
   screen('FriendRoster', () => import('./pages/admin/friend_roster/friend_roster_widget'), 'FriendRosterWidget', { admin: true }),
   screen('QuickFriend', () => import('./pages/dev/quick_friend/quick_friend_widget'), 'QuickFriendWidget'),
   screen('FriendRequests', () => import('./pages/friend_requests/friend_requests_widget'), 'FriendRequestsWidget'),
-  screen('UserProfile', () => import('./pages/drafts/user_profile/user_profile_widget'), 'UserProfileWidget'),
+  screen('UserProfile', () => import('./pages/drafts/user_profile/user_profile_widget'), 'UserProfileWidget', { query: ['userToView'] }),
   screen('RevIrariZori', hubPages, 'RevIrariZoriWidget', { public: true }),
   screen('MyFriendsList', () => import('./pages/my_friends_list/my_friends_list_widget'), 'MyFriendsListWidget'),
   screen('MyHomePageOld', homePages, 'MyHomePageOldWidget'),
@@ -87,17 +91,22 @@ export const ROUTES: readonly WNRoute[] = [
   screen('Workshop', () => import('./pages/dev/workshop/workshop_widget'), 'WorkshopWidget'),
   screen('ContentWarningCoverOnly', () => import('./pages/dev/content_warning_cover_only/content_warning_cover_only_widget'), 'ContentWarningCoverOnlyWidget'),
   screen('Workshop2', () => import('./pages/dev/workshop2/workshop2_widget'), 'Workshop2Widget'),
-];
+] as const satisfies readonly WNRoute[];
+
+declare module './wrenfold/nav/route_table' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteParams extends RouteParamsOf<typeof ROUTES> {}
+}
 
 /** Where the bottom bar leads. */
-const BAR_PAGES = ['Feed', 'HubWorld', 'NewPost', 'MyDash', 'MyHomePage'];
+const BAR_PAGES: readonly RouteName[] = ['Feed', 'HubWorld', 'NewPost', 'MyDash', 'MyHomePage'];
 
 /**
  * The pages likely opened next, loaded ahead once a page shows: signed out, those after
  * sign-in (the daily pages come with the sign-in page's module, the feed does not); signed
  * in, the bottom bar's.
  */
-export function likelyNextPages(from: string | null, signedIn: boolean): readonly string[] {
+export function likelyNextPages(from: string | null, signedIn: boolean): readonly RouteName[] {
   if (!signedIn) return from === 'Login' || from === 'LoginDirector' ? ['CorvaneDailyWelcome', 'Feed'] : [];
   return BAR_PAGES.filter((name) => name !== from);
 }

@@ -83,7 +83,6 @@ export type Effect =
 export const fadeEffect = (begin: number, end: number, t: Timing): Effect => ({ kind: 'fade', begin, end, ...t });
 export const moveEffect = (begin: Offset, end: Offset, t: Timing): Effect => ({ kind: 'move', begin, end, ...t });
 export const scaleEffect = (begin: number | Offset, end: number | Offset, t: Timing): Effect => ({ kind: 'scale', begin, end, ...t });
-export const shakeEffect = (t: Timing & { hz?: number; offset?: Offset }): Effect => ({ kind: 'shake', ...t });
 
 /** Drives an action-triggered animation; its time runs in milliseconds from 0 to the effects' end. */
 export class AnimationController {

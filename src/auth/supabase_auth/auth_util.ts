@@ -1,7 +1,7 @@
 // What screens import for authentication: the manager, the streams and the signed-in user
 // (its uid comes from base_auth_user_provider, its one home).
 export { ALREADY_REGISTERED_TEXT, authErrorText, authManager, emailSignInFunc, SupabaseAuthManager } from './supabase_auth_manager';
-export { jwtTokenStream, QuendleKRLSupabaseUser, quendleKRLSupabaseUserStream } from './supabase_user_provider';
+export { QuendleKRLSupabaseUser, quendleKRLSupabaseUserStream } from './supabase_user_provider';
 export type { Subscribable } from './supabase_user_provider';
 export {
   BaseAuthUser,

@@ -80,19 +80,3 @@ export function quendleKRLSupabaseUserStream(
     },
   };
 }
-
-/** The access token of each auth state (null without a session). */
-export const jwtTokenStream: Subscribable<string | null> = (() => {
-  const out = new ValueStream<string | null>(false);
-  let connected = false;
-  return {
-    subscribe(listener) {
-      const unsubscribe = out.subscribe(listener);
-      if (!connected) {
-        connected = true;
-        SupaWren.instance.authStates.subscribe((state) => out.emit(state.session?.access_token ?? null));
-      }
-      return unsubscribe;
-    },
-  };
-})();

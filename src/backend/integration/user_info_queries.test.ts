@@ -1,6 +1,6 @@
 import { newUser } from '../../../test_support/users';
 import { SupabaseRequestError } from '../supabase/database/database';
-import { queryUserInfo, queryUserInfos } from '../supabase/database/user_info_queries';
+import { queryUserInfo } from '../supabase/database/user_info_queries';
 import { startSignedIn } from './test_client';
 
 let me: Awaited<ReturnType<typeof newUser>>;
@@ -14,7 +14,6 @@ describe('user_info reads', () => {
   it('give the row, or null only when the backend has none', async () => {
     expect((await queryUserInfo(me.id))?.email).toBe(me.email);
     expect(await queryUserInfo('00000000-0000-0000-0000-000000000000')).toBeNull();
-    expect((await queryUserInfos([me.id])).map((r) => r.uid)).toEqual([me.id]);
   });
 
   it('raise when the request fails instead of answering "no row"', async () => {

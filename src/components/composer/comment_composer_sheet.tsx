@@ -8,7 +8,6 @@ import { pushNamed } from '../../wrenfold/nav/nav_helpers';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import { override, useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
-import { notifyCommentsChanged } from '../comments/comment_refresh';
 import type { CommentComposerModel } from './comment_composer_model';
 import { ContentWarningFlagCards } from './content_warning_flag_cards';
 import { FlagCheckbox } from './flag_checkbox';
@@ -49,7 +48,6 @@ export function CommentComposerSheet(props: CommentComposerSheetProps): React.JS
         ticked: model.ticked(),
       });
       model.keepInserted(cardIndex, row);
-      notifyCommentsChanged(postId);
       closeOnce();
     } catch (error) {
       // The sheet stays open with what was typed and ticked.

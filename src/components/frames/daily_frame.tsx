@@ -14,7 +14,7 @@ import { dateTimeFormat, getCurrentTimestamp } from '../../wrenfold/wrenfold_uti
 import { PageScaffold } from '../page_scaffold';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { BrandColors, DailyColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
-import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { pushNamed, type RouteName } from '../../wrenfold/nav/nav_helpers';
 import { useOwnUserInfo } from '../use_own_user_info';
 import type { QueryState } from '../../wrenfold/use_query';
 import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
@@ -61,7 +61,7 @@ export interface DailyFrameProps {
 export function DailyThoughtPage(props: {
   model: WrenfoldPageModel;
   testID: string;
-  againRoute: string;
+  againRoute: RouteName;
   onContinue: (row: UserInfoRow | null) => void;
   clipControls?: boolean;
 }): React.JSX.Element {

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { pushNamed, type RouteName } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors } from '../../wrenfold/tokens';
 import { IcomoonIcon } from '../../wrenfold/widgets/icomoon_icon';
 import { WrenfoldIconButton } from '../../wrenfold/widgets/icon_button';
@@ -36,7 +36,7 @@ export interface HubDialProps {
   screenWidth: number;
   screenHeight: number;
   /** Where button C leads. */
-  homeRoute: string;
+  homeRoute: RouteName;
   onLogOut: () => Promise<void>;
 }
 

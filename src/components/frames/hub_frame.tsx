@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { useTitleFont } from '../title_font';
 import { PageScaffold } from '../page_scaffold';
+import type { RouteName } from '../../wrenfold/nav/nav_helpers';
 import type { WrenfoldPageModel } from '../../wrenfold/page_model';
 import { FontFamilies, HubColors, Radii } from '../../wrenfold/tokens';
 import { useIsMounted } from '../../wrenfold/use_is_mounted';
@@ -20,7 +21,7 @@ export interface HubFrameProps {
   testID: string;
   model: WrenfoldPageModel;
   picture: number;
-  homeRoute: string;
+  homeRoute: RouteName;
   above?: (theme: WrenfoldTheme) => React.ReactNode;
   below?: (theme: WrenfoldTheme) => React.ReactNode;
 }

@@ -4,11 +4,9 @@ import { Avatar } from './avatar';
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { AppSettings } from '../../settings';
 import { blendOver, contrastRatio, TEXT_RATIO, type Surface } from '../../wrenfold/readable_color';
 import { BrandColors, CONTENT_COLUMN_WIDTH, Radii, Spacing } from '../../wrenfold/tokens';
 import { elevationStyle } from '../../wrenfold/widgets/kit_types';
-import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
 import { WNButtonWidget } from '../../wrenfold/widgets/wn_button';
 import type { PressAction } from '../../wrenfold/widgets/press_guard';
 import { useWrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -25,11 +23,6 @@ export interface Person {
 /** The name a card shows: "This Gui" for a missing or empty display name. */
 export function personName(displayName: string | null | undefined): string {
   return valueOrDefault(displayName, 'This Gui');
-}
-
-/** The picture a card shows: the placeholder for a missing, empty or non-http(s) address. */
-export function personPicture(photoUrl: string | null | undefined): string {
-  return httpMediaUrl(photoUrl) ?? AppSettings.placeholderImageUrl;
 }
 
 export interface PersonCardButton {

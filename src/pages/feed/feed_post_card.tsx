@@ -5,7 +5,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserContentWarningsRow, UserFeedViewRow } from '../../backend/supabase/database/database';
-import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../auth/use_current_user_uid';
 import { DismissableWarningContainer } from '../../components/widgets/dismissable_warning_container';
 import { pushNamed, serializeParam, showNamed, withoutNulls } from '../../wrenfold/nav/nav_helpers';
 import { httpMediaUrl } from '../../wrenfold/widgets/media_source';
@@ -46,7 +46,7 @@ function FeedPostCardView(props: FeedPostCardProps): React.JSX.Element {
   const { row, details, levels, rebuild, onChanged } = props;
   const theme = useWrenfoldTheme();
   const postId = row.postId ?? '';
-  const uid = currentUserUid;
+  const uid = useCurrentUserUid();
   // A like writes one row and reads this card's likes again; no other card changes.
   const readLikes = useCallback(() => queryPostLikes(postId), [postId]);
   const { rows: likes, settled: likesSettled, refresh: refreshLikes } = useCardRows(details.likes, readLikes);

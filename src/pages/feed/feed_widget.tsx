@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../auth/use_current_user_uid';
 import { PageScaffold } from '../../components/page_scaffold';
 import { NAV_BAR_HEIGHT } from '../../components/quendle_nav_bar/quendle_nav_bar_widget';
 import { forgetEarly } from '../../wrenfold/early_reads';
@@ -28,10 +28,11 @@ export function FeedWidget(): React.JSX.Element {
   // card details of the loaded pages are read again on each.
   const { model, rebuild, rebuildCount } = usePageModel(FeedModel, () => new FeedModel());
   const { height } = useWindowDimensions();
+  const uid = useCurrentUserUid();
   // Fixed for the visit, so every page continues the one before at the same size.
   const [pageSize] = React.useState(() => feedPageSize(height));
   // What the early reads have brought already is shown from the first render, not asked again.
-  const [answered] = React.useState(() => answeredFeedReads(currentUserUid, pageSize));
+  const [answered] = React.useState(() => answeredFeedReads(uid, pageSize));
   React.useLayoutEffect(() => {
     // on screen: no later visit takes these answers, and the model's caches hold them as if
     // the page had read them
@@ -47,10 +48,10 @@ export function FeedWidget(): React.JSX.Element {
   // top, so posts written meanwhile show first, once.
   const [returns, setReturns] = React.useState(0);
   useRouteAware({ onUncovered: () => setReturns((n) => n + 1) });
-  const readLevels = () => model.userCW(() => readFeedLevels(currentUserUid));
+  const readLevels = () => model.userCW(() => readFeedLevels(uid));
   // The cards' details are asked for as soon as a page of rows and the levels have come.
-  const feed = useFeedRows(currentUserUid, pageSize, returns, () => readLevels().then((rows) => rows[0] ?? null), answered.firstPage);
-  const friends = useQuery(() => model.friendReq(() => readFeedFriendRequests(currentUserUid)), { initialData: answered.requestCount });
+  const feed = useFeedRows(uid, pageSize, returns, () => readLevels().then((rows) => rows[0] ?? null), answered.firstPage);
+  const friends = useQuery(() => model.friendReq(() => readFeedFriendRequests(uid)), { initialData: answered.requestCount });
   const levels = useQuery(readLevels, { initialData: answered.levels });
   const readerLevels = levels.data === undefined ? undefined : (levels.data[0] ?? null);
   const { entries, details } = useFeedPageDetails(feed.pages, readerLevels, rebuildCount, answered.firstDetails);

@@ -5,7 +5,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../auth/use_current_user_uid';
 import { UserPagesTable } from '../../backend/supabase/database/database';
 import { sheetSurface } from '../../shared/sheets/sheet_surface';
 import { useCloseModal } from '../../wrenfold/nav/router_view';
@@ -29,7 +29,7 @@ export function MyHomepageEditorWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(MyHomepageEditorModel, () => new MyHomepageEditorModel());
   const close = useCloseModal();
   useListenable(model.tabBarController);
-  const uid = currentUserUid;
+  const uid = useCurrentUserUid();
   const info = useQuery(() => queryUserInfo(uid), { rerunOn: rebuildCount, onData: (row) => model.takeInfo(row) });
   const page = useQuery(() => new UserPagesTable().queryRows((q) => q.eq('homepage_owner', uid), { limit: 1 }), {
     rerunOn: rebuildCount,

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FlagCheckbox } from '../../components/composer/flag_checkbox';
-import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { pushNamed, type RouteName } from '../../wrenfold/nav/nav_helpers';
 import { FontFamilies, HubColors, Spacing } from '../../wrenfold/tokens';
 import { usePageModel } from '../../wrenfold/wrenfold_model';
 import type { WrenfoldTheme } from '../../wrenfold/wrenfold_theme';
@@ -14,7 +14,7 @@ import { QueryPlaceholder } from '../../wrenfold/widgets/query_view';
 
 const dial = require('../../../assets/images/InTheClearing01.webp');
 
-export const DEVELOPER_LINKS: readonly [string, string][] = [
+export const DEVELOPER_LINKS: readonly [string, RouteName][] = [
   ['FriendRoster', 'FriendRoster'],
   ['UserManager', 'UserManager'],
   ['QuickFriend', 'QuickFriend'],

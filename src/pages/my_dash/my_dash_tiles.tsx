@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animateOnPageLoad, type AnimationInfo } from '../../wrenfold/animations';
-import { pushNamed } from '../../wrenfold/nav/nav_helpers';
+import { pushNamed, type RouteName } from '../../wrenfold/nav/nav_helpers';
 import { BrandColors, FontFamilies, Radii, Spacing } from '../../wrenfold/tokens';
 import type { QueryState } from '../../wrenfold/use_query';
 import { QueryView } from '../../wrenfold/widgets/query_view';
@@ -33,7 +33,7 @@ export function DashTiles({
   animations: Record<string, AnimationInfo>;
 }): React.JSX.Element {
   const small = [theme.labelMedium, styles.smallText];
-  const tile = (n: number, route: string, height: number, content: React.ReactNode, testID: string) =>
+  const tile = (n: number, route: RouteName, height: number, content: React.ReactNode, testID: string) =>
     animateOnPageLoad(
       <Pressable
         testID={testID}

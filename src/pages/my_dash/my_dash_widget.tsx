@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../auth/use_current_user_uid';
 import { countFriendRequests } from '../../backend/supabase/database/post_queries';
 import { FriendsTable } from '../../backend/supabase/database/tables/friends';
 import { HomePostsTable } from '../../backend/supabase/database/tables/home_posts';
@@ -33,7 +33,7 @@ export function MyDashWidget(): React.JSX.Element {
   const animations = usePageAnimations(() => riseInAnimations('containerOnPageLoadAnimation', 9));
   const theme = useWrenfoldTheme();
   const { width } = useWindowDimensions();
-  const me = currentUserUid;
+  const me = useCurrentUserUid();
   const rerun = { rerunOn: rebuildCount };
   const profile = useOwnUserInfo(rerun);
   const inner = { ...rerun, enabled: profile.data !== undefined };

@@ -2,7 +2,7 @@
 // text lines, the sections and the own posts. Nothing here writes.
 import React from 'react';
 
-import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../auth/use_current_user_uid';
 import { HomeBackground } from '../../components/home_page/home_background';
 import { HomeDivider } from '../../components/home_page/home_divider';
 import { HomePageTop, HomeTextHeaderBlock } from '../../components/home_page/home_header_blocks';
@@ -17,15 +17,16 @@ export class MyHomePageModel extends NavBarPageModel {}
 
 export function MyHomePageWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(MyHomePageModel, () => new MyHomePageModel());
+  const owner = useCurrentUserUid();
   return (
-    <HomePageFrame model={model} owner={currentUserUid} rebuildCount={rebuildCount} testID="page-MyHomePage" background={(rows) => <HomeBackground page={rows.page} />}>
+    <HomePageFrame model={model} owner={owner} rebuildCount={rebuildCount} testID="page-MyHomePage" background={(rows) => <HomeBackground page={rows.page} />}>
       {(rows) => (
         <>
           <HomePageTop page={rows.page} bannerUrl={rows.page?.bannerImage} />
           <HomeTextHeaderBlock page={rows.page} profile={rows.profile} options={{ photo: 'wide' }} />
           <HomeDivider />
-          <PageSections owner={currentUserUid} props={{ page: rows.page, trackId: TRACK_IDS.ownPage, rerunOn: rebuildCount, openPictureCaption: true }} />
-          <HomePageTail owner={currentUserUid} rows={rows} rerunOn={rebuildCount} />
+          <PageSections owner={owner} props={{ page: rows.page, trackId: TRACK_IDS.ownPage, rerunOn: rebuildCount, openPictureCaption: true }} />
+          <HomePageTail owner={owner} rows={rows} rerunOn={rebuildCount} />
         </>
       )}
     </HomePageFrame>

@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../auth/use_current_user_uid';
 import { queryLevelsRow, querySectionsWithWarnings } from '../../backend/supabase/database/home_page_queries';
 import { homeTextColour, MakerBackground } from '../../components/home_page/home_background';
 import { HomeHeaderBlock } from '../../components/home_page/home_header_blocks';
@@ -31,7 +31,7 @@ const BAR_HEIGHT = 24;
 
 function MakerContent({ rows, model, rebuild, rebuildCount }: { rows: HomeRows; model: MyHomePageMakerModel; rebuild: (change?: () => void) => void; rebuildCount: number }): React.JSX.Element {
   const theme = useWrenfoldTheme();
-  const uid = currentUserUid;
+  const uid = useCurrentUserUid();
   const levels = useQuery(() => queryLevelsRow(uid), { rerunOn: rebuildCount });
   const sections = useQuery(() => querySectionsWithWarnings(uid), { rerunOn: rebuildCount, enabled: levels.data !== undefined });
   if (levels.data === undefined) return <QueryPlaceholder query={levels} centred />;
@@ -89,7 +89,7 @@ export function MyHomePageMakerWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(MyHomePageMakerModel, () => new MyHomePageMakerModel());
   const theme = useWrenfoldTheme();
   const window = useWindowDimensions();
-  const { page, profile, rows } = useHomeRows(currentUserUid, rebuildCount);
+  const { page, profile, rows } = useHomeRows(useCurrentUserUid(), rebuildCount);
   const width = Math.min(CANVAS.width, window.width);
   const height = Math.min(CANVAS.height, window.height);
   if (page.data === undefined) {

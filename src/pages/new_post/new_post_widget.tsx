@@ -2,7 +2,7 @@
 // "Post" and "Cancel" under each card. "Post" stores the post, then its flag row.
 import React from 'react';
 
-import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../auth/use_current_user_uid';
 import { publishPost } from '../../backend/supabase/database/post_queries';
 import { ComposerActions, ComposerBar, ComposerTextField, SpeakYourMindHeading } from '../../components/composer/composer_fields';
 import { ComposerMedia } from '../../components/composer/composer_media';
@@ -20,6 +20,7 @@ import { useOwnUserInfo } from '../../components/use_own_user_info';
 export function NewPostWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(NewPostModel, () => new NewPostModel());
   const theme = useWrenfoldTheme();
+  const uid = useCurrentUserUid();
   const buttonOptions = useBrandButtonOptions();
   const author = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.composer.takeDefaults(row ?? undefined) });
 
@@ -30,7 +31,7 @@ export function NewPostWidget(): React.JSX.Element {
     publishThenOpenFeed(
       composer,
       async () => {
-        model.insertedPost = await publishPost(newPostRecord(composer, currentUserUid), composer.ticked());
+        model.insertedPost = await publishPost(newPostRecord(composer, uid), composer.ticked());
       },
       'Post',
       rebuild,
@@ -58,8 +59,8 @@ export function NewPostWidget(): React.JSX.Element {
       <ComposerMedia
         composer={composer}
         options={buttonOptions}
-        picture={{ folder: `PostPics/${currentUserUid}`, includeDimensions: true }}
-        video={{ folder: `PostVids/${currentUserUid}` }}
+        picture={{ folder: `PostPics/${uid}`, includeDimensions: true }}
+        video={{ folder: `PostVids/${uid}` }}
         rebuild={rebuild}
         testID="new-post"
       />

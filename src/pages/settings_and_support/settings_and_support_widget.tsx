@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { currentUserUid } from '../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../auth/use_current_user_uid';
 import { countOpenTickets } from '../../backend/supabase/database/ticket_queries';
 import { CommentsTable } from '../../backend/supabase/database/tables/comments';
 import { FriendsTable } from '../../backend/supabase/database/tables/friends';
@@ -38,7 +38,7 @@ export function SettingsAndSupportWidget(): React.JSX.Element {
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
   const titleFont = useTitleFont();
-  const me = currentUserUid;
+  const me = useCurrentUserUid();
   const rerun = { rerunOn: rebuildCount };
   const profile = useOwnUserInfo(rerun);
   const loaded = { ...rerun, enabled: profile.data !== undefined };

@@ -1,5 +1,5 @@
 // Flag rows for the flag tables, built from what a composer ticked.
-import { CONTENT_WARNING_CATEGORIES, buildFlagMap, type ContentWarningKey, type FlagMap } from '../../backend/supabase/database/content_warning_categories';
+import { buildFlagMap, type ContentWarningKey, type FlagMap } from '../../backend/supabase/database/content_warning_categories';
 import { FLAG_TICKS } from './labels';
 
 /**
@@ -22,11 +22,6 @@ export function buildFlagRow<C extends 'for_post' | 'for_comment' | 'for_home_po
   ticked: Iterable<ContentWarningKey>,
 ): Record<C, string> & FlagMap {
   return { [keyColumn]: keyValue, ...buildFlagMap(ticked) } as Record<C, string> & FlagMap;
-}
-
-/** The categories a row of flags (a flag table row or a view row) has set. */
-export function flaggedCategories(flags: { getField(column: string, kind: 'bool'): boolean | null }): ContentWarningKey[] {
-  return CONTENT_WARNING_CATEGORIES.filter((c) => readFlag(flags, c.flagColumn)).map((c) => c.key);
 }
 
 export function readFlag(flags: { getField(column: string, kind: 'bool'): boolean | null }, column: string): boolean {

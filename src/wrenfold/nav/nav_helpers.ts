@@ -1,8 +1,11 @@
 // Navigation helpers that screens call.
 import { AppStateNotifier } from './app_state_notifier';
 import { buildLocation, type QueryParams } from './location';
+import type { RouteName, RouteParams } from './route_table';
 import { appRouter } from './router';
 import type { ModalOptions, SheetName, SheetOptions, SheetProps } from './sheet_table';
+
+export type { RouteName };
 
 /** Query parameters as screens build them: entries with absent values are left out. */
 export type ParamMap = Record<string, string | null | undefined>;
@@ -23,17 +26,18 @@ export function withoutNulls<T>(value: ParamMap | readonly (T | null | undefined
   return out;
 }
 
-export function namedLocation(name: string, queryParameters: ParamMap = {}): string {
+/** The location of the named route with its parameters (names and parameters typed by the app's table). */
+export function namedLocation<N extends RouteName>(name: N, queryParameters: RouteParams[N] = {} as RouteParams[N]): string {
   const route = appRouter().routes.routeByName(name);
   if (!route) throw new Error(`No route named "${name}"`);
-  return buildLocation(route.path, withoutNulls(queryParameters));
+  return buildLocation(route.path, withoutNulls(queryParameters as ParamMap));
 }
 
-export function pushNamed(name: string, queryParameters: ParamMap = {}, extra: unknown = null): void {
+export function pushNamed<N extends RouteName>(name: N, queryParameters: RouteParams[N] = {} as RouteParams[N], extra: unknown = null): void {
   appRouter().push(namedLocation(name, queryParameters), extra);
 }
 
-export function goNamed(name: string, queryParameters: ParamMap = {}, extra: unknown = null): void {
+export function goNamed<N extends RouteName>(name: N, queryParameters: RouteParams[N] = {} as RouteParams[N], extra: unknown = null): void {
   appRouter().go(namedLocation(name, queryParameters), extra);
 }
 
@@ -66,13 +70,13 @@ export function routerShouldRedirect(): boolean {
 }
 
 /** After a sign-in: push the named route unless the view is gone or a location is pending. */
-export function pushNamedAuth(name: string, mounted: boolean, queryParameters: ParamMap = {}): void {
+export function pushNamedAuth<N extends RouteName>(name: N, mounted: boolean, queryParameters: RouteParams[N] = {} as RouteParams[N]): void {
   if (!mounted || routerShouldRedirect()) return;
   pushNamed(name, queryParameters);
 }
 
 /** After a sign-out: go to the named route unless the view is gone or a location is pending. */
-export function goNamedAuth(name: string, mounted: boolean, queryParameters: ParamMap = {}): void {
+export function goNamedAuth<N extends RouteName>(name: N, mounted: boolean, queryParameters: RouteParams[N] = {} as RouteParams[N]): void {
   if (!mounted || routerShouldRedirect()) return;
   goNamed(name, queryParameters);
 }

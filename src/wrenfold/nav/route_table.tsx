@@ -77,7 +77,7 @@ export function pathForName(name: string): string {
   return `/${name.charAt(0).toLowerCase()}${name.slice(1)}`;
 }
 
-export interface ScreenOptions {
+export interface ScreenOptions<P extends string = never> {
   /** Open to signed-out users too. */
   public?: boolean;
   /** Only for an account with the admin claim; others go to "/hubWorld". */
@@ -85,29 +85,58 @@ export interface ScreenOptions {
   /** The path when it is not the name's own. */
   path?: string;
   /** The page's props from the route's parameters. */
-  props?: (params: WNParameters) => object;
+  props?: (params: WNParameters<P>) => object;
+  /** Further query parameters openers may put on the location, which the page does not read. */
+  query?: readonly P[];
   /** Starts the page's first reads for a signed-in reader when the app opens on it (kept out of the page's module, so they leave before it has loaded). */
   startReads?: (readerUid: string) => void;
 }
 
-function routeOf(name: string, View: React.ComponentType<object>, options: ScreenOptions): WNRoute {
+function routeOf<P extends string>(name: string, View: React.ComponentType<object>, options: ScreenOptions<P>): WNRoute {
   const { props } = options;
   return {
     name,
     path: options.path ?? pathForName(name),
     requiresSignIn: !options.public,
     ...(options.admin ? { requiresAdmin: true } : {}),
-    builder: (params) => <View {...(props ? props(params) : {})} />,
+    builder: (params) => <View {...(props ? props(params as WNParameters<P>) : {})} />,
   };
 }
 
+declare const paramNames: unique symbol;
+
+/** A route that carries its name and parameter names in its type, for the openers' typing. */
+export type NamedRoute<N extends string, P extends string = never> = WNRoute & { readonly name: N; readonly [paramNames]?: { names: P } };
+
 /** A route whose page is the export `component` of the module `load` imports. */
-export function screen(name: string, load: () => Promise<unknown>, component: string, options: ScreenOptions = {}): WNRoute {
+export function screen<N extends string, P extends string = never>(
+  name: N,
+  load: () => Promise<unknown>,
+  component: string,
+  options: ScreenOptions<P> = {},
+): NamedRoute<N, P> {
   const loader = loaderFor(load);
   const route: WNRoute = { ...routeOf(name, lazyFrom(loader, component), options), preload: loader };
   if (options.startReads) route.startReads = options.startReads;
-  return route;
+  return route as NamedRoute<N, P>;
 }
+
+/** The query parameters an opener may give a route with parameter names `P` (absent ones are left out). */
+export type ParamsOf<P extends string> = [P] extends [never] ? Record<string, never> : Partial<Record<P, string | null | undefined>>;
+
+/** The parameters of each route of a table, by route name. */
+export type RouteParamsOf<R extends readonly WNRoute[]> = {
+  [E in R[number] as E['name']]: E extends NamedRoute<string, infer P extends string> ? ParamsOf<P> : Record<string, never>;
+};
+
+/**
+ * The parameters of each named route, by name; the app binds it to its table by augmenting this
+ * interface (`interface RouteParams extends RouteParamsOf<typeof ROUTES> {}`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParams {}
+
+export type RouteName = keyof RouteParams & string;
 
 /** The routes the router serves, and what "/" (and an unknown location) shows. */
 export class RouteTable {

@@ -13,8 +13,11 @@ export interface WNRouterState {
   pageKey: string;
 }
 
-/** What a page builder receives: the router state and a reader of the route's parameters. */
-export class WNParameters {
+/**
+ * What a page builder receives: the router state and a reader of the route's parameters
+ * (`P`: the names a route's props read).
+ */
+export class WNParameters<P extends string = string> {
   constructor(readonly routerState: WNRouterState) {}
 
   get isEmpty(): boolean {
@@ -28,7 +31,7 @@ export class WNParameters {
   }
 
   /** The named parameter as text, or null when the location has none. */
-  getParam(name: string): string | null {
+  getParam(name: P): string | null {
     const all = this.allParams;
     if (!(name in all)) return null;
     return toText(all[name]);

@@ -43,19 +43,6 @@ export function paddingStyle(insets: Insets | undefined): ViewStyle {
   };
 }
 
-export function marginStyle(insets: Insets | undefined): ViewStyle {
-  if (insets === undefined) return {};
-  if (typeof insets === 'number') return { margin: insets };
-  const h = insets.horizontal ?? 0;
-  const v = insets.vertical ?? 0;
-  return {
-    marginStart: insets.start ?? h,
-    marginEnd: insets.end ?? h,
-    marginTop: insets.top ?? v,
-    marginBottom: insets.bottom ?? v,
-  };
-}
-
 /** Sum of the vertical sides of insets. */
 export function verticalInsets(insets: Insets | undefined): number {
   if (insets === undefined) return 0;

@@ -7,11 +7,6 @@ export function queryUserInfo(uid: string | null | undefined): Promise<UserInfoR
   return new UserInfoTable().queryOptionalRow((q) => q.eq('uid', uid ?? ''));
 }
 
-/** The rows of the accounts (those the reader may see). */
-export function queryUserInfos(uids: readonly string[]): Promise<UserInfoRow[]> {
-  return new UserInfoTable().queryRows((q) => q.in('uid', uids));
-}
-
 /** Every row the reader may see (the admin's user list), read page by page so none is left out. */
 export function queryAllUserInfo(): Promise<UserInfoRow[]> {
   return new UserInfoTable().queryAllRows((q) => q, ['uid']);

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../../auth/use_current_user_uid';
 import { DraftSectionList } from '../../../components/home_page/draft_sections';
 import { HomeBackground } from '../../../components/home_page/home_background';
 import { HomeDivider } from '../../../components/home_page/home_divider';
@@ -41,10 +41,11 @@ function EditorBar({ onClosed }: { onClosed: () => void }): React.JSX.Element {
 
 export function MyHomePageEditingBackupWidget(): React.JSX.Element {
   const { model, rebuild, rebuildCount } = usePageModel(MyHomePageEditingBackupModel, () => new MyHomePageEditingBackupModel());
+  const owner = useCurrentUserUid();
   return (
     <HomePageFrame
       model={model}
-      owner={currentUserUid}
+      owner={owner}
       rebuildCount={rebuildCount}
       testID="page-MyHomePageEditingBackup"
       background={(rows) => <HomeBackground page={rows.page} />}
@@ -58,7 +59,7 @@ export function MyHomePageEditingBackupWidget(): React.JSX.Element {
             <HomeDivider />
           </View>
           <DraftSectionList page={rows.page} draft="editing" trackId={TRACK_IDS.editingDraft} rerunOn={rebuildCount} />
-          <HomePageTail owner={currentUserUid} rows={rows} rerunOn={rebuildCount} />
+          <HomePageTail owner={owner} rows={rows} rerunOn={rebuildCount} />
         </>
       )}
     </HomePageFrame>

@@ -2,7 +2,7 @@
 // as plain views, the own posts and the bottom bar.
 import React from 'react';
 
-import { currentUserUid } from '../../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../../auth/use_current_user_uid';
 import { DraftSectionList } from '../../../components/home_page/draft_sections';
 import { HomeBackground } from '../../../components/home_page/home_background';
 import { OldDraftHeaderBlock } from '../../../components/home_page/home_header_blocks';
@@ -16,13 +16,14 @@ export class MyHomePageOldModel extends NavBarPageModel {}
 
 export function MyHomePageOldWidget(): React.JSX.Element {
   const { model, rebuildCount } = usePageModel(MyHomePageOldModel, () => new MyHomePageOldModel());
+  const owner = useCurrentUserUid();
   return (
-    <HomePageFrame model={model} owner={currentUserUid} rebuildCount={rebuildCount} testID="page-MyHomePageOld" background={(rows) => <HomeBackground page={rows.page} />}>
+    <HomePageFrame model={model} owner={owner} rebuildCount={rebuildCount} testID="page-MyHomePageOld" background={(rows) => <HomeBackground page={rows.page} />}>
       {(rows) => (
         <>
           <OldDraftHeaderBlock page={rows.page} profile={rows.profile} />
           <DraftSectionList page={rows.page} draft="old" trackId={TRACK_IDS.oldDraft} rerunOn={rebuildCount} />
-          <HomePageTail owner={currentUserUid} rows={rows} rerunOn={rebuildCount} />
+          <HomePageTail owner={owner} rows={rows} rerunOn={rebuildCount} />
         </>
       )}
     </HomePageFrame>

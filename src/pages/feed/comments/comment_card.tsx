@@ -4,7 +4,7 @@ import { Avatar } from '../../../components/person/avatar';
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentUserUid } from '../../../auth/base_auth_user_provider';
+import { useCurrentUserUid } from '../../../auth/use_current_user_uid';
 import type { CommentLikesRow, CommentViewRow, UserInfoRow } from '../../../backend/supabase/database/database';
 import { AppSettings } from '../../../settings';
 import { brandButtonOptions } from '../../../wrenfold/widgets/brand_button';
@@ -43,7 +43,7 @@ export function CommentCard(props: CommentCardProps): React.JSX.Element {
   const readLikes = useCallback(() => queryCommentLikes(commentId), [commentId]);
   const likes = useCardRows(props.likes, readLikes);
 
-  const uid = currentUserUid;
+  const uid = useCurrentUserUid();
   const pictureSource = level === 1 ? author?.photoUrl : comment.photoUrl;
   const picture = pictureUrl(pictureSource) ?? AppSettings.placeholderImageUrl;
   const name = comment.displayName;

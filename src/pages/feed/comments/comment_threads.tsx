@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import type { UserContentWarningsRow } from '../../../backend/supabase/database/database';
 import { DismissableWarningContainerSmall } from '../../../components/widgets/dismissable_warning_container_small';
 import { CommentCard } from './comment_card';
-import { notifyCommentsChanged } from '../../../components/comments/comment_refresh';
 import { COMMENT_INDENT, commentWarning } from '../../../components/comments/comment_warning';
 import type { CardDetails, ThreadNode } from '../../../components/feed/feed_page_details';
 
@@ -34,10 +33,7 @@ export function CommentThreads({ postId, details, readerLevels, onChanged }: Com
     postId,
     details,
     readerLevels,
-    onReplySheetClosed: () => {
-      notifyCommentsChanged(postId);
-      onChanged();
-    },
+    onReplySheetClosed: onChanged,
   };
   return (
     <View style={styles.thread} testID={`comment-thread-${postId}`}>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
+import { pushNamed, type RouteName } from '../../../wrenfold/nav/nav_helpers';
 import { WrenfoldIconButton } from '../../../wrenfold/widgets/icon_button';
 import { override, useWrenfoldTheme } from '../../../wrenfold/wrenfold_theme';
 import { usePageModel } from '../../../wrenfold/wrenfold_model';
@@ -13,7 +13,7 @@ import { BrandColors, FontFamilies, PAGE_GRADIENT, Spacing } from '../../../wren
 export class OnboardingStep9Model extends WrenfoldFormPageModel {}
 
 /** The next steps and where their arrows lead. */
-const NEXT_STEPS: readonly { text: string; route: string; testID: string }[] = [
+const NEXT_STEPS: readonly { text: string; route: RouteName; testID: string }[] = [
   { text: 'Customize your Home Page', route: 'MyHomePageMaker', testID: 'to-home-page' },
   { text: 'Link up with friends', route: 'UserSearch', testID: 'to-friends' },
   { text: 'Set up your trigger warnings', route: 'EditContentWarnings', testID: 'to-warnings' },

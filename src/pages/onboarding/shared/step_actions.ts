@@ -5,10 +5,10 @@ import type { UserInfoTable } from '../../../backend/supabase/database/tables/us
 import { currentUserUid } from '../../../auth/base_auth_user_provider';
 import { updateOwnUserInfo } from '../../../shared/posting_options';
 import { saveOrReport } from '../../../shared/save_or_report';
-import { pushNamed } from '../../../wrenfold/nav/nav_helpers';
+import { pushNamed, type RouteName } from '../../../wrenfold/nav/nav_helpers';
 
 export { saveOrReport };
 
-export async function saveStepAndContinue(values: TableUpdate<UserInfoTable>, nextRoute: string): Promise<void> {
+export async function saveStepAndContinue(values: TableUpdate<UserInfoTable>, nextRoute: RouteName): Promise<void> {
   if (await saveOrReport(() => updateOwnUserInfo(currentUserUid, values))) pushNamed(nextRoute);
 }
