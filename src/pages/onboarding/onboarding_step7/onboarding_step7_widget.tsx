@@ -19,10 +19,10 @@ export function OnboardingStep7Widget(): React.JSX.Element {
   const theme = useWrenfoldTheme();
   const { width } = useWindowDimensions();
   const { model, rebuild, rebuildCount } = usePageModel(OnboardingStep7Model, () => new OnboardingStep7Model(currentUserEmail));
-  const query = useOwnUserInfo({ rerunOn: rebuildCount });
-  if (query.data === undefined && !model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step7" />;
+  // The form fills once, from the first answer, before that answer renders.
+  const query = useOwnUserInfo({ rerunOn: rebuildCount, onData: (row) => model.fillOnce(row) });
+  if (!model.isFilled) return <OnboardingLoading model={model} query={query} testID="onboarding-step7" />;
   const row: UserInfoRow | null = query.data ?? null;
-  model.fillOnce(row);
   const text = (name: Parameters<typeof ReviewTextRow>[0]['name'], label: string, extra: Partial<Parameters<typeof ReviewTextRow>[0]> = {}) => (
     <ReviewTextRow model={model} name={name} label={label} onChanged={rebuild} {...extra} />
   );
