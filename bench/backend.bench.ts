@@ -6,7 +6,10 @@
 // Then the server's memory: after a first start against a restart of the same data, at idle, and
 // its peak and settled figures under two hostile loads (twenty public-key callers sending 50 MB
 // bodies that are all refused; readers of a feed one account filled with 540 large posts),
-// each printed as a ratio to the idle figure of the same run.
+// each printed as a ratio to the idle figure of the same run. With --scale: the feed page at
+// 100,000 posts of one account and with 10,000 more accounts (target: <= 1.2x the plain page),
+// then one account's maximal posts (the 20-row page against the plain one, the largest reads
+// one caller may ask for, and another reader's latency during them).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -97,6 +100,8 @@ interface RawDb {
 async function rawPostgres(url: string): Promise<RawDb> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
+  // as the server's own connections
+  await client.query('set jit = off');
   const statements = await serverStatements({
     query: async <R>(sql: string, params?: unknown[]) => {
       const r = await client.query(sql, params);
@@ -426,6 +431,31 @@ const WRITE_ROWS = 1000;
 
 const subOf = (s: Session) => (JSON.parse(s.claims) as { sub: string }).sub;
 
+/** Another reader's one-row read of an author's posts. */
+const oneRowRead = (b: SpawnedBackend, reader: Session, author: string) => async () => {
+  const r = await request(`${b.url}/rest/v1/posts_data?select=post_id&posted_by_ref=eq.${author}&limit=1`, 'GET', reader.headers);
+  if (r.status !== 200) throw new Error(`read failed: ${r.status} ${r.text}`);
+};
+
+/** Runs `work` while `read` runs again and again beside it; what work returned and each read's time (ms). */
+async function readsDuring<T>(read: () => Promise<void>, work: () => Promise<T>): Promise<{ result: T; during: number[] }> {
+  let busy = true;
+  const during: number[] = [];
+  const readers = (async () => {
+    while (busy) {
+      const t = process.hrtime.bigint();
+      await read();
+      during.push(Number(process.hrtime.bigint() - t) / 1e6);
+    }
+  })();
+  try {
+    return { result: await work(), during };
+  } finally {
+    busy = false;
+    await readers;
+  }
+}
+
 async function postRows(b: SpawnedBackend, s: Session, count: number, label: string): Promise<void> {
   const rows = Array.from({ length: count }, (_, i) => ({ title: `${label} ${i}`, content: 'bench', visibility: 3 }));
   const r = await fetch(`${b.url}/rest/v1/posts_data`, { method: 'POST', headers: { ...s.headers, 'content-type': 'application/json' }, body: JSON.stringify(rows) });
@@ -491,38 +521,29 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
     const accounts = await timed(PAGE_READS, pageOnce);
 
     // Another reader's one-row read, idle and while one account writes 20,000 rows.
-    const readOnce = async () => {
-      const r = await request(`${backend.url}/rest/v1/posts_data?select=post_id&posted_by_ref=eq.${users[0]}&limit=1`, 'GET', reader.headers);
-      if (r.status !== 200) throw new Error(`read failed: ${r.status} ${r.text}`);
-    };
+    const readOnce = oneRowRead(backend, reader, users[0]);
     const idle = await timed(PAGE_READS, readOnce);
-    let writing = true;
-    const during: number[] = [];
-    const readers = (async () => {
-      while (writing) {
+    const {
+      result: { oneBody, oneBodyMs, writes, writeSeconds },
+      during,
+    } = await readsDuring(readOnce, async () => {
+      const tb = process.hrtime.bigint();
+      const oneBody = await fetch(`${backend.url}/rest/v1/posts_data`, {
+        method: 'POST',
+        headers: { ...spammer.headers, 'content-type': 'application/json' },
+        body: JSON.stringify(Array.from({ length: 20_000 }, () => ({}))),
+      });
+      await oneBody.text();
+      const oneBodyMs = Number(process.hrtime.bigint() - tb) / 1e6;
+      const tw = process.hrtime.bigint();
+      const writes: number[] = [];
+      for (let i = 0; i < 20_000 / WRITE_ROWS; i++) {
         const t = process.hrtime.bigint();
-        await readOnce();
-        during.push(Number(process.hrtime.bigint() - t) / 1e6);
+        await postRows(backend, spammer, WRITE_ROWS, `bulk ${i}`);
+        writes.push(Number(process.hrtime.bigint() - t) / 1e6);
       }
-    })();
-    const tb = process.hrtime.bigint();
-    const oneBody = await fetch(`${backend.url}/rest/v1/posts_data`, {
-      method: 'POST',
-      headers: { ...spammer.headers, 'content-type': 'application/json' },
-      body: JSON.stringify(Array.from({ length: 20_000 }, () => ({}))),
+      return { oneBody, oneBodyMs, writes, writeSeconds: Number(process.hrtime.bigint() - tw) / 1e9 };
     });
-    await oneBody.text();
-    const oneBodyMs = Number(process.hrtime.bigint() - tb) / 1e6;
-    const tw = process.hrtime.bigint();
-    const writes: number[] = [];
-    for (let i = 0; i < 20_000 / WRITE_ROWS; i++) {
-      const t = process.hrtime.bigint();
-      await postRows(backend, spammer, WRITE_ROWS, `bulk ${i}`);
-      writes.push(Number(process.hrtime.bigint() - t) / 1e6);
-    }
-    const writeSeconds = Number(process.hrtime.bigint() - tw) / 1e9;
-    writing = false;
-    await readers;
     const busy = stats(during);
     const worst = Math.max(...during);
 
@@ -550,6 +571,87 @@ async function feedAtScale(kind: 'pglite' | 'postgres', databaseUrl: string | nu
     if (kind === 'postgres') {
       backend = await ownerSql(kind, databaseUrl, dataDir, backend, `delete from auth.users where email like 'bench-scale-${tag}-%' or id::text in (${users.map((u) => `'${u}'`).join(', ') || "''"})`);
     }
+    await stopBackend(backend);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+// One account's posts at every column limit: 1,000 posts whose text, title, photo and video
+// are as long as allowed, each character four bytes (control characters, six bytes each as
+// JSON, are refused). The app's 20-row feed page as a reader sees it, against the same page of
+// 200 plain posts; then the largest reads one caller can ask for (every column the feed has,
+// each its text, and the whole feed at the row cap), and another reader's one-row read idle
+// and during them.
+const HOSTILE_POSTS = 1000;
+const PAGE_20 = FEED_PAGE.replace('limit=30', 'limit=20');
+
+async function hostilePosts(kind: 'pglite' | 'postgres', databaseUrl: string | null) {
+  const dataDir = freshDataDir('bench-hostile');
+  let backend = await spawnBackend({ dataDir, env: { DATABASE_URL: databaseUrl ?? undefined } });
+  const users: string[] = [];
+  try {
+    const [author, reader, spammer] = await Promise.all(['author', 'reader', 'spammer'].map((r) => signInBenchUser(backend, `bench-hostile-${r}`)));
+    users.push(...[author, reader, spammer].map(subOf));
+    await postRows(backend, author, 200, 'plain');
+    backend = await ownerSql(kind, databaseUrl, dataDir, backend, 'analyze');
+    const pageOnce = async () => {
+      const r = await request(`${backend.url}/rest/v1/${PAGE_20}`, 'GET', reader.headers);
+      if (r.status !== 200 || (JSON.parse(r.text) as unknown[]).length !== 20) throw new Error(`feed page failed: ${r.status} ${r.text.slice(0, 200)}`);
+      return r.text.length;
+    };
+    const plainBytes = Buffer.byteLength(await request(`${backend.url}/rest/v1/${PAGE_20}`, 'GET', reader.headers).then((r) => r.text));
+    const plain = await timed(PAGE_READS, pageOnce);
+
+    const write = (rows: object[]) =>
+      fetch(`${backend.url}/rest/v1/posts_data`, { method: 'POST', headers: { ...spammer.headers, 'content-type': 'application/json' }, body: JSON.stringify(rows) });
+    const controls = await write([{ title: 'controls', content: '\u0001'.repeat(40_000), visibility: 3 }]);
+    await controls.text();
+    const wide = (n: number) => '\u{1F600}'.repeat(n);
+    const post = () => ({ title: wide(300), content: wide(40_000), photo: wide(2048), video: wide(2048), visibility: 3 });
+    const t0 = process.hrtime.bigint();
+    // five of them fill one request body
+    for (let i = 0; i < HOSTILE_POSTS; i += 5) {
+      const r = await write(Array.from({ length: 5 }, post));
+      if (r.status !== 201) throw new Error(`hostile posts failed: ${r.status} ${await r.text()}`);
+      await r.text();
+    }
+    const writeSeconds = Number(process.hrtime.bigint() - t0) / 1e9;
+    backend = await ownerSql(kind, databaseUrl, dataDir, backend, 'analyze');
+    const hostileBytes = Buffer.byteLength(await request(`${backend.url}/rest/v1/${PAGE_20}`, 'GET', reader.headers).then((r) => r.text));
+    const hostile = await timed(PAGE_READS, pageOnce);
+
+    const readOnce = oneRowRead(backend, reader, users[0]);
+    const idle = await timed(PAGE_READS, readOnce);
+    const columns = Array.from({ length: 46 }, (_, i) => `c${i}:content`).join(',');
+    const largest = [`user_feed_view?select=${columns}&limit=1000`, 'user_feed_view?select=*&limit=1000'];
+    const answers: string[] = [];
+    const { during } = await readsDuring(readOnce, async () => {
+      for (let round = 0; round < 3; round++) {
+        for (const q of largest) {
+          const t = process.hrtime.bigint();
+          const r = await fetch(`${backend.url}/rest/v1/${q}`, { headers: spammer.headers });
+          const text = await r.text();
+          const took = Number(process.hrtime.bigint() - t) / 1e6;
+          if (round === 0) answers.push(`${r.status} ${(JSON.parse(text) as { code?: string }).code ?? ''} ${mb(Buffer.byteLength(text))} in ${ms(took)}`);
+        }
+      }
+    });
+    const busy = stats(during);
+    const worst = Math.max(...during);
+    console.log(`\n== one account's maximal posts on ${kind === 'postgres' ? 'PostgreSQL' : 'PGlite'}`);
+    console.log(`writing     a post of 40,000 control characters: ${controls.status}; ${HOSTILE_POSTS} posts at every column limit: ${writeSeconds.toFixed(1)} s`);
+    console.log(`20-row page plain (200 posts) ${(plainBytes / 1024).toFixed(0)} KB median ${ms(plain.median)} p99 ${ms(plain.p99)}`);
+    console.log(`            + ${HOSTILE_POSTS} maximal posts ${(hostileBytes / 1024).toFixed(0)} KB median ${ms(hostile.median)} p99 ${ms(hostile.p99)} | ratio ${(hostile.median / plain.median).toFixed(2)}, bytes ${(hostileBytes / plainBytes).toFixed(1)}x`);
+    console.log(`largest     46 columns of text, 1000 rows: ${answers[0]}; every column, 1000 rows: ${answers[1]}`);
+    console.log(`            another reader's one-row read idle median ${ms(idle.median)} p99 ${ms(idle.p99)} | during them median ${ms(busy.median)} p99 ${ms(busy.p99)} max ${ms(worst)} (${during.length} reads) | p99 ratio ${(busy.p99 / idle.p99).toFixed(2)}`);
+    const out = path.join(REPO_ROOT, 'bench', 'results');
+    fs.mkdirSync(out, { recursive: true });
+    fs.writeFileSync(
+      path.join(out, `backend-hostile-${kind}.json`),
+      JSON.stringify({ kind, plain, plainBytes, hostile, hostileBytes, writeSeconds, controls: controls.status, largest: answers, idle, during: { ...busy, max: worst, reads: during.length }, at: new Date().toISOString() }, null, 2),
+    );
+  } finally {
+    if (kind === 'postgres' && users.length > 0) await ownerSql(kind, databaseUrl, dataDir, backend, `delete from auth.users where id::text in (${users.map((u) => `'${u}'`).join(', ')})`);
     await stopBackend(backend);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
@@ -637,16 +739,18 @@ async function connections(kind: 'pglite' | 'postgres', databaseUrl: string | nu
   }
 }
 
-// `-- --only pglite|postgres` runs one database; `-- --latency`, `-- --memory`, `-- --scale` or
-// `-- --connections` only those parts.
+// `-- --only pglite|postgres` runs one database; `-- --latency`, `-- --memory`, `-- --scale`
+// (with one account's maximal posts), `-- --hostile` or `-- --connections` only those parts.
 const argv = process.argv.slice(2);
 const only = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : null;
-const parts = ['--latency', '--memory', '--scale', '--connections'];
+const parts = ['--latency', '--memory', '--scale', '--hostile', '--connections'];
 const chosen = (part: string) => argv.includes(part) || !parts.some((p) => argv.includes(p));
 const withMemory = chosen('--memory');
 const withLatency = chosen('--latency');
 const withScale = chosen('--scale');
 const withConnections = chosen('--connections');
+// one account's maximal posts go with the feed at scale, or alone
+const withHostile = withScale || chosen('--hostile');
 
 async function main() {
   if (only !== 'postgres') {
@@ -656,6 +760,7 @@ async function main() {
       await memory('pglite', null);
     }
     if (withScale) await feedAtScale('pglite', null);
+    if (withHostile) await hostilePosts('pglite', null);
     if (withConnections) await connections('pglite', null);
   }
   if (process.env.DATABASE_URL && only !== 'pglite') {
@@ -665,6 +770,7 @@ async function main() {
       await memory('postgres', process.env.DATABASE_URL);
     }
     if (withScale) await feedAtScale('postgres', process.env.DATABASE_URL);
+    if (withHostile) await hostilePosts('postgres', process.env.DATABASE_URL);
     if (withConnections) await connections('postgres', process.env.DATABASE_URL);
   }
   else console.log('\n(DATABASE_URL not set: PostgreSQL figures skipped)');

@@ -1,5 +1,6 @@
 // The SQL the server runs for a REST request, taken from the server's own stages (parse, plan
 // against the database's catalogue, build), so a bench's raw side runs exactly that statement.
+import { loadConfig } from '../server/src/config';
 import type { Database } from '../server/src/db/database';
 import { buildRead, buildWrite, type Statement } from '../server/src/rest/build';
 import { loadCatalog, type Catalog } from '../server/src/rest/catalog';
@@ -17,7 +18,7 @@ export interface StatementSource {
 /** Statements as the server builds them, with its default row caps. */
 export async function serverStatements(db: Pick<Database, 'query'>, maxRows = 1000, maxWriteRows = 1000): Promise<StatementSource> {
   const catalog: Catalog = await loadCatalog(db as Database);
-  const source = { catalog: () => catalog, reloadCatalog: async () => undefined, maxRows, maxWriteRows };
+  const source = { catalog: () => catalog, reloadCatalog: async () => undefined, maxRows, maxWriteRows, maxAnswerBytes: loadConfig().maxAnswerBytes };
   const plan = (method: RestMethod, pathAndQuery: string, prefer: string | undefined, body: string) => {
     const url = new URL(`http://localhost/rest/v1/${pathAndQuery}`);
     const resource = url.pathname.slice('/rest/v1/'.length);

@@ -7,10 +7,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { RollbackSignal, type Database, type Queryable } from '../server/src/db/database';
+import { serverStatements } from '../bench/server_statements';
+import { RollbackSignal, SET_READ_ONLY_REQUEST_CONTEXT, type Database, type Queryable } from '../server/src/db/database';
 import { migrate } from '../server/src/db/migrate';
 import { openPglite } from '../server/src/db/pglite_database';
 import { openPostgres } from '../server/src/db/pg_database';
+import type { Statement } from '../server/src/rest/build';
 import { bulkFeedSql } from './bulk_feed';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -71,6 +73,38 @@ async function pageCost(q: Queryable, uid: string, sql: string): Promise<PageCos
   });
 }
 
+export interface ServedCost {
+  /** The planner's estimate of the whole statement. */
+  cost: number;
+  /** Whether its execution was compiled (JIT), with every plan worth compiling where JIT is on. */
+  compiled: boolean;
+  returned: number;
+}
+
+const sqlLiteral = (v: unknown) => (v === null ? 'null' : `'${String(v).replace(/'/g, "''")}'`);
+
+/**
+ * A REST read as the server runs it: the statement its builder makes, prepared, and executed
+ * after the read context (so with that context's plan settings), as the reader.
+ */
+async function servedCost(q: Queryable, uid: string, statement: Statement): Promise<ServedCost> {
+  await q.query('savepoint served');
+  try {
+    await q.query("select set_config('jit_above_cost', '0', true)");
+    await q.query(SET_READ_ONLY_REQUEST_CONTEXT, ['authenticated', JSON.stringify({ sub: uid, role: 'authenticated' })]);
+    await q.query(`prepare served_page as ${statement.sql}`);
+    const args = statement.params.length > 0 ? `(${statement.params.map(sqlLiteral).join(', ')})` : '';
+    const { rows } = await q.query<{ 'QUERY PLAN': unknown }>(`explain (analyze, format json) execute served_page${args}`);
+    const raw = rows[0]['QUERY PLAN'];
+    const doc = (typeof raw === 'string' ? JSON.parse(raw) : raw) as ({ Plan: PlanNode & { 'Total Cost': number } } & Record<string, unknown>)[];
+    const limit = nodes(doc[0].Plan).find((n) => n['Node Type'] === 'Limit');
+    return { cost: doc[0].Plan['Total Cost'], compiled: 'JIT' in doc[0], returned: limit?.['Actual Rows'] ?? 0 };
+  } finally {
+    await q.query('rollback to savepoint served');
+    await q.query('deallocate served_page');
+  }
+}
+
 /** Accounts made as the auth service does (the triggers add their profile rows). */
 async function accounts(q: Queryable, count: number): Promise<string[]> {
   const ids = Array.from({ length: count }, () => randomUUID());
@@ -102,7 +136,12 @@ export interface Sample {
   feedDeep: PageCost;
   ownFirst: PageCost;
   ownDeep: PageCost;
+  /** The first pages as the server sends them. */
+  servedFeed: ServedCost;
+  servedOwn: ServedCost;
 }
+
+const servedPage = (view: string, filter = '') => `${view}?select=*${filter}&order=post_created_at.desc.nullslast,post_id.desc&limit=${PAGE}`;
 
 async function main(): Promise<void> {
   const { db, done } = await openDatabase();
@@ -136,10 +175,13 @@ async function main(): Promise<void> {
               feedDeep: await pageCost(q, reader, nextPage('user_feed_view', rows[0].created, rows[0].post_id)),
               ownFirst: await pageCost(q, reader, firstPage('user_feed_mew', `${ownFilter} and ${seeded}`)),
               ownDeep: await pageCost(q, reader, nextPage('user_feed_mew', own[0].created, own[0].post_id, ownFilter)),
+              servedFeed: await servedCost(q, reader, await statements.read(servedPage('user_feed_view', `&post_created_at=lte.${newest}`))),
+              servedOwn: await servedCost(q, reader, await statements.read(servedPage('user_feed_mew', `&user_id=eq.${reader}&post_created_at=lte.${newest}`))),
             };
             (samples[reader] ??= []).push(s);
           }
         };
+        const statements = await serverStatements(q);
         await q.exec(bulkFeedSql({ authors: writers, from: 0, count: 1000, newest, commentsPerPost: 2 }));
         await sample();
         await q.exec(bulkFeedSql({ authors: writers, from: 1000, count: 19_000, newest, commentsPerPost: 2 }));

@@ -82,6 +82,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       bodyLimit: config.restBodyLimit,
       maxRows: config.maxRows,
       maxWriteRows: config.maxWriteRows,
+      maxAnswerBytes: config.maxAnswerBytes,
     };
     const auth = new AuthService(database, keys, new Outbox(path.join(config.dataDir, 'outbox')), config);
     const storage = new StorageService(database, path.join(config.dataDir, 'storage'), config.storageBodyLimit, {

@@ -43,6 +43,8 @@ export interface ServerConfig {
   maxConnectionsPerAddress: number;
   /** Most rows one REST read answers with (a larger or missing limit is cut to it). */
   maxRows: number;
+  /** Most bytes of JSON one REST read answers with; a larger answer is refused. */
+  maxAnswerBytes: number;
   /** Most rows one REST insert may carry; a larger body is refused. */
   maxWriteRows: number;
 }
@@ -117,6 +119,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     requestTimeoutMs: intSetting(env.QUENDLE_REQUEST_TIMEOUT_MS, 15 * 60_000, 100),
     maxConnectionsPerAddress: intSetting(env.QUENDLE_MAX_CONNECTIONS_PER_ADDRESS, 512, 1),
     maxRows: intSetting(env.QUENDLE_MAX_ROWS, 1000, 1),
+    maxAnswerBytes: intSetting(env.QUENDLE_MAX_ANSWER_BYTES, 32 * 1024 * 1024, 1024),
     maxWriteRows: intSetting(env.QUENDLE_MAX_WRITE_ROWS, 1000, 1),
   });
 }

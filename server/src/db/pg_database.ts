@@ -55,10 +55,26 @@ function isDatabaseError(err: unknown): boolean {
 export async function openPostgres(url: string): Promise<Database> {
   const pool = new pg.Pool({ connectionString: url, max: 20 });
   pool.on('error', (err) => console.error('database connection error:', err.message));
+  // No JIT for the requests' statements: they are short, compiling one costs far more than
+  // running it, and a generic plan's estimate grows with the tables until every execution
+  // would be compiled. Set once on each connection, before its first piece of work.
+  const withoutJit = new WeakSet<pg.PoolClient>();
+  const connect = async (): Promise<pg.PoolClient> => {
+    const client = await pool.connect();
+    if (withoutJit.has(client)) return client;
+    try {
+      await client.query('set jit = off');
+    } catch (err) {
+      client.release(true);
+      throw err;
+    }
+    withoutJit.add(client);
+    return client;
+  };
   await pool.query('select 1');
 
   async function run<T>(fn: (q: Queryable) => Promise<T>, readOnly = false, context: unknown[] | null = null): Promise<T> {
-    const client = await pool.connect();
+    const client = await connect();
     const begin = readOnly ? 'begin read only' : 'begin';
     let result: T;
     try {
@@ -105,7 +121,7 @@ export async function openPostgres(url: string): Promise<Database> {
       return run(fn, options?.readOnly === true, [role, JSON.stringify(claims)]);
     },
     async readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
-      const client = await pool.connect();
+      const client = await connect();
       try {
         // The context and the statement in one implicit read-only transaction, ended by one Sync:
         // the statement never runs unless the role switch succeeded, and the Sync commits.
@@ -132,7 +148,7 @@ export async function openPostgres(url: string): Promise<Database> {
     },
     async exclusive<T>(fn: () => Promise<T>) {
       // Several backends (tests, a CLI command) may start on one database at once.
-      const client = await pool.connect();
+      const client = await connect();
       try {
         await client.query('select pg_advisory_lock(7345001)');
         return await fn();

@@ -19,6 +19,12 @@ function textSize(rows: readonly Record<string, unknown>[]): number {
   return n;
 }
 
+/** Failures of a statement that ran into a limit: out of memory (53), a program limit (54), its time (57014). */
+function spentResources(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('53') || code.startsWith('54') || code === '57014');
+}
+
 export interface PgliteOptions {
   queue?: FairQueueOptions;
   /** The worker's entry file (tests substitute one that can be made to fail). */
@@ -55,19 +61,6 @@ export async function openPglite(dir: string, options: PgliteOptions = {}): Prom
   };
   const turn = <T>(caller: string, fn: (t: PgliteThread) => Promise<T>) => line.run(caller, async () => fn(await live()), takeArrival());
 
-  const inTransaction = async <T>(t: PgliteThread, context: unknown[] | null, readOnly: boolean, fn: (q: Queryable) => Promise<T>): Promise<T> => {
-    try {
-      await t.call({ op: 'begin', context: context && { sql: readOnly ? SET_READ_ONLY_REQUEST_CONTEXT : SET_REQUEST_CONTEXT, params: context } });
-      const result = await fn(queries(t, true));
-      await t.call({ op: 'commit' });
-      return result;
-    } catch (err) {
-      // A worker that stopped took the transaction with it; nothing to roll back.
-      if (t.alive) await t.call({ op: 'rollback' }).catch(() => undefined);
-      throw err;
-    }
-  };
-
   // The instance's memory never shrinks: after a very large read its worker is closed and
   // another one opened on the same data (between two pieces of work), which gives it all back.
   let renewal: NodeJS.Timeout | null = null;
@@ -91,13 +84,40 @@ export async function openPglite(dir: string, options: PgliteOptions = {}): Prom
     if (textSize(rows as Record<string, unknown>[]) > LARGE_READ_CHARS) renewWhenIdle();
     return rows;
   };
+  // A statement stopped by a limit (answer size, memory, time) may have built as much as a large read.
+  const noteFailure = (err: unknown): never => {
+    if (spentResources(err)) renewWhenIdle();
+    throw err;
+  };
+  /** A transaction's statements, watched like single reads (counted reads and writes that answer rows go this way). */
+  const watched = (q: Queryable): Queryable => ({
+    async query<R>(sql: string, params?: unknown[]) {
+      const r = await q.query<R>(sql, params).catch(noteFailure);
+      noteSize(r.rows);
+      return r;
+    },
+    exec: (sql: string) => q.exec(sql).catch(noteFailure),
+  });
+
+  const inTransaction = async <T>(t: PgliteThread, context: unknown[] | null, readOnly: boolean, fn: (q: Queryable) => Promise<T>): Promise<T> => {
+    try {
+      await t.call({ op: 'begin', context: context && { sql: readOnly ? SET_READ_ONLY_REQUEST_CONTEXT : SET_REQUEST_CONTEXT, params: context } });
+      const result = await fn(watched(queries(t, true)));
+      await t.call({ op: 'commit' });
+      return result;
+    } catch (err) {
+      // A worker that stopped took the transaction with it; nothing to roll back.
+      if (t.alive) await t.call({ op: 'rollback' }).catch(() => undefined);
+      throw err;
+    }
+  };
   return {
     kind: 'pglite',
     transaction<T>(role: RequestRole, claims: object, fn: (q: Queryable) => Promise<T>, options?: TransactionOptions) {
       return turn(callerOf(role, claims), (t) => inTransaction(t, [role, JSON.stringify(claims)], options?.readOnly === true, fn));
     },
     readStatement<R>(role: RequestRole, claims: object, sql: string, params: unknown[]) {
-      return turn(callerOf(role, claims), async (t) => noteSize((await t.call({ op: 'read', role, claims, sql, params })) as R[]));
+      return turn(callerOf(role, claims), async (t) => noteSize((await t.call({ op: 'read', role, claims, sql, params }).catch(noteFailure)) as R[]));
     },
     ownerTransaction<T>(fn: (q: Queryable) => Promise<T>) {
       return turn(OWNER, (t) => inTransaction(t, null, false, fn));

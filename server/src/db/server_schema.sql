@@ -62,3 +62,29 @@ create table if not exists quendle_server.flags (
   name text primary key,
   set_at timestamptz not null default now()
 );
+
+-- Answers as the API roles stop at the first row that takes them past the server's size
+-- limit (QUENDLE_MAX_ANSWER_BYTES), before the rest is built: each row's size is added to a
+-- running total of the transaction (a request's answer), which may not pass the limit.
+create schema if not exists quendle_answer;
+revoke all on schema quendle_answer from public;
+grant usage on schema quendle_answer to anon, authenticated, service_role;
+
+create or replace function quendle_answer.within_limit(size bigint, max_bytes bigint) returns boolean
+language plpgsql
+as $$
+declare
+  total bigint := coalesce(nullif(current_setting('quendle.answer_bytes', true), ''), '0')::bigint + size;
+begin
+  if total > max_bytes then
+    raise exception 'The answer is larger than QUENDLE_MAX_ANSWER_BYTES (% bytes)', max_bytes
+      using errcode = '54000',
+            detail = 'The rows asked for come to more than that as JSON',
+            hint = 'Ask for fewer rows or columns';
+  end if;
+  perform set_config('quendle.answer_bytes', total::text, true);
+  return true;
+end;
+$$;
+revoke all on function quendle_answer.within_limit(bigint, bigint) from public;
+grant execute on function quendle_answer.within_limit(bigint, bigint) to anon, authenticated, service_role;

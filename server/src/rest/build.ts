@@ -115,21 +115,30 @@ export interface ReadStatements {
   count: Statement | null;
 }
 
-/** The rows of a page as one JSON array text and their number. */
-export const aggregateSql = (inner: string, alias: string) =>
-  `select coalesce(json_agg(${alias}), '[]')::text as body, count(*)::int as n from (${inner}) ${alias}`;
+/**
+ * The rows of a page as one JSON array text and their number. With `maxBytes` each row's
+ * JSON is counted against it as it is made; the first row past it stops the statement with
+ * 54000, so no answer is built beyond that size. (OFFSET 0 keeps the row's JSON made once.)
+ */
+export function aggregateSql(inner: string, alias: string, maxBytes: number | null = null): string {
+  if (maxBytes === null) return `select coalesce(json_agg(${alias}), '[]')::text as body, count(*)::int as n from (${inner}) ${alias}`;
+  const rows = `select row_to_json(${alias}) as r from (${inner}) ${alias} offset 0`;
+  return `select coalesce(json_agg(_j.r), '[]')::text as body, count(*)::int as n from (${rows}) _j where quendle_answer.within_limit(octet_length(_j.r::text), ${Math.trunc(maxBytes)})`;
+}
 
 export function buildRead(plan: ReadPlan): ReadStatements {
   const { rel, query } = plan;
   const params = new Params();
   const where = whereSql(rel, query.filters, params);
   let inner = `select ${selectListSql(rel, query.select)} from ${relationSql(rel)}${where}${orderSql(rel, query.order)}`;
-  inner += ` limit ${params.add(plan.limit)}`;
+  // The limit is written out: bound as a value, a generic plan would expect a tenth of the
+  // table and cost it as if it read that much.
+  inner += ` limit ${Math.trunc(plan.limit)}`;
   if (query.offset !== null) inner += ` offset ${params.add(query.offset)}`;
   // HEAD sends no rows, only the number in the range and the byte length a GET's body would have.
   const sql = plan.head
     ? `select '[]' as body, count(*)::int as n, octet_length(convert_to(coalesce(json_agg(_t), '[]')::text, 'UTF8')) as bytes from (${inner}) _t`
-    : aggregateSql(inner, '_t');
+    : aggregateSql(inner, '_t', plan.maxAnswerBytes);
   let count: Statement | null = null;
   if (plan.request.prefer.countExact) {
     const cp = new Params();

@@ -16,6 +16,8 @@ export interface RestContext {
   catalog: () => Catalog;
   reloadCatalog: () => Promise<void>;
   bodyLimit: number;
+  /** Most bytes of JSON one read answers with. */
+  maxAnswerBytes: number;
   /** Most rows one read answers with. */
   maxRows: number;
   /** Most rows one write may insert or change. */

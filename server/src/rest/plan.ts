@@ -16,6 +16,8 @@ export interface ReadPlan extends PlanBase {
   head: boolean;
   /** The limit applied: the one asked for, cut to the server's maximum rows per read. */
   limit: number;
+  /** Most bytes of JSON the answer may hold. */
+  maxAnswerBytes: number;
 }
 
 export interface InsertPlan extends PlanBase {
@@ -49,6 +51,8 @@ export type Plan = ReadPlan | WritePlan;
 export interface CatalogSource {
   catalog: () => Catalog;
   reloadCatalog: () => Promise<void>;
+  /** Most bytes of JSON one read answers with; a larger answer is refused. */
+  maxAnswerBytes: number;
   /** Most rows one read answers with. */
   maxRows: number;
   /** Most rows one write may insert or change. */
@@ -88,6 +92,23 @@ export async function resolveRelation(source: CatalogSource, resource: string): 
     throw restError(404, 'PGRST205', `Could not find the table 'public.${resource}' in the schema cache`, null, near ? `Perhaps you meant the table 'public.${near}'` : null);
   }
   return rel;
+}
+
+/**
+ * A read answers at most as many columns as its relation has (`*` counts them all), so a
+ * select repeating a column under aliases cannot make one row many times the widest row.
+ */
+function checkSelectWidth(rel: RelationInfo, select: ParsedQuery['select']): void {
+  const width = select.reduce((n, item) => n + (item.star ? rel.columns.size : 1), 0);
+  if (width > rel.columns.size) {
+    throw restError(
+      400,
+      'PGRST100',
+      `The select asks for ${width} columns; '${rel.name}' has ${rel.columns.size}`,
+      'A read answers at most as many columns as its relation has',
+      'Name each column once',
+    );
+  }
 }
 
 /** No function is exposed: say so, naming the function and the parameters it was called with. */
@@ -174,10 +195,11 @@ export async function planRequest(source: CatalogSource, request: RestRequest, u
   if (request.resource.startsWith('rpc/')) return functionNotFound(request, url, readBody);
   const rel = await resolveRelation(source, request.resource);
   const base = { rel, query: request.query, request };
+  checkSelectWidth(rel, request.query.select);
   switch (request.method) {
     case 'GET':
     case 'HEAD':
-      return { ...base, kind: 'read', head: request.method === 'HEAD', limit: Math.min(request.query.limit ?? source.maxRows, source.maxRows) };
+      return { ...base, kind: 'read', head: request.method === 'HEAD', limit: Math.min(request.query.limit ?? source.maxRows, source.maxRows), maxAnswerBytes: source.maxAnswerBytes };
     case 'DELETE':
       return { ...base, kind: 'delete', ...changeBounds(source, rel, request) };
     case 'POST': {

@@ -1,3 +1,7 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { REPO_ROOT } from '../../../test_support/spawn_backend';
 import { newUser } from '../../../test_support/users';
 
 // After a very large read the embedded database is closed and opened again between two pieces
@@ -34,4 +38,30 @@ const embedded = !process.env.DATABASE_URL;
   const { count, error } = await u.client.from('posts_data').select('post_id', { count: 'exact', head: true }).eq('posted_by_ref', u.id);
   expect(error).toBeNull();
   expect(count).toBe(240 + written);
+});
+
+// A read stopped by a limit may have grown the instance as much as a large answer does: it is
+// renewed too. Other failures leave it be.
+(embedded ? describe : describe.skip)('which reads renew the embedded database', () => {
+  let renewed: Record<string, boolean>;
+  beforeAll(async () => {
+    const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'test', 'fixtures', 'pglite_renewal_probe.ts')], { cwd: REPO_ROOT });
+    renewed = JSON.parse(stdout) as Record<string, boolean>;
+  }, 120_000);
+
+  test.each([
+    ['small answer', false],
+    ['large answer', true],
+    ['answer too large (54000)', true],
+    ['out of memory (53200)', true],
+    ['statement time out (57014)', true],
+    ['a refused right (42501)', false],
+    ['a bad value (22P02)', false],
+    ['in a transaction: small answer', false],
+    ['in a transaction: large answer', true],
+    ['in a transaction: answer too large (54000)', true],
+    ['in a transaction: a bad value (22P02)', false],
+  ])('%s: renewed %s', (what, expected) => {
+    expect(renewed[what]).toBe(expected);
+  });
 });

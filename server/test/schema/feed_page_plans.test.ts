@@ -29,5 +29,14 @@ test('a feed page reads no more posts at 20,000 posts than at 1,000, for readers
       expect({ what, rows: large[key].postRows <= small[key].postRows + 5 }).toEqual({ what, rows: true });
       expect({ what, rows: large[key].postRows < PAGE * 4 }).toEqual({ what, rows: true });
     }
+    // As the server sends them (one plan for every request): no execution is compiled, however
+    // large it is estimated, and the feed's estimate does not grow with the posts (its page
+    // size is part of the plan, not a value bound to it).
+    for (const key of ['servedFeed', 'servedOwn'] as const) {
+      const what = `${key} for reader ${reader}`;
+      expect({ what, compiled: small[key].compiled || large[key].compiled }).toEqual({ what, compiled: false });
+    }
+    const what = `servedFeed for reader ${reader}`;
+    expect({ what, returned: large.servedFeed.returned, cost: large.servedFeed.cost <= 1.5 * small.servedFeed.cost }).toEqual({ what, returned: PAGE, cost: true });
   }
 });

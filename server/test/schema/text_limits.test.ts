@@ -63,3 +63,34 @@ test('a 900 KB photo URL is refused and the stored one kept', async () => {
   expect(error?.code).toBe('23514');
   expect(must(await me.client.from('user_info').select('photo_url').eq('uid', me.id).single(), 'read')).toEqual({ photo_url: 'https://example.test/me.png' });
 });
+
+describe('control characters', () => {
+  // Each would take six bytes in every JSON answer; nobody types them.
+  test.each<[string, string, Write]>([
+    ['a post text', 'posts_data_content_controls', () => me.client.from('posts_data').insert({ posted_by_ref: me.id, title: 't', content: 'hi\u0001there' })],
+    ['a post title', 'posts_data_title_controls', () => me.client.from('posts_data').insert({ posted_by_ref: me.id, title: '\u001f' })],
+    ['a post photo', 'posts_data_photo_controls', () => me.client.from('posts_data').insert({ posted_by_ref: me.id, title: 't', photo: 'https://example.test/\u0008.png' })],
+    ['a comment', 'comments_content_controls', () => me.client.from('comments').insert({ post_ref: postId, created_by_ref: me.id, content: 'a\u000bb' })],
+    ['a display name', 'user_info_display_name_controls', () => me.client.from('user_info').update({ display_name: 'me\u000c' }).eq('uid', me.id)],
+    ['a home-page header', 'user_pages_header_html_controls', () => serviceClient().from('user_pages').insert({ homepage_owner: me.id, HeaderHTML: '<b>\u001b[31m</b>' })],
+    ['a friend request greeting', 'friend_requests_hello_there_controls', () => me.client.from('friend_requests').insert({ requesting_friend: me.id, requested_friend: other.id, hello_there: '\u0007' })],
+    ['a bug report', 'bugs_description_controls', () => me.client.from('bugs').insert({ submitter: me.id, description: 'x\u000ey' })],
+  ])('in %s are refused with 400, nothing stored', async (_what, constraint, write) => {
+    const { error } = await write();
+    expect(error).toMatchObject({ code: '23514', message: expect.stringContaining(constraint) });
+  });
+
+  test('tabs, line ends and other characters are stored whole', async () => {
+    const content = 'line one\r\nline two\n\tindented \u007f \u0080 \u2028 é 😀';
+    const { data, error } = await me.client.from('posts_data').insert({ posted_by_ref: me.id, title: 'a\tb', content }).select('title, content').single();
+    expect(error).toBeNull();
+    expect(data).toEqual({ title: 'a\tb', content });
+  });
+
+  test('a refused change keeps the stored text', async () => {
+    must(await me.client.from('user_info').update({ biography: 'about me' }).eq('uid', me.id), 'biography');
+    const { error } = await me.client.from('user_info').update({ biography: 'about\u0001me' }).eq('uid', me.id);
+    expect(error?.code).toBe('23514');
+    expect(must(await me.client.from('user_info').select('biography').eq('uid', me.id).single(), 'read')).toEqual({ biography: 'about me' });
+  });
+});
