@@ -13,7 +13,7 @@ export class Params {
 }
 
 export function columnError(rel: RelationInfo, column: string) {
-  return restError(400, '42703', `column ${rel.name}.${column} does not exist`);
+  return restError('columnNotFound', rel.name, column);
 }
 
 export function checkedColumn(rel: RelationInfo, column: string): string {
@@ -135,10 +135,9 @@ export function buildRead(plan: ReadPlan): ReadStatements {
   // table and cost it as if it read that much.
   inner += ` limit ${Math.trunc(plan.limit)}`;
   if (query.offset !== null) inner += ` offset ${params.add(query.offset)}`;
-  // HEAD sends no rows, only the number in the range and the byte length a GET's body would have.
-  const sql = plan.head
-    ? `select '[]' as body, count(*)::int as n, octet_length(convert_to(coalesce(json_agg(_t), '[]')::text, 'UTF8')) as bytes from (${inner}) _t`
-    : aggregateSql(inner, '_t', plan.maxAnswerBytes);
+  const page = aggregateSql(inner, '_t', plan.maxAnswerBytes);
+  // HEAD sends no rows, only the number in the range and the byte length the GET's body has.
+  const sql = plan.head ? `select '[]' as body, _a.n, octet_length(convert_to(_a.body, 'UTF8')) as bytes from (${page}) _a` : page;
   let count: Statement | null = null;
   if (plan.request.prefer.countExact) {
     const cp = new Params();
@@ -183,7 +182,7 @@ function conflictSql(plan: InsertPlan, columns: string[]): string {
   const { resolution } = plan.request.prefer;
   if (!resolution) return '';
   const target = query.onConflict ?? rel.primaryKey;
-  if (target.length === 0) throw restError(400, 'PGRST100', `"${rel.name}" has no primary key; send on_conflict`);
+  if (target.length === 0) throw restError('noPrimaryKey', rel.name);
   const targetSql = target.map((c) => checkedColumn(rel, c)).join(', ');
   if (resolution === 'ignore' || columns.length === 0) return ` on conflict (${targetSql}) do nothing`;
   return ` on conflict (${targetSql}) do update set ${columns.map((c) => `${quoteIdent(c)} = excluded.${quoteIdent(c)}`).join(', ')}`;
