@@ -135,9 +135,10 @@ export function buildRead(plan: ReadPlan): ReadStatements {
   // table and cost it as if it read that much.
   inner += ` limit ${Math.trunc(plan.limit)}`;
   if (query.offset !== null) inner += ` offset ${params.add(query.offset)}`;
+  // HEAD sends no rows, only the number in the range and the byte length a GET's body would have
+  // (built within the same answer limit).
   const page = aggregateSql(inner, '_t', plan.maxAnswerBytes);
-  // HEAD sends no rows, only the number in the range and the byte length the GET's body has.
-  const sql = plan.head ? `select '[]' as body, _a.n, octet_length(convert_to(_a.body, 'UTF8')) as bytes from (${page}) _a` : page;
+  const sql = plan.head ? `select '[]' as body, _p.n, octet_length(_p.body) as bytes from (${page}) _p` : page;
   let count: Statement | null = null;
   if (plan.request.prefer.countExact) {
     const cp = new Params();
