@@ -14,6 +14,7 @@ import { migrate } from './db/migrate';
 import { migrateEmbeddedApart } from './db/migrate_apart';
 import { openDatabase } from './db/open';
 import { guardConnections } from './http/connections';
+import { ANY, route, routeTable } from './http/router';
 import { BAD_API_KEY, NO_API_KEY, identify, type Identity } from './http/identity';
 import { corsHeaders, preflight, sendJson } from './http/respond';
 import { loadCatalog, type Catalog } from './rest/catalog';
@@ -45,7 +46,10 @@ interface MountedRequest {
 }
 
 interface Mount {
+  /** What a request path starts with to reach the service. */
   prefix: string;
+  /** What the service's own paths start with ("" for a REST resource name, "/" for auth and storage). */
+  below: string;
   /** Requests answered without an apikey (mailed links, public objects). */
   open(method: string, path: string): boolean;
   handle(m: MountedRequest): Promise<void>;
@@ -99,6 +103,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
     const mounts: Mount[] = [
       {
         prefix: '/rest/v1/',
+        below: '',
         open: () => false,
         async handle({ req, res, path: resource, url, who }) {
           const { claims, bearer } = who!;
@@ -113,7 +118,8 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
         },
       },
       {
-        prefix: '/auth/v1',
+        prefix: '/auth/v1/',
+        below: '/',
         open: (method, p) => method === 'GET' && (p === '/verify' || p === '/health'),
         async handle({ req, res, path: p, url, who }) {
           const ip = req.socket.remoteAddress ?? '';
@@ -124,7 +130,8 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
         },
       },
       {
-        prefix: '/storage/v1',
+        prefix: '/storage/v1/',
+        below: '/',
         open: (method, p) => isPublicObjectRead(method, p),
         async handle({ req, res, path: p, url, who }) {
           const identity = who
@@ -135,8 +142,7 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       },
     ];
 
-    // What a request path starts with to reach each mount.
-    const mountPaths = mounts.map((m) => (m.prefix.endsWith('/') ? m.prefix : `${m.prefix}/`));
+    const mounted = routeTable(mounts.map((m) => route(ANY, `${m.prefix}*`, m)));
 
     const handler = async (req: IncomingMessage, res: ServerResponse) => {
       if (req.method === 'OPTIONS') return preflight(req, res);
@@ -145,9 +151,10 @@ export async function startBackend(config: ServerConfig, log: (line: string) => 
       // Route on the path as sent: URL parsing would resolve "." and ".." segments and could
       // move a request to another route or hide them from the object-name checks.
       const p = (req.url ?? '/').split('?')[0];
-      const mount = mounts.find((_mount, i) => p.startsWith(mountPaths[i]));
-      if (!mount) return sendJson(res, 404, { message: 'no Route matched with those values' });
-      const below = p.slice(mount.prefix.length);
+      const found = mounted(req.method ?? 'GET', p);
+      if (found.kind !== 'found') return sendJson(res, 404, { message: 'no Route matched with those values' });
+      const mount = found.handler;
+      const below = mount.below + found.params['*'];
       if (mount.open(req.method ?? 'GET', below)) return mount.handle({ req, res, path: below, url, who: null });
       const who = await identify(req, url, keys);
       if (who.kind === 'no_apikey') return sendJson(res, 401, NO_API_KEY);

@@ -13,7 +13,7 @@ export class Params {
 }
 
 export function columnError(rel: RelationInfo, column: string) {
-  return restError(400, '42703', `column ${rel.name}.${column} does not exist`);
+  return restError('columnNotFound', rel.name, column);
 }
 
 export function checkedColumn(rel: RelationInfo, column: string): string {
@@ -183,7 +183,7 @@ function conflictSql(plan: InsertPlan, columns: string[]): string {
   const { resolution } = plan.request.prefer;
   if (!resolution) return '';
   const target = query.onConflict ?? rel.primaryKey;
-  if (target.length === 0) throw restError(400, 'PGRST100', `"${rel.name}" has no primary key; send on_conflict`);
+  if (target.length === 0) throw restError('noPrimaryKey', rel.name);
   const targetSql = target.map((c) => checkedColumn(rel, c)).join(', ');
   if (resolution === 'ignore' || columns.length === 0) return ` on conflict (${targetSql}) do nothing`;
   return ` on conflict (${targetSql}) do update set ${columns.map((c) => `${quoteIdent(c)} = excluded.${quoteIdent(c)}`).join(', ')}`;

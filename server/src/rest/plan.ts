@@ -1,7 +1,7 @@
 // Plan stage: the request resolved against the catalogue (which relation, which payload columns).
 import { MAX_JSON_DEPTH, nestedDeeperThan } from '../http/json_body';
 import type { Catalog, RelationInfo } from './catalog';
-import { restError, tooManyRows } from './errors';
+import { restError } from './errors';
 import type { ParsedQuery, RestRequest } from './request';
 
 interface PlanBase {
@@ -89,7 +89,7 @@ export async function resolveRelation(source: CatalogSource, resource: string): 
   }
   if (!rel) {
     const near = resource.length <= 128 ? closestName(source.catalog().keys(), resource) : null;
-    throw restError(404, 'PGRST205', `Could not find the table 'public.${resource}' in the schema cache`, null, near ? `Perhaps you meant the table 'public.${near}'` : null);
+    throw restError('tableNotFound', resource, near);
   }
   return rel;
 }
@@ -101,13 +101,7 @@ export async function resolveRelation(source: CatalogSource, resource: string): 
 function checkSelectWidth(rel: RelationInfo, select: ParsedQuery['select']): void {
   const width = select.reduce((n, item) => n + (item.star ? rel.columns.size : 1), 0);
   if (width > rel.columns.size) {
-    throw restError(
-      400,
-      'PGRST100',
-      `The select asks for ${width} columns; '${rel.name}' has ${rel.columns.size}`,
-      'A read answers at most as many columns as its relation has',
-      'Name each column once',
-    );
+    throw restError('selectTooWide', rel.name, width, rel.columns.size);
   }
 }
 
@@ -126,29 +120,24 @@ async function functionNotFound(request: RestRequest, url: URL, readBody: () => 
     params = [...new Set([...url.searchParams.keys()].filter((k) => !['select', 'order', 'limit', 'offset', 'apikey', 'or', 'and'].includes(k)))];
   }
   const withParams = params.length > 0 ? `with parameters ${[...params].sort().join(', ')}` : 'without parameters';
-  throw restError(
-    404,
-    'PGRST202',
-    `Could not find the function public.${name} ${withParams} in the schema cache`,
-    `Searched for the function public.${name} ${withParams} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
-  );
+  throw restError('functionNotFound', name, withParams);
 }
 
 function parseJsonBody(raw: Buffer): unknown {
   const text = raw.toString('utf8');
-  if (text.trim() === '') throw restError(400, 'PGRST102', 'Empty or invalid json');
-  if (nestedDeeperThan(text)) throw restError(400, 'PGRST102', 'Empty or invalid json', `The body is nested more than ${MAX_JSON_DEPTH} levels deep`);
+  if (text.trim() === '') throw restError('invalidJson');
+  if (nestedDeeperThan(text)) throw restError('invalidJson', `The body is nested more than ${MAX_JSON_DEPTH} levels deep`);
   try {
     return JSON.parse(text);
   } catch {
-    throw restError(400, 'PGRST102', 'Empty or invalid json');
+    throw restError('invalidJson');
   }
 }
 
 function checkPayloadColumns(rel: RelationInfo, columns: Iterable<string>): string[] {
   const list = [...columns];
   for (const c of list) {
-    if (!rel.columns.has(c)) throw restError(400, 'PGRST204', `Could not find the '${c}' column of '${rel.name}' in the schema cache`);
+    if (!rel.columns.has(c)) throw restError('bodyColumnNotFound', c, rel.name);
   }
   return list;
 }
@@ -171,7 +160,7 @@ function insertColumns(rel: RelationInfo, rows: Record<string, unknown>[], reque
 }
 
 function checkRowCount(rows: unknown[], max: number): void {
-  if (rows.length > max) throw tooManyRows('inserted', max, `The body holds ${rows.length} rows`, 'Send the rows in several requests');
+  if (rows.length > max) throw restError('tooManyRows', 'inserted', max, `The body holds ${rows.length} rows`, 'Send the rows in several requests');
 }
 
 /**
@@ -181,12 +170,12 @@ function checkRowCount(rows: unknown[], max: number): void {
  */
 function changeBounds(source: CatalogSource, rel: RelationInfo, request: RestRequest): ChangeBounds {
   const { query } = request;
-  if (query.filters.length === 0) throw restError(400, '21000', `${request.method === 'DELETE' ? 'DELETE' : 'UPDATE'} requires a WHERE clause`);
+  if (query.filters.length === 0) throw restError('changeWithoutFilter', request.method === 'DELETE' ? 'DELETE' : 'UPDATE');
   const limited = query.limit !== null || query.offset !== null;
   if (limited && query.order.length === 0) {
-    throw restError(400, 'PGRST109', "A 'limit' was applied without an explicit 'order'", null, "Apply an 'order' using unique column(s)");
+    throw restError('limitWithoutOrder');
   }
-  if (limited && !rel.plainTable) throw restError(400, 'PGRST127', `A limit on ${request.method} is supported on plain tables only`, `'${rel.name}' is a ${rel.kind}`);
+  if (limited && !rel.plainTable) throw restError('limitOnView', request.method, rel.name, rel.kind);
   return { rowCap: source.maxWriteRows, limited };
 }
 
@@ -205,14 +194,14 @@ export async function planRequest(source: CatalogSource, request: RestRequest, u
     case 'POST': {
       const body = parseJsonBody(await readBody());
       const rows = Array.isArray(body) ? body : [body];
-      if (!rows.every(isRecord)) throw restError(400, 'PGRST102', 'All object keys must match', 'Body must be a JSON object or an array of objects');
+      if (!rows.every(isRecord)) throw restError('keysMustMatch');
       checkRowCount(rows, source.maxWriteRows);
       return { ...base, kind: 'insert', columns: insertColumns(rel, rows, request), rows };
     }
     case 'PATCH': {
       const bounds = changeBounds(source, rel, request);
       const body = parseJsonBody(await readBody());
-      if (!isRecord(body)) throw restError(400, 'PGRST102', 'Empty or invalid json', 'Body must be a JSON object');
+      if (!isRecord(body)) throw restError('invalidJson', 'Body must be a JSON object');
       return { ...base, kind: 'update', ...bounds, columns: checkPayloadColumns(rel, Object.keys(body)), values: body };
     }
   }

@@ -59,7 +59,7 @@ export function parseAccept(header: string | undefined): { single: boolean } {
     .filter((r) => r.type !== '' && !(r.weight === 0));
   const usable = ranges.filter((r) => PRODUCIBLE.has(r.type));
   if (ranges.length > 0 && usable.length === 0) {
-    throw restError(406, 'PGRST107', `None of these media types are available: ${ranges.map((r) => r.type).join(', ')}`);
+    throw restError('notAcceptable', ranges.map((r) => r.type));
   }
   const best = [...usable].sort((a, b) => b.weight - a.weight)[0];
   return { single: best !== undefined && (best.type === SINGLE_OBJECT || best.type === 'application/vnd.pgrst.object') };
@@ -74,12 +74,12 @@ export function checkContentType(header: string | undefined): void {
   const [type, ...params] = header.split(';').map((x) => x.trim().toLowerCase());
   const charset = params.find((p) => p.startsWith('charset='))?.slice('charset='.length).replace(/^"(.*)"$/, '$1');
   if (type === 'application/json' && (charset === undefined || charset === 'utf-8' || charset === 'utf8')) return;
-  throw restError(415, 'PGRST107', `Content-Type not acceptable: ${header.trim()}`, null, 'Send the body as application/json in UTF-8');
+  throw restError('unsupportedContentType', header.trim());
 }
 
 function checkPreferences(prefer: Prefer): void {
   if (prefer.strict && prefer.unknown.length > 0) {
-    throw restError(400, 'PGRST122', 'Invalid preferences given with handling=strict', `Invalid preferences: ${prefer.unknown.join(', ')}`);
+    throw restError('invalidPreferences', prefer.unknown);
   }
 }
 
@@ -124,7 +124,7 @@ export function parseQuery(url: URL): ParsedQuery {
 }
 
 function checkMethod(method: string): RestMethod {
-  if (!METHODS.includes(method)) throw restError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
+  if (!METHODS.includes(method)) throw restError('unsupportedMethod', method);
   return method as RestMethod;
 }
 
@@ -132,7 +132,7 @@ function checkProfile(req: IncomingMessage, method: RestMethod) {
   const header = method === 'GET' || method === 'HEAD' ? 'accept-profile' : 'content-profile';
   const profile = headerValue(req, header);
   if (profile !== undefined && profile !== 'public') {
-    throw restError(406, 'PGRST106', `Invalid schema: ${profile}`, null, 'Only the following schemas are exposed: public');
+    throw restError('invalidSchema', profile);
   }
 }
 

@@ -4,7 +4,7 @@ import type { TokenFault } from '../auth/keys';
 import type { RequestRole } from '../db/database';
 import { BodyTooLargeError, sendEmpty, sendJson, sendJsonText } from '../http/respond';
 import { logError } from '../log';
-import { RestError, fromPgError, isPgError, singleError } from './errors';
+import { RestError, fromPgError, isPgError, restError } from './errors';
 import type { ReadPlan, WritePlan } from './plan';
 import type { Page, ReadResult } from './run';
 
@@ -26,7 +26,7 @@ function preferenceHeaders(plan: ReadPlan | WritePlan): Record<string, string> {
 
 export function respondRead(res: ServerResponse, plan: ReadPlan, { page, total }: ReadResult): void {
   const { single } = plan.request;
-  if (single && page.count !== 1) throw singleError(page.count);
+  if (single && page.count !== 1) throw restError('notSingle', page.count);
   const headers = { 'Content-Range': contentRange(plan.query.offset ?? 0, page.count, total), ...preferenceHeaders(plan) };
   if (plan.head) {
     // A single object is the array's one element without its brackets.
@@ -48,37 +48,26 @@ export function respondWrite(res: ServerResponse, plan: WritePlan, outcome: Page
   sendJsonText(res, created ? 201 : 200, single ? unwrapSingle(outcome.body) : outcome.body, headers);
 }
 
+function sendError(res: ServerResponse, err: RestError): void {
+  sendJson(res, err.status, err.body, err.headers);
+}
+
 export function sendRestError(res: ServerResponse, err: unknown, role: RequestRole): void {
-  if (err instanceof BodyTooLargeError) {
-    sendJson(res, 413, { code: 'PGRST413', details: `The request body is larger than ${err.limit} bytes`, hint: null, message: 'Payload Too Large' }, { Connection: 'close' });
-    return;
-  }
+  if (err instanceof BodyTooLargeError) return sendError(res, restError('bodyTooLarge', err.limit));
   const restErr = err instanceof RestError ? err : isPgError(err) ? fromPgError(err, role) : null;
   if (!restErr) {
     logError('rest: unexpected error', err);
-    sendJson(res, 500, { code: 'PGRST000', details: null, hint: null, message: 'internal error' });
-    return;
+    return sendError(res, restError('internal'));
   }
   if (restErr.status >= 500) logError('rest: database error', err);
-  sendJson(res, restErr.status, restErr.body, restErr.headers);
+  sendError(res, restErr);
 }
 
 /** A bearer token that failed its check. */
 export function sendRestTokenError(res: ServerResponse, reason: TokenFault): void {
-  const expired = reason === 'expired';
-  sendJson(
-    res,
-    401,
-    {
-      code: expired || reason === 'audience' ? 'PGRST303' : 'PGRST301',
-      details: null,
-      hint: null,
-      message: expired ? 'JWT expired' : reason === 'role' ? 'JWT role is not allowed' : reason === 'audience' ? 'JWT not in audience' : 'JWSError JWSInvalidSignature',
-    },
-    { 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${expired ? 'JWT expired' : 'JWSInvalidSignature'}"` },
-  );
+  sendError(res, restError('badToken', reason));
 }
 
 export function sendMalformedResource(res: ServerResponse): void {
-  sendJson(res, 400, { code: 'PGRST100', details: null, hint: null, message: 'malformed resource name' });
+  sendError(res, restError('malformedResource'));
 }

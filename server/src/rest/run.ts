@@ -2,7 +2,7 @@
 import type { Database, Queryable } from '../db/database';
 import { RollbackSignal } from '../db/database';
 import { aggregateSql, arrayLiteral, relationSql, type ReadStatements, type Statement } from './build';
-import { RestError, isPgError, restError, singleError, statusForPgCode, tooManyRows, type PgErrorLike } from './errors';
+import { RestError, isPgError, restError, type PgErrorLike } from './errors';
 import type { InsertPlan, UpdatePlan, WritePlan } from './plan';
 import type { RequestIdentity } from '../http/identity';
 
@@ -91,12 +91,7 @@ async function columnRightError(db: Database, id: RequestIdentity, plan: WritePl
   const denied = await deniedColumns(db, id, plan);
   if (denied.length === 0) return null;
   const what = denied.length === 1 ? `column ${denied[0]}` : `columns ${denied.join(', ')}`;
-  return restError(
-    statusForPgCode('42501', id.role),
-    '42501',
-    `permission denied for ${what} of ${plan.rel.kind} ${plan.rel.name}`,
-    `No right to ${PRIVILEGE[plan.kind]} ${denied.map((c) => `"${c}"`).join(', ')}`,
-  );
+  return restError('permissionDenied', id.role, `${what} of ${plan.rel.kind} ${plan.rel.name}`, `No right to ${PRIVILEGE[plan.kind]} ${denied.map((c) => `"${c}"`).join(', ')}`);
 }
 
 /** Runs the statements together; a single-object request that touched other than one row is rolled back. */
@@ -112,13 +107,13 @@ export async function runWrite(db: Database, id: RequestIdentity, plan: WritePla
         const page = await runMutation(q, s, prefer.returnRepresentation, cap);
         count += page.count;
         if (cap !== null && count > cap) {
-          throw new RollbackSignal(tooManyRows('changed', cap, `The request matches ${count} rows`, 'Narrow the filters, or change the rows in several requests with limit and order'));
+          throw new RollbackSignal(restError('tooManyRows', 'changed', cap, `The request matches ${count} rows`, 'Narrow the filters, or change the rows in several requests with limit and order'));
         }
         if (page.count > 0) bodies.push(page.body.slice(1, -1));
       }
-      if (single && count !== 1) throw new RollbackSignal(singleError(count));
+      if (single && count !== 1) throw new RollbackSignal(restError('notSingle', count));
       if (prefer.maxAffected !== null && count > prefer.maxAffected) {
-        throw new RollbackSignal(restError(400, 'PGRST124', 'Query result exceeds max-affected preference constraint', `The query affects ${count} rows`));
+        throw new RollbackSignal(restError('maxAffected', count));
       }
       const page = { body: `[${bodies.join(',')}]`, count };
       // tx=rollback: answered as done, then undone.
@@ -133,7 +128,7 @@ export async function runWrite(db: Database, id: RequestIdentity, plan: WritePla
       // A view without a trigger for this command fails before privileges are looked at;
       // answer a missing privilege as such.
       if (isPgError(err) && err.code === '55000' && !(await hasPrivilege(db, id, plan))) {
-        throw restError(id.role === 'anon' ? 401 : 403, '42501', `permission denied for ${plan.rel.kind} ${plan.rel.name}`);
+        throw restError('permissionDenied', id.role, `${plan.rel.kind} ${plan.rel.name}`);
       }
       if (isPgError(err) && err.code === '42501') throw (await columnRightError(db, id, plan, err)) ?? err;
       throw err;

@@ -2,37 +2,39 @@
 // answered in the storage service's error form.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { discardBody } from '../http/respond';
+import { ANY, route, routeTable, type RouteParams } from '../http/router';
 import { list, privateRead, publicRead, remove, upload, type Operation } from './operations';
 import { MULTIPART_OVERHEAD } from './receive';
 import { StorageError, routeNotFound, sendStorageError, unauthorized } from './respond';
 import type { StorageIdentity, StorageService } from './service';
 
 /** First segments after /object/ that name routes, never buckets. */
-const OBJECT_ROUTES = new Set(['public', 'authenticated', 'list', 'list-v2', 'sign', 'upload', 'move', 'copy', 'info']);
+const OBJECT_ROUTES = ['public', 'authenticated', 'list', 'list-v2', 'sign', 'upload', 'move', 'copy', 'info'];
 
-const uploadAsHeaderSays = upload('header');
-const uploadOrReplace = upload(true);
-
-/** The operation of a request under /object/ and what follows its route prefix; null: no such route. */
-function objectRoute(method: string, p: string): { operation: Operation; rest: string } | null {
-  const rest = p.slice('/object/'.length);
-  const slash = rest.indexOf('/');
-  const first = slash < 0 ? rest : rest.slice(0, slash);
-  const after = slash < 0 ? '' : rest.slice(slash + 1);
-  const read = method === 'GET' || method === 'HEAD';
-  if (OBJECT_ROUTES.has(first)) {
-    if (read && first === 'public') return { operation: publicRead, rest: after };
-    if (read && first === 'authenticated') return { operation: privateRead, rest: after };
-    if (method === 'POST' && first === 'list') return { operation: list, rest: after };
-    // Signed URLs, moves, copies, object info and the v2 listing are not offered here.
-    return null;
-  }
-  if (method === 'DELETE' && slash < 0) return { operation: remove, rest };
-  if (method === 'POST') return { operation: uploadAsHeaderSays, rest };
-  if (method === 'PUT') return { operation: uploadOrReplace, rest };
-  if (read) return { operation: privateRead, rest };
-  return null;
+/** An operation and the part of the path it is handed (bucket and object name). */
+interface ObjectRoute {
+  operation: Operation | null;
+  rest: (params: RouteParams) => string;
 }
+
+const tail = (params: RouteParams) => params['*'] ?? '';
+const serve = (operation: Operation | null, rest: (params: RouteParams) => string = tail): ObjectRoute => ({ operation, rest });
+
+const objectRoutes = routeTable<ObjectRoute>([
+  route('GET HEAD', '/object/public', serve(publicRead)),
+  route('GET HEAD', '/object/public/*', serve(publicRead)),
+  route('GET HEAD', '/object/authenticated', serve(privateRead)),
+  route('GET HEAD', '/object/authenticated/*', serve(privateRead)),
+  route('POST', '/object/list', serve(list)),
+  route('POST', '/object/list/*', serve(list)),
+  // Signed URLs, moves, copies, object info and the v2 listing are not offered here.
+  ...OBJECT_ROUTES.flatMap((name) => [route(ANY, `/object/${name}`, serve(null)), route(ANY, `/object/${name}/*`, serve(null))]),
+  route('DELETE', '/object/', serve(remove, () => '')),
+  route('DELETE', '/object/:bucket', serve(remove, (params) => params.bucket)),
+  route('POST', '/object/*', serve(upload('header'))),
+  route('PUT', '/object/*', serve(upload(true))),
+  route('GET HEAD', '/object/*', serve(privateRead)),
+]);
 
 /** A read of a public object (path below /storage/v1), answered without headers. */
 export function isPublicObjectRead(method: string | undefined, p: string): boolean {
@@ -44,9 +46,10 @@ export async function handleStorage(service: StorageService, p: string, who: Sto
   const method = req.method ?? 'GET';
   try {
     if (who.tokenError) throw unauthorized(who.tokenError === 'expired' ? 'jwt expired' : 'invalid signature');
-    const found = p.startsWith('/object/') ? objectRoute(method, p) : null;
-    if (!found) throw routeNotFound();
-    return await found.operation(service, found.rest, who, req, res);
+    const found = objectRoutes(method, p);
+    const operation = found.kind === 'found' ? found.handler.operation : null;
+    if (!operation || found.kind !== 'found') throw routeNotFound();
+    return await operation(service, found.handler.rest(found.params), who, req, res);
   } catch (err) {
     if (res.headersSent) {
       res.destroy();
