@@ -3,7 +3,7 @@ import { insertPost } from '../../../test_support/rows';
 import { newUser } from '../../../test_support/users';
 import type { UserFeedViewRow } from '../supabase/database/database';
 import { startApp, startSignedIn } from './test_client';
-import { PostLikesTable, SupabaseRequestError } from '../supabase/database/database';
+import { PostLikesTable, PostsDataTable, SupabaseRequestError } from '../supabase/database/database';
 import {
   isLikedBy,
   postCursor,
@@ -107,4 +107,12 @@ it('the reader\'s levels: one row when signed in; a failed request is raised, no
   startApp(undefined, 'http://127.0.0.1:9');
   await expect(queryReaderLevels(reader.id)).rejects.toBeInstanceOf(SupabaseRequestError);
   await startSignedIn(reader);
+});
+
+it('text pasted with control characters is stored: vertical tabs and form feeds as line breaks, other controls left out', async () => {
+  const raw = await reader.client.from('posts_data').insert({ posted_by_ref: reader.id, title: 'a\u0001b', visibility: 3 });
+  expect(raw.error?.code).toBe('23514');
+
+  const stored = await new PostsDataTable().insert({ posted_by_ref: reader.id, title: 'one\u000btwo', content: 'x\u0001y\u000cz\tw\r\n', visibility: 3 });
+  expect([stored.title, stored.content]).toEqual(['one\ntwo', 'xy\nz\tw\r\n']);
 });

@@ -175,10 +175,26 @@ function asRecords(data: unknown): Record<string, unknown>[] {
   return data.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object');
 }
 
-/** A write map with absent (undefined) values sent as JSON null, as the screens expect. */
+/**
+ * Text as the backend stores it: the backend refuses C0 control characters other than tab,
+ * line feed and carriage return, which pasted text can carry. Vertical tabs and form feeds
+ * become line breaks; the other controls, which nothing shows, are left out.
+ */
+export function storableText(text: string): string {
+  return text.replace(/[\x0b\x0c]/g, '\n').replace(/[\x00-\x08\x0e-\x1f]/g, '');
+}
+
+function storableValue(value: unknown): unknown {
+  if (value === undefined) return null;
+  if (typeof value === 'string') return storableText(value);
+  if (Array.isArray(value)) return value.map((item) => (typeof item === 'string' ? storableText(item) : item));
+  return value;
+}
+
+/** A write map with absent (undefined) values sent as JSON null, as the screens expect, and its texts storable. */
 export function writeMap(data: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(data)) out[k] = v === undefined ? null : v;
+  for (const [k, v] of Object.entries(data)) out[k] = storableValue(v);
   return out;
 }
 
